@@ -1,0 +1,67 @@
+// Builds both editions into dist/mini and dist/app: the bundle, the data tables and the generated
+// art, sounds and animations under content-hashed names, with version.json mapping the plain
+// names to them.
+import { build } from "vite";
+import { createHash } from "node:crypto";
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve, extname } from "node:path";
+import { EDITIONS, type Edition } from "./editions";
+
+const root = resolve(import.meta.dirname, "..");
+
+function walk(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...walk(full));
+    else out.push(full);
+  }
+  return out;
+}
+
+function hashedName(rel: string, content: Buffer): string {
+  const hash = createHash("sha1").update(content).digest("hex").slice(0, 8);
+  const ext = extname(rel);
+  return rel.slice(0, rel.length - ext.length) + "-" + hash + ext;
+}
+
+/** Copies every file of `from` into `out`, hashed, and records it in the manifest. */
+function copyVersioned(from: string, prefix: string, out: string, manifest: Record<string, string>): void {
+  for (const file of walk(from)) {
+    const rel = (prefix + relative(from, file)).split("\\").join("/");
+    const content = readFileSync(file);
+    const target = hashedName(rel, content);
+    mkdirSync(dirname(join(out, target)), { recursive: true });
+    writeFileSync(join(out, target), content);
+    manifest[rel] = target;
+  }
+}
+
+export async function buildEdition(edition: Edition): Promise<void> {
+  const out = join(root, "dist", edition);
+  const gen = join(root, "gen", edition);
+  if (!existsSync(gen)) throw new Error(`gen/${edition} is missing: run "npm run assets" first`);
+  await build({
+    root: join(root, "src", edition),
+    base: "./",
+    configFile: false,
+    publicDir: false,
+    logLevel: "warn",
+    define: { __EDITION__: JSON.stringify(edition) },
+    build: { outDir: out, emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
+  });
+  const manifest: Record<string, string> = {};
+  copyVersioned(gen, "", out, manifest);
+  copyVersioned(join(root, "data", edition), "data/", out, manifest);
+  writeFileSync(join(out, "version.json"), JSON.stringify(manifest, null, 1));
+}
+
+async function main(): Promise<void> {
+  rmSync(join(root, "dist"), { recursive: true, force: true });
+  for (const edition of EDITIONS) await buildEdition(edition);
+  if (existsSync(join(root, "src", "landing.html"))) cpSync(join(root, "src", "landing.html"), join(root, "dist", "index.html"));
+  console.log("built dist/mini and dist/app");
+}
+
+await main();

@@ -1,0 +1,2 @@
+export const EDITIONS = ["mini", "app"] as const;
+export type Edition = (typeof EDITIONS)[number];

@@ -1,0 +1,45 @@
+// Serves the built editions (dist/) with the landing page, on localhost only.
+import { createServer } from "node:http";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const root = resolve(import.meta.dirname, "..", "dist");
+const port = Number(process.env.PORT ?? 8080);
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".json": "application/json",
+  ".atlas": "application/json", ".ani": "application/json", ".png": "image/png", ".jpg": "image/jpeg",
+  ".mp3": "audio/mpeg", ".wav": "audio/wav", ".css": "text/css", ".svg": "image/svg+xml",
+};
+
+if (!existsSync(root)) {
+  console.error('dist/ is missing: run "npm run build" first (npm start does it for you)');
+  process.exit(1);
+}
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? "/", "http://localhost");
+  let path: string;
+  try {
+    path = decodeURIComponent(url.pathname);
+  } catch {
+    res.writeHead(400).end("bad path");
+    return;
+  }
+  // Resolve inside dist/ only: a request can never name a file outside it.
+  let file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) {
+    res.writeHead(403).end("forbidden");
+    return;
+  }
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+  if (!existsSync(file)) {
+    res.writeHead(404, { "content-type": "text/plain" }).end("not found");
+    return;
+  }
+  res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream", "cache-control": "no-cache" });
+  res.end(readFileSync(file));
+});
+
+server.listen(port, "127.0.0.1", () => {
+  console.log(`Game served at http://localhost:${port}/  (landing page linking both editions)`);
+});

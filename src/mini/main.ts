@@ -1,0 +1,3 @@
+import { startPage } from "../engine/browser/page";
+
+startPage();
