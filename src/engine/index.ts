@@ -3,3 +3,4 @@ export { onReset, resetAll } from "./reset";
 export { Clock } from "./time/Clock";
 export { Random } from "./random/Random";
 export { LocalStorage, MemoryStore, type KeyValueStore } from "./storage/Storage";
+export * from "./display/index";
