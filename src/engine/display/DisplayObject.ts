@@ -1,6 +1,19 @@
-import { Emitter } from "./Events";
+import { Emitter, type PointerEvent } from "./Events";
 import { Matrix } from "./Matrix";
 import type { ColorMatrix, Painter } from "./Painter";
+
+/**
+ * Edges and centre offsets relative to the parent, in the parent's pixels. `left` with `right`
+ * (or `top` with `bottom`) also sets the size.
+ */
+export interface RelLayout {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+  centerX?: number;
+  centerY?: number;
+}
 
 const DEG = Math.PI / 180;
 const POINTER_EVENTS = ["pointerdown", "pointermove", "pointerup", "pointerout", "click"];
@@ -22,14 +35,25 @@ export class DisplayObject extends Emitter {
   rotation = 0;
   alpha = 1;
   visible = true;
-  /** Takes pointer input even without pointer listeners of its own. */
-  mouseEnabled = false;
   /** Input switched off for this node and its subtree (disabled controls). */
   inputDisabled = false;
   /** Colour matrix applied to this node and its subtree. */
   filter: ColorMatrix | null = null;
   /** Optional hit rectangle in local coordinates; otherwise (0, 0, width, height). */
   hitArea: { x: number; y: number; w: number; h: number } | null = null;
+  /**
+   * Pivot as fractions of the size (0.5 = centre); when set it wins over `pivotX`/`pivotY` and
+   * follows size changes (a label whose text changes stays centred).
+   */
+  anchorX: number | null = null;
+  anchorY: number | null = null;
+  /**
+   * A rectangle in local coordinates outside which this node's subtree is neither drawn nor hit
+   * (scrolling lists). Renderers clip to it.
+   */
+  clipRect: { x: number; y: number; w: number; h: number } | null = null;
+  /** Placement relative to the parent's size, kept up as sizes change; see `applyRelLayout`. */
+  relLayout: RelLayout | null = null;
 
   parent: DisplayObject | null = null;
   destroyed = false;
@@ -65,9 +89,11 @@ export class DisplayObject extends Emitter {
   }
 
   set width(w: number) {
+    if (this.destroyed || (this._widthSet && w === this._width)) return;
     this._width = w;
     this._widthSet = true;
     this.onResize();
+    this.sizeChanged();
   }
 
   get height(): number {
@@ -75,9 +101,11 @@ export class DisplayObject extends Emitter {
   }
 
   set height(h: number) {
+    if (this.destroyed || (this._heightSet && h === this._height)) return;
     this._height = h;
     this._heightSet = true;
     this.onResize();
+    this.sizeChanged();
   }
 
   size(w: number, h: number): this {
@@ -87,18 +115,21 @@ export class DisplayObject extends Emitter {
   }
 
   pos(x: number, y: number): this {
+    if (this.destroyed) return this;
     this.x = x;
     this.y = y;
     return this;
   }
 
   pivot(x: number, y: number): this {
+    if (this.destroyed) return this;
     this.pivotX = x;
     this.pivotY = y;
     return this;
   }
 
   scale(x: number, y: number = x): this {
+    if (this.destroyed) return this;
     this.scaleX = x;
     this.scaleY = y;
     return this;
@@ -115,6 +146,57 @@ export class DisplayObject extends Emitter {
 
   /** Called when the explicit size changes. */
   protected onResize(): void {}
+
+  /**
+   * Subclasses call this when their measured size may have changed (new skin, new text), so
+   * relative placements of this node and its children follow.
+   */
+  protected sizeChanged(): void {
+    if (this._inRelLayout) return;
+    if (this.relLayout) this.applyRelLayout();
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].relLayout) kids[i].applyRelLayout();
+  }
+
+  private _inRelLayout = false;
+
+  /** Places this node by `relLayout` inside its parent's current size. */
+  applyRelLayout(): void {
+    const r = this.relLayout, p = this.parent;
+    if (!r || !p || this._inRelLayout) return;
+    this._inRelLayout = true;
+    const pw = p.width, ph = p.height;
+    if (r.left !== undefined && r.right !== undefined) this.width = Math.max(0, pw - r.left - r.right);
+    if (r.top !== undefined && r.bottom !== undefined) this.height = Math.max(0, ph - r.top - r.bottom);
+    const ox = this.pivotOffsetX * this.scaleX, oy = this.pivotOffsetY * this.scaleY;
+    const dw = this.width * this.scaleX, dh = this.height * this.scaleY;
+    if (r.centerX !== undefined) this.x = (pw - dw) / 2 + r.centerX + ox;
+    else if (r.left !== undefined) this.x = r.left + ox;
+    else if (r.right !== undefined) this.x = pw - dw - r.right + ox;
+    if (r.centerY !== undefined) this.y = (ph - dh) / 2 + r.centerY + oy;
+    else if (r.top !== undefined) this.y = r.top + oy;
+    else if (r.bottom !== undefined) this.y = ph - dh - r.bottom + oy;
+    this._inRelLayout = false;
+    // Our size may have changed: children placed relative to us follow.
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].relLayout) kids[i].applyRelLayout();
+  }
+
+  /** The pivot in force: from the anchor when one is set. */
+  get pivotOffsetX(): number {
+    return this.anchorX !== null ? this.anchorX * this.width : this.pivotX;
+  }
+
+  get pivotOffsetY(): number {
+    return this.anchorY !== null ? this.anchorY * this.height : this.pivotY;
+  }
+
+  anchor(x: number, y: number = x): this {
+    if (this.destroyed) return this;
+    this.anchorX = x;
+    this.anchorY = y;
+    return this;
+  }
 
   // --- children ---
 
@@ -140,6 +222,7 @@ export class DisplayObject extends Emitter {
     this._children.splice(i, 0, child);
     this._sorted = null;
     child.onAdded();
+    if (child.relLayout) child.applyRelLayout();
     return child;
   }
 
@@ -174,7 +257,9 @@ export class DisplayObject extends Emitter {
   }
 
   getChildByName(name: string): DisplayObject | undefined {
-    return this._children.find((c) => c.name === name);
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) if (kids[i].name === name) return kids[i];
+    return undefined;
   }
 
   getChildIndex(child: DisplayObject): number {
@@ -210,8 +295,10 @@ export class DisplayObject extends Emitter {
     out.b = Math.sin(ky) * sx;
     out.c = -Math.sin(kx) * sy;
     out.d = Math.cos(kx) * sy;
-    out.tx = this.x - (this.pivotX * out.a + this.pivotY * out.c);
-    out.ty = this.y - (this.pivotX * out.b + this.pivotY * out.d);
+    const px = this.anchorX !== null ? this.anchorX * this.width : this.pivotX;
+    const py = this.anchorY !== null ? this.anchorY * this.height : this.pivotY;
+    out.tx = this.x - (px * out.a + py * out.c);
+    out.ty = this.y - (px * out.b + py * out.d);
     return out;
   }
 
@@ -237,21 +324,48 @@ export class DisplayObject extends Emitter {
     return x >= 0 && y >= 0 && x < this.width && y < this.height;
   }
 
-  /** A candidate for pointer input: it listens, or is marked as taking input. */
+  private _mouse: boolean | null = null;
+
+  /**
+   * Whether this node takes pointer input. Unset, a node takes input exactly when it listens for
+   * pointer events; set true it takes input without listeners; set false it takes none even with
+   * listeners (its children are not affected).
+   */
+  get mouseEnabled(): boolean {
+    return this._mouse ?? this.listensForPointer();
+  }
+
+  set mouseEnabled(v: boolean) {
+    this._mouse = v;
+  }
+
+  /** A candidate for pointer input. */
   get takesInput(): boolean {
-    if (this.mouseEnabled) return true;
-    for (const t of POINTER_EVENTS) if (this.hasListener(t)) return true;
+    return this._mouse ?? this.listensForPointer();
+  }
+
+  private listensForPointer(): boolean {
+    for (let i = 0; i < POINTER_EVENTS.length; i++) if (this.hasListener(POINTER_EVENTS[i])) return true;
     return false;
   }
+
+  /** Called by the stage for each pointer event reaching this node, before its handlers. */
+  handlePointer(_e: PointerEvent): void {}
 
   // --- drawing ---
 
   /** Draws this node alone in local coordinates; children are drawn by the renderer. */
   draw(_painter: Painter): void {}
 
-  /** Called once per logic step for nodes that animate themselves; see the renderer. */
-
   // --- life ---
+
+  override on(type: string, handler: (...args: any[]) => void, owner: unknown = null): this {
+    return this.destroyed ? this : super.on(type, handler, owner);
+  }
+
+  override once(type: string, handler: (...args: any[]) => void, owner: unknown = null): this {
+    return this.destroyed ? this : super.once(type, handler, owner);
+  }
 
   destroy(destroyChildren = true): void {
     if (this.destroyed) return;

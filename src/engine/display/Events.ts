@@ -3,7 +3,10 @@ export type PointerKind = "pointerdown" | "pointermove" | "pointerup" | "pointer
 
 export interface PointerEvent {
   readonly type: PointerKind;
-  /** Pointer position in stage (design) coordinates, with the stage's own offset undone. */
+  /**
+   * The stage's pointer position in design pixels, before the stage's own offset is undone (a
+   * stage moved down 150 reports a touch on its top content row as y 150).
+   */
   readonly stageX: number;
   readonly stageY: number;
   /** The object first hit. */
@@ -23,7 +26,11 @@ interface Listener {
   once: boolean;
 }
 
-/** A small event emitter. Handlers run in the order added; `owner` lets one call remove a group. */
+/**
+ * A small event emitter. Handlers run in the order added; `owner` lets one call remove a group.
+ * Handler lists are replaced, never changed in place, so an emit walks the list it started with
+ * without copying it.
+ */
 export class Emitter {
   private listeners: Map<string, Listener[]> | null = null;
 
@@ -67,20 +74,31 @@ export class Emitter {
   emit(type: string, ...args: unknown[]): boolean {
     const list = this.listeners?.get(type);
     if (!list || list.length === 0) return false;
-    // A copy: handlers may add or remove handlers while we run them.
-    const snapshot = list.slice();
-    for (const l of snapshot) {
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i];
       if (l.once) this.off(type, l.handler, l.owner);
       l.handler(...args);
     }
     return true;
   }
 
+  /** `emit` with one argument, allocating nothing (input dispatch runs it per pointer move). */
+  emitOne(type: string, arg: unknown): boolean {
+    const list = this.listeners?.get(type);
+    if (!list || list.length === 0) return false;
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i];
+      if (l.once) this.off(type, l.handler, l.owner);
+      l.handler(arg);
+    }
+    return true;
+  }
+
   private add(type: string, handler: Handler, owner: unknown, once: boolean): this {
     if (!this.listeners) this.listeners = new Map();
-    let list = this.listeners.get(type);
-    if (!list) this.listeners.set(type, (list = []));
-    list.push({ handler, owner, once });
+    const list = this.listeners.get(type);
+    const entry: Listener = { handler, owner, once };
+    this.listeners.set(type, list ? [...list, entry] : [entry]);
     return this;
   }
 }

@@ -1,5 +1,10 @@
-export { DisplayObject } from "./DisplayObject";
+export { DisplayObject, type RelLayout } from "./DisplayObject";
 export { Emitter, type PointerEvent, type PointerKind } from "./Events";
 export { Matrix } from "./Matrix";
 export type { ColorMatrix, Painter, TextStyle } from "./Painter";
 export { Textures, type Texture } from "./Texture";
+export { Image, parseSizeGrid, drawPicture } from "./Image";
+export { Label, approximateMeasurer, type TextMeasurer } from "./Label";
+export { Box } from "./Box";
+export { Graphic } from "./Graphic";
+export { ColorFilters, applyColorMatrix } from "./ColorFilters";

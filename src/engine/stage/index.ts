@@ -1,0 +1,1 @@
+export { Stage, type StageOptions, type Viewport, type ScaleMode, type AlignH, type AlignV, type PointerInput } from "./Stage";
