@@ -1,0 +1,1 @@
+export { Http, HttpError, httpRequest, type HttpRequestOptions, type HttpResponse, type HttpTransport, type TransportRequest } from "./Http";

@@ -1,0 +1,2 @@
+export { NodeFileSource, type NodeRoot } from "./NodeFileSource";
+export { imageSize } from "./imageSize";

@@ -1,0 +1,2 @@
+export { SoundManager } from "./SoundManager";
+export { RecordingSoundBackend, SilentSoundBackend, type RecordedEffect, type SoundBackend } from "./SoundBackend";
