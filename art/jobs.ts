@@ -1,0 +1,50 @@
+// The units of work of one asset run; each is independent, so workers can run them side by side.
+import { EDITIONS, type Edition } from "../scripts/editions";
+import { editionArt, TRIMMED_ATLASES } from "./catalog";
+import { packAtlas } from "./lib/atlas";
+import { registerFonts } from "./lib/fonts";
+import { encodePng, render } from "./lib/picture";
+import { SOUNDS, soundFiles, type SoundName } from "./sounds";
+
+export type Job =
+  | { kind: "atlas"; edition: Edition; name: string }
+  | { kind: "loose"; edition: Edition }
+  | { kind: "anis"; edition: Edition }
+  | { kind: "sound"; name: SoundName };
+
+export function listJobs(): Job[] {
+  const jobs: Job[] = [];
+  for (const edition of EDITIONS) {
+    for (const name of Object.keys(editionArt(edition).atlases)) jobs.push({ kind: "atlas", edition, name });
+    jobs.push({ kind: "loose", edition }, { kind: "anis", edition });
+  }
+  for (const name of SOUNDS) jobs.push({ kind: "sound", name });
+  return jobs;
+}
+
+export function jobLabel(job: Job): string {
+  return job.kind === "sound" ? `sound ${job.name}` : job.kind === "atlas" ? `${job.edition} atlas ${job.name}` : `${job.edition} ${job.kind}`;
+}
+
+/** Runs a job: file paths relative to the edition folder (sounds go to both). */
+export function runJob(job: Job): Map<string, Buffer> {
+  registerFonts();
+  switch (job.kind) {
+    case "sound":
+      return soundFiles(job.name);
+    case "atlas": {
+      const pictures = editionArt(job.edition).atlases[job.name]();
+      return packAtlas(job.name, pictures, { trim: TRIMMED_ATLASES.has(job.name) }).files;
+    }
+    case "loose": {
+      const out = new Map<string, Buffer>();
+      for (const p of editionArt(job.edition).loose()) out.set(p.name, encodePng(render(p)));
+      return out;
+    }
+    case "anis": {
+      const out = new Map<string, Buffer>();
+      for (const [path, a] of Object.entries(editionArt(job.edition).anis())) out.set(path, Buffer.from(JSON.stringify(a, null, 1)));
+      return out;
+    }
+  }
+}

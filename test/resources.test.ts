@@ -1,0 +1,180 @@
+// Every resource the game can ask for must exist in this edition's generated folder: names written in
+// the source, and names the game builds at run time from its data tables.
+import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { EDITION } from "../src/common/Edition";
+
+const root = resolve(import.meta.dirname, "..");
+const gen = join(root, "gen", EDITION);
+const dataDir = join(root, "data", EDITION);
+
+/**
+ * Names that look like resources but are not. Keep it tiny, one reason per entry.
+ * (Empty for now: add "name": "why" pairs here.)
+ */
+const NOT_RESOURCES: Record<string, string> = {};
+
+function walk(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((n) => {
+    const full = join(dir, n);
+    return statSync(full).isDirectory() ? walk(full) : [full];
+  });
+}
+
+interface Wanted {
+  name: string;
+  /** Where the name came from, for the failure report. */
+  from: string;
+}
+
+/** The source files of this edition: src/mini and src/app count only for their own edition. */
+function sourceFiles(): string[] {
+  const other = EDITION === "mini" ? "app" : "mini";
+  return walk(join(root, "src")).filter((f) => {
+    const rel = relative(join(root, "src"), f).split("\\").join("/");
+    return /\.(ts|tsx|js|mjs|json|html)$/.test(rel) && !rel.startsWith(other + "/");
+  });
+}
+
+/** Drops comments so a name mentioned in one is not taken for a request. */
+function stripComments(code: string): string {
+  return code.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
+}
+
+const RESOURCE = /["'`]((?:res\/atlas\/\w+\.atlas)|(?:ani\/\w+\.ani)|(?:sound\/\w+\.(?:mp3|wav))|(?:[A-Za-z_]\w*\/\w+\.png))["'`]/g;
+const SOUND_CALL = /palyGameSound\(\s*["'`](\w+)["'`]\s*,\s*[^,()]+,\s*([^,()]+?)\s*\)/g;
+
+/** The file the sound player asks for: music is mp3; effects are mp3 in the mini-game edition, wav in the app edition. */
+function soundFile(name: string, isMusic: boolean): string {
+  return `sound/${name}.${isMusic || EDITION === "mini" ? "mp3" : "wav"}`;
+}
+
+function namesInSource(): Wanted[] {
+  const out: Wanted[] = [];
+  for (const file of sourceFiles()) {
+    const code = stripComments(readFileSync(file, "utf8"));
+    const from = relative(root, file);
+    for (const m of code.matchAll(RESOURCE)) out.push({ name: m[1], from });
+    for (const m of code.matchAll(SOUND_CALL)) out.push({ name: soundFile(m[1], m[2] === "1"), from: `${from} (sound player)` });
+  }
+  return out;
+}
+
+function table(file: string): Record<string, unknown>[] {
+  const path = join(dataDir, file);
+  if (!existsSync(path)) return [];
+  const rows: unknown = JSON.parse(readFileSync(path, "utf8"));
+  return Array.isArray(rows) ? (rows.flat() as Record<string, unknown>[]) : [];
+}
+
+function range(n: number): number[] {
+  return Array.from({ length: n }, (_, i) => i + 1);
+}
+
+/** Names the game builds at run time, from the data tables of this edition. */
+function namesFromData(): Wanted[] {
+  const out: Wanted[] = [];
+  const add = (name: string, from: string) => out.push({ name, from });
+  const towers = table("Building.json").filter((r) => Number(r.id) > 10000 && Number(r.id) < 11000);
+  // the mini-game edition reads the first 30 rows as its tower table
+  const levels = (EDITION === "mini" ? towers.slice(0, 30) : towers).map((r) => Number(r.id) - 10000);
+  for (const lv of levels) {
+    if (EDITION === "mini") {
+      for (const i of range(4)) add(`general/attack_${lv}_${i}.png`, "Building.json: attack frames");
+      for (const i of range(2)) add(`general/standby_${lv}_${i}.png`, "Building.json: standby frames");
+    } else add(`general/general_${lv}.png`, "Building.json: turret");
+  }
+  for (const r of towers) {
+    const kind = typeof r.bullet === "string" ? r.bullet.split("|")[0] : "";
+    if (!/^\d+$/.test(kind)) continue;
+    add(`general/bullet_${kind}.png`, `Building.json: bullet of ${String(r.id)}`);
+    add(soundFile(`bullet_${kind}`, false), `Building.json: shot sound of ${String(r.id)}`);
+  }
+  const frames = EDITION === "mini" ? 4 : 5;
+  for (const r of table("Enemy.json")) {
+    const n = Number(r.id) - 20000;
+    if (n > 0) for (const k of range(frames)) add(`enemy/zombie_${n}_${k}.png`, `Enemy.json: walk frame of ${String(r.id)}`);
+  }
+  // fixed tables of the screens: five help pages; the app's scratch cards of eight tiers and five symbols
+  for (const page of range(5)) add(`map/help_${page}.png`, "help pages");
+  if (EDITION === "app") {
+    for (const tier of range(8)) add(`wall/guaguaka_huodong${tier}.png`, "scratch-card tiers");
+    for (const n of range(5)) add(`wall/guaguaka_daoju${n}.png`, "scratch-card symbols");
+    for (const r of table("noviceGift.json")) {
+      if (r.type === "jiesuo" && typeof r.num === "number") add(`general/general_${r.num}.png`, "noviceGift.json: unlock task");
+      else if (typeof r.type === "string") add(`duihuan/xianshouhaoli_icon_${r.type}.png`, "noviceGift.json: task icon");
+    }
+  }
+  if (EDITION === "mini") {
+    for (const r of table("Rank.json")) if (r.id !== undefined) add(`wall/rank_${String(r.id)}.png`, "Rank.json: rank icon");
+    for (const id of new Set(table("diamond.json").map((r) => r.id))) if (id !== undefined) add(`store/icon_${String(id)}.png`, "diamond.json: research icon");
+  }
+  return out;
+}
+
+interface Available {
+  files: Set<string>;
+  frames: Set<string>;
+}
+
+function available(): Available {
+  const files = new Set(walk(gen).map((f) => relative(gen, f).split("\\").join("/")));
+  const frames = new Set<string>();
+  for (const f of files) {
+    if (!/^res\/atlas\/\w+\.atlas$/.test(f)) continue;
+    const index = JSON.parse(readFileSync(join(gen, f), "utf8")) as { frames: Record<string, unknown> };
+    for (const name of Object.keys(index.frames)) frames.add(name);
+  }
+  return { files, frames };
+}
+
+/** A picture is a frame of the atlas named by its first path segment, or a loose file; anything else is a file. */
+function exists(name: string, have: Available): boolean {
+  if (name.endsWith(".png") && !name.startsWith("res/")) {
+    const atlas = `res/atlas/${name.split("/")[0]}.atlas`;
+    return (have.files.has(atlas) && have.frames.has(name)) || have.files.has(name);
+  }
+  return have.files.has(name);
+}
+
+function missing(wanted: Wanted[], have: Available): string[] {
+  const seen = new Map<string, string>();
+  for (const w of wanted) if (!(w.name in NOT_RESOURCES) && !exists(w.name, have) && !seen.has(w.name)) seen.set(w.name, w.from);
+  return [...seen].map(([name, from]) => `${name}  (${from})`).sort();
+}
+
+describe(`resources of the ${EDITION} edition`, () => {
+  const have = available();
+
+  it("the generated folder exists (npm run assets)", () => {
+    expect(have.files.size, `gen/${EDITION} is empty: run "npm run assets"`).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["named in the source", namesInSource],
+    ["built from the data tables", namesFromData],
+  ])("every resource %s exists", (_what, list) => {
+    expect(missing(list(), have)).toEqual([]);
+  });
+
+  it.each([
+    ["a frame of its own atlas", "map/hp.png", true],
+    ["a loose file", "map/lu_1.png", true],
+    ["a frame held only by another atlas", "map/star.png", false],
+    ["a frame of an atlas that is not generated", "wall/rank_1.png", false],
+    ["a sound file", "sound/click.wav", true],
+  ])("a picture counts as present when it is %s", (_case, name, present) => {
+    const fixture: Available = {
+      files: new Set(["res/atlas/map.atlas", "res/atlas/effect.atlas", "map/lu_1.png", "sound/click.wav"]),
+      frames: new Set(["map/hp.png", "effect/star.png", "map/star.png".replace("map/", "effect/"), "wall/rank_1.png"]),
+    };
+    expect(exists(name, fixture)).toBe(present);
+  });
+
+  it("the loading screen's atlas and the first sounds are there for the loading screen", () => {
+    const loading = ["loading/loadingBar.png", "loading/loading_3.png", ...(EDITION === "mini" ? ["loading/bg_1.png", "loading/loading_logo_1.png", "loading/loading_logo_2.png"] : ["loading/loading_bg1.png", "loading/loading_logo.png"])];
+    expect(missing([...loading, "sound/bgm_login.mp3", "sound/bgm.mp3"].map((name) => ({ name, from: "loading screen" })), have)).toEqual([]);
+  });
+});
