@@ -29,6 +29,8 @@ function hashedName(rel: string, content: Buffer): string {
 /** Copies every file of `from` into `out`, hashed, and records it in the manifest. */
 function copyVersioned(from: string, prefix: string, out: string, manifest: Record<string, string>): void {
   for (const file of walk(from)) {
+    // The game plays the MP3s; the WAV masters stay in gen/ for tools and tests.
+    if (file.endsWith(".wav")) continue;
     const rel = (prefix + relative(from, file)).split("\\").join("/");
     const content = readFileSync(file);
     const target = hashedName(rel, content);
