@@ -1,3 +1,3 @@
-import { startPage } from "../engine/browser/page";
+import { startBrowserDemo } from "../demo/startBrowserDemo";
 
-startPage();
+startBrowserDemo();

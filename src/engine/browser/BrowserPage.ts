@@ -1,0 +1,256 @@
+import { Label } from "../display/Label";
+import { Random } from "../random/Random";
+import { CanvasRenderer } from "../render/CanvasRenderer";
+import type { PointerInput, Stage } from "../stage/Stage";
+import { Clock } from "../time/Clock";
+import { FrameGate } from "../time/FrameGate";
+import { Loop, STEP_MS } from "../time/Loop";
+import { canvasMeasurer } from "./measure";
+import { readPageParams, type PageParams } from "./params";
+import { useBrowserStorage } from "./storage";
+
+export interface BrowserPageOptions {
+  stage: Stage;
+  /** The logic loop to step; the engine's main loop by default. */
+  loop?: Loop;
+  /** Where the canvas goes; the page body by default. */
+  parent?: HTMLElement;
+  /** Colour behind the scene. */
+  background?: string;
+  /** What `window.__game.state` reports in test mode. */
+  state?: () => unknown;
+  /** Read instead of the page address (tests). */
+  search?: string;
+}
+
+/** What a page opened with `?test=1` exposes as `window.__game`. */
+export interface TestHandle {
+  /** Runs exactly n logic steps (1 by default), then draws. */
+  step(n?: number): void;
+  /** A pointer input at a point of the screen in design pixels, through the stage's input path. */
+  pointer(kind: PointerInput, x: number, y: number): void;
+  /** Steps run so far. */
+  readonly frames: number;
+  /** The clock: the `?now=` start (or the page's start) + frames × 1000 / 60. */
+  readonly now: number;
+  /** The page's own state report. */
+  readonly state: unknown;
+  readonly page: BrowserPage;
+}
+
+declare global {
+  interface Window {
+    __game?: TestHandle;
+  }
+}
+
+const MAX_PIXEL_RATIO = 3;
+
+/**
+ * The page around a game: a canvas sized to the window and its pixel ratio, the stage laid out on
+ * it, DOM pointer input mapped to design points, localStorage as the engine's storage, canvas text
+ * measuring, and a display loop stepping the logic at most 60 times a second. With `?test=1` there
+ * is no display loop: `window.__game` steps and points by hand.
+ */
+export class BrowserPage {
+  readonly canvas: HTMLCanvasElement;
+  readonly renderer: CanvasRenderer;
+  readonly stage: Stage;
+  readonly loop: Loop;
+  readonly params: PageParams;
+  private readonly gate = new FrameGate();
+  private readonly state: () => unknown;
+  private readonly point = { x: 0, y: 0 };
+  private rect: DOMRect | null = null;
+  private lastTime = -1;
+  private needsDraw = true;
+  private running = false;
+
+  constructor(options: BrowserPageOptions) {
+    this.params = readPageParams(options.search ?? location.search);
+    this.stage = options.stage;
+    this.loop = options.loop ?? Loop.main;
+    this.state = options.state ?? (() => null);
+
+    const canvas = document.createElement("canvas");
+    canvas.style.position = "absolute";
+    canvas.style.touchAction = "none";
+    (options.parent ?? document.body).appendChild(canvas);
+    this.canvas = canvas;
+    const ctx = canvas.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("this browser has no 2D canvas");
+    this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000" });
+
+    this.resize();
+    window.addEventListener("resize", this.resize);
+    this.listen();
+  }
+
+  /** Lays the stage out on the window again and sizes the canvas to it. */
+  readonly resize = (): void => {
+    const pr = Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
+    const v = this.stage.resize(window.innerWidth, window.innerHeight, pr);
+    const c = this.canvas;
+    if (c.width !== v.canvasWidth) c.width = v.canvasWidth;
+    if (c.height !== v.canvasHeight) c.height = v.canvasHeight;
+    c.style.left = v.offsetX + "px";
+    c.style.top = v.offsetY + "px";
+    c.style.width = v.cssWidth + "px";
+    c.style.height = v.cssHeight + "px";
+    // Design pixels to canvas pixels (the backing size is rounded, so derive from it).
+    const view = this.renderer.view;
+    view.identity();
+    view.a = v.canvasWidth / v.visibleWidth;
+    view.d = v.canvasHeight / v.visibleHeight;
+    this.rect = null;
+    this.needsDraw = true;
+    if (!this.running) this.draw();
+  };
+
+  /**
+   * Starts the display loop. In test mode it only draws what changed (loads arriving, say) and
+   * never steps: `window.__game` steps instead.
+   */
+  start(): this {
+    if (this.running) return this;
+    this.running = true;
+    if (this.params.test) window.__game = this.testHandle();
+    requestAnimationFrame(this.frame);
+    return this;
+  }
+
+  /** Runs n logic steps now and draws the result. */
+  steps(n: number): void {
+    for (let i = 0; i < n; i++) this.loop.step();
+    this.draw();
+  }
+
+  draw(): void {
+    this.renderer.render(this.stage);
+    this.needsDraw = false;
+  }
+
+  private readonly frame = (t: number): void => {
+    // Ask for the next frame first: an error in one step must not stop the game for good.
+    requestAnimationFrame(this.frame);
+    if (this.params.test) {
+      this.draw();
+      return;
+    }
+    const elapsed = this.lastTime < 0 ? STEP_MS : t - this.lastTime;
+    this.lastTime = t;
+    if (this.gate.feed(elapsed)) {
+      this.loop.step();
+      this.needsDraw = true;
+    }
+    if (this.needsDraw) this.draw();
+  };
+
+  private testHandle(): TestHandle {
+    const page = this;
+    return {
+      step: (n = 1) => page.steps(n),
+      pointer: (kind, x, y) => {
+        page.stage.pointer(kind, x, y);
+        page.draw();
+      },
+      get frames() {
+        return page.loop.frames;
+      },
+      get now() {
+        return Clock.now();
+      },
+      get state() {
+        return page.state();
+      },
+      page,
+    };
+  }
+
+  // --- input ---
+
+  private listen(): void {
+    const c = this.canvas;
+    if (typeof PointerEvent !== "undefined") {
+      c.addEventListener("pointerdown", this.onPointer);
+      c.addEventListener("pointermove", this.onPointer);
+      c.addEventListener("pointerup", this.onPointer);
+      c.addEventListener("pointercancel", this.onPointer);
+    } else {
+      c.addEventListener("touchstart", this.onTouch, { passive: false });
+      c.addEventListener("touchmove", this.onTouch, { passive: false });
+      c.addEventListener("touchend", this.onTouch, { passive: false });
+      c.addEventListener("touchcancel", this.onTouch, { passive: false });
+      c.addEventListener("mousedown", this.onMouse);
+      window.addEventListener("mousemove", this.onMouse);
+      window.addEventListener("mouseup", this.onMouse);
+    }
+    // Hidden and shown again: the time away is not owed to the game as steps.
+    document.addEventListener("visibilitychange", () => {
+      this.lastTime = -1;
+      this.gate.reset();
+    });
+  }
+
+  private readonly onPointer = (e: globalThis.PointerEvent): void => {
+    let kind: PointerInput;
+    if (e.type === "pointerdown") {
+      kind = "down";
+      // Keep getting this pointer's moves and release when it leaves the canvas.
+      try {
+        this.canvas.setPointerCapture(e.pointerId);
+      } catch {
+        // Synthetic events have no capturable pointer.
+      }
+    } else if (e.type === "pointermove") kind = "move";
+    else kind = "up";
+    e.preventDefault();
+    this.feed(kind, e.clientX, e.clientY);
+  };
+
+  private readonly onTouch = (e: TouchEvent): void => {
+    e.preventDefault();
+    const kind: PointerInput = e.type === "touchstart" ? "down" : e.type === "touchmove" ? "move" : "up";
+    for (let i = 0; i < e.changedTouches.length; i++) {
+      const t = e.changedTouches[i];
+      this.feed(kind, t.clientX, t.clientY);
+    }
+  };
+
+  private readonly onMouse = (e: MouseEvent): void => {
+    const kind: PointerInput = e.type === "mousedown" ? "down" : e.type === "mousemove" ? "move" : "up";
+    this.feed(kind, e.clientX, e.clientY);
+  };
+
+  /** A point of the window (client pixels) to the stage: canvas position, centring and scale. */
+  private feed(kind: PointerInput, clientX: number, clientY: number): void {
+    const r = (this.rect ??= this.canvas.getBoundingClientRect());
+    const v = this.stage.viewport;
+    const p = this.stage.screenToDesign(clientX - r.left + v.offsetX, clientY - r.top + v.offsetY, this.point);
+    this.stage.pointer(kind, p.x, p.y);
+    this.needsDraw = true;
+    if (this.params.test) this.draw();
+  }
+}
+
+/**
+ * Sets up a page for a game: storage, text measuring, `?seed=` and `?now=`, and the page itself.
+ * Call `start()` on the result once the scene is ready to be stepped.
+ */
+export function createBrowserPage(options: BrowserPageOptions): BrowserPage {
+  const params = readPageParams(options.search ?? location.search);
+  useBrowserStorage();
+  Label.setMeasurer(canvasMeasurer());
+  const loop = options.loop ?? Loop.main;
+  if (params.seed !== undefined) Random.global.seed(params.seed);
+  else if (params.test) Random.global.seed(1);
+  if (params.test) {
+    // The clock is the step count: a test sits exactly where it stepped to.
+    loop.reset(params.now ?? Date.now());
+    Clock.setSource(() => loop.time);
+  } else if (params.now !== undefined) {
+    const offset = params.now - Date.now();
+    Clock.setSource(() => Date.now() + offset);
+  }
+  return new BrowserPage({ ...options, loop });
+}

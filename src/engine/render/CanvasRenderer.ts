@@ -1,0 +1,506 @@
+import type { DisplayObject } from "../display/DisplayObject";
+import { Matrix } from "../display/Matrix";
+import type { ColorMatrix, TextStyle } from "../display/Painter";
+import type { Texture } from "../display/Texture";
+import { applyColorMatrix } from "../display/ColorFilters";
+import { recolorPixels } from "./colorMatrix";
+import { nineSliceParts } from "./nineSlice";
+import { Renderer } from "./Renderer";
+
+/** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(id: "2d"): CanvasRenderingContext2D | null;
+}
+
+export interface CanvasRendererOptions {
+  context: CanvasRenderingContext2D;
+  /** Makes the offscreen canvases of the text and filter caches; a DOM canvas by default. */
+  createCanvas?: (w: number, h: number) => CanvasLike;
+  /** Colour the canvas is cleared to before each frame; null clears to transparent. */
+  background?: string | null;
+}
+
+/** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
+const KEEP_FRAMES = 90;
+const SWEEP_EVERY = 60;
+const MAX_SPARE = 32;
+/**
+ * A label changed again within this many frames of its last change (a counter, a timer) is drawn
+ * straight onto the target: repainting its canvas every frame costs more than drawing the text.
+ * Once it has stood still this long it goes back to its canvas.
+ */
+const HOT_FRAMES = 30;
+
+/**
+ * The text and fill state last set on a context. Setting a font or a colour makes the browser
+ * parse the string again, so unchanged values are not set twice.
+ */
+class ContextStyle {
+  font = "";
+  fill = "";
+  stroke = "";
+  lineWidth = -1;
+  align = "";
+  baseline = "";
+  join = "";
+
+  /** After a restore or a resize the context's state is unknown. */
+  forget(): void {
+    this.font = this.fill = this.stroke = this.align = this.baseline = this.join = "";
+    this.lineWidth = -1;
+  }
+
+  setFill(ctx: CanvasRenderingContext2D, v: string): void {
+    if (this.fill !== v) ctx.fillStyle = this.fill = v;
+  }
+
+  setText(ctx: CanvasRenderingContext2D, font: string, align: CanvasTextAlign): void {
+    if (this.font !== font) ctx.font = this.font = font;
+    if (this.align !== align) ctx.textAlign = this.align = align;
+    if (this.baseline !== "middle") ctx.textBaseline = this.baseline = "middle";
+  }
+
+  setStroke(ctx: CanvasRenderingContext2D, v: string, width: number): void {
+    if (this.stroke !== v) ctx.strokeStyle = this.stroke = v;
+    if (this.lineWidth !== width) ctx.lineWidth = this.lineWidth = width;
+    if (this.join !== "round") ctx.lineJoin = this.join = "round";
+  }
+}
+
+/** A label text drawn once into its own canvas, reused while text and style stay the same. */
+class TextEntry {
+  canvas: CanvasLike;
+  ctx: CanvasRenderingContext2D;
+  lines: string[] = [];
+  font = "";
+  fontSize = 0;
+  color = "";
+  bold = false;
+  stroke = 0;
+  strokeColor = "";
+  align = "";
+  valign = "";
+  lineHeight = 0;
+  width = 0;
+  height = 0;
+  filter: ColorMatrix | null = null;
+  scale = 0;
+  /** Where the canvas's top-left sits in the label's coordinates, and its size there. */
+  ox = 0;
+  oy = 0;
+  cw = 0;
+  ch = 0;
+  /** Pixels of the canvas in use. */
+  pw = 0;
+  ph = 0;
+  lastFrame = 0;
+  /** Frame of the last change of text or style. */
+  changedAt = -Infinity;
+  /** Changing often: drawn straight onto the target until it settles, not through the canvas. */
+  direct = false;
+  /** Whether the canvas holds the current content. */
+  painted = false;
+  cssFont = "";
+  fontFamily = "";
+  fontPx = 0;
+  fontBold = false;
+  /** A node drawing more than one text gets one entry per call. */
+  next: TextEntry | null = null;
+
+  readonly style = new ContextStyle();
+
+  constructor(canvas: CanvasLike) {
+    this.canvas = canvas;
+    this.ctx = canvas.getContext("2d")!;
+  }
+
+  remember(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null, scale: number): void {
+    this.lines.length = lines.length;
+    for (let i = 0; i < lines.length; i++) this.lines[i] = lines[i];
+    this.font = s.font; this.fontSize = s.fontSize; this.color = s.color; this.bold = s.bold; this.stroke = s.stroke;
+    this.strokeColor = s.strokeColor; this.align = s.align; this.valign = s.valign; this.lineHeight = s.lineHeight;
+    this.width = width; this.height = height; this.filter = filter; this.scale = scale;
+  }
+
+  matches(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null, scale: number): boolean {
+    if (this.width !== width || this.height !== height || this.filter !== filter || this.scale !== scale) return false;
+    if (this.font !== s.font || this.fontSize !== s.fontSize || this.color !== s.color || this.bold !== s.bold) return false;
+    if (this.stroke !== s.stroke || this.strokeColor !== s.strokeColor || this.align !== s.align) return false;
+    if (this.valign !== s.valign || this.lineHeight !== s.lineHeight) return false;
+    const own = this.lines;
+    if (own.length !== lines.length) return false;
+    for (let i = 0; i < own.length; i++) if (own[i] !== lines[i]) return false;
+    return true;
+  }
+}
+
+interface FilteredFrame {
+  canvas: CanvasLike;
+  lastFrame: number;
+}
+
+/** Paints the display tree on a Canvas 2D context. */
+export class CanvasRenderer extends Renderer {
+  readonly ctx: CanvasRenderingContext2D;
+  /** Maps root (design) coordinates to canvas pixels: the stage's scale, centring and pixel ratio. */
+  readonly view = new Matrix();
+  background: string | null;
+
+  private readonly createCanvas: (w: number, h: number) => CanvasLike;
+  private readonly world = new Matrix();
+  private readonly style = new ContextStyle();
+  private transformDirty = true;
+  private ctxAlpha = 1;
+  private textCall = 0;
+  private readonly texts = new Map<DisplayObject, TextEntry>();
+  private readonly filtered = new Map<ColorMatrix, Map<Texture, FilteredFrame>>();
+  private readonly colors = new Map<ColorMatrix, Map<string, string>>();
+  private readonly spare: CanvasLike[] = [];
+  private readonly parts = new Float64Array(72);
+  private readonly rgba = [0, 0, 0, 0];
+  private probe: CanvasRenderingContext2D | null = null;
+
+  constructor(options: CanvasRendererOptions) {
+    super();
+    this.ctx = options.context;
+    this.background = options.background === undefined ? null : options.background;
+    this.createCanvas = options.createCanvas ?? defaultCanvas;
+  }
+
+  /** Number of label texts currently held as canvases. */
+  get cachedTexts(): number {
+    let n = 0;
+    for (const e of this.texts.values()) for (let t: TextEntry | null = e; t; t = t.next) n++;
+    return n;
+  }
+
+  /** Number of recoloured texture frames currently held. */
+  get cachedFilteredFrames(): number {
+    let n = 0;
+    for (const m of this.filtered.values()) n += m.size;
+    return n;
+  }
+
+  protected override beginFrame(): void {
+    const ctx = this.ctx;
+    const canvas = ctx.canvas;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    this.ctxAlpha = 1;
+    this.style.forget();
+    if (this.background) {
+      this.style.setFill(ctx, this.background);
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+    } else {
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+    }
+  }
+
+  protected override endFrame(): void {
+    if (this.frame % SWEEP_EVERY === 0) this.sweep();
+  }
+
+  protected override beginNode(_node: DisplayObject): void {
+    this.transformDirty = true;
+    this.textCall = 0;
+  }
+
+  protected pushClip(x: number, y: number, w: number, h: number): void {
+    this.transformDirty = true;
+    this.prepare();
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+  }
+
+  protected popClip(): void {
+    this.ctx.restore();
+    // The restore brought back an older transform and alpha: set both again on the next draw.
+    this.transformDirty = true;
+    this.ctxAlpha = this.ctx.globalAlpha;
+    this.style.forget();
+  }
+
+  /** Brings the context's transform and alpha up to the current node, once per node. */
+  private prepare(): void {
+    if (this.transformDirty) {
+      const w = this.world.setProduct(this.view, this.transform);
+      this.ctx.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
+      this.transformDirty = false;
+    }
+    if (this.ctxAlpha !== this.alpha) {
+      this.ctx.globalAlpha = this.alpha;
+      this.ctxAlpha = this.alpha;
+    }
+  }
+
+  /** Draws the frame's rectangle of its page into the box (callers place trimmed frames). */
+  drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
+    if (!tex.source || tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
+    this.prepare();
+    if (this.filter) this.ctx.drawImage(this.filteredFrame(tex, this.filter) as CanvasImageSource, 0, 0, tex.w, tex.h, x, y, w, h);
+    else this.ctx.drawImage(tex.source as CanvasImageSource, tex.x, tex.y, tex.w, tex.h, x, y, w, h);
+  }
+
+  drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
+    if (!tex.source || w <= 0 || h <= 0) return;
+    const n = nineSliceParts(tex, grid, x, y, w, h, this.parts);
+    if (n === 0) return;
+    this.prepare();
+    let src = tex.source as CanvasImageSource;
+    let ox = tex.x, oy = tex.y;
+    if (this.filter) {
+      src = this.filteredFrame(tex, this.filter) as CanvasImageSource;
+      ox = oy = 0;
+    }
+    const p = this.parts;
+    for (let i = 0; i < n; i++) {
+      const o = i * 8;
+      this.ctx.drawImage(src, ox + p[o], oy + p[o + 1], p[o + 2], p[o + 3], p[o + 4], p[o + 5], p[o + 6], p[o + 7]);
+    }
+  }
+
+  drawText(lines: readonly string[], style: TextStyle, width: number, height: number): void {
+    if (lines.length === 0) return;
+    const node = this.current;
+    if (!node) return;
+    const w = this.world.setProduct(this.view, this.transform);
+    const scale = textScale(Math.sqrt(Math.abs(w.a * w.d - w.b * w.c)));
+    let entry = this.texts.get(node) ?? null;
+    if (!entry) this.texts.set(node, (entry = this.newTextEntry()));
+    for (let i = 0; i < this.textCall; i++) entry = entry.next ?? (entry.next = this.newTextEntry());
+    this.textCall++;
+    entry.lastFrame = this.frame;
+    if (!entry.matches(lines, style, width, height, this.filter, scale)) {
+      entry.direct = this.frame - entry.changedAt < HOT_FRAMES;
+      entry.changedAt = this.frame;
+      entry.remember(lines, style, width, height, this.filter, scale);
+      entry.painted = false;
+    } else if (entry.direct && this.frame - entry.changedAt >= HOT_FRAMES) {
+      entry.direct = false;
+    }
+    this.prepare();
+    if (entry.direct) {
+      this.writeText(this.ctx, this.style, entry, lines, style, width, height);
+      return;
+    }
+    if (!entry.painted) this.paintText(entry, lines, style, width, height, scale);
+    if (entry.pw === 0 || entry.ph === 0) return;
+    this.ctx.drawImage(entry.canvas as CanvasImageSource, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
+  }
+
+  fillRect(x: number, y: number, w: number, h: number, color: string): void {
+    if (w === 0 || h === 0) return;
+    this.prepare();
+    this.style.setFill(this.ctx, this.filter ? this.filteredColor(color, this.filter) : color);
+    this.ctx.fillRect(x, y, w, h);
+  }
+
+  fillRoundRect(x: number, y: number, w: number, h: number, r: number, color: string): void {
+    if (w <= 0 || h <= 0) return;
+    this.prepare();
+    const ctx = this.ctx;
+    const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+    this.style.setFill(ctx, this.filter ? this.filteredColor(color, this.filter) : color);
+    ctx.beginPath();
+    ctx.moveTo(x + rr, y);
+    ctx.arcTo(x + w, y, x + w, y + h, rr);
+    ctx.arcTo(x + w, y + h, x, y + h, rr);
+    ctx.arcTo(x, y + h, x, y, rr);
+    ctx.arcTo(x, y, x + w, y, rr);
+    ctx.closePath();
+    ctx.fill();
+  }
+
+  /** Drops every cached text and recoloured frame (after a context loss, or between games). */
+  clearCaches(): void {
+    this.texts.clear();
+    this.filtered.clear();
+    this.colors.clear();
+  }
+
+  // --- text cache ---
+
+  private newTextEntry(): TextEntry {
+    return new TextEntry(this.spare.pop() ?? this.createCanvas(64, 32));
+  }
+
+  /** Paints the text into the entry's canvas, sized to the text with its outline. */
+  private paintText(e: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number, scale: number): void {
+    e.painted = true;
+    const ctx = e.ctx;
+    const font = this.fontOf(e, s);
+    if (e.style.font !== font) ctx.font = e.style.font = font;
+    const lh = lineStep(s);
+    const top = blockTop(s, lines.length, height);
+    const anchor = s.align === "center" ? width / 2 : s.align === "right" ? width : 0;
+    // The canvas covers the label's box and any text running past it, outline included.
+    let minX = 0, maxX = width;
+    for (let i = 0; i < lines.length; i++) {
+      const lw = ctx.measureText(lines[i]).width;
+      const left = s.align === "center" ? anchor - lw / 2 : s.align === "right" ? anchor - lw : anchor;
+      if (left < minX) minX = left;
+      if (left + lw > maxX) maxX = left + lw;
+    }
+    const pad = Math.max(0, s.stroke) + 2;
+    const minY = Math.min(0, top) - pad, maxY = Math.max(height, top + lines.length * lh) + pad;
+    minX -= pad;
+    maxX += pad;
+    e.ox = minX; e.oy = minY; e.cw = maxX - minX; e.ch = maxY - minY;
+    e.pw = Math.ceil(e.cw * scale);
+    e.ph = Math.ceil(e.ch * scale);
+    const c = e.canvas;
+    if (c.width < e.pw || c.height < e.ph) {
+      // Grow in steps so a label that changes length does not resize its canvas every time.
+      c.width = Math.max(c.width, Math.ceil(e.pw / 32) * 32);
+      c.height = Math.max(c.height, Math.ceil(e.ph / 16) * 16);
+      e.style.forget();
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, c.width, c.height);
+    if (e.pw === 0 || e.ph === 0) return;
+    ctx.setTransform(scale, 0, 0, scale, -minX * scale, -minY * scale);
+    this.writeText(ctx, e.style, e, lines, s, width, height);
+  }
+
+  /** Fills (and outlines) the lines on `ctx` in the label's own coordinates. */
+  private writeText(ctx: CanvasRenderingContext2D, state: ContextStyle, e: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number): void {
+    state.setText(ctx, this.fontOf(e, s), s.align);
+    const lh = lineStep(s);
+    const top = blockTop(s, lines.length, height);
+    const anchor = s.align === "center" ? width / 2 : s.align === "right" ? width : 0;
+    if (s.stroke > 0) state.setStroke(ctx, this.filter ? this.filteredColor(s.strokeColor, this.filter) : s.strokeColor, s.stroke * 2);
+    state.setFill(ctx, this.filter ? this.filteredColor(s.color, this.filter) : s.color);
+    for (let i = 0; i < lines.length; i++) {
+      const ly = top + i * lh + lh / 2;
+      if (s.stroke > 0) ctx.strokeText(lines[i], anchor, ly);
+      ctx.fillText(lines[i], anchor, ly);
+    }
+  }
+
+  /** The CSS font of a style, built again only when family, size or weight change. */
+  private fontOf(e: TextEntry, s: TextStyle): string {
+    if (e.cssFont === "" || e.fontFamily !== s.font || e.fontPx !== s.fontSize || e.fontBold !== s.bold) {
+      e.cssFont = cssFont(s);
+      e.fontFamily = s.font;
+      e.fontPx = s.fontSize;
+      e.fontBold = s.bold;
+    }
+    return e.cssFont;
+  }
+
+  // --- filter cache ---
+
+  private filteredFrame(tex: Texture, m: ColorMatrix): CanvasLike {
+    let byTex = this.filtered.get(m);
+    if (!byTex) this.filtered.set(m, (byTex = new Map()));
+    let f = byTex.get(tex);
+    if (!f) {
+      const canvas = this.createCanvas(tex.w, tex.h);
+      canvas.width = tex.w;
+      canvas.height = tex.h;
+      const ctx = canvas.getContext("2d")!;
+      ctx.drawImage(tex.source as CanvasImageSource, tex.x, tex.y, tex.w, tex.h, 0, 0, tex.w, tex.h);
+      const img = ctx.getImageData(0, 0, tex.w, tex.h);
+      recolorPixels(img.data, m);
+      ctx.putImageData(img, 0, 0);
+      byTex.set(tex, (f = { canvas, lastFrame: 0 }));
+    }
+    f.lastFrame = this.frame;
+    return f.canvas;
+  }
+
+  private filteredColor(color: string, m: ColorMatrix): string {
+    let byColor = this.colors.get(m);
+    if (!byColor) this.colors.set(m, (byColor = new Map()));
+    let out = byColor.get(color);
+    if (out === undefined) {
+      const c = this.parseColor(color);
+      if (!c) out = color;
+      else {
+        const [r, g, b, a] = applyColorMatrix(m, c[0], c[1], c[2], c[3] * 255, this.rgba);
+        out = `rgba(${r},${g},${b},${a / 255})`;
+      }
+      byColor.set(color, out);
+    }
+    return out;
+  }
+
+  /** RGBA of a CSS colour; names and other forms go through a probe context to be normalised. */
+  private parseColor(color: string): number[] | null {
+    const direct = parseCssColor(color);
+    if (direct) return direct;
+    if (!this.probe) this.probe = this.createCanvas(1, 1).getContext("2d");
+    if (!this.probe) return null;
+    this.probe.fillStyle = "#000000";
+    this.probe.fillStyle = color;
+    return parseCssColor(String(this.probe.fillStyle));
+  }
+
+  private sweep(): void {
+    const old = this.frame - KEEP_FRAMES;
+    for (const [node, e] of this.texts) {
+      if (e.lastFrame >= old && !node.destroyed) continue;
+      this.texts.delete(node);
+      for (let t: TextEntry | null = e; t; t = t.next) if (this.spare.length < MAX_SPARE) this.spare.push(t.canvas);
+    }
+    for (const [m, byTex] of this.filtered) {
+      for (const [tex, f] of byTex) if (f.lastFrame < old) byTex.delete(tex);
+      if (byTex.size === 0) this.filtered.delete(m);
+    }
+  }
+}
+
+function cssFont(s: TextStyle): string {
+  return (s.bold ? "bold " : "") + s.fontSize + "px " + (s.font || "sans-serif");
+}
+
+function lineStep(s: TextStyle): number {
+  return s.lineHeight > 0 ? s.lineHeight : s.fontSize;
+}
+
+/** Top of the first line inside a box of `height`, by the vertical alignment. */
+function blockTop(s: TextStyle, lines: number, height: number): number {
+  const block = lines * lineStep(s);
+  return s.valign === "middle" ? (height - block) / 2 : s.valign === "bottom" ? height - block : 0;
+}
+
+/** Text is drawn at the resolution it shows at, in quarter steps so small scale changes reuse it. */
+function textScale(s: number): number {
+  if (!(s > 0)) return 1;
+  return Math.min(4, Math.max(0.5, Math.ceil(s * 4) / 4));
+}
+
+function defaultCanvas(w: number, h: number): CanvasLike {
+  const c = document.createElement("canvas");
+  c.width = w;
+  c.height = h;
+  return c;
+}
+
+/** "#rgb", "#rrggbb", "#rrggbbaa", "rgb(…)" and "rgba(…)" as [r, g, b, a] (a in 0…1). */
+export function parseCssColor(color: string): number[] | null {
+  const s = color.trim();
+  if (s[0] === "#") {
+    const hex = s.slice(1);
+    if (!/^[0-9a-f]+$/i.test(hex)) return null;
+    if (hex.length === 3 || hex.length === 4) {
+      const v = [...hex].map((ch) => parseInt(ch + ch, 16));
+      return [v[0], v[1], v[2], hex.length === 4 ? v[3] / 255 : 1];
+    }
+    if (hex.length === 6 || hex.length === 8) {
+      const v = [0, 2, 4, 6].map((i) => parseInt(hex.slice(i, i + 2) || "ff", 16));
+      return [v[0], v[1], v[2], hex.length === 8 ? v[3] / 255 : 1];
+    }
+    return null;
+  }
+  const m = /^rgba?\(([^)]*)\)$/i.exec(s);
+  if (!m) return null;
+  const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  if (parts.length < 3 || parts.some((v) => Number.isNaN(v))) return null;
+  return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
+}
