@@ -77,7 +77,7 @@ export class Emitter {
     for (let i = 0; i < list.length; i++) {
       const l = list[i];
       if (l.once) this.off(type, l.handler, l.owner);
-      l.handler(...args);
+      l.handler.call(l.owner, ...args);
     }
     return true;
   }
@@ -89,7 +89,7 @@ export class Emitter {
     for (let i = 0; i < list.length; i++) {
       const l = list[i];
       if (l.once) this.off(type, l.handler, l.owner);
-      l.handler(arg);
+      l.handler.call(l.owner, arg);
     }
     return true;
   }
