@@ -1,0 +1,48 @@
+import { LocalStorage, onReset } from "../../engine";
+
+/** A tower as the record and the checks see it: its level and whether it is the main tower. */
+export interface BoardTower {
+  generalId: number;
+  isBoss?: boolean;
+}
+
+/** What the core needs of the battlefield: its 17 tower slots (16 board cells, then slot 16). */
+export interface BattlefieldView {
+  readonly generalArray: ReadonlyArray<BoardTower | null | undefined>;
+}
+
+/** Where the saved record lives: the host's storage inside the host, local storage elsewhere. */
+export interface RecordStore {
+  read(key: string): string | null | undefined;
+  write(key: string, text: string): void;
+}
+
+const localRecordStore: RecordStore = {
+  read: (key) => LocalStorage.getItem(key),
+  write: (key, text) => LocalStorage.setItem(key, text),
+};
+
+/**
+ * The narrow doors through which the core reaches what later layers own. Start-up fills them
+ * (the scene manager the battlefield, the loader the parsed data files, the platform layer the
+ * storage and the statistics); tests fill them with fakes. Every start resets them.
+ */
+export class GameHooks {
+  /** The battlefield while the game scene exists, else null. */
+  static gameMap: () => BattlefieldView | null | undefined = () => null;
+  /** The loader's parsed content of a loaded file ("data/Building.json"). */
+  static getRes: (url: string) => unknown = () => undefined;
+  /** Storage of the saved record. */
+  static recordStore: RecordStore = localRecordStore;
+  /** A statistics event (Aladdin in the mini-game edition); nothing until the platform sets it. */
+  static statistics: (name: string, param?: Record<string, unknown>) => void = () => {};
+
+  static reset(): void {
+    GameHooks.gameMap = () => null;
+    GameHooks.getRes = () => undefined;
+    GameHooks.recordStore = localRecordStore;
+    GameHooks.statistics = () => {};
+  }
+}
+
+onReset(() => GameHooks.reset());
