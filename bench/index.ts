@@ -127,3 +127,7 @@ function p90(values: number[]): number {
   const s = values.slice().sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.9))];
 }
+
+const { runCoreBench } = await import("./core");
+console.log("core: BigNumber operations and record saves");
+for (const line of await runCoreBench()) console.log("  " + line);
