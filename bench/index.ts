@@ -131,3 +131,7 @@ function p90(values: number[]): number {
 const { runCoreBench } = await import("./core");
 console.log("core: BigNumber operations and record saves");
 for (const line of await runCoreBench()) console.log("  " + line);
+
+const { runStartupBench } = await import("./startup");
+console.log("start-up: time to the game scene and edition sizes");
+for (const line of await runStartupBench()) console.log("  " + line);

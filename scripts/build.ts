@@ -6,6 +6,7 @@ import { createHash } from "node:crypto";
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, extname } from "node:path";
 import { EDITIONS, type Edition } from "./editions";
+import { buildHostPackage, buildSimulators } from "./build-host";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -62,6 +63,8 @@ export async function buildEdition(edition: Edition): Promise<void> {
 async function main(): Promise<void> {
   rmSync(join(root, "dist"), { recursive: true, force: true });
   for (const edition of EDITIONS) await buildEdition(edition);
+  await buildHostPackage();
+  await buildSimulators();
   if (existsSync(join(root, "src", "landing.html"))) cpSync(join(root, "src", "landing.html"), join(root, "dist", "index.html"));
   console.log("built dist/mini and dist/app");
 }

@@ -1,9 +1,13 @@
-// Serves the built editions (dist/) with the landing page, on localhost only.
-import { createServer } from "node:http";
+// Serves the built editions (dist/) with the landing page, on localhost only, and the game's
+// HTTP services stand-in under /svc/ (the hosts the builds use unless a deployment sets others).
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
+import { GameServices, parseBody } from "../src/platform/services/GameServices";
+
 const root = resolve(import.meta.dirname, "..", "dist");
+const services = new GameServices();
 const port = Number(process.env.PORT ?? 8080);
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".json": "application/json",
@@ -16,8 +20,29 @@ if (!existsSync(root)) {
   process.exit(1);
 }
 
+/** A request to the stand-in services: read the body, answer with the service's JSON. */
+function serveService(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  const chunks: Buffer[] = [];
+  req.on("data", (c: Buffer) => chunks.push(c));
+  req.on("end", () => {
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => (query[k] = v));
+    services.handle({ method: req.method ?? "GET", path: url.pathname, query, body: parseBody(Buffer.concat(chunks).toString("utf8")) }).then(
+      (a) => {
+        res.writeHead(a.status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+        res.end(typeof a.body === "string" ? a.body : JSON.stringify(a.body));
+      },
+      () => res.destroy(),
+    );
+  });
+}
+
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? "/", "http://localhost");
+  if (url.pathname.startsWith("/svc/")) {
+    serveService(req, res, url);
+    return;
+  }
   let path: string;
   try {
     path = decodeURIComponent(url.pathname);

@@ -1,78 +1,53 @@
 import { describe, expect, it } from "vitest";
-import { Clock, LocalStorage, Random, Textures } from "../../src/engine";
+import { Clock, LocalStorage, Random } from "../../src/engine";
 import { EDITION } from "../../src/common/Edition";
-import { bootGame, editionFiles, RECORD_KEY, startGame, type Game } from "./index";
-
-/** Presses at (x, y), moves in a few steps to (tx, ty) and lets go. */
-function drag(game: Game, x: number, y: number, tx: number, ty: number): void {
-  game.pointer("down", x, y);
-  for (let i = 1; i <= 4; i++) {
-    game.pointer("move", x + ((tx - x) * i) / 4, y + ((ty - y) * i) / 4);
-    game.step(1);
-  }
-  game.pointer("up", tx, ty);
-}
+import { bootGame, editionFiles, RECORD_KEY, startGame } from "./index";
 
 describe("the harness", () => {
-  it("loads every file of the edition and fills the bar before the scene comes", async () => {
+  it("runs the real start-up: the loading screen first, the game scene once the files are in", async () => {
     const game = await bootGame();
-    const s = game.demo.state();
-    expect(s.phase).toBe("loading");
-    expect(s.failed).toEqual([]);
-    expect(s.bar).toBe(1);
-    expect(s.progressSeen.length).toBeGreaterThan(3);
-    expect(s.progressSeen).toEqual([...s.progressSeen].sort((a, b) => a - b));
-    expect(s.progressSeen.at(-1)).toBe(1);
-    expect(game.renderer.find("loading/loadingBar.png")).toBeDefined();
-    expect(game.renderer.find("loading/bg_1.png")).toMatchObject({ x: 0, y: -145 });
+    expect(game.state().scene).toBe("boot");
+    expect(game.viewMgr?.gameMap ?? null).toBeNull();
+    for (let i = 0; i < 10 && game.state().scene === "boot"; i++) {
+      await game.settle();
+      game.step(1);
+    }
+    expect(game.state().scene).toBe("loading");
+    expect(game.renderer.find("loading/loading_3.png")).toBeDefined();
+    const started = await startGame();
+    expect(started.viewMgr?.gameMap?.parent).toBe(started.stage);
+    expect(started.viewMgr?.gameUi?.parent).toBe(started.stage);
     expect(editionFiles()).toContain("res/atlas/loading.atlas");
   });
 
   it.each([
     { what: "a plain page", offset: 0 },
     { what: "a stage moved down for a notch", offset: 150 },
-  ])("a sprite dragged through the pointer ends under it, on $what", async ({ offset }) => {
+  ])("a pointer reaches the stage at the screen point given, on $what", async ({ offset }) => {
     const game = await startGame();
     game.stage.y = offset;
-    game.step(60);
-    const sprite = game.demo.sprites[1];
-    const from = { x: sprite.x, y: sprite.y };
-    // Screen points include the stage's offset; the sprite's position does not.
-    drag(game, from.x + 5, from.y + offset - 5, 305, 1005 + offset);
-    expect([sprite.x, sprite.y]).toEqual([300, 1010]);
-    game.step(30);
-    const drawn = game.renderer.find(sprite.skin)!;
-    expect(drawn.x + drawn.w / 2).toBeCloseTo(300);
-    expect(drawn.y + drawn.h / 2).toBeCloseTo(1010 + offset);
-    // The others stayed where they were.
-    expect(game.demo.sprites.filter((s) => s !== sprite).every((s) => s.y === from.y)).toBe(true);
-  });
-
-  it("a press beside the sprites moves nothing", async () => {
-    const game = await startGame();
-    game.step(60);
-    const before = game.demo.state().sprites;
-    drag(game, 375, 200, 500, 900);
-    expect(game.demo.state().sprites).toEqual(before);
+    const seen: number[][] = [];
+    game.stage.on("pointerdown", (e: { stageX: number; stageY: number }) => seen.push([e.stageX, e.stageY]));
+    game.pointer("down", 300, 1010 + offset);
+    game.pointer("up", 300, 1010 + offset);
+    expect(seen).toEqual([[300, 1010 + offset]]);
   });
 
   it("two games in one file share nothing", async () => {
-    const first = await startGame({ seed: 7, record: { gold: 5 } });
-    first.step(60);
-    drag(first, first.demo.sprites[0].x, first.demo.sprites[0].y, 400, 400);
+    const first = await startGame({ seed: 7, record: { gold: { base: 5, cifang: 0 } } });
     LocalStorage.setItem("other", "x");
     const draws = [Random.random(), Random.random()];
+    first.step(60);
     const framesBefore = first.frames;
+    const firstViews = first.viewMgr;
 
     const second = await startGame({ seed: 7 });
     expect(second.frames).toBeLessThan(framesBefore);
     expect(second.storage.getItem("other")).toBeNull();
-    expect(second.storage.getItem(RECORD_KEY[EDITION])).toBeNull();
     expect(LocalStorage.backend).toBe(second.storage);
-    expect(second.demo.sprites[0].x).not.toBe(400);
-    expect(first.demo.sprites[0].x).toBe(400);
-    expect(Textures.has("demo/star.png")).toBe(true);
+    expect(second.viewMgr).not.toBe(firstViews);
     expect([Random.random(), Random.random()]).toEqual(draws);
+    expect(second.GameData.game_data.gold).not.toEqual({ base: 5, cifang: 0 });
     expect(() => first.step(1)).toThrow(/replaced/);
   });
 
@@ -98,6 +73,18 @@ describe("the harness", () => {
   ])("stores the record given, $what", async ({ record, stored }) => {
     const game = await bootGame({ record });
     expect(game.storage.getItem(RECORD_KEY[EDITION])).toBe(stored);
-    expect(LocalStorage.getItem(RECORD_KEY[EDITION])).toBe(stored);
+  });
+
+  it("sets GameData's switches before start-up reads them", async () => {
+    const game = await startGame({ settings: { isGreenVersion: true, openGreenVersion: false } });
+    expect([game.GameData.isGreenVersion, game.GameData.openGreenVersion]).toEqual([true, false]);
+  });
+
+  it("holds the files until released when asked", async () => {
+    const game = await bootGame({ files: "held" });
+    game.step(30);
+    expect(game.files.pending()).toEqual(["version.json"]);
+    expect(game.files.release("version.json")).toBe(1);
+    expect(game.files.pending().length).toBeGreaterThan(0);
   });
 });

@@ -99,6 +99,8 @@ export class GameData {
   static serverHost = "";
   static iconHost = "";
   static ownHost = "";
+  /** App edition: host of the game's own server (start settings, dividends); a deployment setting. */
+  static proxyApiHost = "";
 
   // WeChat user of the mini-game edition, set by the login.
   static openId = "";

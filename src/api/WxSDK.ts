@@ -1,0 +1,279 @@
+import { GameData } from "../game/core/GameData";
+import { onReset } from "../engine/reset";
+import { Utils } from "../util/Utils";
+import { findWx, isMiniGameHost, type HostSystemInfo, type WxHost } from "../platform/host/WxHost";
+import { AldSDK } from "./AldSDK";
+import { HostState } from "./HostState";
+import { Net } from "./Net";
+import { PelnoSDK } from "./PelnoSDK";
+
+/** The game key of the operational settings and the promotion list. */
+export const GAME_KEY = "ravelkit";
+
+/** A flag of the settings is on only for 1, "1" or true. */
+function flag(v: unknown): boolean {
+  return v === 1 || v === "1" || v === true;
+}
+
+function numberOr(v: unknown, fallback: number): number {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** Login-button record: where the authorisation button would stand, in host units. */
+export interface LoginBtnData {
+  type: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  isVisible: boolean;
+}
+
+/**
+ * The host layer of the mini-game edition: storage, device information, the operational
+ * settings, the login and toasts. Outside the chat app every call does nothing (storage then
+ * goes to the engine's local storage through GameData's record store).
+ */
+export class WxSDK {
+  static Default = new WxSDK();
+
+  authSettingType = "null";
+  wxloginData: LoginBtnData | null = null;
+  /** The host's authorisation button while it exists. */
+  wxloginBtn: { show(): void; hide(): void } | null = null;
+
+  /** The host's global, inside the chat app. */
+  get wx(): WxHost | null {
+    return findWx();
+  }
+
+  /** Inside the chat app (its mini-game runtime or its web view). */
+  get isInWeChat(): boolean {
+    return findWx() !== null;
+  }
+
+  /** Inside the host's mini-game runtime. */
+  get isMiniGame(): boolean {
+    return isMiniGameHost();
+  }
+
+  // --- storage ---
+
+  readLocalData(key: string): string {
+    const wx = this.wx;
+    if (!wx || !this.isMiniGame) return "";
+    const v = wx.getStorageSync(key);
+    return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+  }
+
+  writeLocalData(key: string, value: string, callback?: () => void): void {
+    const wx = this.wx;
+    if (!wx || !this.isMiniGame) return;
+    if (callback) wx.setStorage({ key, data: value, success: callback });
+    else wx.setStorageSync(key, value);
+  }
+
+  // --- device ---
+
+  deviceInfo(): HostSystemInfo {
+    const wx = this.wx;
+    if (!wx) return { model: "", brand: "", platform: "", system: "", screenWidth: 0, screenHeight: 0, windowWidth: 0, windowHeight: 0, pixelRatio: 1, SDKVersion: "" };
+    return wx.getSystemInfoSync();
+  }
+
+  screenInfo(): { width: number; height: number; sdkVersion: string; pixelRatio: number; system: string } {
+    const d = this.deviceInfo();
+    return { width: d.screenWidth, height: d.screenHeight, sdkVersion: d.SDKVersion, pixelRatio: d.pixelRatio, system: d.system };
+  }
+
+  launchOption() {
+    return this.wx?.getLaunchOptionsSync() ?? null;
+  }
+
+  // --- operational settings ---
+
+  /**
+   * Fetches the operational settings into GameData and starts the promotion-list request.
+   * Resolves once the settings are taken. It never settles otherwise; `onFailed` hears why
+   * (another status, a broken record, a failed or timed-out request), so the loading screen
+   * need not wait for ever.
+   */
+  getOptSetting(onFailed?: (reason: string) => void): Promise<void> {
+    return new Promise<void>((resolve) => {
+      Net.Default.get(
+        "setting/" + GAME_KEY,
+        (res) => {
+          if (res.statusCode !== 200) {
+            AldSDK.Default.statistics("[日志-内部服务器]接口setting/" + GAME_KEY + "返回数据有误");
+            onFailed?.("status " + res.statusCode);
+            return;
+          }
+          const row = Array.isArray(res.data) ? (res.data[0] as Record<string, unknown> | undefined) : undefined;
+          if (!this.takeOptSetting(row)) {
+            onFailed?.("unreadable settings");
+            return;
+          }
+          AldSDK.Default.statistics("[运营后台数据]获取运营后台数据成功");
+          resolve();
+        },
+        (reason) => onFailed?.(reason),
+      );
+      PelnoSDK.Default.getWallsData();
+    });
+  }
+
+  /** Copies a settings record into GameData; false (and nothing taken) when it cannot be read. */
+  takeOptSetting(row: Record<string, unknown> | undefined): boolean {
+    if (!row || typeof row !== "object" || typeof row.online_ver !== "string") return false;
+    let rules: unknown;
+    try {
+      rules = JSON.parse(String(row.rules));
+    } catch {
+      return false;
+    }
+    GameData.bgVersion = row.online_ver.trim();
+    this.authSettingType = typeof row.auth === "string" ? row.auth : "null";
+    GameData.rules = rules && typeof rules === "object" ? (rules as Record<string, unknown>) : {};
+    GameData.shareBetweenSecond = numberOr(row.share_between_second, GameData.shareBetweenSecond);
+    GameData.isAdOnline = flag(row.is_ad_online);
+    GameData.isHomeAd = flag(row.is_home_ad);
+    GameData.isBannerChange = flag(row.is_banner_change);
+    if (typeof row.banner_ad_id === "string") GameData.bannerAdId = row.banner_ad_id;
+    if (typeof row.video_ad_id === "string") GameData.videoAdId = row.video_ad_id;
+    GameData.sharePercentRate = Math.min(1, Math.max(0, numberOr(row.share_percent_rate, GameData.sharePercentRate)));
+    if (Array.isArray(row.shares)) GameData.shareData = row.shares;
+    GameData.bannerTime = numberOr(row.banner_time, GameData.bannerTime);
+    GameData.isOwnAd = flag(row.is_own_ad);
+    GameData.onBeats = flag(row.on_beats);
+    GameData.beatsMinutes = numberOr(row.beats_minutes, GameData.beatsMinutes);
+    GameData.isArkOnline = flag(row.is_ark_online);
+    GameData.isWallOnline = flag(row.is_wall_online);
+    if (typeof row.icon_url === "string" && row.icon_url) GameData.iconHost = row.icon_url;
+    GameData.changeTime = numberOr(row.change_time, GameData.changeTime);
+    if (Array.isArray(row.channels)) GameData.channels = row.channels;
+    GameData.wallTime = numberOr(row.wall_time, GameData.wallTime);
+    if (GameData.bgVersion === String(GameData.game_version)) {
+      GameData.isIconVersion = flag(row.online_icon);
+      GameData.isGreenVersion = flag(row.online_green);
+    } else {
+      // A build newer than the live one: under review while its green switch is on.
+      GameData.isIconVersion = flag(row.current_icon);
+      GameData.isGreenVersion = flag(row.current_green);
+      if (GameData.isGreenVersion) {
+        GameData.isWallOnline = false;
+        GameData.isIconVersion = false;
+        GameData.isHomeAd = false;
+        GameData.isBannerChange = false;
+        GameData.isOwnAd = false;
+      }
+    }
+    return true;
+  }
+
+  // --- login ---
+
+  /** Starts the login and returns at once; nothing waits for its outcome. */
+  login(): void {
+    if (!this.isInWeChat) return;
+    this._checkSetting((answer) => {
+      if (answer === "Yes") this._wxLogin();
+      else if (answer === "No") this._createLoginBtn();
+    });
+  }
+
+  _checkVersion(a: string, b: string): number {
+    return Utils.checkGameVersion(a, b);
+  }
+
+  _checkSetting(callback: (answer: "Yes" | "No" | "Fail") => void): void {
+    const wx = this.wx;
+    if (!wx) return;
+    if (this._checkVersion(this.deviceInfo().SDKVersion, GameData.weixinSDKVersion) < 0) {
+      AldSDK.Default.statistics("[版本]用户微信版本过低");
+      callback("Fail");
+      return;
+    }
+    AldSDK.Default.statistics("[新增转化-检测-2.1]完成基础库版本号（微信6.5.8，基库1.2.0以上）检测");
+    wx.getSetting({
+      success: (res) => {
+        AldSDK.Default.statistics("[新增转化-检测-2.2]完成获取wx.getsetting授权信息");
+        if (res.authSetting?.["scope.userInfo"] === true) {
+          AldSDK.Default.statistics("[非新增转化-检测-2.3.2]完成授权检测，已授权的老用户，免授权登录");
+          callback("Yes");
+        } else {
+          AldSDK.Default.statistics("[新增转化-检测-2.3.1]完成授权检测，未曾微信授权用户，创建授权按钮");
+          callback("No");
+        }
+      },
+      fail: () => {
+        AldSDK.Default.statistics("[日志-微信服务器]接口wx.getSetting失败");
+        callback("Fail");
+      },
+    });
+  }
+
+  /** The host login; the user information and what follows it come with the platform services. */
+  _wxLogin(): void {
+    const wx = this.wx;
+    if (!wx) return;
+    wx.login({
+      success: () => {
+        HostState.launchOption = wx.getLaunchOptionsSync();
+      },
+      fail: () => AldSDK.Default.statistics("[日志-微信服务器]接口wx.login失败"),
+    });
+  }
+
+  /** Remembers where the authorisation button would stand; the button itself comes with the login screens. */
+  _createLoginBtn(): void {
+    this.wxloginData = this._getLoginBtnData();
+  }
+
+  _getLoginBtnData(): LoginBtnData {
+    const s = this.screenInfo();
+    const rate = s.height / GameData.SCREEN_HEIGHT;
+    const top = GameData.isIphoneX ? 130 : 0;
+    const type = this.authSettingType;
+    if (type === "start" || type === "upgrade") {
+      const visible = type === "start" || GameData.game_data.guide?.g_3 !== "0/0";
+      return { type, x: 0, y: (top + 90) * rate, width: s.width, height: s.height, isVisible: visible };
+    }
+    if (type === "rank") return { type, x: 5 * rate, y: (top + 10) * rate, width: 740 * rate, height: 120 * rate, isVisible: true };
+    return { type, x: 0, y: 0, width: 0, height: 0, isVisible: false };
+  }
+
+  hideLoginBtn(_isTwoStage = false): void {
+    this.wxloginBtn?.hide();
+  }
+
+  showLoginBtn(isTwoStage = false): void {
+    const btn = this.wxloginBtn;
+    if (!btn) return;
+    if (isTwoStage) {
+      if (this.wxloginData?.isVisible) btn.show();
+      else btn.hide();
+      return;
+    }
+    btn.show();
+    if (this.wxloginData) this.wxloginData.isVisible = true;
+  }
+
+  // --- toasts ---
+
+  showTips(message: string): void {
+    this.wx?.showToast({ title: message, icon: "none", duration: 2000 });
+  }
+
+  showFailToast(type: string, saying: string): void {
+    this.showTips(type + "失败," + saying);
+  }
+
+  showSuccessToast(type: string, saying: string): void {
+    this.showTips(type + "成功," + saying);
+  }
+}
+
+onReset(() => {
+  WxSDK.Default = new WxSDK();
+});

@@ -1,0 +1,128 @@
+import { AdSDK } from "../api/AdSDK";
+import { AldSDK } from "../api/AldSDK";
+import { WxSDK } from "../api/WxSDK";
+import { Loader, type LoadItem } from "../engine/loader/Loader";
+import { Loop } from "../engine/time/Loop";
+import { GameData } from "../game/core/GameData";
+import { SoundMgr } from "../game/core/GameSound";
+import { viewMgr } from "../manager/ViewManager";
+import { GameLoadingUI } from "../ui/game/GameLoadingUI";
+
+/** What the loading screen loads with its bar, as one list. */
+export const MAIN_LOAD_LIST: readonly LoadItem[] = [
+  "res/atlas/comp.atlas",
+  "res/atlas/map.atlas",
+  "res/atlas/store.atlas",
+  "res/atlas/general.atlas",
+  "res/atlas/enemy.atlas",
+  "res/atlas/wall.atlas",
+  "res/atlas/effect.atlas",
+  "data/Building.json",
+  "data/Enemy.json",
+  "data/Level.json",
+  "data/Task.json",
+  "data/diamond.json",
+  "data/Achievement.json",
+  "data/board.json",
+  "data/board_unlock.json",
+  "data/Rank.json",
+];
+
+/** How long the settings may take before the game goes on with its built-in ones (the host's network time-out). */
+export const SETTINGS_TIMEOUT_MS = 10_000;
+
+/**
+ * The mini-game edition's loading screen: it asks for the operational settings and loads the
+ * files side by side, and enters the game scene once both have ended. Settings that fail or
+ * do not come in time leave the built-in ones in force rather than the screen standing still.
+ */
+export class GameLoading extends GameLoadingUI {
+  /** How the settings ended: "answer", or why the built-in ones are used. */
+  netOutcome = "";
+  private entered = false;
+
+  constructor() {
+    super();
+    this.init();
+  }
+
+  init(): void {
+    SoundMgr?.palyGameSound("bgm_login", 0, 1);
+    this.bar.value = 0;
+    this.lbl_version.text = "v" + GameData.game_version;
+    this.beginLoadNetData();
+    this.beginLoad();
+  }
+
+  beginLoadNetData(): void {
+    const sdk = WxSDK.Default;
+    if (!sdk.isMiniGame) {
+      this.netOutcome = "built-in";
+      GameData.net_finish = true;
+      this.onEnterGame();
+      return;
+    }
+    if (GameData.isTesting) GameData.apiHost = GameData.testApiHost;
+    sdk.getOptSetting((reason) => this.onNetFailed(reason)).then(() => this.onNetData());
+    Loop.main.timers.after(SETTINGS_TIMEOUT_MS, this, this.onNetTimeout);
+  }
+
+  private onNetData(): void {
+    if (GameData.net_finish) return;
+    Loop.main.timers.cancel(this, this.onNetTimeout);
+    this.netOutcome = "answer";
+    AldSDK.Default.statistics("[loading-运营后台数据]获取运营后台数据成功");
+    if (GameData.isHomeAd) AdSDK.Default.showBannerAd();
+    GameData.net_finish = true;
+    this.onEnterGame();
+  }
+
+  private onNetFailed(reason: string): void {
+    if (GameData.net_finish) return;
+    Loop.main.timers.cancel(this, this.onNetTimeout);
+    console.warn("operational settings not taken (" + reason + "): playing with the built-in ones");
+    this.netOutcome = reason;
+    GameData.net_finish = true;
+    this.onEnterGame();
+  }
+
+  private onNetTimeout(): void {
+    this.onNetFailed("no answer within " + SETTINGS_TIMEOUT_MS + " ms");
+  }
+
+  beginLoad(): void {
+    Loader.load(MAIN_LOAD_LIST, {
+      onProgress: (e) => this.onLoading(e),
+      onError: (url) => this.onLoadError(url),
+      onComplete: () => this.onLoaded(),
+    });
+  }
+
+  onLoading(e: number): void {
+    if (!this.destroyed) this.bar.value = e;
+  }
+
+  onLoadError(url: string): void {
+    AldSDK.Default.statistics("[日志]资源加载失败", { 资源名: url });
+  }
+
+  onLoaded(): void {
+    this.bar.value = 1;
+    AldSDK.Default.statistics("[loading-资源加载] 完成CDN静态资源加载");
+    GameData.readJsonConfig();
+    if (GameData.isDefaultData) GameData.initDefaultGameData();
+    else GameData.initReadGameData();
+    GameData.res_finish = true;
+    this.onEnterGame();
+  }
+
+  /** Enters the game scene once both the settings and the files have ended. */
+  onEnterGame(): void {
+    if (!GameData.res_finish || !GameData.net_finish || this.entered) return;
+    this.entered = true;
+    if (!GameData.isGreenVersion) AdSDK.Default.hideBannerAd();
+    this.destroy();
+    viewMgr?.replaceScene("game");
+    AldSDK.Default.statistics("[loading-结束]用户进入游戏界面");
+  }
+}

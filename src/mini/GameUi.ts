@@ -1,0 +1,163 @@
+import { Define } from "../common/Define";
+import { GameData } from "../game/core/GameData";
+import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
+import { game_uiUI } from "./game_uiUI";
+import { Utils, type BigNumber } from "../util/Utils";
+
+const ZERO: BigNumber = { base: 0, cifang: 0 };
+const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
+/** Time away that still counts as none, ms. */
+const OFFLINE_MIN_MS = 60_000;
+/** Time away paid at most, minutes. */
+const OFFLINE_MAX_MIN = 20;
+
+/**
+ * The mini-game edition's heads-up display: the counters, the level, the buttons and the popup
+ * layers over the battlefield. Here the frame, the counters that start-up fills and the tick;
+ * the buttons' screens come with the screens.
+ */
+export class GameUi extends game_uiUI implements GameUiLayer {
+  readonly tag_1 = 1;
+  readonly tag_2 = 2;
+  readonly tag_3 = 3;
+  readonly tag_4 = 4;
+  readonly tag_5 = 5;
+  readonly tag_6 = 6;
+  readonly tag_7 = 7;
+  readonly tag_8 = 8;
+  buy_generalId = 0;
+  timeDt = 0;
+  count_build_clicks = 0;
+  settingType = "0";
+  /** The app-wall popup, once opened. */
+  wallLay: { jumpSuccess(): void } | null = null;
+  /** The merge reminder overlay while it shows. */
+  synthesis: { remove(): void } | null = null;
+  /** Once-a-second steps run so far. */
+  seconds = 0;
+
+  init(): void {
+    this.loadBtn();
+    this.initHead();
+    this.updateGold("add", ZERO);
+    this.updateMaterIal(0);
+    this.updateDiamond(0);
+    this.updateLevel();
+    this.updateBuildNum();
+    if (this.build_bar) this.build_bar.value = 1;
+  }
+
+  loadBtn(): void {
+    // The side panel starts tucked away.
+    this.onSettingAnimate();
+  }
+
+  initHead(): void {
+    this.updateHead();
+  }
+
+  updateHead(): void {
+    if (this.img_touxiang) this.img_touxiang.skin = GameData.headUrl;
+  }
+
+  /** Toggles the side panel between shown ("0") and tucked away ("1"). */
+  onSettingAnimate(): void {
+    const panel = this.image_set;
+    if (!panel) return;
+    this.settingType = this.settingType === "0" ? "1" : "0";
+    panel.x = this.settingType === "1" ? -panel.width + 40 : 0;
+  }
+
+  /** The display's tick: red dots every frame, the once-a-second duties every 60 frames. */
+  update(): void {
+    this.updateRedPoint();
+    this.timeDt += 1;
+    if (this.timeDt >= Define.UpdateTime) {
+      this.timeDt = 0;
+      this.seconds += 1;
+      this.checkAuxiliaryBuff();
+    }
+  }
+
+  updateRedPoint(): void {}
+
+  /** Counts the running buffs down once a second while the battle runs. */
+  checkAuxiliaryBuff(): void {
+    if (viewMgr?.gameMap?.getGameState) return;
+    const aux = GameData.game_data.auxiliaryData;
+    if (!aux) return;
+    AUX_KEYS.forEach((key, i) => {
+      const buff = aux[key];
+      if (!buff?.start) return;
+      buff.time -= 1;
+      if (buff.time <= 0) {
+        buff.time = 0;
+        buff.start = false;
+        const k = GameData.auxiliaryBuff.indexOf(i + 1);
+        if (k >= 0) GameData.auxiliaryBuff.splice(k, 1);
+      }
+    });
+  }
+
+  /** "add" or "sub" the amount; any other type only refreshes. Saves the record. */
+  updateGold(type = "", data: BigNumber = ZERO): void {
+    const d = GameData.game_data;
+    if (type === "add") d.gold = Utils.additionData(GameData.repairGold(d.gold), data);
+    else if (type === "sub") d.gold = Utils.subtractionData(GameData.repairGold(d.gold), data);
+    d.gold = GameData.repairGold(d.gold);
+    if (this.label_gold) this.label_gold.text = Utils.displayDataSymbols(d.gold);
+    this.updateQuickShop();
+    GameData.saveGameData();
+  }
+
+  updateDiamond(num: number): void {
+    const d = GameData.game_data;
+    d.diamond = (Number.isFinite(d.diamond) ? d.diamond : 0) + num;
+    if (this.label_diamond) this.label_diamond.text = String(d.diamond);
+    GameData.checkRedPoint("keyan");
+    GameData.saveGameData();
+  }
+
+  updateMaterIal(num: number): void {
+    const d = GameData.game_data;
+    d.material = (Number.isFinite(d.material) ? d.material : 0) + num;
+    if (this.label_yuanliao) this.label_yuanliao.text = String(d.material);
+    GameData.checkUpgradeMain();
+    GameData.saveGameData();
+  }
+
+  updateLevel(): void {
+    const d = GameData.game_data;
+    if (this.label_level) this.label_level.text = d.gameLevel + "-" + d.gameLevelItem;
+  }
+
+  updateBuildNum(): void {
+    const d = GameData.game_data;
+    if (this.label_build) this.label_build.text = d.buildNow + "/" + d.buildMax;
+  }
+
+  /** The quick-buy offer; filled in with tower buying. */
+  updateQuickShop(): void {}
+
+  /** Settles the offline earnings once at the start of play. */
+  checkOffline(): void {
+    if (GameData.offlineTime <= OFFLINE_MIN_MS) {
+      GameData.offlineTime = 0;
+      this.checkSevenDay();
+      return;
+    }
+    const minutes = Math.min(OFFLINE_MAX_MIN, GameData.offlineTime / 60_000);
+    this.createOffLineLayer(GameData.getOfflimeGold(minutes), minutes);
+  }
+
+  /** The offline-earnings dialog; it comes with the notices and dialogs. */
+  createOffLineLayer(_gold: BigNumber, _minutes: number): void {}
+
+  /** The seven-day sign-in check; it comes with the sign-in screen. */
+  checkSevenDay(): void {}
+
+  /** True while a forced tutorial overlay shows. */
+  getiIsStartGuide(): boolean {
+    return false;
+  }
+}

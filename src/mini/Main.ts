@@ -1,0 +1,133 @@
+import { AldSDK } from "../api/AldSDK";
+import { HostState } from "../api/HostState";
+import { RankSDK } from "../api/RankSDK";
+import { WxSDK } from "../api/WxSDK";
+import { Loader } from "../engine/loader/Loader";
+import { Stage } from "../engine/stage/Stage";
+import { Clock } from "../engine/time/Clock";
+import { GameData } from "../game/core/GameData";
+import { GameHooks } from "../game/core/GameHooks";
+import { GameSound, SoundMgr, setSoundMgr } from "../game/core/GameSound";
+import { ViewManager, setViewMgr, viewMgr } from "../manager/ViewManager";
+import { findHostBinding } from "../platform/host/HostBinding";
+import type { HostShowInfo } from "../platform/host/WxHost";
+import type { Runtime } from "../platform/Runtime";
+import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
+import { GameLoading } from "./GameLoading";
+import { GameUi } from "./GameUi";
+
+/** The host's scene value of a return from another mini-program. */
+const SCENE_BACK_FROM_MINI_PROGRAM = 1038;
+const IPHONE_X_OFFSET = 150;
+
+/**
+ * Whether a device model text is of the iPhone X class: "iPhone11", "iPhone10" or "iPhone X"
+ * after its first character, and no "8" after its first character (those are iPhone 8 models).
+ */
+export function isIphoneXModel(model: string): boolean {
+  const m = String(model ?? "");
+  const notch = ["iPhone11", "iPhone10", "iPhone X"].some((p) => m.indexOf(p) > 0);
+  return notch && !(m.indexOf("8") > 0);
+}
+
+/** What a test reads of the start-up in test mode. */
+export interface StartState {
+  scene: "boot" | "loading" | "game";
+  bar: number;
+  frames?: number;
+}
+
+function loadingScreen(): GameLoading | null {
+  const stage = Stage.current;
+  const l = stage?.getChildByName("GameLoading");
+  return l instanceof GameLoading && !l.destroyed ? l : null;
+}
+
+export function startState(): StartState {
+  if (viewMgr?.gameMap) return { scene: "game", bar: 1 };
+  const l = loadingScreen();
+  return l ? { scene: "loading", bar: l.bar.value } : { scene: "boot", bar: 0 };
+}
+
+/**
+ * The mini-game edition's start-up: the stage, the notch rule, resource versioning, the saved
+ * record, the loading screen, and the host's show and hide handlers.
+ */
+export class Main {
+  static start(runtime: Runtime): void {
+    const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedwidth", alignH: "center", alignV: "middle" });
+    runtime.attach(stage, startState);
+    Loader.setSource(runtime.files);
+    useLocalServiceHosts();
+    GameHooks.getRes = (url) => Loader.getRes(url);
+    GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
+    ViewManager.makers = {
+      loading: () => new GameLoading(),
+      gameUi: () => new GameUi(),
+      mapBackground: ["map/bg1.png", "map/bg2.png", "map/bg3.png"],
+      onGameScene: () => {
+        if (WxSDK.Default.isInWeChat) WxSDK.Default.login();
+      },
+    };
+    const sdk = WxSDK.Default;
+    if (sdk.isMiniGame) {
+      GameHooks.recordStore = { read: (key) => sdk.readLocalData(key), write: (key, text) => sdk.writeLocalData(key, text) };
+      RankSDK.Default.initOpenDataContext();
+      const info = sdk.deviceInfo();
+      HostState.phoneData = info;
+      console.log("screen", info.screenWidth, info.screenHeight, "window", info.windowWidth, info.windowHeight);
+      if (isIphoneXModel(info.model)) {
+        GameData.offset_iphoneX = IPHONE_X_OFFSET;
+        GameData.isIphoneX = true;
+        stage.y = IPHONE_X_OFFSET;
+      }
+    }
+    Loader.loadVersion("version.json", (ok) => {
+      // Without a manifest every file is asked for under its plain name.
+      if (!ok) console.warn("version.json not loaded: files load under their plain names");
+      beginLoad();
+    });
+  }
+}
+
+export function beginLoad(): void {
+  GameData.readGameData();
+  const stored = GameData.game_data.game_version;
+  if (stored !== GameData.game_version) {
+    console.log("record version", stored, "build version", GameData.game_version, ": clearing the host's file cache");
+    findHostBinding()?.clearFileCache();
+  }
+  if (WxSDK.Default.isMiniGame) AldSDK.Default.statistics("[新增转化-加载-1.1]完成读取游戏储存数据，并开始加载CDN资源");
+  Loader.load(["res/atlas/loading.atlas"], { onComplete: () => onLoaded() });
+}
+
+export function onLoaded(): void {
+  setSoundMgr(new GameSound());
+  setViewMgr(new ViewManager());
+  viewMgr!.replaceScene("loading");
+  const wx = WxSDK.Default.wx;
+  if (wx && WxSDK.Default.isMiniGame) {
+    wx.onShow(onWxShow);
+    wx.onHide(onWxHide);
+  }
+}
+
+export function onWxShow(res: HostShowInfo): void {
+  console.log("host show", res);
+  if (GameData.musicNum) SoundMgr?.playBglMusic();
+  if (Number(res?.scene) === SCENE_BACK_FROM_MINI_PROGRAM && GameData.isChannelShow) {
+    GameData.isChannelShow = false;
+    if (!GameData.isJumpSuccess) return;
+    GameData.isJumpSuccess = false;
+    const away = Clock.now() - (GameData.beforeJumpTimestamp ?? Clock.now());
+    if (away >= GameData.wallTime * 1000) viewMgr?.gameUi?.wallLay?.jumpSuccess();
+    else WxSDK.Default.showTips("要玩够" + GameData.wallTime + "秒才能获得奖励");
+    return;
+  }
+  AldSDK.Default.shareCallback();
+}
+
+export function onWxHide(): void {
+  console.log("host hide");
+  if (viewMgr?.gameMap) GameData.saveGameData();
+}

@@ -1,3 +1,0 @@
-import { startBrowserDemo } from "../demo/startBrowserDemo";
-
-startBrowserDemo();

@@ -1,0 +1,18 @@
+// A stand-in of the host's statistics plugin ("utils/ald/ald-game.js"): it gives the host global
+// the plugin's event call and keeps every event it is sent (`wx.aldEvents`), so the events can be
+// looked at in the simulated host and in tests. A deployment replaces it with the vendor's plugin.
+import type { WxHost } from "./WxHost";
+
+export interface StatisticsEvent {
+  name: string;
+  param?: Record<string, unknown>;
+}
+
+export function installStatisticsPlugin(wx: WxHost & { aldEvents?: StatisticsEvent[] }, log = true): StatisticsEvent[] {
+  const events: StatisticsEvent[] = (wx.aldEvents = []);
+  wx.aldSendEvent = (name: string, param?: Record<string, unknown>) => {
+    events.push(param === undefined ? { name } : { name, param });
+    if (log) console.log("[statistics]", name, param ?? "");
+  };
+  return events;
+}

@@ -1,0 +1,149 @@
+import type { TransportRequest } from "../../../engine/net/Http";
+import { StandInAudio, StandInHost, type HostScript } from "../StandInHost";
+import type { HostCanvas, HostImage } from "../WxHost";
+
+/** An audio player on an audio element: it really plays, and tells its end like the host's. */
+class ElementAudio extends StandInAudio {
+  private el: HTMLAudioElement | null = null;
+
+  constructor(host: StandInHost, private readonly base: string) {
+    super(host);
+    let src = "";
+    Object.defineProperty(this, "src", {
+      get: () => src,
+      set: (v: string) => {
+        src = String(v);
+        host.record("audio.src", [src]);
+        const el = this.element();
+        el.src = this.base + src;
+        el.loop = this.loop;
+        if (this.autoplay) this.start();
+      },
+    });
+  }
+
+  override play(): void {
+    super.play();
+    this.start();
+  }
+
+  override pause(): void {
+    super.pause();
+    this.el?.pause();
+  }
+
+  override stop(): void {
+    this.el?.pause();
+    if (this.el) this.el.currentTime = 0;
+    super.stop();
+  }
+
+  private start(): void {
+    this.playing = true;
+    const el = this.element();
+    el.loop = this.loop;
+    el.currentTime = 0;
+    // A page plays sound only after the player's first touch; until then a sound is skipped.
+    void el.play().catch(() => undefined);
+  }
+
+  private element(): HTMLAudioElement {
+    if (!this.el) {
+      this.el = new Audio();
+      this.el.addEventListener("ended", () => this.finish());
+    }
+    return this.el;
+  }
+}
+
+/**
+ * The stand-in host over a browser page: the phone's screen is a canvas of its size, touches
+ * are the page's pointer events on it, storage is the page's localStorage, package files are
+ * fetched from `base`, audio plays through audio elements, requests go out with fetch and
+ * toasts show on the page.
+ */
+export class BrowserHost extends StandInHost {
+  private screenCanvas: HTMLCanvasElement | null = null;
+
+  constructor(
+    script: HostScript,
+    private readonly base: string,
+    private readonly screen: HTMLElement,
+  ) {
+    super(script);
+    // Host storage outlives the page, as on a phone.
+    const prefix = "wxsim:";
+    const store = window.localStorage;
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i);
+      if (k && k.startsWith(prefix)) this.storage.set(k.slice(prefix.length), store.getItem(k) ?? "");
+    }
+    const set = this.storage.set.bind(this.storage);
+    this.storage.set = (k: string, v: unknown) => {
+      store.setItem(prefix + k, String(v));
+      return set(k, v);
+    };
+  }
+
+  protected override makeAudio(): StandInAudio {
+    return new ElementAudio(this, this.base);
+  }
+
+  protected override send(req: TransportRequest, signal: AbortSignal): Promise<{ status: number; text: string }> {
+    return fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal }).then(async (r) => ({ status: r.status, text: await r.text() }));
+  }
+
+  protected override readFile(path: string, text: boolean): Promise<string | ArrayBuffer> {
+    return fetch(this.base + path).then((r): Promise<string | ArrayBuffer> => {
+      if (!r.ok) throw new Error("HTTP " + r.status + " for " + path);
+      return text ? r.text() : r.arrayBuffer();
+    });
+  }
+
+  override createCanvas(): HostCanvas {
+    this.record("createCanvas");
+    const c = document.createElement("canvas");
+    if (!this.screenCanvas) {
+      // The first canvas is the screen.
+      this.screenCanvas = c;
+      c.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;touch-action:none";
+      this.screen.appendChild(c);
+      const at = (e: PointerEvent) => {
+        // The screen may be shown scaled down to fit the window: back to host units.
+        const r = c.getBoundingClientRect();
+        const k = r.width > 0 ? c.offsetWidth / r.width : 1;
+        return [(e.clientX - r.left) * k, (e.clientY - r.top) * k, e.pointerId] as const;
+      };
+      c.addEventListener("pointerdown", (e) => {
+        c.setPointerCapture?.(e.pointerId);
+        this.touch("start", ...at(e));
+      });
+      c.addEventListener("pointermove", (e) => this.touch("move", ...at(e)));
+      c.addEventListener("pointerup", (e) => this.touch("end", ...at(e)));
+      c.addEventListener("pointercancel", (e) => this.touch("cancel", ...at(e)));
+    }
+    return c;
+  }
+
+  override createImage(): HostImage {
+    // The host's images are drawable on its canvas: here the page's image element itself, with
+    // package paths taken from the package folder.
+    const img = new Image();
+    const d = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src")!;
+    const base = this.base;
+    Object.defineProperty(img, "src", {
+      get: () => d.get!.call(img),
+      set: (v: string) => d.set!.call(img, base + v),
+    });
+    return img as unknown as HostImage;
+  }
+
+  override showToast(opts: { title: string; icon?: string; duration?: number }): void {
+    super.showToast(opts);
+    const t = document.createElement("div");
+    t.textContent = opts.title;
+    t.style.cssText = "position:absolute;left:50%;top:45%;transform:translate(-50%,-50%);max-width:70%;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font:15px sans-serif;text-align:center;pointer-events:none;z-index:5";
+    this.screen.appendChild(t);
+    setTimeout(() => t.remove(), opts.duration ?? 1500);
+  }
+}

@@ -1,0 +1,190 @@
+import type { HttpTransport, TransportRequest } from "../../engine/net/Http";
+
+/** A request as the services see it. */
+export interface ServiceRequest {
+  method: string;
+  /** The path of the URL, from the first "/" (hosts are settings: only the path's end is matched). */
+  path: string;
+  query: Record<string, string>;
+  /** The body, parsed from JSON when it is JSON. */
+  body: unknown;
+}
+
+export interface ServiceAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** The requests the stand-in knows, by the end of their path. */
+export const ROUTES = {
+  /** Operational settings of the mini-game edition: GET "setting/" + game key. */
+  setting: /\/setting\/[^/]+$/,
+  /** Promotion list of the mini-game edition: POST "entrance/key". */
+  walls: /\/entrance\/key$/,
+  /** The user-info signature of the mini-game edition: GET "wxsignature/index.php". */
+  signature: /\/wxsignature\/index\.php$/,
+  /** iOS start settings of the app edition: POST "/ios/start_setting". */
+  startSetting: /\/ios\/start_setting$/,
+  /** Dividend data of the app edition: POST "/wxopen/red_data". */
+  redData: /\/wxopen\/red_data$/,
+} as const;
+
+export type RouteName = keyof typeof ROUTES;
+
+/**
+ * How a route answers: "answer" (its data, status 200), a number (that HTTP status, empty
+ * body), "fail" (the transport fails), "never" (no answer at all) or "hold" (kept until
+ * `release`, then answered).
+ */
+export type Behaviour = "answer" | "fail" | "never" | "hold" | number;
+
+export interface ServiceLogEntry {
+  route: RouteName | null;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+/** The operational settings the stand-in serves by default: the live build, nothing switched on. */
+export function defaultOptSetting(): Record<string, unknown> {
+  return {
+    online_ver: "1.0.0",
+    auth: "null",
+    rules: "{}",
+    share_between_second: 3,
+    is_ad_online: 0,
+    is_home_ad: 0,
+    is_banner_change: 0,
+    banner_ad_id: "adunit-stand-in-banner",
+    video_ad_id: "adunit-stand-in-video",
+    share_percent_rate: 0.5,
+    shares: [{ text: "一起来合成守护吧!", link: "" }],
+    banner_time: 3,
+    is_own_ad: 0,
+    on_beats: 0,
+    beats_minutes: 1,
+    is_ark_online: 1,
+    is_wall_online: 1,
+    icon_url: "",
+    change_time: 5,
+    channels: [],
+    wall_time: 60,
+    online_icon: 1,
+    current_icon: 1,
+    online_green: 0,
+    current_green: 0,
+  };
+}
+
+/** The iOS start settings the stand-in serves by default. */
+export function defaultStartSetting(): Record<string, unknown> {
+  return { thirty_cash: 0, new_user_red: 1, reward_video: 1, is_green: 0, version: "1.0.1" };
+}
+
+interface Held {
+  req: ServiceRequest;
+  resolve: (a: ServiceAnswer) => void;
+}
+
+/**
+ * The game's HTTP services with in-memory state, for what start-up asks of them. Each route's
+ * behaviour and data can be scripted; every request is logged. In the harness the services
+ * answer in-process through the engine's HTTP transport; the dev server mounts the same object.
+ */
+export class GameServices {
+  readonly log: ServiceLogEntry[] = [];
+  optSetting: Record<string, unknown> = defaultOptSetting();
+  startSetting: Record<string, unknown> = defaultStartSetting();
+  /** The answer envelope of the start settings: code 0 is success. */
+  startSettingCode = 0;
+  /** The promotion list. */
+  walls: unknown[] = [];
+  private readonly behaviours = new Map<RouteName, Behaviour>();
+  private readonly held = new Map<RouteName, Held[]>();
+
+  /** Sets how a route answers from now on. */
+  behave(route: RouteName, behaviour: Behaviour): this {
+    this.behaviours.set(route, behaviour);
+    return this;
+  }
+
+  /** Answers the requests a "hold" kept back (the route then answers normally). */
+  release(route: RouteName): void {
+    this.behaviours.set(route, "answer");
+    const list = this.held.get(route) ?? [];
+    this.held.delete(route);
+    for (const h of list) h.resolve(this.answer(route, h.req));
+  }
+
+  /** Requests of one route so far. */
+  requestsOf(route: RouteName): ServiceLogEntry[] {
+    return this.log.filter((e) => e.route === route);
+  }
+
+  static routeOf(path: string): RouteName | null {
+    for (const [name, re] of Object.entries(ROUTES)) if (re.test(path)) return name as RouteName;
+    return null;
+  }
+
+  /** Answers a request; the promise rejects for "fail" and never settles for "never". */
+  handle(req: ServiceRequest): Promise<ServiceAnswer> {
+    const route = GameServices.routeOf(req.path);
+    this.log.push({ route, method: req.method, path: req.path, query: req.query, body: req.body });
+    if (!route) return Promise.resolve({ status: 404, body: { msg: "no such service" } });
+    const b = this.behaviours.get(route) ?? "answer";
+    if (b === "fail") return Promise.reject(new Error("connection refused"));
+    if (b === "never") return new Promise(() => {});
+    if (b === "hold") {
+      return new Promise((resolve) => {
+        const list = this.held.get(route) ?? [];
+        list.push({ req, resolve });
+        this.held.set(route, list);
+      });
+    }
+    if (typeof b === "number") return Promise.resolve({ status: b, body: "" });
+    return Promise.resolve(this.answer(route, req));
+  }
+
+  private answer(route: RouteName, _req: ServiceRequest): ServiceAnswer {
+    switch (route) {
+      case "setting":
+        return { status: 200, body: [{ ...this.optSetting }] };
+      case "walls":
+        return { status: 200, body: this.walls.slice() };
+      case "signature":
+        return { status: 200, body: { data: { nickName: "玩家", avatarUrl: "map/default_head.png", openId: "stand-in-open-id" } } };
+      case "startSetting":
+        return this.startSettingCode === 0
+          ? { status: 200, body: { code: 0, msg: "ok", data: [{ ...this.startSetting }] } }
+          : { status: 200, body: { code: this.startSettingCode, msg: "start settings refused" } };
+      case "redData":
+        return { status: 200, body: { code: 0, msg: "ok", data: { red_data: {}, reward_list: [] } } };
+    }
+  }
+
+  /** The engine's HTTP transport, answering in-process. */
+  transport(): HttpTransport {
+    return async (req: TransportRequest) => {
+      const a = await this.handle(fromTransport(req));
+      return { status: a.status, text: typeof a.body === "string" ? a.body : JSON.stringify(a.body) };
+    };
+  }
+}
+
+/** A transport request as a service request. */
+export function fromTransport(req: TransportRequest): ServiceRequest {
+  const url = new URL(req.url, "http://localhost");
+  const query: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => (query[k] = v));
+  return { method: req.method, path: url.pathname, query, body: parseBody(req.body) };
+}
+
+export function parseBody(text: string | null): unknown {
+  if (text === null || text === "") return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
