@@ -5,7 +5,7 @@ import { build } from "vite";
 import { createHash } from "node:crypto";
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, extname } from "node:path";
-import { EDITIONS, type Edition } from "./editions";
+import { EDITIONS, ships, type Edition } from "./editions";
 import { buildHostPackage, buildSimulators } from "./build-host";
 
 const root = resolve(import.meta.dirname, "..");
@@ -27,12 +27,11 @@ function hashedName(rel: string, content: Buffer): string {
   return rel.slice(0, rel.length - ext.length) + "-" + hash + ext;
 }
 
-/** Copies every file of `from` into `out`, hashed, and records it in the manifest. */
-function copyVersioned(from: string, prefix: string, out: string, manifest: Record<string, string>): void {
+/** Copies every file of `from` that the edition ships into `out`, hashed, and records it in the manifest. */
+function copyVersioned(edition: Edition, from: string, prefix: string, out: string, manifest: Record<string, string>): void {
   for (const file of walk(from)) {
-    // The game plays the MP3s; the WAV masters stay in gen/ for tools and tests.
-    if (file.endsWith(".wav")) continue;
     const rel = (prefix + relative(from, file)).split("\\").join("/");
+    if (!ships(edition, rel)) continue;
     const content = readFileSync(file);
     const target = hashedName(rel, content);
     mkdirSync(dirname(join(out, target)), { recursive: true });
@@ -55,8 +54,8 @@ export async function buildEdition(edition: Edition): Promise<void> {
     build: { outDir: out, emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
   });
   const manifest: Record<string, string> = {};
-  copyVersioned(gen, "", out, manifest);
-  copyVersioned(join(root, "data", edition), "data/", out, manifest);
+  copyVersioned(edition, gen, "", out, manifest);
+  copyVersioned(edition, join(root, "data", edition), "data/", out, manifest);
   writeFileSync(join(out, "version.json"), JSON.stringify(manifest, null, 1));
 }
 
