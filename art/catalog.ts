@@ -9,7 +9,7 @@ import { bulletPictures } from "./pictures/bullets";
 import { demoPictures } from "./pictures/demo";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
-import { loadingPictures } from "./pictures/loading";
+import { loadingAliases, loadingPictures } from "./pictures/loading";
 import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
 import { screenAtlases, screenLoose } from "./pictures/screens";
@@ -17,6 +17,8 @@ import { screenAtlases, screenLoose } from "./pictures/screens";
 export interface EditionArt {
   /** Atlas name → its pictures (each named "<atlas>/…"). */
   atlases: Record<string, () => Picture[]>;
+  /** Atlas name → extra names that stand for pictures of it (alias → picture). */
+  aliases: Record<string, Record<string, string>>;
   /** Pictures written as files under their own names. */
   loose: () => Picture[];
   /** "ani/<name>.ani" → the animation. */
@@ -25,6 +27,13 @@ export interface EditionArt {
 
 /** Atlases of sprites, whose transparent borders are trimmed away; interface atlases keep full frames for nine-slicing. */
 export const TRIMMED_ATLASES: ReadonlySet<string> = new Set(["general", "enemy", "effect"]);
+
+/**
+ * Dithering of each atlas's palette, 0 … 1 (1 when not listed). Sprites shown small and moving hide
+ * the few steps of their shading, so they skip the pattern and its bytes; backgrounds, panels and
+ * light bursts keep it so their gradients do not band.
+ */
+export const ATLAS_DITHER: Readonly<Record<string, number>> = { general: 0, enemy: 0, effect: 0.5 };
 
 export function editionArt(edition: Edition): EditionArt {
   const towers = () => (edition === "mini" ? soldierPictures(towerLevels(edition)) : turretPictures(edition, towerLevels(edition)));
@@ -38,6 +47,7 @@ export function editionArt(edition: Edition): EditionArt {
       effect: effectPictures,
       ...screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition)),
     },
+    aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],
     anis: gameAnis,
   };

@@ -1,6 +1,6 @@
 // The units of work of one asset run; each is independent, so workers can run them side by side.
 import { EDITIONS, type Edition } from "../scripts/editions";
-import { editionArt, TRIMMED_ATLASES } from "./catalog";
+import { ATLAS_DITHER, editionArt, TRIMMED_ATLASES } from "./catalog";
 import { packAtlas } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
 import { encodePng, render } from "./lib/picture";
@@ -33,8 +33,8 @@ export function runJob(job: Job): Map<string, Buffer> {
     case "sound":
       return soundFiles(job.name);
     case "atlas": {
-      const pictures = editionArt(job.edition).atlases[job.name]();
-      return packAtlas(job.name, pictures, { trim: TRIMMED_ATLASES.has(job.name) }).files;
+      const art = editionArt(job.edition);
+      return packAtlas(job.name, art.atlases[job.name](), { trim: TRIMMED_ATLASES.has(job.name), aliases: art.aliases[job.name], encode: { dither: ATLAS_DITHER[job.name] ?? 1 } }).files;
     }
     case "loose": {
       const out = new Map<string, Buffer>();
@@ -43,7 +43,7 @@ export function runJob(job: Job): Map<string, Buffer> {
     }
     case "anis": {
       const out = new Map<string, Buffer>();
-      for (const [path, a] of Object.entries(editionArt(job.edition).anis())) out.set(path, Buffer.from(JSON.stringify(a, null, 1)));
+      for (const [path, a] of Object.entries(editionArt(job.edition).anis())) out.set(path, Buffer.from(JSON.stringify(a)));
       return out;
     }
   }

@@ -4,7 +4,7 @@ import { createCanvas, loadImage, type Image } from "@napi-rs/canvas";
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { EDITIONS, type Edition } from "../scripts/editions";
-import type { AtlasIndex } from "./lib/atlas";
+import { readIndex } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
 
 const root = resolve(import.meta.dirname, "..");
@@ -28,7 +28,7 @@ interface Frames {
 
 async function loadAtlas(edition: Edition, name: string): Promise<Frames> {
   const dir = join(root, "gen", edition, "res", "atlas");
-  const index = JSON.parse(readFileSync(join(dir, name + ".atlas"), "utf8")) as AtlasIndex;
+  const index = readIndex(readFileSync(join(dir, name + ".atlas"), "utf8"));
   const pages = await Promise.all(index.images.map((f) => loadImage(readFileSync(join(dir, f)))));
   return {
     names: Object.keys(index.frames),

@@ -1,5 +1,5 @@
 // The game's music loops and sound effects, synthesised; both editions share them.
-import { Buffer32, echo, hat, kick, master, mp3, noise, note, snare, tone, transpose, wav, type Wave } from "./lib/audio";
+import { Buffer32, echo, FILE_RATE, halveRate, hat, kick, master, mp3, noise, note, snare, tone, transpose, trimTail, wav, type Wave } from "./lib/audio";
 
 export const MUSIC = ["bgm", "bgm_login", "boss_bgm", "boss_warning"] as const;
 export const EFFECTS = ["click", "success", "fit", "build", "boss_success", "bullet_1", "bullet_2", "bullet_3", "bullet_4", "bullet_5", "bullet_6", "bullet_7"] as const;
@@ -160,12 +160,11 @@ function bossBgm(): Buffer32 {
   return buf;
 }
 
-/** Boss warning: a two-tone alarm over a heartbeat, looping. */
+/** Boss warning: a two-tone alarm over a heartbeat, two cycles of it looping. */
 function bossWarning(): Buffer32 {
   const beat = 60 / 120;
-  const buf = new Buffer32(beat * 8, true);
-  for (let i = 0; i < 4; i++) {
-    const at = i * beat * 2;
+  const buf = new Buffer32(beat * 4, true);
+  for (const at of [0, beat * 2]) {
     tone(buf, { at, dur: beat * 0.9, freq: 660, to: 880, wave: "saw", vol: 0.14, attack: 0.02, decay: 0.1, sustain: 0.8, release: 0.1, soften: 0.7, vibrato: 0.01, vibratoRate: 9 });
     tone(buf, { at: at + beat, dur: beat * 0.9, freq: 880, to: 660, wave: "saw", vol: 0.14, attack: 0.02, decay: 0.1, sustain: 0.8, release: 0.1, soften: 0.7, vibrato: 0.01, vibratoRate: 9 });
     kick(buf, at, 0.8);
@@ -292,11 +291,14 @@ function synth(name: SoundName): Buffer32 {
   }
 }
 
-/** "sound/<name>.mp3" and "sound/<name>.wav" for one sound. */
+/** "sound/<name>.mp3" and "sound/<name>.wav" for one sound, mono at 22.05 kHz. */
 export function soundFiles(name: SoundName): Map<string, Buffer> {
   // shots fire several times a second, so they sit well under the other effects
   const peak = (MUSIC as readonly string[]).includes(name) ? 0.7 : name.startsWith("bullet_") ? 0.45 : 0.85;
-  const samples = master(synth(name), peak);
+  const buf = synth(name);
+  const half = halveRate(master(buf, peak), buf.loop);
+  // a loop keeps its length; an effect ends where it falls silent
+  const samples = buf.loop ? half : trimTail(half, FILE_RATE);
   return new Map([
     [`sound/${name}.wav`, wav(samples)],
     [`sound/${name}.mp3`, mp3(samples)],

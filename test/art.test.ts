@@ -1,11 +1,14 @@
-// The generated art in the form the engine reads: atlas indexes and pages, timeline animations, sounds,
-// and the packer that makes the atlases.
+// The generated art in the form the engine reads: atlas indexes and pages, timeline animations, sounds;
+// the packer that makes the atlases, the palette encoder of their pages and the sound resampler.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { packAtlas, type AtlasIndex } from "../art/lib/atlas";
-import { pic } from "../art/lib/picture";
+import { packAtlas, readIndex as parseIndex, type AtlasIndex } from "../art/lib/atlas";
+import { FILE_RATE, halveRate, trimTail } from "../art/lib/audio";
+import { encodePixels, glowing, pic, type Picture } from "../art/lib/picture";
+import { encodeIndexedPng, encodeTruecolorPng } from "../art/lib/png";
+import { quantize } from "../art/lib/quantize";
 import { EDITION } from "../src/common/Edition";
 
 const gen = join(resolve(import.meta.dirname, ".."), "gen", EDITION);
@@ -18,7 +21,26 @@ function pngSize(buf: Buffer): [number, number] {
 }
 
 function readIndex(file: string): AtlasIndex {
-  return JSON.parse(readFileSync(join(atlasDir, file), "utf8")) as AtlasIndex;
+  return parseIndex(readFileSync(join(atlasDir, file), "utf8"));
+}
+
+/** Straight RGBA of a PNG as a browser would decode it. */
+async function decode(png: Buffer): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  c.getContext("2d").drawImage(img, 0, 0);
+  return { width: img.width, height: img.height, data: c.getContext("2d").getImageData(0, 0, img.width, img.height).data };
+}
+
+/** The chunk types of a PNG in order, with their lengths. */
+function chunks(png: Buffer): [string, number][] {
+  const out: [string, number][] = [];
+  for (let at = 8; at < png.length; ) {
+    const len = png.readUInt32BE(at);
+    out.push([png.subarray(at + 4, at + 8).toString("latin1"), len]);
+    at += 12 + len;
+  }
+  return out;
 }
 
 describe(`generated atlases of the ${EDITION} edition`, () => {
@@ -41,7 +63,8 @@ describe(`generated atlases of the ${EDITION} edition`, () => {
       // a trimmed frame sits inside its untrimmed size
       expect(f.ox >= 0 && f.oy >= 0 && f.ox + f.w <= f.sw && f.oy + f.h <= f.sh, `${n} trimmed outside its size`).toBe(true);
       const list = byPage.get(f.p) ?? [];
-      list.push({ x: f.x - 1, y: f.y - 1, w: f.w + 2, h: f.h + 2, n });
+      // names of one picture share its rectangle: that is one frame, not an overlap
+      if (!list.some((r) => r.x === f.x - 1 && r.y === f.y - 1 && r.w === f.w + 2 && r.h === f.h + 2)) list.push({ x: f.x - 1, y: f.y - 1, w: f.w + 2, h: f.h + 2, n });
       byPage.set(f.p, list);
     }
     for (const list of byPage.values()) {
@@ -90,11 +113,11 @@ describe(`timeline animations of the ${EDITION} edition`, () => {
 describe(`sounds of the ${EDITION} edition`, () => {
   const names = ["bgm", "bgm_login", "boss_bgm", "boss_warning", "click", "success", "fit", "build", "boss_success", ...[1, 2, 3, 4, 5, 6, 7].map((k) => `bullet_${k}`)];
 
-  it.each(names)("%s is there as a 16-bit mono WAV and as an MP3 without tags", (name) => {
+  it.each(names)("%s is there as a 16-bit mono WAV at 22.05 kHz and as an MP3 without tags", (name) => {
     const w = readFileSync(join(gen, "sound", `${name}.wav`));
     expect(w.subarray(0, 4).toString("latin1")).toBe("RIFF");
     expect(w.subarray(8, 12).toString("latin1")).toBe("WAVE");
-    expect([w.readUInt16LE(22), w.readUInt32LE(24), w.readUInt16LE(34)]).toEqual([1, 44100, 16]);
+    expect([w.readUInt16LE(22), w.readUInt32LE(24), w.readUInt16LE(34)]).toEqual([1, 22050, 16]);
     expect(w.readUInt32LE(40)).toBe(w.length - 44);
     const m = readFileSync(join(gen, "sound", `${name}.mp3`));
     // an MPEG frame header straight away: no ID3 tag, nothing that changes between runs
@@ -148,10 +171,61 @@ describe("atlas packing", () => {
   });
 
   it("opens a new page when one page of 2048 × 2048 is full", () => {
-    const big = [1, 2, 3, 4, 5].map((i) => pic(`t/big_${i}.png`, 1000, 1000, () => undefined));
+    const big = [1, 2, 3, 4, 5].map((i) => square(`t/big_${i}.png`, 1000, `#${i}0${i}0${i}0`));
     const { index } = packAtlas("t", big);
     expect(index.images).toEqual(["t.png", "t1.png"]);
     expect(new Set(Object.values(index.frames).map((f) => f.p))).toEqual(new Set([0, 1]));
+  });
+
+  it("stores pictures that come out alike once and lets every name point at that rectangle", async () => {
+    const { files, index } = packAtlas("t", [square("t/a.png", 30, "#ff0000"), square("t/b.png", 30, "#ff0000"), square("t/c.png", 30, "#0000ff")]);
+    const { a, b, c } = { a: index.frames["t/a.png"], b: index.frames["t/b.png"], c: index.frames["t/c.png"] };
+    expect([b.p, b.x, b.y, b.w, b.h]).toEqual([a.p, a.x, a.y, a.w, a.h]);
+    expect([c.x, c.y]).not.toEqual([a.x, a.y]);
+    const page = await decode(files.get("res/atlas/t.png") as Buffer);
+    const at = (x: number, y: number) => Array.from(page.data.subarray((y * page.width + x) * 4, (y * page.width + x) * 4 + 4));
+    expect(at(b.x + 5, b.y + 5)).toEqual([255, 0, 0, 255]);
+    expect(at(c.x + 5, c.y + 5)).toEqual([0, 0, 255, 255]);
+  });
+
+  it("gives an alias the frame of the picture it names, and refuses one that names nothing", () => {
+    const pictures = [square("t/mine.png", 20, "#ff0000")];
+    const { index } = packAtlas("t", pictures, { aliases: { "t/theirs.png": "t/mine.png" } });
+    expect(index.frames["t/theirs.png"]).toEqual(index.frames["t/mine.png"]);
+    expect(() => packAtlas("t", pictures, { aliases: { "t/theirs.png": "t/none.png" } })).toThrow(/does not hold/);
+    expect(() => packAtlas("t", pictures, { aliases: { "other/theirs.png": "t/mine.png" } })).toThrow(/does not belong/);
+  });
+
+  it("lays the frames of a strip side by side in name order, their untrimmed origins on one line", () => {
+    const frame = (n: number, top: number): Picture => ({
+      ...pic(`t/walk_${n}.png`, 40, 40, (ctx) => {
+        ctx.fillStyle = "#336699";
+        ctx.fillRect(5, top, 20, 30 - top);
+      }),
+      strip: "walk",
+    });
+    const { index } = packAtlas("t", [frame(10, 2), frame(2, 6), frame(1, 4), square("t/other.png", 60, "#ffffff")], { trim: true });
+    const f = ["t/walk_1.png", "t/walk_2.png", "t/walk_10.png"].map((n) => index.frames[n]);
+    expect(f.map((x) => x.oy)).toEqual([4, 6, 2]);
+    expect(new Set(f.map((x) => x.y - x.oy)).size).toBe(1);
+    expect(f[0].x < f[1].x && f[1].x < f[2].x).toBe(true);
+  });
+
+  it("gives glows of one hue a page of their own with a small palette", () => {
+    const glow = glowing(
+      pic("t/glow.png", 64, 64, (ctx, w, h) => {
+        const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, w / 2);
+        g.addColorStop(0, "rgba(255,240,180,0.9)");
+        g.addColorStop(1, "rgba(255,240,180,0)");
+        ctx.fillStyle = g;
+        ctx.fillRect(0, 0, w, h);
+      }),
+    );
+    const { files, index } = packAtlas("t", [square("t/box.png", 30, "#3366cc"), glow]);
+    expect(index.images).toEqual(["t.png", "t1.png"]);
+    expect(index.frames["t/glow.png"].p).toBe(1);
+    const plte = chunks(files.get("res/atlas/t1.png") as Buffer).find(([type]) => type === "PLTE");
+    expect((plte?.[1] ?? 0) / 3).toBeLessThanOrEqual(32);
   });
 
   it.each([
@@ -161,5 +235,146 @@ describe("atlas packing", () => {
     ["an atlas without pictures", [], /no pictures/],
   ])("refuses %s", (_case, pictures, error) => {
     expect(() => packAtlas("t", pictures)).toThrow(error);
+  });
+});
+
+/** A picture with more than a palette's worth of colours: a hue sweep, a soft glow over transparency, an anti-aliased disc. */
+function richFixture(): { width: number; height: number; rgba: Uint8ClampedArray } {
+  const c = createCanvas(96, 64);
+  const ctx = c.getContext("2d");
+  const sweep = ctx.createLinearGradient(0, 0, 96, 0);
+  ["#ff3b30", "#ffcc00", "#34c759", "#007aff", "#af52de"].forEach((col, i) => sweep.addColorStop(i / 4, col));
+  ctx.fillStyle = sweep;
+  ctx.fillRect(0, 0, 96, 28);
+  const glow = ctx.createRadialGradient(30, 46, 0, 30, 46, 18);
+  glow.addColorStop(0, "rgba(255,250,200,0.95)");
+  glow.addColorStop(1, "rgba(255,250,200,0)");
+  ctx.fillStyle = glow;
+  ctx.fillRect(0, 28, 96, 36);
+  ctx.beginPath();
+  ctx.arc(74, 46, 13, 0, Math.PI * 2);
+  ctx.fillStyle = "#7a3e9d";
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = "#2b1238";
+  ctx.stroke();
+  return { width: 96, height: 64, rgba: ctx.getImageData(0, 0, 96, 64).data };
+}
+
+/** Mean and largest difference per channel, premultiplied, over the pixels either side shows. */
+function difference(a: Uint8ClampedArray, b: Uint8ClampedArray): { mean: number; max: number } {
+  let sum = 0;
+  let max = 0;
+  let count = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    if (a[i + 3] === 0 && b[i + 3] === 0) continue;
+    for (let c = 0; c < 4; c++) {
+      const pa = c === 3 ? a[i + 3] : (a[i + c] * a[i + 3]) / 255;
+      const pb = c === 3 ? b[i + 3] : (b[i + c] * b[i + 3]) / 255;
+      const d = Math.abs(pa - pb);
+      sum += d;
+      max = Math.max(max, d);
+      count++;
+    }
+  }
+  return { mean: count > 0 ? sum / count : 0, max };
+}
+
+describe("palette pages", () => {
+  it("a quantised picture decodes to its size with colours close to the source and its clear pixels clear", async () => {
+    const src = richFixture();
+    const out = encodePixels(src.width, src.height, src.rgba);
+    expect(out.kind).toBe("palette");
+    expect(chunks(out.png).map(([t]) => t)).toEqual(["IHDR", "PLTE", "tRNS", "IDAT", "IEND"]);
+    const back = await decode(out.png);
+    expect([back.width, back.height]).toEqual([src.width, src.height]);
+    const { mean, max } = difference(src.rgba, back.data);
+    expect(mean).toBeLessThan(1.5);
+    expect(max).toBeLessThan(24);
+    for (let i = 3; i < src.rgba.length; i += 4) if (src.rgba[i] === 0) expect(back.data[i]).toBe(0);
+  });
+
+  it("keeps a picture of few colours exactly, at the bit depth its palette needs", async () => {
+    const c = createCanvas(13, 7);
+    const ctx = c.getContext("2d");
+    ctx.fillStyle = "#ff0000";
+    ctx.fillRect(0, 0, 5, 7);
+    ctx.fillStyle = "#00ff00";
+    ctx.fillRect(5, 0, 4, 7);
+    const src = ctx.getImageData(0, 0, 13, 7).data;
+    const png = encodePixels(13, 7, src).png;
+    expect(png[24]).toBe(2);
+    expect(Array.from((await decode(png)).data)).toEqual(Array.from(src));
+  });
+
+  it("dithers a frame alike wherever it lands on the page", async () => {
+    const w = 23;
+    const h = 16;
+    const page = new Uint8ClampedArray(64 * h * 4);
+    const tiles = [3, 37].map((x0) => {
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++) {
+          const i = (y * 64 + x0 + x) * 4;
+          page.set([40 + x * 3, 90 + y * 5, 200 - x * 2, 255], i);
+        }
+      return { x: x0, y: 0, w, h, dx: -x0, dy: 0 };
+    });
+    const q = quantize(64, h, page, { colours: 8, tiles });
+    for (let y = 0; y < h; y++) expect(Array.from(q.indices.subarray(y * 64 + 37, y * 64 + 37 + w))).toEqual(Array.from(q.indices.subarray(y * 64 + 3, y * 64 + 3 + w)));
+    expect(new Set(q.indices).size).toBeGreaterThan(4);
+  });
+
+  it("gives the same bytes for the same picture", () => {
+    const src = richFixture();
+    expect(encodePixels(src.width, src.height, src.rgba).png.equals(encodePixels(src.width, src.height, src.rgba).png)).toBe(true);
+  });
+
+  it.each([
+    ["an opaque picture as RGB", 255, 2],
+    ["a translucent one as RGBA", 128, 6],
+  ])("writes %s in truecolour, pixel for pixel", async (_case, a, colourType) => {
+    const src = new Uint8ClampedArray(5 * 3 * 4);
+    for (let i = 0; i < 15; i++) src.set([i * 17, 255 - i * 9, (i * 53) % 256, i === 0 ? a : 255], i * 4);
+    const png = encodeTruecolorPng(5, 3, src);
+    expect(png[25]).toBe(colourType);
+    const back = (await decode(png)).data;
+    expect(difference(src, back).max).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ["more than 256 colours", { width: 1, height: 1, palette: new Uint8Array(257 * 4), indices: new Uint8Array(1) }, /1 to 256/],
+    ["an index past the palette", { width: 2, height: 1, palette: new Uint8Array(2 * 4), indices: Uint8Array.from([0, 2]) }, /outside the palette/],
+    ["indices of another size", { width: 2, height: 2, palette: new Uint8Array(4), indices: new Uint8Array(3) }, /size/],
+  ])("refuses a palette image with %s", (_case, img, error) => {
+    expect(() => encodeIndexedPng(img)).toThrow(error);
+  });
+});
+
+describe("sound files", () => {
+  const sine = (n: number, cycles: number) => Float32Array.from({ length: n }, (_, i) => Math.sin((2 * Math.PI * cycles * i) / n));
+  const peak = (x: Float32Array) => x.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
+
+  it("halving the rate keeps a tone a speaker plays and drops one above the new limit", () => {
+    const n = 44100;
+    expect(peak(halveRate(sine(n, 440), true).subarray(100, -100))).toBeGreaterThan(0.97);
+    expect(peak(halveRate(sine(n, 15000), true).subarray(100, -100))).toBeLessThan(0.03);
+  });
+
+  it("a loop halved joins at its seam as it does everywhere else", () => {
+    const loop = sine(4410, 37);
+    const tiled = new Float32Array(loop.length * 3);
+    for (let k = 0; k < 3; k++) tiled.set(loop, k * loop.length);
+    const middle = halveRate(tiled, false).subarray(loop.length / 2, loop.length);
+    const alone = halveRate(loop, true);
+    for (let i = 0; i < alone.length; i++) expect(Math.abs(alone[i] - middle[i])).toBeLessThan(1e-4);
+  });
+
+  it("an effect ends where it falls silent, faded to nothing", () => {
+    const fx = new Float32Array(FILE_RATE);
+    fx.fill(0.5, 0, 2000);
+    const cut = trimTail(fx, FILE_RATE);
+    expect(cut.length).toBe(2000);
+    expect(cut[cut.length - 1]).toBe(0);
+    expect(cut[1000]).toBe(0.5);
   });
 });

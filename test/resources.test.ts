@@ -9,11 +9,10 @@ const root = resolve(import.meta.dirname, "..");
 const gen = join(root, "gen", EDITION);
 const dataDir = join(root, "data", EDITION);
 
-/**
- * Names that look like resources but are not. Keep it tiny, one reason per entry.
- * (Empty for now: add "name": "why" pairs here.)
- */
-const NOT_RESOURCES: Record<string, string> = {};
+/** Names that look like resources of this edition but are not. Keep it tiny, one reason per entry. */
+const NOT_RESOURCES: Record<string, string> = {
+  ...(EDITION === "mini" ? { "general/general_dz.png": "the app edition's turret pedestal: the mini-game edition's towers stand on no pedestal" } : {}),
+};
 
 function walk(dir: string): string[] {
   if (!existsSync(dir)) return [];

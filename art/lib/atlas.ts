@@ -1,6 +1,8 @@
 // Packs pictures into atlas pages (skyline packing, 1 px extrusion and 1 px padding) and writes the frame index.
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { encodePng, render, type Picture } from "./picture";
+import { createHash } from "node:crypto";
+import { encodePixels, render, type EncodeOptions, type Picture, type Rect } from "./picture";
+import type { PatternTile } from "./quantize";
 
 export const MAX_PAGE = 2048;
 /** Extruded border around each frame plus the transparent gap after it. */
@@ -92,31 +94,37 @@ function skyline(cells: readonly { w: number; h: number; index: number }[], widt
   return { placed, height, rest };
 }
 
-function copyExtruded(page: Canvas, src: Canvas, x: number, y: number): void {
-  const ctx = page.getContext("2d");
-  ctx.imageSmoothingEnabled = false;
-  const w = src.width;
-  const h = src.height;
-  ctx.drawImage(src, x, y);
-  ctx.drawImage(src, 0, 0, w, 1, x, y - 1, w, 1);
-  ctx.drawImage(src, 0, h - 1, w, 1, x, y + h, w, 1);
-  ctx.drawImage(src, 0, 0, 1, h, x - 1, y, 1, h);
-  ctx.drawImage(src, w - 1, 0, 1, h, x + w, y, 1, h);
-  ctx.drawImage(src, 0, 0, 1, 1, x - 1, y - 1, 1, 1);
-  ctx.drawImage(src, w - 1, 0, 1, 1, x + w, y - 1, 1, 1);
-  ctx.drawImage(src, 0, h - 1, 1, 1, x - 1, y + h, 1, 1);
-  ctx.drawImage(src, w - 1, h - 1, 1, 1, x + w, y + h, 1, 1);
-}
-
 export interface PackedAtlas {
   /** "res/atlas/<name>.atlas" → its JSON; "res/atlas/<name>.png", "<name>1.png"… → page PNGs. */
   files: Map<string, Buffer>;
   index: AtlasIndex;
 }
 
-/** One frame a line: readable in a diff, small on the wire. */
+/** A frame with the fields that hold their defaults left out: page 0, no trim offset, untrimmed size equal to the frame's. */
+function compactFrame(f: AtlasFrame): Partial<AtlasFrame> {
+  const out: Partial<AtlasFrame> = {};
+  if (f.p !== 0) out.p = f.p;
+  Object.assign(out, { x: f.x, y: f.y, w: f.w, h: f.h });
+  if (f.ox !== 0 || f.oy !== 0) Object.assign(out, { ox: f.ox, oy: f.oy });
+  if (f.sw !== f.w || f.sh !== f.h) Object.assign(out, { sw: f.sw, sh: f.sh });
+  return out;
+}
+
+/** An index as written, with the left-out fields filled back in. */
+export function readIndex(text: string): AtlasIndex {
+  const raw = JSON.parse(text) as { images: string[]; frames: Record<string, Partial<AtlasFrame>> };
+  const frames: Record<string, AtlasFrame> = {};
+  for (const [n, f] of Object.entries(raw.frames)) {
+    const w = f.w ?? 0;
+    const h = f.h ?? 0;
+    frames[n] = { p: f.p ?? 0, x: f.x ?? 0, y: f.y ?? 0, w, h, ox: f.ox ?? 0, oy: f.oy ?? 0, sw: f.sw ?? w, sh: f.sh ?? h };
+  }
+  return { images: raw.images, frames };
+}
+
+/** One frame a line, defaults left out: readable in a diff, small on the wire. */
 function formatIndex(index: AtlasIndex): string {
-  const frames = Object.entries(index.frames).map(([n, f]) => `  ${JSON.stringify(n)}: ${JSON.stringify(f)}`);
+  const frames = Object.entries(index.frames).map(([n, f]) => `  ${JSON.stringify(n)}: ${JSON.stringify(compactFrame(f))}`);
   return `{\n "images": ${JSON.stringify(index.images)},\n "frames": {\n${frames.join(",\n")}\n }\n}\n`;
 }
 
@@ -124,6 +132,19 @@ interface Trimmed {
   canvas: Canvas;
   ox: number;
   oy: number;
+}
+
+interface Part {
+  w: number;
+  h: number;
+  ox: number;
+  oy: number;
+  rgba: Uint8ClampedArray;
+}
+
+function part(t: Trimmed): Part {
+  const { width: w, height: h } = t.canvas;
+  return { w, h, ox: t.ox, oy: t.oy, rgba: t.canvas.getContext("2d").getImageData(0, 0, w, h).data };
 }
 
 /** Cuts away fully transparent rows and columns; the offsets say where the rest sat. */
@@ -153,24 +174,71 @@ function trimmed(c: Canvas): Trimmed {
 export interface PackOptions {
   /** Trim transparent borders (sprites only: nine-sliced pictures must keep their full size). */
   trim?: boolean;
+  /** How the pages are encoded (palette and dithering). */
+  encode?: Pick<EncodeOptions, "palette" | "dither">;
+  /** Extra names, each standing for a picture of the atlas: alias → the picture's name. */
+  aliases?: Readonly<Record<string, string>>;
 }
 
-/** Packs `pictures` into the atlas `name`: every picture's name must start with `name` + "/". */
-export function packAtlas(name: string, pictures: readonly Picture[], options: PackOptions = {}): PackedAtlas {
-  if (pictures.length === 0) throw new Error(`atlas ${name} has no pictures`);
-  const seen = new Set<string>();
-  for (const p of pictures) {
-    if (!p.name.startsWith(name + "/")) throw new Error(`picture ${p.name} does not belong in atlas ${name}`);
-    if (seen.has(p.name)) throw new Error(`picture ${p.name} is listed twice`);
-    seen.add(p.name);
-    if (p.width + 3 > MAX_PAGE || p.height + 3 > MAX_PAGE) throw new Error(`picture ${p.name} is too big for a page`);
-  }
-  const parts = pictures.map((p) => (options.trim ? trimmed(render(p)) : { canvas: render(p), ox: 0, oy: 0 }));
-  const cells = parts
-    .map((t, index) => ({ index, w: t.canvas.width + EXTRUDE * 2 + PADDING, h: t.canvas.height + EXTRUDE * 2 + PADDING }))
-    .sort((a, b) => b.h - a.h || b.w - a.w || pictures[a.index].name.localeCompare(pictures[b.index].name));
+interface Cell {
+  /** Position in the list of cells, once sorted. */
+  index: number;
+  w: number;
+  h: number;
+  /** A name to sort ties by. */
+  key: string;
+  /** The pictures in the cell, each at an offset from its corner. */
+  members: { index: number; dx: number; dy: number }[];
+}
 
-  const pages: { width: number; height: number; placed: Placed[] }[] = [];
+/**
+ * One cell per picture, except that the pictures of one strip share a cell: side by side in name
+ * order, their untrimmed origins on one line, so the rows they have in common lie a frame's width
+ * apart, well inside the compressor's reach.
+ */
+function stripCells(pictures: readonly Picture[], parts: readonly Part[], sameAs: readonly number[]): Cell[] {
+  const cells: Cell[] = [];
+  const strips = new Map<string, number[]>();
+  pictures.forEach((p, i) => {
+    if (sameAs[i] !== i) return;
+    if (p.strip === undefined) {
+      const pt = parts[i];
+      cells.push({ index: 0, w: pt.w + EXTRUDE * 2 + PADDING, h: pt.h + EXTRUDE * 2 + PADDING, key: p.name, members: [{ index: i, dx: 0, dy: 0 }] });
+    } else {
+      const list = strips.get(p.strip) ?? [];
+      list.push(i);
+      strips.set(p.strip, list);
+    }
+  });
+  for (const list of strips.values()) {
+    list.sort((a, b) => pictures[a].name.localeCompare(pictures[b].name, "en", { numeric: true }));
+    const top = Math.min(...list.map((i) => parts[i].oy));
+    let x = 0;
+    let h = 0;
+    const members = list.map((i) => {
+      const pt = parts[i];
+      const m = { index: i, dx: x, dy: pt.oy - top };
+      x += pt.w + EXTRUDE * 2 + PADDING;
+      h = Math.max(h, m.dy + pt.h + EXTRUDE * 2 + PADDING);
+      return m;
+    });
+    if (x > MAX_PAGE) throw new Error(`strip ${pictures[list[0]].strip} is too wide for a page`);
+    cells.push({ index: 0, w: x, h, key: pictures[list[0]].name, members });
+  }
+  return cells;
+}
+
+interface Page {
+  width: number;
+  height: number;
+  placed: Placed[];
+  /** Palette size of the page. */
+  colours: number;
+}
+
+/** Fills pages of at most MAX_PAGE square with `cells`, each page as small as holds what fits. */
+function paginate(name: string, cells: Cell[], colours: (placed: Placed[]) => number, first: number): Page[] {
+  const pages: Page[] = [];
   let todo = cells;
   while (todo.length > 0) {
     let best: { width: number; height: number; placed: Placed[]; rest: number[] } | undefined;
@@ -184,29 +252,79 @@ export function packAtlas(name: string, pictures: readonly Picture[], options: P
       else if (cand.rest.length === best.rest.length && cand.width * cand.height < best.width * best.height) best = cand;
     }
     if (!best || best.placed.length === 0) throw new Error(`atlas ${name}: cannot place pictures`);
-    const page = pages.length;
-    pages.push({ width: best.width, height: best.height, placed: best.placed.map((p) => ({ ...p, page })) });
+    const page = first + pages.length;
+    const placed = best.placed.map((p) => ({ ...p, page }));
+    pages.push({ width: best.width, height: best.height, placed, colours: colours(placed) });
     const rest = new Set(best.rest);
     todo = todo.filter((c) => rest.has(c.index));
   }
+  return pages;
+}
+
+/** Packs `pictures` into the atlas `name`: every picture's name must start with `name` + "/". */
+export function packAtlas(name: string, pictures: readonly Picture[], options: PackOptions = {}): PackedAtlas {
+  if (pictures.length === 0) throw new Error(`atlas ${name} has no pictures`);
+  const seen = new Set<string>();
+  for (const p of pictures) {
+    if (!p.name.startsWith(name + "/")) throw new Error(`picture ${p.name} does not belong in atlas ${name}`);
+    if (seen.has(p.name)) throw new Error(`picture ${p.name} is listed twice`);
+    seen.add(p.name);
+    if (p.width + 3 > MAX_PAGE || p.height + 3 > MAX_PAGE) throw new Error(`picture ${p.name} is too big for a page`);
+  }
+  const parts = pictures.map((p) => part(options.trim ? trimmed(render(p)) : { canvas: render(p), ox: 0, oy: 0 }));
+  // pictures whose pixels come out the same share one rectangle: the index may name it twice
+  const firstOf = new Map<string, number>();
+  const sameAs = parts.map((pt, i) => {
+    const key = createHash("sha1").update(`${pt.w}x${pt.h}:`).update(pt.rgba).digest("hex");
+    const first = firstOf.get(key);
+    if (first === undefined) firstOf.set(key, i);
+    return first ?? i;
+  });
+  const cells = stripCells(pictures, parts, sameAs).sort((a, b) => b.h - a.h || b.w - a.w || a.key.localeCompare(b.key));
+  cells.forEach((c, i) => (c.index = i));
+  // pictures made of few colours get pages of their own, whose small palettes cost far fewer bytes
+  const colours = (c: Cell) => c.members.reduce((n, m) => n + (pictures[m.index].colours ?? 256), 0);
+  const few = (c: Cell) => (pictures[c.members[0].index].colours ?? 256) < 256;
+  const full = paginate(name, cells.filter((c) => !few(c)), () => 256, 0);
+  const light = paginate(name, cells.filter(few), (placed) => Math.min(256, placed.reduce((n, p) => n + colours(cells[p.index]), 0)), full.length);
+  const pages = [...full, ...light];
 
   const index: AtlasIndex = { images: [], frames: {} };
   const files = new Map<string, Buffer>();
-  const frames: [string, AtlasFrame][] = [];
+  const spots = new Map<number, { p: number; x: number; y: number }>();
   pages.forEach((pg, i) => {
     const file = i === 0 ? `${name}.png` : `${name}${i}.png`;
     index.images.push(file);
-    const canvas = createCanvas(pg.width, pg.height);
+    const rgba = new Uint8ClampedArray(pg.width * pg.height * 4);
+    const tiles: PatternTile[] = [];
+    const rects: Rect[] = [];
     for (const pl of pg.placed) {
-      const p = pictures[pl.index];
-      const part = parts[pl.index];
-      const fx = pl.x + EXTRUDE;
-      const fy = pl.y + EXTRUDE;
-      copyExtruded(canvas, part.canvas, fx, fy);
-      frames.push([p.name, { p: i, x: fx, y: fy, w: part.canvas.width, h: part.canvas.height, ox: part.ox, oy: part.oy, sw: p.width, sh: p.height }]);
+      for (const m of cells[pl.index].members) {
+        const pt = parts[m.index];
+        const fx = pl.x + m.dx + EXTRUDE;
+        const fy = pl.y + m.dy + EXTRUDE;
+        for (let y = 0; y < pt.h; y++) rgba.set(pt.rgba.subarray(y * pt.w * 4, (y + 1) * pt.w * 4), ((fy + y) * pg.width + fx) * 4);
+        // the pattern follows the picture, not the page, so a frame looks the same wherever it lands
+        tiles.push({ x: fx, y: fy, w: pt.w, h: pt.h, dx: pt.ox - fx, dy: pt.oy - fy });
+        rects.push({ x: fx, y: fy, w: pt.w, h: pt.h });
+        spots.set(m.index, { p: i, x: fx, y: fy });
+      }
     }
-    files.set(`res/atlas/${file}`, encodePng(canvas));
+    files.set(`res/atlas/${file}`, encodePixels(pg.width, pg.height, rgba, { ...options.encode, colours: pg.colours, tiles, extrude: rects }).png);
   });
+  const frames: [string, AtlasFrame][] = pictures.map((p, i) => {
+    const spot = spots.get(sameAs[i]) as { p: number; x: number; y: number };
+    const pt = parts[i];
+    return [p.name, { p: spot.p, x: spot.x, y: spot.y, w: pt.w, h: pt.h, ox: pt.ox, oy: pt.oy, sw: p.width, sh: p.height }];
+  });
+  const byName = new Map(frames);
+  for (const [alias, target] of Object.entries(options.aliases ?? {})) {
+    const f = byName.get(target);
+    if (!f) throw new Error(`atlas ${name}: alias ${alias} names ${target}, which it does not hold`);
+    if (!alias.startsWith(name + "/")) throw new Error(`alias ${alias} does not belong in atlas ${name}`);
+    if (byName.has(alias)) throw new Error(`alias ${alias} is also a picture of atlas ${name}`);
+    frames.push([alias, f]);
+  }
   frames.sort((a, b) => a[0].localeCompare(b[0]));
   for (const [n, f] of frames) index.frames[n] = f;
   files.set(`res/atlas/${name}.atlas`, Buffer.from(formatIndex(index)));

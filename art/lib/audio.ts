@@ -2,7 +2,10 @@
 import { Mp3Encoder } from "@breezystack/lamejs";
 import { Rng } from "./random";
 
+/** Synthesis runs at this rate, so naive oscillators alias less. */
 export const RATE = 44100;
+/** Files are written at half of it: a phone speaker gains nothing from more, and the files halve. */
+export const FILE_RATE = 22050;
 
 export type Wave = "sine" | "square" | "saw" | "triangle" | "pulse25";
 
@@ -182,7 +185,54 @@ export function toPcm16(samples: Float32Array): Int16Array {
   return pcm;
 }
 
-export function wav(samples: Float32Array): Buffer {
+/**
+ * Halves the sample rate through a windowed-sinc low-pass just under the new Nyquist frequency.
+ * A loop is filtered around its seam, so it still joins without a click.
+ */
+export function halveRate(samples: Float32Array, loop: boolean): Float32Array {
+  const taps = 31;
+  const half = (taps - 1) / 2;
+  const kernel = new Float64Array(taps);
+  // cut-off at 0.45 of the new rate, a Blackman window
+  const fc = (0.45 * FILE_RATE) / RATE;
+  let sum = 0;
+  for (let i = 0; i < taps; i++) {
+    const k = i - half;
+    const sinc = k === 0 ? 2 * fc : Math.sin(2 * Math.PI * fc * k) / (Math.PI * k);
+    const w = 0.42 - 0.5 * Math.cos((2 * Math.PI * i) / (taps - 1)) + 0.08 * Math.cos((4 * Math.PI * i) / (taps - 1));
+    kernel[i] = sinc * w;
+    sum += kernel[i];
+  }
+  for (let i = 0; i < taps; i++) kernel[i] /= sum;
+  const n = samples.length;
+  const out = new Float32Array(Math.floor(n / 2));
+  for (let j = 0; j < out.length; j++) {
+    let acc = 0;
+    for (let i = 0; i < taps; i++) {
+      let at = j * 2 + i - half;
+      if (at < 0 || at >= n) {
+        if (!loop) continue;
+        at = ((at % n) + n) % n;
+      }
+      acc += samples[at] * kernel[i];
+    }
+    out[j] = acc;
+  }
+  return out;
+}
+
+/** Cuts an effect's silent tail (below `floor` of full scale) and fades the new end over 5 ms. */
+export function trimTail(samples: Float32Array, rate: number, floor = 1 / 1000): Float32Array {
+  let end = samples.length;
+  while (end > 0 && Math.abs(samples[end - 1]) < floor) end--;
+  const out = samples.slice(0, Math.max(1, end));
+  const f = Math.min(out.length, Math.round(0.005 * rate));
+  for (let i = 0; i < f; i++) out[out.length - 1 - i] *= i / f;
+  return out;
+}
+
+/** 16-bit mono WAV at `rate`. */
+export function wav(samples: Float32Array, rate = FILE_RATE): Buffer {
   const pcm = toPcm16(samples);
   const out = Buffer.alloc(44 + pcm.length * 2);
   out.write("RIFF", 0, "ascii");
@@ -192,8 +242,8 @@ export function wav(samples: Float32Array): Buffer {
   out.writeUInt32LE(16, 16);
   out.writeUInt16LE(1, 20);
   out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(RATE, 24);
-  out.writeUInt32LE(RATE * 2, 28);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate * 2, 28);
   out.writeUInt16LE(2, 32);
   out.writeUInt16LE(16, 34);
   out.write("data", 36, "ascii");
@@ -202,9 +252,10 @@ export function wav(samples: Float32Array): Buffer {
   return out;
 }
 
-export function mp3(samples: Float32Array, kbps = 96): Buffer {
+/** Mono MP3 at `rate` and a constant `kbps`. */
+export function mp3(samples: Float32Array, kbps = 48, rate = FILE_RATE): Buffer {
   const pcm = toPcm16(samples);
-  const enc = new Mp3Encoder(1, RATE, kbps);
+  const enc = new Mp3Encoder(1, rate, kbps);
   const parts: Buffer[] = [];
   const block = 1152;
   for (let i = 0; i < pcm.length; i += block) {

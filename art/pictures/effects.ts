@@ -1,7 +1,7 @@
 // The effect atlas: sprites for hits, deaths, building, merging, status effects and rewards.
 import { alpha, darken } from "../lib/color";
 import { ball, circle, coin, ellipse, glossyRect, glow, linear, polygon, radial, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
-import { pic, type Picture } from "../lib/picture";
+import { glowing, pic, type Picture } from "../lib/picture";
 import { Rng } from "../lib/random";
 
 export const COIN_FRAMES = 6;
@@ -229,8 +229,8 @@ export function effectPictures(): Picture[] {
       ctx.strokeStyle = radial(ctx, w / 2, h / 2, 64, [[0.72, alpha("#fffbe0", 0.1)], [0.87, "#fff3b0"], [1, alpha("#ffb347", 0)]]);
       ctx.stroke();
     }),
-    pic("effect/rays.png", 256, 256, (ctx, w, h) => rays(ctx, w / 2, h / 2, w / 2, 16, "#fff2b0", 0.45)),
-    pic("effect/glow.png", 128, 128, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff6c0", 0.9)),
+    glowing(pic("effect/rays.png", 256, 256, (ctx, w, h) => rays(ctx, w / 2, h / 2, w / 2, 16, "#fff2b0", 0.45))),
+    glowing(pic("effect/glow.png", 128, 128, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff6c0", 0.9))),
     pic("effect/smoke.png", 80, 80, (ctx, w, h) => puff(ctx, w, h, "#eef0f4", "smoke")),
     pic("effect/dust.png", 64, 64, (ctx, w, h) => puff(ctx, w, h, "#e6c9a0", "dust")),
     pic("effect/fire.png", 88, 88, (ctx, w, h) => {

@@ -495,7 +495,7 @@ export function enemyPictures(kinds: number, frames: number): Picture[] {
     for (let k = 1; k <= frames; k++) {
       const t = (k - 1) / frames;
       const phase: Phase = { t, bob: -Math.abs(Math.sin(t * Math.PI * 2)) * 4, swing: Math.sin(t * Math.PI * 2) };
-      out.push(pic(`enemy/zombie_${n}_${k}.png`, kind.w, kind.h, (ctx) => kind.draw(ctx, phase)));
+      out.push({ ...pic(`enemy/zombie_${n}_${k}.png`, kind.w, kind.h, (ctx) => kind.draw(ctx, phase)), strip: `zombie_${n}` });
     }
   }
   return out;

@@ -1,4 +1,4 @@
-// The loading-screen atlas: both editions' backgrounds, logos, bar and frame.
+// The loading-screen atlas: the edition's background, both editions' logos, the bar and its frame.
 import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, glossyRect, glow, linear, polygon, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
@@ -240,10 +240,21 @@ function loginButton(ctx: Ctx, w: number, h: number): void {
 export const BAR = { w: 520, h: 30 };
 export const BAR_FRAME = { w: 542, h: 52 };
 
+const MINI_STRIPS = ["loading/bg_1.png", "loading/bg_2.png", "loading/bg_3.png"];
+const APP_STRIPS = ["loading/loading_bg1.png", "loading/loading_bg2.png", "loading/loading_bg3.png"];
+
+/**
+ * Each edition's loading screen shows only its own background, the biggest pictures of the atlas;
+ * the other edition's strip names point at this edition's strips, so every name still resolves.
+ */
+export function loadingAliases(edition: Edition): Record<string, string> {
+  const [own, other] = edition === "mini" ? [MINI_STRIPS, APP_STRIPS] : [APP_STRIPS, MINI_STRIPS];
+  return Object.fromEntries(other.map((name, i) => [name, own[i]]));
+}
+
 export function loadingPictures(edition: Edition): Picture[] {
   return [
-    ...strips(["loading/bg_1.png", "loading/bg_2.png", "loading/bg_3.png"], miniScene),
-    ...strips(["loading/loading_bg1.png", "loading/loading_bg2.png", "loading/loading_bg3.png"], appScene),
+    ...(edition === "mini" ? strips(MINI_STRIPS, miniScene) : strips(APP_STRIPS, appScene)),
     pic("loading/loading_logo_1.png", 300, 300, emblem),
     pic("loading/loading_logo_2.png", 560, 280, (ctx, w, h) => titleArt(ctx, w, h, "mini")),
     pic("loading/loading_logo.png", 620, 300, (ctx, w, h) => titleArt(ctx, w, h, "app")),

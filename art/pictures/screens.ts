@@ -2,7 +2,7 @@
 import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, coin, glow, linear, polygon, radial, roundRect, shade, star, text, withShadow, type Ctx } from "../lib/draw";
-import { pic, type Picture } from "../lib/picture";
+import { glowing, pic, type Picture } from "../lib/picture";
 import { GLYPHS, type Glyph, type GlyphName } from "./ui/icons";
 import { barFill, barTrough, button, dialog, glyphOf, icon, iconButton, lightBurst, plate, ribbon, transparent } from "./ui/kit";
 import { THEMES, type Theme } from "./ui/theme";
@@ -280,7 +280,7 @@ function storeAtlas(t: Theme): Picture[] {
     }),
     lightBurst("store/wuzi_guang1.png", 360, "#fff2b0"),
     lightBurst("store/wuzi_guang2.png", 300, "#ffe680", 12),
-    pic("store/wuzi_guang3.png", 200, 200, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff6c0", 0.9)),
+    glowing(pic("store/wuzi_guang3.png", 200, 200, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff6c0", 0.9))),
     tag("store/x2.png", 80, 44, "x2", t.danger),
     tag("store/x3.png", 80, 44, "x3", t.danger),
     tag("store/x2_jinbi.png", 120, 48, "x2", t.warn, GLYPHS.coinIcon),

@@ -6,40 +6,51 @@ import { levelInfo, type LevelInfo } from "../tiers";
 
 export const FRAME = 190;
 
+/**
+ * A frame's pose as whole-pixel shifts of the parts, in frame pixels. A part looks the same in every
+ * frame and only moves, so the frames of a level share most of their rows, and the packer, laying
+ * them side by side, lets the compressor store those rows about once.
+ */
 interface Pose {
-  /** Vertical bob of the body, px (negative is up). */
+  /** Vertical bob of the upper body (body, head, arms, weapon); negative is up. */
   bob: number;
-  /** Squash of the body: 1 none, < 1 flatter. */
-  squash: number;
-  /** Lean of the upper body, radians (positive leans back, to the right). */
-  lean: number;
-  /** Weapon pulled back toward the body, px. */
+  /** The head's own shift on top of the bob: back (+x) as the shot winds up, forward as it fires. */
+  headX: number;
+  headY: number;
+  /** Weapon pulled back toward the body (negative thrusts it forward). */
   recoil: number;
+  /** Weapon raised (negative is up). */
+  lift: number;
   /** Muzzle flash strength 0…1. */
   flash: number;
-  /** Weapon raised, radians (positive aims higher). */
-  aim: number;
 }
 
-const STANDBY: Pose[] = [
-  { bob: 0, squash: 1, lean: 0, recoil: 0, flash: 0, aim: 0 },
-  { bob: -3, squash: 0.985, lean: 0.02, recoil: 0, flash: 0, aim: 0.03 },
+const REST: Pose = { bob: 0, headX: 0, headY: 0, recoil: 0, lift: 0, flash: 0 };
+
+const STANDBY: Pose[] = [REST, { bob: -3, headX: 0, headY: -1, recoil: 0, lift: -1, flash: 0 }];
+
+// The shot settles back into the rest pose, so the attack hands over to standby without a jump,
+// and its last frame, drawn alike, is stored once in the atlas.
+const ATTACK: Pose[] = [
+  { bob: -2, headX: 3, headY: 0, recoil: 4, lift: -4, flash: 0 },
+  { bob: 1, headX: -2, headY: 1, recoil: -6, lift: 0, flash: 1 },
+  { bob: 0, headX: 2, headY: 0, recoil: 6, lift: -2, flash: 0.45 },
+  REST,
 ];
 
-const ATTACK: Pose[] = [
-  { bob: -2, squash: 1, lean: 0.1, recoil: 4, flash: 0, aim: 0.12 },
-  { bob: 1, squash: 0.96, lean: -0.06, recoil: -6, flash: 1, aim: 0 },
-  { bob: 0, squash: 0.98, lean: 0.06, recoil: 6, flash: 0.45, aim: 0.05 },
-  { bob: -1, squash: 1, lean: 0.02, recoil: 1, flash: 0, aim: 0.02 },
-];
+/** A pose in the figure's own units (it is drawn scaled), with `px` one frame pixel in them. */
+interface LocalPose extends Pose {
+  px: number;
+}
 
 const SKIN = "#ffd2a8";
 
-function legs(ctx: Ctx, info: LevelInfo, pose: Pose): void {
+function legs(ctx: Ctx, info: LevelInfo, pose: LocalPose): void {
   const pants = info.colors.cloth;
   const boot = darken(info.colors.trim, 0.45);
+  // the front foot leaves the ground when the body rises
   for (const [x, lift] of [
-    [-13, pose.bob < -1 ? 1 : 0],
+    [-13, pose.bob < -1 ? pose.px : 0],
     [9, 0],
   ] as [number, number][]) {
     roundRect(ctx, x - 7, -30 - lift, 14, 26, 6);
@@ -64,8 +75,6 @@ function body(ctx: Ctx, info: LevelInfo, pose: Pose): void {
   const w = heavy ? 33 : 27;
   ctx.save();
   ctx.translate(0, pose.bob - 28);
-  ctx.scale(1, pose.squash);
-  ctx.rotate(pose.lean * 0.5);
   // torso
   ctx.beginPath();
   ctx.moveTo(-w + 4, 0);
@@ -110,8 +119,7 @@ function body(ctx: Ctx, info: LevelInfo, pose: Pose): void {
 
 function head(ctx: Ctx, info: LevelInfo, pose: Pose): void {
   ctx.save();
-  ctx.translate(-2, pose.bob - 108);
-  ctx.rotate(pose.lean);
+  ctx.translate(-2 + pose.headX, pose.bob + pose.headY - 108);
   // face
   circle(ctx, 0, 0, 31);
   ctx.fillStyle = radial(ctx, 0, 0, 31, [lighten(SKIN, 0.4), SKIN, darken(SKIN, 0.12)], -10, -10);
@@ -308,8 +316,7 @@ function weapon(ctx: Ctx, info: LevelInfo, pose: Pose): [number, number] {
   const wood = "#a4672e";
   const metal = info.tier === 0 ? "#8e9aa6" : trim;
   ctx.save();
-  ctx.translate(-6 + pose.recoil, pose.bob - 58);
-  ctx.rotate(pose.aim);
+  ctx.translate(-6 + pose.recoil, pose.bob + pose.lift - 58);
   let muzzle: [number, number];
   switch (info.kind) {
     case 0: {
@@ -480,7 +487,8 @@ function aura(ctx: Ctx, info: LevelInfo): void {
   if (info.tier >= 1 || rank >= 7) {
     ctx.save();
     ctx.globalAlpha = 0.35 + 0.12 * Math.min(4, info.tier);
-    glow(ctx, 0, -70, 80 + info.tier * 6, info.colors.glow, 0.55);
+    // a halo close around the figure: a wider one is barely seen on the board yet fills the frame
+    glow(ctx, 0, -70, 66 + info.tier * 4, info.colors.glow, 0.6);
     ctx.restore();
   }
   // ground ring
@@ -495,8 +503,11 @@ function aura(ctx: Ctx, info: LevelInfo): void {
   }
 }
 
-function drawSoldier(ctx: Ctx, info: LevelInfo, pose: Pose): void {
+function drawSoldier(ctx: Ctx, info: LevelInfo, framePose: Pose): void {
   const scale = 0.9 + 0.14 * info.growth + (info.kind === 9 ? 0.04 : 0);
+  const px = 1 / scale;
+  const f = framePose;
+  const pose: LocalPose = { bob: f.bob * px, headX: f.headX * px, headY: f.headY * px, recoil: f.recoil * px, lift: f.lift * px, flash: f.flash, px };
   ctx.save();
   ctx.translate(FRAME / 2 + 8, FRAME - 8);
   ctx.scale(scale, scale);
@@ -524,8 +535,9 @@ export function soldierPictures(maxLevel: number): Picture[] {
   const out: Picture[] = [];
   for (let level = 1; level <= maxLevel; level++) {
     const info = levelInfo(level, maxLevel);
-    ATTACK.forEach((pose, i) => out.push(pic(`general/attack_${level}_${i + 1}.png`, FRAME, FRAME, (ctx) => drawSoldier(ctx, info, pose))));
-    STANDBY.forEach((pose, i) => out.push(pic(`general/standby_${level}_${i + 1}.png`, FRAME, FRAME, (ctx) => drawSoldier(ctx, info, pose))));
+    const frame = (name: string, pose: Pose): Picture => ({ ...pic(name, FRAME, FRAME, (ctx) => drawSoldier(ctx, info, pose)), strip: `soldier_${level}` });
+    ATTACK.forEach((pose, i) => out.push(frame(`general/attack_${level}_${i + 1}.png`, pose)));
+    STANDBY.forEach((pose, i) => out.push(frame(`general/standby_${level}_${i + 1}.png`, pose)));
   }
   return out;
 }

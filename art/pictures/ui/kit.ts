@@ -1,7 +1,7 @@
 // Interface pieces as pictures: buttons, icon buttons, panels, ribbons, plates, bars, badges.
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, glossyRect, glow, linear, panel, polygon, radial, rays, roundRect, shade, star, text, withShadow, type Ctx } from "../../lib/draw";
-import { pic, type Picture } from "../../lib/picture";
+import { glowing, pic, type Picture } from "../../lib/picture";
 import { GLYPHS, type Glyph, type GlyphName } from "./icons";
 import type { Theme } from "./theme";
 
@@ -167,10 +167,12 @@ export function solid(name: string, w: number, h: number, color: string): Pictur
 
 /** A light burst picture for reward screens. */
 export function lightBurst(name: string, size: number, color: string, count = 16): Picture {
-  return pic(name, size, size, (ctx) => {
-    rays(ctx, size / 2, size / 2, size / 2, count, color, 0.5);
-    glow(ctx, size / 2, size / 2, size * 0.3, color, 0.7);
-  });
+  return glowing(
+    pic(name, size, size, (ctx) => {
+      rays(ctx, size / 2, size / 2, size / 2, count, color, 0.5);
+      glow(ctx, size / 2, size / 2, size * 0.3, color, 0.7);
+    }),
+  );
 }
 
 /** A round badge with a rim, left blank for a number drawn on top by the game. */
