@@ -18,7 +18,8 @@ describe("frame animation templates", () => {
     AniUtil.createImgAnimateFrames("enemy", 3, 5);
     AniUtil.createImgAnimateFrames("general_attack", 12, 4);
     expect(FrameTemplates.get("enemy_3")).toEqual(["enemy/zombie_3_1.png", "enemy/zombie_3_2.png", "enemy/zombie_3_3.png", "enemy/zombie_3_4.png"]);
-    expect(AniUtil.keyArray).toEqual({ enemy_3: "enemy/zombie_3_", general_attack_12: "general/attack_12_" });
+    // The battlefield registers its own kinds as well.
+    expect(AniUtil.keyArray).toMatchObject({ enemy_3: "enemy/zombie_3_", general_attack_12: "general/attack_12_" });
   });
 
   it("makes animations at the scale and interval asked, 300 ms a frame by default", async () => {

@@ -60,7 +60,9 @@ describe("the game scene", () => {
     expect(seenMap).toEqual([null]);
     game.viewMgr!.gameMap!.changeGameState("pause");
     GameData.saveGameData();
-    expect(JSON.parse(game.storage.getItem(GameData.storageKey)!).board_array).toEqual({ id_1: 3, id_6: 2 });
+    // The mini-game edition's main tower is written too, under slot 17.
+    const mainTower = EDITION === "mini" ? { id_17: GameData.game_data.generalBossId } : {};
+    expect(JSON.parse(game.storage.getItem(GameData.storageKey)!).board_array).toEqual({ id_1: 3, id_6: 2, ...mainTower });
   });
 
   it("a second request for the scene builds nothing and starts no second loop", async () => {

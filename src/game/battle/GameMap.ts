@@ -1,24 +1,76 @@
+import { AdSDK } from "../../api/AdSDK";
+import { WxSDK } from "../../api/WxSDK";
 import { Define } from "../../common/Define";
 import { IS_APP, IS_MINI } from "../../common/Edition";
+import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
+import type { PointerEvent } from "../../engine/display/Events";
+import { Image } from "../../engine/display/Image";
 import { Loader } from "../../engine/loader/Loader";
-import { game_mapUI } from "../../ui/game/game_mapUI";
+import { Stage } from "../../engine/stage/Stage";
+import { Loop } from "../../engine/time/Loop";
+import { PlatformManager } from "../../manager/PlatformManager";
 import { ViewManager, viewMgr } from "../../manager/ViewManager";
+import { game_mapUI } from "../../ui/game/game_mapUI";
+import { type BigNumber, additionData } from "../../util/BigNumber";
+import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
-import type { BoardTower } from "../core/GameHooks";
+import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
+import { LevelEnemy } from "../core/LevelEnemy";
+import { Battle, type BattleField, type BattleHud, type BulletData, type BulletInfo, type TipData } from "./BattleLinks";
+import { Board } from "./Board";
+import { type Bullet, launchBullet } from "./Bullet";
+import type { EnemyBase } from "./EnemyBase";
+import { General } from "./General";
+import { type GeneralBase, isTowerLevel } from "./GeneralBase";
+import { GeneralBoss } from "./GeneralBoss";
+import { GeneralMammon } from "./GeneralMammon";
+import { GuideHooks } from "./GuideHooks";
+import { RecycleBin } from "./RecycleBin";
+import { findEnemy } from "./Targeting";
 
-/** 16 board cells and the main tower's slot. */
+// The battle classes reach the scene's two layers through the scene manager.
+Battle.scene = () => viewMgr;
+
+/** 16 board cells and slot 16 (the main tower, or the god of wealth's place). */
 const SLOT_COUNT = 17;
+const BOARD_CELLS = 16;
 
 /** The app edition's lane picture is a file of its own, outside the atlases. */
 const APP_LANE = "map/lu_1.png";
 
+const NO_CELLS: ReadonlyArray<readonly [number, number]> = [];
+
+/** A finished wave as the notices and dialogs receive it: [big level, wave, gold, material]. */
+export type WaveRecord = [number, number, BigNumber, number];
+
+/** What the battlefield calls on the display beyond what the battle classes use. */
+interface MapHud extends BattleHud {
+  updateLevel?(): void;
+  // Mini-game edition.
+  updateBuildMax?(): void;
+  updateBuildBar?(frames: number): void;
+  updateBuildNum?(): void;
+  updateCombatPower?(power: BigNumber): void;
+  updateGuideData?(step: number, count: number): void;
+  createBossReward?(data: { level: number; level_item: number }, callback: () => void): void;
+  createGameFailed?(data: { gold: BigNumber; material: number }, callback: () => void): void;
+  checkOffline?(): void;
+  count_build_clicks?: number;
+  // App edition.
+  createRedEnvelopes?(type: string, callback?: () => void, num?: number): void;
+  onSevenDay?(isAuto?: boolean, event?: unknown): void;
+  checkAutoView?(type: string): void;
+  btn_general?: { visible: boolean };
+  image_lajitong?: { visible: boolean };
+}
+
 /**
- * The battlefield layer: the background, the lane and the board, and the battle tick. The
- * board, towers, enemies and waves stand on it; `init` builds it once in a fixed order and
- * `update` runs every frame before the display's tick.
+ * The battlefield layer: the board with its 16 cells and 17 tower slots, the living enemies,
+ * the bullets in flight and the current wave, run by the battle tick; the battle's pause flag;
+ * and the status display of a tower the player holds.
  */
-export class GameMap extends game_mapUI {
+export class GameMap extends game_mapUI implements BattleField {
   // Z orders of the layer's children.
   readonly tag_bg = 1;
   readonly tag_board = 2;
@@ -27,27 +79,65 @@ export class GameMap extends game_mapUI {
   readonly tag_bullet = 5;
   readonly tag_effect = 6;
 
-  /** The 17 tower slots (16 board cells, then the main tower's). */
-  generalArray: Array<BoardTower | null | undefined> = [];
-  boardArray: unknown[] = [];
-  enemyArray: unknown[] = [];
-  bulletArray: unknown[] = [];
-  scopeBgArray: unknown[] = [];
-  /** The run state: true while a popup pauses the battle. */
+  boardArray: Board[] = [];
+  /** The 17 tower slots (16 board cells, then slot 16). */
+  generalArray: Array<GeneralBase | null | undefined> = [];
+  /** Living enemies in spawn order, the oldest first. */
+  enemyArray: EnemyBase[] = [];
+  bulletArray: Bullet[] = [];
+  /** Range highlights by lane cell number − 1. */
+  scopeBgArray: Image[] = [];
+  levelEnemy = new LevelEnemy();
+  /** Common enemies of the current wave still to spawn. */
+  enemyNumber = 0;
+  /** The run state: true while the battle is paused. */
   isPause = false;
   haveGeneralStatus = false;
   /** Frames counted towards the next once-a-second step. */
   timeDt = 0;
-  /** Battle ticks run so far (paused ones included). */
-  ticks = 0;
+  /** Mini-game edition: frames into the current build-stock charge. */
+  buildDt = 0;
+  /** Cell of the held tower; null when none is held. */
+  boardId: number | null = null;
+  generalBoss: GeneralBoss | null = null;
+  generalMammon: GeneralMammon | null = null;
+  recycleBin: RecycleBin | null = null;
+  // App edition: counters of the automatic play.
+  clickDt = 0;
+  isClickGuide = false;
+  autoDt = 0;
+  autoBuildDt = 10;
+  autoProductionDt = 0;
+  boardDt = 0;
+  addBuildRate = 4;
+  /** Mini-game edition: the main tower's building picture. */
+  bossImg: Image | null = null;
+  private upAnimate: TimelineAnimation | null = null;
+
+  private get hud(): MapHud | null {
+    return Battle.hud as MapHud | null;
+  }
+
+  // ---- Start ----
 
   init(): void {
-    this.initBg();
-    this.initBoard();
     if (IS_MINI) {
-      if (!GameData.isGreenVersion) viewMgr?.gameUi?.checkOffline?.();
+      this.initBg();
+      this.initBoard();
+      this.loadBtn();
+      this.createGeneralBoss();
+      this.initGuide();
+      this.readLevelEnemy();
+      this.onTouch();
+      if (!GameData.isGreenVersion) this.hud?.checkOffline?.();
     } else {
-      viewMgr?.gameUi?.checkAutoView?.("activity");
+      this.initBg();
+      this.initBoard();
+      this.createGeneralBoss();
+      this.readLevelEnemy();
+      this.initNoviceGuide();
+      this.onTouch();
+      this.hud?.checkAutoView?.("activity");
     }
     GameData.recordTask("1");
     SoundMgr?.palyGameSound("bgm", 0, 1);
@@ -56,17 +146,9 @@ export class GameMap extends game_mapUI {
   initBg(): void {
     if (IS_APP) this.changeBgImg();
     else this.setBackground();
+    this._createAttackScope();
+    this._createRecycleBin();
     this.image_skill_info.visible = false;
-  }
-
-  /** The tower slots from the saved board, so every save keeps the towers the record holds. */
-  initBoard(): void {
-    const board = GameData.game_data.board_array ?? {};
-    this.generalArray = [];
-    for (let i = 0; i < SLOT_COUNT; i++) {
-      const id = (board as Record<string, unknown>)["id_" + (i + 1)];
-      this.generalArray.push(typeof id === "number" && id > 0 ? { generalId: id } : null);
-    }
   }
 
   /** App edition: background set 1 for the whole run. */
@@ -86,20 +168,589 @@ export class GameMap extends game_mapUI {
     this.image_bg_3.skin = bg[2];
   }
 
-  /** The battle tick. */
-  update(): void {
-    this.ticks++;
-    this.timeDt += 1;
-    if (this.timeDt >= Define.UpdateTime) this.timeDt = 0;
+  /** One highlight per lane cell, hidden, for the held tower's range. */
+  _createAttackScope(): void {
+    for (const [c, r] of Define.boardScope) {
+      const p = Utils.calc_pos_xy(c, r);
+      const img = new Image("map/select.png");
+      img.anchor(0.5, 0.5);
+      img.pos(p.x, p.y);
+      img.visible = false;
+      this.scopeBgArray.push(this.addChild(img));
+    }
   }
 
-  /** "pause" or "resume"; one flag, not a count. */
-  changeGameState(type: string, _is_guide = false): void {
-    if (type === "pause") this.isPause = true;
-    else if (type === "resume") this.isPause = false;
+  /** The bin a held tower can be dropped on. */
+  _createRecycleBin(): void {
+    if (IS_MINI) {
+      const bin = new RecycleBin();
+      bin.zOrder = this.tag_tower + 0.5;
+      bin.visible = false;
+      this.recycleBin = this.addChild(bin);
+    } else {
+      this.hideRecycleBin();
+    }
+  }
+
+  /** The cells, the slots and the saved towers. */
+  initBoard(): void {
+    this.generalArray = Array.from({ length: SLOT_COUNT }, () => null);
+    let unlocked = 0;
+    const flags = GameData.game_data.unlock_board;
+    for (let i = 0; i < BOARD_CELLS; i++) {
+      const board = new Board(i);
+      board.zOrder = this.tag_board;
+      this.addChild(board);
+      this.boardArray.push(board);
+      if (flags?.[i] === 1) unlocked++;
+    }
+    GameData.unlockBoardNum = unlocked;
+    if (IS_MINI) {
+      this.hud?.updateBuildMax?.();
+      this._checkunlockBoard(true);
+    }
+    const saved = (GameData.game_data.board_array ?? {}) as Record<string, unknown>;
+    for (let i = 0; i < BOARD_CELLS; i++) {
+      const level = saved["id_" + (i + 1)];
+      // A level the tower table does not have (a damaged record) stands nothing.
+      if (level === undefined || !isTowerLevel(level)) continue;
+      const tower = new General(level, i);
+      tower.zOrder = this.tag_tower;
+      this.addChild(tower);
+      this.generalArray[i] = tower;
+    }
+  }
+
+  /** Mini-game edition: the main-tower upgrade buttons. */
+  loadBtn(): void {
+    const up = this.image_up;
+    const plain = this.image_up_1;
+    if (!up || !plain) return;
+    up.visible = false;
+    up.on("pointerdown", this._onMainGeneral, this);
+    plain.on("pointerdown", this._onMainGeneral, this);
+    const ani = new TimelineAnimation(Loop.main).load("ani/up.ani");
+    ani.pos(up.width / 2, up.height / 2);
+    up.addChild(ani);
+    ani.play(0, true);
+    this.upAnimate = ani;
+    GameData.checkUpgradeMain();
+  }
+
+  /** The upgrade buttons open the main-tower screen once its lesson has begun. */
+  _onMainGeneral(): void {
+    if (GameData.game_data.guide?.g_3 === "0/0") return;
+    this.hud?.createMainGeneralLayer?.();
+  }
+
+  /** The main tower of the mini-game edition (the app edition has one only with its switch on). */
+  createGeneralBoss(): void {
+    if (IS_APP && !GameData.openMainGeneral) return;
+    const level = GameData.game_data.generalBossId;
+    if (isTowerLevel(level)) {
+      const boss = new GeneralBoss(level, 1);
+      boss.zOrder = this.tag_tower + 0.5;
+      this.addChild(boss);
+      this.generalBoss = boss;
+      this.generalArray[16] = boss;
+      if (IS_MINI) this.flushCombatPower();
+    }
+    const img = new Image(IS_MINI ? "map/zhugongta.png" : "store/title_yingxiong.png");
+    img.anchor(0.5, 0.5);
+    if (IS_APP) img.scale(0.7, 0.7);
+    img.pos(Define.generalBossPos.x - 10, Define.generalBossPos.y - 150);
+    img.zOrder = 18;
+    this.bossImg = this.addChild(img);
+  }
+
+  // ---- The battle tick ----
+
+  update(): void {
+    if (!this.isPause) {
+      this.walkEnemies();
+      this.flushEnemy();
+      this.checkAttack();
+    }
+    if (IS_MINI) this.flushBuildVolue();
+    this.timeDt += 1;
+    if (this.timeDt >= Define.UpdateTime) {
+      this.timeDt = 0;
+      if (IS_APP) this.checkGeneralMammonTime();
+    }
+    if (IS_MINI) this.showUpgradeButtons();
+  }
+
+  /** Every enemy steps once; one that leaves the list takes no one's turn, and a lost wave ends the pass. */
+  private walkEnemies(): void {
+    const list = this.enemyArray;
+    for (let i = 0; i < list.length; ) {
+      const e = list[i];
+      e.updatePos();
+      if (list[i] === e) i++;
+    }
+  }
+
+  private showUpgradeButtons(): void {
+    const up = this.image_up;
+    const plain = this.image_up_1;
+    if (!up || !plain) return;
+    const started = GameData.game_data.guide?.g_3 !== "0/0";
+    up.visible = started && GameData.upgrade;
+    plain.visible = started && !GameData.upgrade;
+  }
+
+  /** Every ready tower picks its target and starts its shot. */
+  checkAttack(): void {
+    const slots = this.generalArray;
+    const fullLane = IS_MINI && !!GameData.game_data.auxiliaryData?.aux_4?.start;
+    for (let s = 0; s < SLOT_COUNT; s++) {
+      const tower = slots[s];
+      if (!tower || !tower.isHit()) continue;
+      let scope = NO_CELLS;
+      let full = false;
+      if (IS_MINI ? !tower.isBoss : tower.generalType === Define.GENERAL_TYPE.type_common) {
+        scope = this.boardArray[s]?.attackScope ?? NO_CELLS;
+        full = fullLane;
+      }
+      const enemy = this._findEnemy(tower, scope, full);
+      if (enemy) tower.hitEnemy(enemy);
+    }
+  }
+
+  _findEnemy(general: GeneralBase, board_scope: ReadonlyArray<readonly [number, number]>, isFullAttack: boolean): EnemyBase | null {
+    return findEnemy(this.enemyArray, general, board_scope, isFullAttack);
+  }
+
+  /** A tower's shot leaves: a bullet of its kind from the pool flies to its target. */
+  createBullet(bullet_data: BulletData, bullet_info: BulletInfo): void {
+    launchBullet(this, bullet_data, bullet_info);
+  }
+
+  // ---- Run state ----
+
+  /** "pause" or "resume": one flag, not a count, so any resume ends every pause. */
+  changeGameState(type: string, is_guide = false): void {
+    if (type === "pause") {
+      this.isPause = true;
+      if (IS_MINI && !is_guide) WxSDK.Default.hideLoginBtn(true);
+    } else if (type === "resume") {
+      this.isPause = false;
+      if (IS_MINI) {
+        AdSDK.Default.hideBannerAd();
+        WxSDK.Default.showLoginBtn(true);
+      }
+    }
   }
 
   get getGameState(): boolean {
     return this.isPause;
+  }
+
+  // ---- Waves ----
+
+  /** Starts the current wave, unless one is still under way. */
+  readLevelEnemy(): void {
+    const wave = this.levelEnemy;
+    // A wave under way (common enemies still to come, or a boss waiting or fighting) is not started again.
+    if (this.enemyNumber !== 0 || wave.running) return;
+    wave.levelConfig();
+    wave.running = true;
+    if (GameData.game_data.gameLevelItem === wave.nowLevelItemMax) {
+      this.enemyNumber = 0;
+      this.flushEnemyBoss();
+    } else {
+      this.enemyNumber = wave.createEnemyNum;
+    }
+    this.hud?.updateLevel?.();
+    GameData.saveGameData();
+  }
+
+  flushEnemy(): void {
+    if (!this.levelEnemy || this.enemyNumber <= 0) return;
+    this.levelEnemy.flushEnemy();
+  }
+
+  flushEnemyBoss(): void {
+    this.levelEnemy?.flushEnemyBoss();
+  }
+
+  /** The end of a wave: after a kill that completes it (won) or a leak (lost). */
+  checkFlushEnemyNext(isBoss = false, isAttackDied = false): void {
+    const wave = this.levelEnemy;
+    if (!isAttackDied) {
+      const rest = this.enemyArray.splice(0);
+      for (const e of rest) e.remove(false, true);
+      this.enemyNumber = 0;
+    } else if (wave.attackDiedNum < wave.createEnemyNum) {
+      return;
+    }
+    const success = isAttackDied;
+    const data = GameData.game_data;
+    const record: WaveRecord = [data.gameLevel, data.gameLevelItem, wave.levelGold, wave.levelMaterial];
+    wave.running = false;
+    if (success) {
+      if (IS_MINI) this._checkunlockBoard();
+      if (isBoss) {
+        SoundMgr?.palyGameSound("bgm", 0, 1);
+        if (IS_MINI) GameHooks.statistics("[战斗相关]进入每一个大关的人数", { 关数: data.gameLevel });
+        else PlatformManager.getInstance().statisticalYMEvents("level", data.gameLevel);
+        const finished = data.gameLevel;
+        data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
+        data.gameLevelItem = 1;
+        if (IS_APP && finished === 2) this.hud?.onSevenDay?.(false);
+      } else {
+        data.gameLevelItem = Math.min(data.gameLevelItem + 1, wave.nowLevelItemMax);
+      }
+    } else if (data.gameLevelItem > 1) {
+      data.gameLevelItem -= 1;
+    }
+    const next = IS_MINI
+      ? () => {
+          if (!this._getHaveGuid(record)) this.readLevelEnemy();
+        }
+      : () => this.readLevelEnemy();
+    this.showWaveEnd(success, isBoss, record, next);
+  }
+
+  /** The notice or dialog that ends a wave; the next wave starts when it is done. */
+  private showWaveEnd(success: boolean, isBoss: boolean, record: WaveRecord, next: () => void): void {
+    const hud = this.hud;
+    if (!hud) return;
+    const tip: TipData = { type: success ? "success" : "fail", num: record, call: next };
+    if (IS_MINI) {
+      if (success && isBoss && record[0] >= 2 && !GameData.isGreenVersion && hud.createBossReward) {
+        hud.createBossReward({ level: record[0], level_item: record[1] }, next);
+      } else if (!success && record[0] >= 3 && GameData.game_data.failed_today === 0 && !GameData.isGreenVersion && hud.createGameFailed) {
+        hud.createGameFailed({ gold: record[2], material: record[3] }, next);
+      } else {
+        hud.createGameTips("level", tip);
+      }
+      return;
+    }
+    if (success && isBoss && this.levelEnemy.redEnvelopes && !GameData.openGreenVersion && hud.createRedEnvelopes) {
+      const amount = GameData.getRedEnvelopesNum();
+      if (amount !== undefined) {
+        hud.createRedEnvelopes("level", next, amount);
+        PlatformManager.getInstance().statisticalYMEvents("hongbao_guoguan_get");
+        return;
+      }
+    }
+    hud.createGameTips("level", tip);
+  }
+
+  /** Mini-game edition: a wave that ends an early lesson's wait starts that lesson instead of the next wave. */
+  _getHaveGuid(data: WaveRecord): boolean {
+    if (GameData.guide_finish_num > 6) return false;
+    const guide = GameData.game_data.guide;
+    if (!guide) return false;
+    const [level, item] = data;
+    let step = 0;
+    if (guide.g_2 === "0/0" && level === 1 && item === 1) step = 2;
+    else if (guide.g_3 === "0/0" && level === 1 && item === 2) step = 3;
+    else if (guide.g_4 === "0/0" && level === 1 && item === 3) step = 4;
+    else if (guide.g_7 === "0/0" && level === 1 && item === 5 && GameData.hasOpenUnlock) step = 7;
+    if (step === 0) return false;
+    GuideHooks.startGuide(step);
+    return true;
+  }
+
+  /** Mini-game edition: resumes or settles the tutorial before the first wave. */
+  initGuide(): void {
+    const guide = GameData.game_data.guide;
+    if (!guide) return;
+    if (guide.g_1 !== "1/1") GuideHooks.startGuide(1);
+    else if (guide.g_2 !== "1/1") GuideHooks.startGuide(2);
+    else if (guide.g_3 !== "1/1") guide.g_3 = "1/1";
+    else if (guide.g_4 !== "1/1") GuideHooks.startGuide(4);
+    else if (guide.g_7 !== "1/1") guide.g_7 = "1/1";
+    else {
+      if (guide.g_5 === "1/0") guide.g_5 = "1/1";
+      if (guide.g_6 === "1/0") GuideHooks.startGuide(6);
+      if (GameData.game_data.guide_keyan === "1/0") GameData.game_data.guide_keyan = "1/1";
+    }
+  }
+
+  /** App edition: the first run's red envelope, or, in the review build, the withdrawal lesson marked done. */
+  initNoviceGuide(): void {
+    const data = GameData.game_data;
+    if (GameData.openGreenVersion) {
+      data.guide_tixian = 1;
+      return;
+    }
+    if (data.redEnvelopes_data?.isFirst) {
+      data.redEnvelopes_data.isFirst = false;
+      data.first_hecheng = true;
+      this.hud?.createRedEnvelopes?.("novices", undefined, 0.25);
+    }
+  }
+
+  /** Mini-game edition: keeps the furthest wave and, once it opens the next locked cell, makes the locked cells pulse. */
+  _checkunlockBoard(isInit = false): void {
+    const data = GameData.game_data;
+    const best = data.highest_level;
+    if (!best) return;
+    const further = data.gameLevel > best.level || (data.gameLevel === best.level && data.gameLevelItem > best.levelItem);
+    if (!further && !isInit) return;
+    best.level = data.gameLevel;
+    best.levelItem = data.gameLevelItem;
+    const row = GameData.UnlockConfig[GameData.unlockBoardNum];
+    if (!row) return;
+    const [level, item] = Utils.split(row.need_level, "|").map(Number);
+    if (best.level > level || (best.level === level && best.levelItem >= item)) {
+      Loop.main.timers.after(2500, this, this.pulseLocks);
+    }
+  }
+
+  private pulseLocks(): void {
+    for (const board of this.boardArray) board.createLockAnimate();
+  }
+
+  // ---- Building ----
+
+  /** The unlocked cells without a tower, in cell order; with a notice when there is none. */
+  checkVacancy(isBuild = false): number[] {
+    const out: number[] = [];
+    for (let i = 0; i < BOARD_CELLS; i++) if (this.boardArray[i]?.isUnlock && !this.generalArray[i]) out.push(i);
+    if (out.length === 0) {
+      if (IS_MINI) this.hud?.createGameTips("common", { type: isBuild ? "no_board" : "no_board_1" });
+      else if (!isBuild) this.hud?.createGameTips("common", { type: "no_board_1" });
+    }
+    return out;
+  }
+
+  /**
+   * A new tower of `generalId` on one of the free cells in `data`, drawn at random. It takes the
+   * cell at once and shows, ready to fire, when the cell's build effect ends. Mini-game edition:
+   * a tower from the build stock (not `isShop`) counts for the tasks, may come one level higher
+   * by research and moves the build lesson on. App edition: `isTiaoJi` shows the level-skip text.
+   */
+  createGeneral(generalId = 1, data?: readonly number[] | null, isShop = false, isTiaoJi = false): void {
+    if (!data || data.length === 0) return;
+    // A level the tower table does not have builds nothing.
+    if (!isTowerLevel(generalId)) return;
+    const cell = data[Utils.nextNumber(0, data.length - 1)];
+    const record = GameData.game_data;
+    let level = generalId;
+    let skip = false;
+    if (IS_MINI) {
+      if (!isShop) {
+        GameData.recordTask("2");
+        const rate = record.shop_diamond?.appear?.num ?? 0;
+        if (rate * 100 > Utils.nextNumber(1, 100) && generalId < record.generalBossId - 1) {
+          level = generalId + 1;
+          skip = true;
+        }
+        if (record.guide?.g_2 === "1/0") {
+          this.hud?.updateGuideData?.(2, record.use_build);
+          if (record.use_build === 1) GuideHooks.endGuide(2);
+        }
+      }
+    } else {
+      GameData.recordTask("7");
+      skip = isTiaoJi;
+    }
+    const board = this.boardArray[cell];
+    const tower = new General(level, cell);
+    tower.visible = false;
+    tower.isStop = true;
+    tower.zOrder = this.tag_tower;
+    this.addChild(tower);
+    this.generalArray[cell] = tower;
+    if (skip) board?.showWenziAnimate();
+    const done = (): void => {
+      if (tower.destroyed) return;
+      tower.visible = true;
+      tower.isStop = false;
+      if (IS_MINI) this.flushCombatPower();
+    };
+    if (board) board.showBuildAnimate(done);
+    else done();
+  }
+
+  /** App edition: the slots holding the lowest tower level present, up to the highest level made. */
+  getMinGeneralId(): number[] {
+    const top = GameData.game_data.generalBossId;
+    for (let level = 1; level <= top; level++) {
+      const out: number[] = [];
+      for (let s = 0; s < SLOT_COUNT; s++) if (this.generalArray[s]?.generalId === level) out.push(s);
+      if (out.length > 0) return out;
+    }
+    return [];
+  }
+
+  /** App edition: the quick buy's way to a tower; its level-skip offer is switched off, so a build goes straight on. */
+  skipLevel(type: string, id: number, callback: (id: number) => void): void {
+    if (type === "build") callback(id);
+  }
+
+  /** Mini-game edition: one frame of the build-stock refill, paused or not. */
+  flushBuildVolue(): void {
+    const data = GameData.game_data;
+    if (data.buildNow >= data.buildMax) return;
+    this.buildDt += 1;
+    const hud = this.hud;
+    hud?.updateBuildBar?.(this.buildDt);
+    const clicks = hud?.count_build_clicks ?? 0;
+    if (this.buildDt >= Define.build_time - Define.build_quick_rate * clicks) {
+      this.buildDt = 0;
+      data.buildNow += 1;
+      hud?.updateBuildNum?.();
+    }
+  }
+
+  /** Mini-game edition: the combat power of every tower, the main tower's included. */
+  flushCombatPower(): void {
+    let sum: BigNumber = { base: 0, cifang: 0 };
+    for (let s = 0; s < SLOT_COUNT; s++) {
+      const tower = this.generalArray[s];
+      if (tower) sum = additionData(sum, tower.combatPower);
+    }
+    GameData.combatPower = sum;
+    this.hud?.updateCombatPower?.(sum);
+  }
+
+  // ---- The god of wealth's slot (app edition) ----
+
+  createGeneralMammon(): void {
+    if (!GameData.game_data.mammon_data?.isStart) return;
+    const tower = new GeneralMammon(1, 1);
+    tower.zOrder = this.tag_tower + 0.5;
+    this.addChild(tower);
+    this.generalMammon = tower;
+    this.generalArray[16] = tower;
+    this.closeAutoBuild();
+  }
+
+  deleteGneralMammon(): void {
+    const tower = this.generalMammon;
+    if (!tower) return;
+    tower.remove();
+    this.generalMammon = null;
+    this.generalArray[16] = null;
+    this.openAutoBuild();
+  }
+
+  /** Once a second while the battle runs: the trial's time left on the tower's plate. */
+  checkGeneralMammonTime(): void {
+    if (this.isPause || !this.generalMammon) return;
+    this.generalMammon.updateTime(GameData.game_data.mammon_data?.time ?? 0);
+  }
+
+  openAutoBuild(): void {
+    if (this.image_build) this.image_build.visible = true;
+    this.autoBuildDt = 10;
+  }
+
+  closeAutoBuild(): void {
+    if (this.image_build) this.image_build.visible = false;
+  }
+
+  // ---- The held tower ----
+
+  /** The stage's pointer handlers: a held tower follows the finger and goes back when released off the board. */
+  onTouch(): void {
+    const stage = Stage.current;
+    if (!stage) return;
+    stage.on("pointermove", this.onStageMove, this);
+    stage.on("pointerup", this.onStageUp, this);
+  }
+
+  private onStageMove(e: PointerEvent): void {
+    if (this.boardId === null) return;
+    const tower = this.generalArray[this.boardId];
+    if (!tower) return;
+    tower.isStop = true;
+    const x = e.stageX - (IS_APP ? GameData.offset_IpadX : 0);
+    const y = e.stageY - GameData.offset_iphoneX - 10;
+    tower.pos(x, y);
+  }
+
+  private onStageUp(): void {
+    const cell = this.boardId;
+    if (cell === null) return;
+    const tower = this.generalArray[cell];
+    if (tower) {
+      tower.updatePos(cell);
+      tower.zOrder = IS_MINI ? tower.zOrder - 1 : this.tag_tower;
+    }
+    this.boardId = null;
+    this.startHideGeneralStatus("up");
+    this.checkHechengAniamate("hide");
+  }
+
+  /** The held tower's range, skill and merge partners; after half a second up to big level 10. */
+  startShowGeneralStatus(general_scope: number, scope_array: readonly string[], general_gpos: number, skill_text: string, generalId: number): void {
+    if (this.haveGeneralStatus) return;
+    this.haveGeneralStatus = true;
+    if (GameData.game_data.gameLevel > 10) this._showGeneralStatus(general_scope, scope_array, general_gpos, skill_text);
+    else Loop.main.timers.after(500, this, this._showGeneralStatus, [general_scope, scope_array, general_gpos, skill_text]);
+    this.checkHechengAniamate("show", generalId);
+    if (IS_APP) this.showRecycleBin();
+  }
+
+  _showGeneralStatus(general_scope: number, scope_array: readonly string[], general_gpos: number, skill_text: string): void {
+    if (!this.haveGeneralStatus) return;
+    if (IS_MINI) {
+      for (let i = 0; i < general_scope && i < scope_array.length; i++) {
+        const img = this.scopeBgArray[Number(scope_array[i]) - 1];
+        if (img) img.visible = true;
+      }
+    }
+    const [c, r] = Define.generalPos[general_gpos];
+    const p = Utils.calc_pos_xy(c, r);
+    const panel = this.image_skill_info;
+    panel.zOrder = 7;
+    panel.pos(p.x - 15, p.y - (IS_MINI ? 100 : 80));
+    panel.visible = true;
+    this.label_skill_info.text = "技能：" + skill_text;
+    if (IS_MINI && this.recycleBin) this.recycleBin.visible = true;
+  }
+
+  /** "up": the hold ended, everything goes; "out": the finger left the cell, the bin stays. */
+  startHideGeneralStatus(type: string): void {
+    Loop.main.timers.cancel(this, this._showGeneralStatus);
+    this.haveGeneralStatus = false;
+    if (IS_MINI) for (const img of this.scopeBgArray) img.visible = false;
+    this.image_skill_info.visible = false;
+    if (type !== "out") this.hideRecycleBin();
+  }
+
+  /** Marks every other cell whose tower has the held tower's level, or clears all marks. */
+  checkHechengAniamate(type: string, generalId = 1): void {
+    for (let i = 0; i < BOARD_CELLS; i++) {
+      const board = this.boardArray[i];
+      if (!board) continue;
+      if (type === "show") {
+        if (i !== this.boardId && this.generalArray[i]?.generalId === generalId) board.showHechengTips();
+      } else {
+        board.hideHechengTips();
+      }
+    }
+  }
+
+  /** App edition: the bin replaces the quick-buy button while a tower is held. */
+  showRecycleBin(): void {
+    if (!IS_APP) return;
+    if (this.btn_lajitong) this.btn_lajitong.visible = true;
+    const hud = this.hud;
+    if (hud?.image_lajitong) hud.image_lajitong.visible = true;
+    if (hud?.btn_general) hud.btn_general.visible = false;
+  }
+
+  hideRecycleBin(): void {
+    if (IS_MINI) {
+      if (this.recycleBin) this.recycleBin.visible = false;
+      return;
+    }
+    if (this.btn_lajitong) this.btn_lajitong.visible = false;
+    const hud = this.hud;
+    if (hud?.image_lajitong) hud.image_lajitong.visible = false;
+    if (hud?.btn_general) hud.btn_general.visible = true;
+  }
+
+  protected override onDestroy(): void {
+    Loop.main.timers.cancelAll(this);
+    this.upAnimate = null;
+    super.onDestroy();
   }
 }

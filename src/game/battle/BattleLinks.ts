@@ -1,0 +1,113 @@
+import type { DisplayObject } from "../../engine/display/DisplayObject";
+import type { BigNumber } from "../../util/BigNumber";
+import type { LevelEnemy } from "../core/LevelEnemy";
+import type { Board } from "./Board";
+import type { Bullet } from "./Bullet";
+import type { EnemyBase } from "./EnemyBase";
+import type { GeneralBase } from "./GeneralBase";
+
+/** A tower's skill as its table row gives it: kind, chance per shot, factor, seconds. */
+export interface SkillData {
+  type: string;
+  probability: number;
+  multiple: number;
+  times: number;
+}
+
+/** A point in layer pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What is fixed for the bullets of one tower level: their look and their pool. */
+export interface BulletInfo {
+  generalId: number;
+  /** App edition: the tower kind (common or god of wealth), part of the pool key. */
+  generalType?: number;
+  /** Bullet kind 1 … 7: picture and sound. */
+  id: number;
+  /** Number of barrels. */
+  type: number;
+  /** Offset of each barrel's picture from the bullet's origin. */
+  tmp_pos: readonly Point[];
+}
+
+/** What changes from shot to shot. */
+export interface BulletData {
+  enemy: EnemyBase;
+  attack: BigNumber;
+  /** Mini-game edition: the skill that triggered or null; app edition: a list of at most one. */
+  skillData: SkillData | readonly SkillData[] | null;
+  pos: Point;
+  rotate: number;
+  /** App edition: the shot was a critical hit (no bullet reads it). */
+  isCrit?: boolean;
+}
+
+/** The data of a notice: a message key, a wave record and what to run when it is done. */
+export interface TipData {
+  type?: string;
+  /** A short notice's own text, when its key has none. */
+  text?: string;
+  /** A wave's record: [big level, wave, gold, material]. */
+  num?: readonly [number, number, BigNumber, number];
+  call?: () => void;
+}
+
+/** What the towers, enemies, drops, bullets and waves use of the battlefield layer. */
+export interface BattleField extends DisplayObject {
+  readonly tag_bg: number;
+  readonly tag_board: number;
+  readonly tag_tower: number;
+  readonly tag_enemy: number;
+  readonly tag_bullet: number;
+  readonly tag_effect: number;
+  /** Living enemies in spawn order, the oldest first. */
+  enemyArray: EnemyBase[];
+  bulletArray: Bullet[];
+  /** Slots 0 … 15 the board cells, 16 the main tower's (app: the god of wealth's). */
+  generalArray: Array<GeneralBase | null | undefined>;
+  boardArray: Board[];
+  levelEnemy: LevelEnemy;
+  /** Common enemies of the current wave still to come. */
+  enemyNumber: number;
+  isPause: boolean;
+  createBullet(bullet_data: BulletData, bullet_info: BulletInfo): void;
+  checkFlushEnemyNext(isBoss?: boolean, isAttackDied?: boolean): void;
+}
+
+/** What the battlefield uses of the heads-up display above it. */
+export interface BattleHud extends DisplayObject {
+  readonly tag_5: number;
+  readonly tag_7: number;
+  updateGold(type?: string, data?: BigNumber): void;
+  /** Mini-game edition. */
+  updateMaterIal?(num: number): void;
+  createGameTips(kind: string, data?: TipData, zOrder?: number): void;
+  /** Mini-game edition: opens the main-tower screen. */
+  createMainGeneralLayer?(): void;
+}
+
+/** The live game scene as the battle classes see it. */
+export interface BattleScene {
+  readonly gameMap: unknown;
+  readonly gameUi: unknown;
+}
+
+/**
+ * The battle classes' way to the scene manager's two layers. The battlefield points it at the
+ * scene manager when it loads; tests point it at stand-ins. It keeps no state of its own, so it
+ * needs no reset: the scene manager's layers are reset with it.
+ */
+export class Battle {
+  static scene: () => BattleScene | null = () => null;
+
+  static get map(): BattleField | null {
+    return (Battle.scene()?.gameMap ?? null) as BattleField | null;
+  }
+
+  static get hud(): BattleHud | null {
+    return (Battle.scene()?.gameUi ?? null) as BattleHud | null;
+  }
+}

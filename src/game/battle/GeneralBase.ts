@@ -1,0 +1,437 @@
+import { Define } from "../../common/Define";
+import { IS_MINI } from "../../common/Edition";
+import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
+import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
+import { Box } from "../../engine/display/Box";
+import { Image } from "../../engine/display/Image";
+import { Label } from "../../engine/display/Label";
+import { Pool } from "../../engine/pool/Pool";
+import { Ease } from "../../engine/time/Ease";
+import { Loop } from "../../engine/time/Loop";
+import { Timeline } from "../../engine/time/Timeline";
+import { AniUtil } from "../../util/AniUtil";
+import { type BigNumber, plainValue } from "../../util/BigNumber";
+import { MPos } from "../../util/MPos";
+import { Utils } from "../../util/Utils";
+import type { GeneralRow } from "../core/ConfigTables";
+import { GameData } from "../core/GameData";
+import { Battle, type BulletData, type BulletInfo, type Point, type SkillData } from "./BattleLinks";
+import type { EnemyBase } from "./EnemyBase";
+
+const ZERO: BigNumber = { base: 0, cifang: 0 };
+const DEG = 180 / Math.PI;
+const RAD = Math.PI / 180;
+
+/** How far from the tower's centre a bullet starts (mini-game edition; the app's follows its turret). */
+const MINI_MUZZLE = 30;
+/** How far the app edition's turret kicks back at a shot. */
+const RECOIL = 20;
+
+/** Barrel offsets along the turret by level pattern. */
+const BARREL_PATTERNS: ReadonlyArray<{ levels: readonly number[]; x0: number; dx: number }> = [
+  { levels: [11, 18, 24, 27, 28, 41, 48, 54, 57, 58, 71, 78, 84, 87, 88], x0: -25, dx: 50 },
+  { levels: [14, 44, 74], x0: -15, dx: 30 },
+  { levels: [21, 51, 81], x0: -32, dx: 34 },
+  { levels: [23, 53, 83], x0: -35, dx: 33 },
+  { levels: [25, 55, 85, 9002], x0: -40, dx: 40 },
+];
+
+/** Whether a tower of this level can stand on the board: its row must be in the tower table. */
+export function isTowerLevel(level: unknown): level is number {
+  return typeof level === "number" && Number.isInteger(level) && level >= 1 && level <= GameData.generalConfig.length;
+}
+
+/**
+ * Every tower: reads its level's row, shows its look, counts its cool-down in battle ticks and,
+ * given a target, turns to it and hands a bullet to the battlefield. The board tower, the main
+ * tower and the god-of-wealth tower build on it.
+ */
+export class GeneralBase extends Box {
+  /** Mini-game edition: frame size of the tower's animation. */
+  animate_size = { width: 0, height: 0 };
+  interval_standby = 300;
+  interval_attack = 100;
+  /** Battle ticks of cool-down left; 0: ready. */
+  dt = 0;
+  /** No shot is under way. */
+  isEndRotate = true;
+  /** Held (being built, merged, dragged or upgraded): neither counts down nor fires. */
+  isStop = false;
+  skillData: SkillData | null = null;
+  skillTitle = "";
+  skill_powerup = { state: 0, num: 0, time: 0 };
+  offsetNum = { x: 10, y: IS_MINI ? Define.grideSize.height / 2 : Define.grideSize.width / 2 };
+  generalId: number;
+  gpos: number;
+  /** Mini-game edition: the main tower. */
+  isBoss: boolean;
+  /** Seconds between shots. */
+  speed = 1;
+  /** Lane cells of the cell's preference list in range. */
+  scope = 0;
+  bulletID = 1;
+  bulletType = 1;
+  /** App edition: common tower 0, god of wealth 1. */
+  generalType?: number;
+
+  // The look.
+  animate: FrameAnimation | null = null;
+  lvLabel: Label | null = null;
+  dz: Image | null = null;
+  img: Image | null = null;
+  autoGoldImage: Image | null = null;
+  /** Mini-game edition: aim and target of the shot under way. */
+  bulletRotate = 0;
+  attack_enemy: EnemyBase | null = null;
+  testLabel: Label | null = null;
+
+  private _info: BulletInfo | null = null;
+  private _shot: BulletData | null = null;
+  private readonly _origin = new MPos();
+  private _turn: Timeline | null = null;
+
+  constructor(generalId: number, gpos: number, isBoss = false) {
+    super();
+    this.generalId = generalId;
+    this.gpos = gpos;
+    this.isBoss = isBoss;
+    this.generalConfig();
+  }
+
+  /** Places the tower; each kind has its own place. */
+  initPos(): void {}
+
+  /** Back onto cell `gpos`, free again. */
+  updatePos(gpos: number): void {
+    this.isStop = false;
+    this.gpos = gpos;
+    const [c, r] = Define.generalPos[gpos];
+    const p = Utils.calc_pos_xy(c, r);
+    this.pos(p.x, p.y);
+  }
+
+  /** Builds the look, or renews it for the current level. */
+  createAnimate(): void {
+    if (IS_MINI) this.createMiniAnimate();
+    else this.createAppAnimate();
+  }
+
+  private createMiniAnimate(): void {
+    const L = this.generalId;
+    AniUtil.createImgAnimateFrames("general_attack", L, 4);
+    AniUtil.createImgAnimateFrames("general_standby", L, 2);
+    if (!this.animate) {
+      const badge = new Image("map/dengji.png");
+      badge.anchor(0.5, 0.5);
+      badge.pos(40, 35);
+      badge.scale(0.8, 0.8);
+      // Over the figure, so the level reads at a glance.
+      badge.zOrder = 1;
+      this.lvLabel = badge.addChild(levelLabel(25, badge));
+      this.addChild(badge);
+      const ani = AniUtil.createImgAnimate({ x: 0.7, y: 0.7 });
+      this.animate_size = { width: 190, height: 190 };
+      ani.pivot(95, 95);
+      ani.pos(0, -40);
+      ani.on("complete", this.animateComplete, this);
+      this.animate = this.addChild(ani);
+      this.playAnimate("standby");
+      this.test();
+    } else {
+      this.isEndRotate = true;
+      this.playAnimate("standby");
+    }
+    this.lvLabel!.text = String(L);
+  }
+
+  private createAppAnimate(): void {
+    const L = this.generalId;
+    if (!this.img) {
+      const dz = new Image("general/general_dz.png");
+      dz.anchor(0.5, 0.5);
+      this.dz = this.addChild(dz);
+      const img = new Image("general/general_" + L + ".png");
+      img.scale(0.8, 0.8);
+      img.pivot(img.width / 2, img.height / 2 + 20);
+      this.img = this.addChild(img);
+      const badge = new Image("map/dengji.png");
+      badge.anchor(0.5, 0.5);
+      badge.pos(40, 40);
+      badge.scale(0.8, 0.8);
+      this.lvLabel = badge.addChild(levelLabel(30, badge));
+      this.addChild(badge);
+    } else {
+      const img = this.img;
+      img.alpha = 1;
+      img.skin = "general/general_" + L + ".png";
+      img.pivot(img.width / 2, img.height / 2 + 15);
+    }
+    this.lvLabel!.text = String(L);
+  }
+
+  /** Mini-game edition: the attack animation once, or the standby animation looping. */
+  playAnimate(type: "attack" | "standby"): void {
+    const ani = this.animate;
+    if (!ani) return;
+    if (type === "attack") ani.play("general_attack_" + this.generalId, false, this.interval_attack);
+    else ani.play("general_standby_" + this.generalId, true, this.interval_standby);
+  }
+
+  /** One battle tick of the cool-down; true when the tower may fire now. */
+  isHit(): boolean {
+    if (this.isStop) return false;
+    if (this.dt > 0) this.dt = Math.max(0, this.dt - 1);
+    return this.dt === 0;
+  }
+
+  /** Starts a shot at the enemy, unless one is under way. */
+  hitEnemy(enemy: EnemyBase): void {
+    if (!this.isEndRotate) return;
+    this.isEndRotate = false;
+    const rotate = this.generalRotate(enemy);
+    if (IS_MINI) {
+      this.animate!.skewY = rotate < -180 ? 180 : 0;
+      this.bulletRotate = rotate;
+      this.attack_enemy = enemy;
+      this.playAnimate("attack");
+      return;
+    }
+    const img = this.img!;
+    const back = this.getImgMovePos(rotate);
+    const turn = new Timeline(Loop.main);
+    turn.to(img, { rotation: rotate }, 100, Ease.linear)
+      .to(img, { x: back.x, y: back.y }, 35, Ease.linear)
+      .to(img, { x: 0, y: 0 }, 35, Ease.linear);
+    turn.once("complete", () => {
+      if (this._turn === turn) this._turn = null;
+      if (!this.destroyed) this.hitAnimateCallback(enemy, rotate);
+    });
+    this._turn = turn;
+    turn.play();
+  }
+
+  /** Mini-game edition: the end of the attack animation lets the shot go; standby passes are ignored. */
+  animateComplete(): void {
+    const ani = this.animate;
+    if (!ani || ani.isPlaying || this.isEndRotate || this.destroyed) return;
+    this.playAnimate("standby");
+    const enemy = this.attack_enemy;
+    this.attack_enemy = null;
+    if (enemy) this.endShot(enemy, this.bulletRotate);
+    else this.isEndRotate = true;
+  }
+
+  /** App edition: the end of the turn lets the shot go. */
+  hitAnimateCallback(enemy: EnemyBase, rotate: number): void {
+    this.endShot(enemy, rotate);
+  }
+
+  /** Sets the cool-down and hands the shot to the battlefield. */
+  private endShot(enemy: EnemyBase, rotate: number): void {
+    this.isEndRotate = true;
+    const aux = GameData.game_data.auxiliaryData;
+    const fast = IS_MINI ? aux?.aux_2?.start : aux?.aux_1?.start;
+    this.dt = (this.speed * Define.UpdateTime) / (fast ? Define.auxiliary_speed_rate : 1);
+    const info = this.bulletInfo;
+    for (let i = 0; i < this.bulletType; i++) this.createKaipaoAnimate(i);
+    if (!IS_MINI) this.setCreateBulletNum();
+    const attack = this.haveAuxiliarySkill(this.attack);
+    const map = Battle.map;
+    if (!map) return;
+    const shot = (this._shot ??= { enemy, attack, skillData: null, pos: this._origin, rotate, isCrit: false });
+    shot.enemy = enemy;
+    shot.attack = attack;
+    shot.skillData = IS_MINI ? null : EMPTY_SKILLS;
+    shot.pos = this.getBulletPos(rotate);
+    shot.rotate = rotate;
+    map.createBullet(shot, info);
+  }
+
+  /** Barrel i's offset; the app edition also flashes that muzzle. */
+  createKaipaoAnimate(i: number): Point {
+    if (IS_MINI) return ORIGIN;
+    const off = this._getKaiPaoAnimatePos(this.generalId, i);
+    const img = this.img;
+    if (img) {
+      const flash = Pool.get<TimelineAnimation>("kaipao") ?? AniUtil.createAnimate({ name: "kaipao" });
+      flash.pos(img.width / 2 + off.x, 40);
+      img.addChild(flash);
+      flash.play(0, false);
+    }
+    return off;
+  }
+
+  _getKaiPaoAnimatePos(level: number, i: number): Point {
+    for (const p of BARREL_PATTERNS) if (p.levels.includes(level)) return { x: p.x0 + p.dx * i, y: 0 };
+    return { x: 0, y: 0 };
+  }
+
+  /** App edition: nothing to count. */
+  setCreateBulletNum(): void {}
+
+  /** Raises the level by `num`, renews row and look, and holds the tower for 200 ms. */
+  upgrade(num = 1): void {
+    this.isStop = true;
+    this.generalId += num;
+    this.generalConfig();
+    this.createAnimate();
+    Loop.main.timers.after(200, this, this.endHold);
+  }
+
+  private endHold(): void {
+    if (!this.destroyed) this.isStop = false;
+  }
+
+  /** Aim angle in (−360, 0]: 0 up, −90 left, −180 down, −270 right. */
+  generalRotate(enemy: { x: number; y: number }): number {
+    let r = Math.atan2(enemy.y - this.y, enemy.x - this.x) * DEG + 90;
+    if (r > 0) r -= 360;
+    return r;
+  }
+
+  getOffset(height: number, rotate: number): Point {
+    return { x: Math.abs(Math.sin(rotate * RAD)) * height, y: Math.abs(Math.cos(rotate * RAD)) * height };
+  }
+
+  /** App edition: where the turret kicks back to, away from the target. */
+  getImgMovePos(rotate: number): Point {
+    const img = this.img!;
+    const o = this.getOffset(RECOIL, rotate);
+    return {
+      x: rotate >= -180 && rotate <= 0 ? img.x + o.x : img.x - o.x,
+      y: (rotate >= -90 && rotate <= 0) || (rotate >= -360 && rotate <= -270) ? img.y + o.y : img.y - o.y,
+    };
+  }
+
+  /** Where the bullet leaves: from the tower's centre toward the target. */
+  getBulletPos(rotate: number): MPos {
+    const h = IS_MINI ? MINI_MUZZLE : (this.img ? this.img.height / 2 - 20 : 0);
+    const sin = Math.abs(Math.sin(rotate * RAD)) * h;
+    const cos = Math.abs(Math.cos(rotate * RAD)) * h;
+    const p = this._origin;
+    p.x = rotate >= -180 && rotate <= 0 ? this.x - sin : this.x + sin;
+    p.y = (rotate >= -90 && rotate <= 0) || (rotate >= -360 && rotate <= -270) ? this.y - cos : this.y + cos;
+    return p;
+  }
+
+  /** Reads the row of the current level; past the table the last values read stay. */
+  generalConfig(): void {
+    const table = GameData.generalConfig;
+    if (table.length < this.generalId) return;
+    const row = table.find((r) => r.id === GameData.generalTag + this.generalId);
+    if (row) this.readRow(row);
+  }
+
+  protected readRow(row: GeneralRow): void {
+    this.speed = row.speed;
+    this.scope = row.scope;
+    const parts = Utils.split(row.bullet, "|");
+    this.bulletID = Number(parts[0]);
+    this.bulletType = Number(parts[1]);
+    this.skillTitle = row.skill_title;
+    this.skillData = row.skill_type !== "null"
+      ? { type: row.skill_type, probability: Number(row.skill_rate_1), multiple: Number(row.skill_rate_2), times: Number(row.skill_rate_3) }
+      : null;
+  }
+
+  /** What every bullet of this level shares; made again when the level changes. */
+  get bulletInfo(): BulletInfo {
+    const old = this._info;
+    if (old && old.generalId === this.generalId && old.id === this.bulletID && old.type === this.bulletType) return old;
+    const tmp_pos: Point[] = [];
+    for (let i = 0; i < this.bulletType; i++) tmp_pos.push(IS_MINI ? { x: 0, y: 0 } : this._getKaiPaoAnimatePos(this.generalId, i));
+    const info: BulletInfo = { generalId: this.generalId, id: this.bulletID, type: this.bulletType, tmp_pos };
+    if (!IS_MINI) info.generalType = this.generalType ?? 0;
+    return (this._info = info);
+  }
+
+  /** The tower-side part of a triggered skill; skills come with their own rules. */
+  useSkill(attack: BigNumber): BigNumber {
+    return attack;
+  }
+
+  /** The power-up a neighbour gave; only board towers receive one. */
+  haveAuxiliarySkill(attack: BigNumber): BigNumber {
+    return attack;
+  }
+
+  get attack(): BigNumber {
+    return ZERO;
+  }
+
+  get combatPower(): BigNumber {
+    return ZERO;
+  }
+
+  /** App edition: the coin that rises over a tower when it produces gold. */
+  autoProductionGold(gold: BigNumber, _index?: number): void {
+    this.autoGoldImage?.destroy();
+    const coin = new Image("map/ui_jinbi.png");
+    coin.anchor(0.5, 0.5);
+    coin.scale(0.5, 0.5);
+    coin.pos(-20, -50);
+    coin.zOrder = 10;
+    coin.visible = false;
+    const text = new Label(Utils.displayDataSymbols(gold));
+    text.bold = true;
+    text.fontSize = 40;
+    text.color = "#ffe14a";
+    text.stroke = 3;
+    text.strokeColor = "#5a2a00";
+    text.anchor(0, 0.5);
+    text.pos(coin.width + 6, coin.height / 2);
+    coin.addChild(text);
+    this.autoGoldImage = this.addChild(coin);
+    Loop.main.timers.after(Utils.nextNumber(0, 300), coin, () => {
+      coin.visible = true;
+      Loop.main.tweens.to(coin, { y: -100 }, 600, Ease.linear, {
+        onComplete: () =>
+          Loop.main.timers.after(500, coin, () => {
+            coin.destroy();
+            if (this.autoGoldImage === coin) this.autoGoldImage = null;
+          }),
+      });
+    });
+  }
+
+  /** Destroys the tower; what it owns on the clock goes with it. */
+  remove(_id?: unknown): void {
+    this.detach();
+    this.destroy();
+  }
+
+  /** Stops what the tower has running on the clock. */
+  protected detach(): void {
+    Loop.main.timers.cancelAll(this);
+    this._turn?.cancel();
+    this._turn = null;
+    if (this.autoGoldImage) Loop.main.timers.cancelAll(this.autoGoldImage);
+  }
+
+  /** Debug read-out of attack and interval, while the developer switch is on. */
+  test(): void {
+    if (!GameData.test_start) return;
+    const l = (this.testLabel ??= this.addChild(new Label()));
+    l.x = 50;
+    l.rotation = -180;
+    l.zOrder = 5;
+    l.text = "攻击：" + plainValue(this.attack) + "\n攻速：" + this.speed;
+  }
+}
+
+const ORIGIN: Point = { x: 0, y: 0 };
+const EMPTY_SKILLS: readonly SkillData[] = [];
+
+/** The level number on its badge. */
+function levelLabel(size: number, badge: Image): Label {
+  const l = new Label();
+  l.fontSize = size;
+  l.bold = true;
+  l.color = "#ffffff";
+  l.stroke = 3;
+  l.strokeColor = "#3a1d00";
+  l.align = "center";
+  l.anchor(0.5, 0.5);
+  l.pos(badge.width / 2, badge.height / 2);
+  return l;
+}

@@ -1,0 +1,76 @@
+import { Define } from "../../common/Define";
+import { IS_MINI } from "../../common/Edition";
+import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
+import { Box } from "../../engine/display/Box";
+import { Image } from "../../engine/display/Image";
+import { Ease } from "../../engine/time/Ease";
+import { Loop } from "../../engine/time/Loop";
+import type { BigNumber } from "../../util/BigNumber";
+import { Battle } from "./BattleLinks";
+
+/** Where a drop flies to on the display: the gold counter and the material counter. */
+const GOLD_TARGET = IS_MINI ? { x: 140, y: 45 } : { x: 254, y: 1095 };
+const MATERIAL_TARGET = { x: 320, y: 45 };
+
+/** Kinds, as numbered by `propType` of `Define`. */
+const GOLD = 1;
+const DIAMOND = 2;
+const MATERIAL = 3;
+
+/**
+ * A kill's drop on the display: it shows where the enemy fell, waits, flies to its counter and
+ * credits its amount there. It runs on the clock, so it also lands while the battle is paused.
+ */
+export class Prop extends Box {
+  type: number;
+  data: BigNumber | number;
+  private target: { x: number; y: number } | null = null;
+
+  constructor(type: number, data: BigNumber | number) {
+    super();
+    this.type = type;
+    this.data = data;
+    if (type === GOLD) this.createGold();
+    else if (type === DIAMOND) this.createDiamond();
+    else if (type === MATERIAL) this.createMaterial();
+  }
+
+  /** The spinning coin; it sets off after a second. */
+  createGold(): void {
+    const coin = new TimelineAnimation(Loop.main).load("ani/jinbi.ani");
+    this.addChild(coin);
+    coin.play(0, true);
+    this.target = GOLD_TARGET;
+    Loop.main.timers.after(1000, this, this.fly);
+  }
+
+  /** Nothing drops diamonds. */
+  createDiamond(): void {}
+
+  createMaterial(): void {
+    const img = new Image(Define.propType[MATERIAL]!.img);
+    img.anchor(0.5, 0.5);
+    this.addChild(img);
+    this.target = MATERIAL_TARGET;
+    this.fly();
+  }
+
+  /** Half a second still, then 600 ms to the counter, where the amount is credited. */
+  private fly(): void {
+    const t = this.target;
+    if (!t || this.destroyed) return;
+    Loop.main.tweens.to<Prop>(this, { x: t.x, y: t.y }, 600, Ease.linear, { delay: 500, onComplete: () => this.arrive() });
+  }
+
+  private arrive(): void {
+    const hud = Battle.hud;
+    if (this.type === GOLD) hud?.updateGold("add", this.data as BigNumber);
+    else if (this.type === MATERIAL && IS_MINI) hud?.updateMaterIal?.(this.data as number);
+    this.remove();
+  }
+
+  remove(): void {
+    Loop.main.timers.cancelAll(this);
+    this.destroy();
+  }
+}
