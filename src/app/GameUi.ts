@@ -1,9 +1,13 @@
 import { Define } from "../common/Define";
 import type { Image } from "../engine/display/Image";
 import type { Label } from "../engine/display/Label";
+import type { ProgressBar } from "../engine/ui/ProgressBar";
+import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
+import type { TipData } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { SoundMgr } from "../game/core/GameSound";
 import { PlatformManager } from "../manager/PlatformManager";
-import type { GameUiLayer } from "../manager/ViewManager";
+import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
 
@@ -130,4 +134,63 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The offline-earnings dialog; it comes with the notices and dialogs. */
   createOffLineLayer(_gold: BigNumber, _minutes: number): void {}
+
+  // ---- What the battlefield calls; the screens behind them come with their own issues ----
+
+  /** A notice: a short message at zOrder + 0.5, the others at zOrder − 1. It pauses nothing. */
+  createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {
+    const tip = new BattleNotice(kind, data);
+    tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
+    this.addChild(tip);
+  }
+
+  /** The wave about to come, and the level bar: big levels 1 to 4 at first, else the previous, this and the next two. */
+  updateLevel(): void {
+    const d = GameData.game_data;
+    const waves = GameData.levelConfig[Math.min(d.gameLevel, GameData.levelConfig.length) - 1]?.length ?? 0;
+    this.createGameTips("common", { type: "level", text: d.gameLevelItem + "/" + waves + "的入侵者即将到来" });
+    const first = d.gameLevel === 1 ? 1 : d.gameLevel - 1;
+    const bar = this.child<ProgressBar>(this.image_level, "bar_level");
+    if (bar) bar.value = d.gameLevel === 1 ? 0.25 : 0.5;
+    for (let i = 1; i <= 4; i++) {
+      const level = first + i - 1;
+      const node = this.child<Image>(this.image_level, "image_" + i);
+      if (node) node.skin = level < d.gameLevel ? "map/ui_new_level1.png" : level === d.gameLevel ? "map/ui_new_level3.png" : "map/ui_new_level2.png";
+      const label = this.child<Label>(this.image_level, "label_level_" + i);
+      if (label) label.text = String(level);
+    }
+  }
+
+  /**
+   * A red envelope: the battle stops while it shows; taking it credits its amount ("novices"
+   * pays 20 times its base), runs the callback once and resumes. (The envelope screens with
+   * their videos come with the cash rewards.)
+   */
+  createRedEnvelopes(type: string, callback?: () => void, num?: number): void {
+    viewMgr?.gameMap?.changeGameState("pause");
+    const base = typeof num === "number" && Number.isFinite(num) ? num : 0;
+    const yuan = type === "novices" ? Math.floor(base * 20 * 100) / 100 : base;
+    const dialog = new BattleDialog({
+      title: type === "level" ? "通过" + (GameData.game_data.gameLevel - 1) + "关" : "获得红包",
+      lines: [yuan + "元"],
+      button: "领取",
+      onClose: () => {
+        this.updateRedEnvelopesNum(yuan);
+        callback?.();
+        viewMgr?.gameMap?.changeGameState("resume");
+      },
+    });
+    dialog.zOrder = this.tag_5;
+    this.addChild(dialog);
+  }
+
+  /** The sign-in screen; nothing in the review build. It pauses while it shows. (The screen itself comes with the progression screens.) */
+  onSevenDay(_isAuto = false, event?: unknown): void {
+    if (GameData.openGreenVersion) return;
+    if (event) SoundMgr?.palyGameSound("click", 1, 0);
+    viewMgr?.gameMap?.changeGameState("pause");
+    const dialog = new BattleDialog({ title: "七日签到", onClose: () => viewMgr?.gameMap?.changeGameState("resume") });
+    dialog.zOrder = this.tag_5;
+    this.addChild(dialog);
+  }
 }

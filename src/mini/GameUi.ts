@@ -1,5 +1,10 @@
 import { Define } from "../common/Define";
+import { Loop } from "../engine/time/Loop";
+import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
+import type { TipData } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { GameHooks } from "../game/core/GameHooks";
+import { SoundMgr } from "../game/core/GameSound";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -160,4 +165,106 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   getiIsStartGuide(): boolean {
     return false;
   }
+
+  // ---- What the battlefield calls; the screens behind them come with their own issues ----
+
+  /** A notice: a short message at zOrder + 0.5, the others at zOrder − 1. It pauses nothing. */
+  createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {
+    const tip = new BattleNotice(kind, data);
+    tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
+    this.addChild(tip);
+  }
+
+  /** Adds a popup at its layer. */
+  private openDialog(dialog: BattleDialog, zOrder: number): void {
+    dialog.zOrder = zOrder;
+    this.addChild(dialog);
+  }
+
+  /**
+   * The boss reward of a won big level: the battle stops at once and the reward shows two
+   * seconds later; taking it pays the level's diamonds and material, starts the next wave and
+   * resumes. (The reward screen with its share-for-more comes with the dialogs.)
+   */
+  createBossReward(data: { level: number; level_item: number }, callback: () => void): void {
+    viewMgr?.gameMap?.changeGameState("pause");
+    Loop.main.timers.after(2000, this, () => {
+      const row = GameData.levelConfig[data.level - 1]?.[data.level_item - 1];
+      const diamond = Number(row?.diamond_bouns) || 0;
+      const material = Number(row?.material_bouns) || 0;
+      SoundMgr?.palyGameSound("boss_success", 1, 0);
+      this.openDialog(
+        new BattleDialog({
+          title: "关卡" + data.level + "奖励",
+          lines: ["钻石 x" + diamond, "原料 x" + material],
+          button: "领取",
+          onClose: () => {
+            this.updateDiamond(diamond);
+            this.updateMaterIal(material);
+            callback();
+            viewMgr?.gameMap?.changeGameState("resume");
+            this.createGameTips("common", { type: "task_receive" });
+          },
+        }),
+        this.tag_5,
+      );
+      GameHooks.statistics("[主界面]点击“宝箱”按钮");
+    });
+  }
+
+  /** The lost-wave dialog from big level 3 on; closing it starts the wave again. It does not pause. */
+  createGameFailed(data: { gold: BigNumber; material: number }, callback: () => void): void {
+    GameHooks.statistics("[通关失败功能]自动弹出通关失败功能");
+    Loop.main.timers.after(500, this, () => {
+      this.openDialog(
+        new BattleDialog({
+          title: "通关失败",
+          lines: ["本关获得 " + Utils.displayDataSymbols(data.gold), "原料 x" + data.material],
+          button: "再来一次",
+          onClose: callback,
+        }),
+        this.tag_5,
+      );
+    });
+  }
+
+  /** The main-tower screen: pauses while it shows. (Its upgrade comes with the screen.) */
+  createMainGeneralLayer(): void {
+    SoundMgr?.palyGameSound("click", 1, 0);
+    viewMgr?.gameMap?.changeGameState("pause");
+    const level = GameData.game_data.generalBossId;
+    const row = GameData.generalConfig[level - 1];
+    this.openDialog(
+      new BattleDialog({
+        title: "主攻塔",
+        lines: ["等级 " + level, row ? String(row.name) : ""],
+        onClose: () => viewMgr?.gameMap?.changeGameState("resume"),
+      }),
+      this.tag_5,
+    );
+  }
+
+  /** The build-stock cap: 4, what the unlocked cells add, and research. */
+  updateBuildMax(): void {
+    const d = GameData.game_data;
+    let cap = 4;
+    for (let i = 0; i < GameData.unlockBoardNum && i < GameData.UnlockConfig.length; i++) cap += Number(GameData.UnlockConfig[i].build_num) || 0;
+    d.buildMax = cap + (d.shop_diamond?.build?.num ?? 0);
+    this.updateBuildNum();
+  }
+
+  /** The refill bar of the build stock; presses on the empty button count only while it is empty. */
+  updateBuildBar(frames: number): void {
+    const full = Define.build_time - this.count_build_clicks * Define.build_quick_rate;
+    if (this.build_bar) this.build_bar.value = full > 0 ? frames / full : 1;
+    if (GameData.game_data.buildNow !== 0) this.count_build_clicks = 0;
+  }
+
+  /** The combat power on its label. (The military rank and the ranking uploads come with the progression screens.) */
+  updateCombatPower(power: BigNumber = ZERO): void {
+    if (this.label_combat) this.label_combat.text = Utils.displayDataSymbols(power);
+  }
+
+  /** A tutorial step's counter; the overlays come with the tutorial. */
+  updateGuideData(_step: number, _count: number): void {}
 }
