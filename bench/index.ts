@@ -135,3 +135,7 @@ for (const line of await runCoreBench()) console.log("  " + line);
 const { runStartupBench } = await import("./startup");
 console.log("start-up: time to the game scene and edition sizes");
 for (const line of await runStartupBench()) console.log("  " + line);
+
+const { runBattleBench } = await import("./battle");
+console.log("battle: a busy battle of each edition");
+for (const line of await runBattleBench()) console.log("  " + line);

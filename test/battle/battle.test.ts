@@ -134,10 +134,18 @@ describe("waves", () => {
     const record = MINI ? veteran({ gameLevel: 1, gameLevelItem: 3, guide }) : veteran({ gameLevel: 1, gameLevelItem: 3 });
     const game = await play({ record });
     const map = mapOf(game);
+    if (MINI) {
+      // The buff lesson comes back at the restart and holds the battle; the boss warning runs on.
+      expect([GameData.game_data.guide.g_4, saved(game).guide.g_4, map.isPause]).toEqual(["1/0", "1/0", true]);
+    }
     game.advance(1000);
     // The buff lesson (mini) ends, or anything else asks for the wave again.
-    if (MINI) GuideHooks.endGuide(4);
-    else map.readLevelEnemy();
+    if (MINI) {
+      GuideHooks.endGuide(4);
+      expect([saved(game).guide.g_4, map.isPause]).toEqual(["1/1", false]);
+    } else {
+      map.readLevelEnemy();
+    }
     game.advance(3000);
     expect(notices(game, "boss")).toHaveLength(0);
     expect(map.enemyArray.filter((e) => e instanceof EnemyBoss)).toHaveLength(1);

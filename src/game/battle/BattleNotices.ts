@@ -108,8 +108,7 @@ export class BattleNotice extends Box {
     banner.addChild(centred(won ? "map/tips_chenggong_2.png" : "map/tips_shibai_2.png", 375, 600));
     banner.addChild(centred(won ? "map/tips_chenggong.png" : "map/tips_shibai.png", 375, 500));
     banner.addChild(text("关卡" + level + "-" + wave, 34)).pos(375, 575);
-    const reward = "获得 " + displayDataSymbols(gold) + (IS_MINI ? "  " + material : "");
-    banner.addChild(text(reward, 30, "#ffe14a")).pos(375, 625);
+    banner.addChild(this.rewardLine(displayDataSymbols(gold), material)).pos(375, 625);
     const buff = GameData.game_data.auxiliaryData?.[IS_MINI ? "aux_3" : "aux_1"]?.start === true;
     if (buff) banner.addChild(centred("map/x5tag.png", 560, 625));
     if (IS_MINI) banner.addChild(text("Tips：查看头像旁边帮助按钮可以更完美地打败僵尸。", 22)).pos(375, 680);
@@ -119,6 +118,23 @@ export class BattleNotice extends Box {
     line.to(banner, { x: 0 }, 300, Ease.linear).wait(stay).to(banner, { x: 750 }, 300, Ease.linear);
     line.once("complete", () => this.finish());
     line.play();
+  }
+
+  /** "获得", the coin and the gold, and in the mini-game edition the steel and the material, centred on the origin. */
+  private rewardLine(gold: string, material: number): Box {
+    const row = new Box();
+    const parts: Array<Image | Label> = [text("获得", 30), new Image("map/ui_jinbi.png"), text(gold, 30, "#ffe14a")];
+    if (IS_MINI) parts.push(new Image("map/ui_yuanliao.png"), text(String(material), 30, "#ffe14a"));
+    let x = 0;
+    for (const p of parts) {
+      if (p instanceof Image) p.scale(0.6, 0.6);
+      p.anchor(0, 0.5);
+      p.pos(x, 0);
+      row.addChild(p);
+      x += p.width * p.scaleX + 8;
+    }
+    for (const p of parts) p.x -= (x - 8) / 2;
+    return row;
   }
 
   private finish(): void {

@@ -1,0 +1,295 @@
+// Prints the battlefield's figures for both editions: one battle tick of a busy battle in Node
+// (16 high towers, a wave of 20 enemies on the lane, bullets in flight), the same scene stepped
+// and drawn in headless Chromium from the built pages, and the heap after 10 000 and 100 000
+// frames of continuous waves. Run alone with `npx tsx bench/battle.ts` (after a build for the
+// browser figures), or call runBattleBench() from another bench.
+import { execFileSync } from "node:child_process";
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
+import { findChromium } from "../test/e2e/chromium";
+
+type Edition = "mini" | "app";
+
+const root = resolve(import.meta.dirname, "..");
+const here = fileURLToPath(import.meta.url);
+const dist = join(root, "dist");
+
+const ENEMIES = 20;
+const WARMUP = 100;
+const MEASURED = 400;
+const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
+
+/** A late record: the last big levels (enemies that stand many shots) and 16 high towers. */
+function busyRecord(edition: Edition): Record<string, unknown> {
+  const low = edition === "mini" ? 15 : 24;
+  const board: Record<string, number> = {};
+  for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = low + i;
+  const common = { gameLevel: edition === "mini" ? 40 : 111, gameLevelItem: 1, generalBossId: edition === "mini" ? 30 : low + 15, board_array: board };
+  return edition === "mini"
+    ? { game_version: "1.0.0", guide: GUIDE_DONE, guide_keyan: "1/1", ...common }
+    : { game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, ...common };
+}
+
+/** A player part-way through, for the long run of continuous waves. */
+function runRecord(edition: Edition): Record<string, unknown> {
+  const board: Record<string, number> = {};
+  for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = 1 + (i % 6);
+  const common = { gameLevel: 3, gameLevelItem: 1, generalBossId: 8, board_array: board };
+  return edition === "mini"
+    ? { game_version: "1.0.0", guide: GUIDE_DONE, guide_keyan: "1/1", ...common }
+    : { game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, ...common };
+}
+
+/**
+ * Puts a wave of `count` enemies on the lane at once, spread over its first half, through the
+ * battlefield's own wave. Self-contained, so the page can run it too.
+ */
+function makeBusy(map: any, count: number): void {
+  for (const e of map.enemyArray.splice(0)) e.remove(false, true);
+  const wave = map.levelEnemy;
+  // Kinds 1 and 8 walk 100 px/s: none reaches the end while the ticks are measured.
+  wave.config.enemyArray = Array.from({ length: count }, (_, i) => (i % 2 ? "20008" : "20001"));
+  wave.createEnemyNum = count;
+  wave.attackDiedNum = 0;
+  wave.running = true;
+  map.enemyNumber = count;
+  while (map.enemyNumber > 0) {
+    wave.needTimeDt = 0;
+    map.flushEnemy();
+  }
+  map.enemyArray.forEach((e: any, i: number) => {
+    for (let k = 0; k < (count - i) * 25; k++) e.updatePos();
+  });
+}
+
+function stats(v: number[]): { median: number; p90: number; worst: number } {
+  const s = v.slice().sort((a, b) => a - b);
+  return { median: s[Math.floor(s.length / 2)], p90: s[Math.floor(s.length * 0.9)], worst: s[s.length - 1] };
+}
+
+// ---- Child side: one edition in Node ----
+
+async function nodeSide(edition: Edition): Promise<void> {
+  (globalThis as Record<string, unknown>).__EDITION__ = edition;
+  // Plain ES modules run the host services' import cycle in file order: PelnoSDK has to come
+  // first or it reads the game key before WxSDK has set it (bundles and Vitest hide this).
+  await import("../src/api/PelnoSDK");
+  const { startGame } = await import("../test/harness/index");
+  const settings = edition === "mini" ? { isGreenVersion: true } : {};
+
+  const busy = await busyTicks(startGame, edition, settings);
+  const long = await longRun(startGame, edition, settings);
+  console.log(JSON.stringify({ ...busy, ...long }));
+}
+
+type Start = typeof import("../test/harness/index").startGame;
+
+/** One battle tick of a busy battle, and the whole logic step around it. */
+async function busyTicks(startGame: Start, edition: Edition, settings: Record<string, unknown>) {
+  const game = await startGame({ record: busyRecord(edition), seed: 1, settings });
+  const map = game.viewMgr!.gameMap!;
+  makeBusy(map, ENEMIES);
+  const tick = map.update.bind(map);
+  const times: number[] = [];
+  let bullets = 0;
+  map.update = () => {
+    const t0 = performance.now();
+    tick();
+    times.push(performance.now() - t0);
+  };
+  const steps: number[] = [];
+  for (let i = 0; i < WARMUP + MEASURED; i++) {
+    const t0 = performance.now();
+    game.loop.step();
+    steps.push(performance.now() - t0);
+    bullets = Math.max(bullets, map.bulletArray.length);
+  }
+  return {
+    tick: stats(times.slice(WARMUP)),
+    step: stats(steps.slice(WARMUP)),
+    alive: map.enemyArray.length,
+    bullets,
+    towers: map.generalArray.filter((t) => t).length,
+  };
+}
+
+/** The heap over a long run of continuous waves, each reading after a collection. */
+async function longRun(startGame: Start, edition: Edition, settings: Record<string, unknown>) {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  const heap = (): number => {
+    gc?.();
+    gc?.();
+    return process.memoryUsage().heapUsed;
+  };
+  const long = await startGame({ record: runRecord(edition), seed: 2, settings });
+  const levels = new Set<string>();
+  const data = long.GameData.game_data;
+  const run = (frames: number): void => {
+    for (let i = 0; i < frames; i++) {
+      long.step(1);
+      if (i % 600 === 0) levels.add(data.gameLevel + "-" + data.gameLevelItem);
+    }
+  };
+  run(2_000);
+  const base = heap();
+  run(8_000);
+  const at10k = heap();
+  run(40_000);
+  const at50k = heap();
+  run(50_000);
+  const at100k = heap();
+  return { heap: { base, at10k, at50k, at100k, gc: !!gc }, waves: levels.size, kills: data.kill_enemy };
+}
+
+// ---- Parent side ----
+
+function child(edition: Edition): any {
+  const out = execFileSync(process.execPath, ["--expose-gc", "--import", "tsx", here], {
+    cwd: root,
+    env: { ...process.env, BATTLE_BENCH_EDITION: edition },
+    encoding: "utf8",
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return JSON.parse(out.trim().split("\n").pop() as string);
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".json": "application/json", ".atlas": "application/json",
+  ".ani": "application/json", ".png": "image/png", ".mp3": "audio/mpeg", ".wav": "audio/wav",
+};
+
+function serve(): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
+    if (path.startsWith("/svc/")) return void res.writeHead(404).end("{}");
+    let file = normalize(join(dist, path));
+    if (file !== dist && !file.startsWith(dist + sep)) return void res.writeHead(403).end();
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) return void res.writeHead(404).end();
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" }).end(readFileSync(file));
+  });
+  return new Promise((ok) =>
+    server.listen(0, "127.0.0.1", () => {
+      const a = server.address();
+      ok({ server, url: `http://127.0.0.1:${typeof a === "object" && a ? a.port : 0}/` });
+    }),
+  );
+}
+
+/** The busy scene in the built page: frame time of a step and its drawing, ms per frame. */
+async function browserSide(): Promise<Record<Edition, { frame: ReturnType<typeof stats>; finished: ReturnType<typeof stats>; alive: number; pageBytes: number }>> {
+  const { server, url } = await serve();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  const out = {} as Record<Edition, { frame: ReturnType<typeof stats>; finished: ReturnType<typeof stats>; alive: number; pageBytes: number }>;
+  try {
+    for (const edition of ["mini", "app"] as const) {
+      const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+      const key = edition === "mini" ? "data" : "qtv_ios_data";
+      // The bundler names functions through a helper the page does not have.
+      await page.addInitScript("window.__name = (f) => f");
+      await page.addInitScript(([k, text]) => window.localStorage.setItem(k, text), [key, JSON.stringify(busyRecord(edition))] as const);
+      await page.goto(url + edition + "/?test=1&seed=1");
+      await page.waitForFunction(
+        () => {
+          const g = (window as any).__game;
+          if (!g) return false;
+          if (g.state.scene !== "game") g.step(1);
+          return g.state.scene === "game";
+        },
+        undefined,
+        { polling: 10, timeout: 30_000 },
+      );
+      const result = await page.evaluate(
+        ([busy, count, warm, measured]) => {
+          const g = (window as any).__game;
+          const map = g.page.stage.getChildByName("GameMap");
+          new Function("map", "count", "(" + busy + ")(map, count)")(map, count);
+          // Every other frame also waits for the pixels (a one-pixel read makes the browser rasterise).
+          const ctx = (document.querySelector("canvas") as HTMLCanvasElement).getContext("2d")!;
+          const times: number[] = [];
+          const finished: number[] = [];
+          for (let i = 0; i < warm + measured; i++) {
+            const t0 = performance.now();
+            g.step(1);
+            if (i % 2) ctx.getImageData(0, 0, 1, 1);
+            if (i >= warm) (i % 2 ? finished : times).push(performance.now() - t0);
+          }
+          // Decoded size of the atlas pages the frame draws from.
+          const pages = new Set<{ width: number; height: number }>();
+          const visit = (n: any): void => {
+            const t = n.visible ? n.texture : null;
+            if (t && t.source) pages.add(t.source);
+            for (const c of n.children) visit(c);
+          };
+          visit(g.page.stage);
+          let bytes = 0;
+          for (const p of pages) bytes += p.width * p.height * 4;
+          return { times, finished, alive: map.enemyArray.length, pageBytes: bytes };
+        },
+        [makeBusy.toString(), ENEMIES, WARMUP, MEASURED] as const,
+      );
+      out[edition] = { frame: stats(result.times), finished: stats(result.finished), alive: result.alive, pageBytes: result.pageBytes };
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return out;
+}
+
+const ms = (v: number): string => v.toFixed(3) + " ms";
+const MB = (n: number): string => (n / 1024 / 1024).toFixed(2) + " MB";
+
+export async function runBattleBench(): Promise<string[]> {
+  const lines: string[] = [];
+  const node = { mini: child("mini"), app: child("app") };
+  lines.push(`busy battle: 16 towers of high levels, a wave of ${ENEMIES} enemies on the lane, bullets in flight; ${MEASURED} frames after ${WARMUP}`);
+  for (const e of ["mini", "app"] as const) {
+    const r = node[e];
+    lines.push(
+      `  ${e.padEnd(4)} Node, battle tick (GameMap.update): median ${ms(r.tick.median)}, p90 ${ms(r.tick.p90)}, worst ${ms(r.tick.worst)}` +
+        `   whole logic step (tick, tweens, timers, display): median ${ms(r.step.median)}   [${r.towers} towers, ${r.alive} enemies left, up to ${r.bullets} bullets]`,
+    );
+  }
+  lines.push("  goal: battle tick median <= 0.3 ms (under 2% of the 16.7 ms frame)");
+  if (existsSync(join(dist, "mini")) && existsSync(join(dist, "app"))) {
+    const web = await browserSide();
+    for (const e of ["mini", "app"] as const) {
+      const r = web[e].frame;
+      const f = web[e].finished;
+      lines.push(
+        `  ${e.padEnd(4)} headless Chromium (GPU off), built page, logic + Canvas draw per frame: median ${ms(r.median)}, p90 ${ms(r.p90)}, worst ${ms(r.worst)}` +
+          `   with the pixels finished: median ${ms(f.median)}   [${web[e].alive} enemies left, pages drawn from ${MB(web[e].pageBytes)}]`,
+      );
+    }
+    lines.push("  goal: median frame (logic + draw) <= 2 ms. The browser rasterises a frame after the draw, unless the atlas pages the");
+    lines.push("  frame draws from pass its budget for deferred pictures: then the rasterising falls inside the draw");
+  } else {
+    lines.push('  (browser figures skipped: dist/ is missing, run "npm run build")');
+  }
+  lines.push("heap after continuous waves (collected before each reading):");
+  for (const e of ["mini", "app"] as const) {
+    const h = node[e].heap;
+    lines.push(
+      `  ${e.padEnd(4)} after 2 000 frames ${MB(h.base)}, after 10 000 ${MB(h.at10k)}, after 50 000 ${MB(h.at50k)}, after 100 000 ${MB(h.at100k)}` +
+        ` (10 000 -> 100 000: ${signed(h.at100k - h.at10k)})` +
+        `   [${node[e].waves} different waves seen, ${node[e].kills} kills${h.gc ? "" : ", no forced collection"}]`,
+    );
+  }
+  lines.push("  goal: no growth beyond noise");
+  return lines;
+}
+
+function signed(bytes: number): string {
+  return (bytes >= 0 ? "+" : "-") + (Math.abs(bytes) / 1024).toFixed(0) + " kB";
+}
+
+if (process.env.BATTLE_BENCH_EDITION) {
+  await nodeSide(process.env.BATTLE_BENCH_EDITION as Edition);
+} else if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  for (const line of await runBattleBench()) console.log(line);
+}
