@@ -1,7 +1,7 @@
 import { GameData } from "../game/core/GameData";
 import { onReset } from "../engine/reset";
 import { Net } from "./Net";
-import { GAME_KEY } from "./WxSDK";
+import { GAME_KEY } from "./GameKey";
 
 /** Channel statistics and the promotion list of the mini-game edition. */
 export class PelnoSDK {

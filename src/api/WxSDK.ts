@@ -6,9 +6,10 @@ import { AldSDK } from "./AldSDK";
 import { HostState } from "./HostState";
 import { Net } from "./Net";
 import { PelnoSDK } from "./PelnoSDK";
+import { GAME_KEY } from "./GameKey";
 
 /** The game key of the operational settings and the promotion list. */
-export const GAME_KEY = "ravelkit";
+export { GAME_KEY };
 
 /** A flag of the settings is on only for 1, "1" or true. */
 function flag(v: unknown): boolean {
