@@ -3,6 +3,7 @@ import type { Image } from "../engine/display/Image";
 import type { Label } from "../engine/display/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
+import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import type { TipData } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { SoundMgr } from "../game/core/GameSound";
@@ -136,6 +137,15 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   createOffLineLayer(_gold: BigNumber, _minutes: number): void {}
 
   // ---- What the battlefield calls; the screens behind them come with their own issues ----
+
+  /** The delete confirmation for a tower dropped on the bin; the battle waits for the answer. */
+  createRecycleBinTips(callback: (isOk: boolean) => void): void {
+    SoundMgr?.palyGameSound("click", 1, 0);
+    const tips = new RecycleBinTips(callback);
+    tips.zOrder = this.tag_7;
+    this.addChild(tips);
+    viewMgr?.gameMap?.changeGameState("pause");
+  }
 
   /** A notice: a short message at zOrder + 0.5, the others at zOrder − 1. It pauses nothing. */
   createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Define } from "../../src/common/Define";
 import { General } from "../../src/game/battle/General";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
@@ -121,7 +122,11 @@ describe("a held tower", () => {
     const home = [tower.x, tower.y];
     game.pointer("move", 600, 700);
     expect([tower.x, tower.y, tower.isStop]).toEqual([600, 690, true]);
-    game.pointer("up", 600, 700);
+    // Over the lane, which takes no touches.
+    const [c, r] = Define.boardScope[0];
+    const lane = Utils.calc_pos_xy(c, r);
+    game.pointer("move", lane.x, lane.y);
+    game.pointer("up", lane.x, lane.y);
     expect([tower.x, tower.y, tower.isStop, map.boardId]).toEqual([...home, false, null]);
     expect(tower.zOrder).toBe(map.tag_tower);
     expect([hints(map), map.image_skill_info.visible, binShows(game)]).toEqual([[], false, false]);

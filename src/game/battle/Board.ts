@@ -11,7 +11,42 @@ import { AniUtil } from "../../util/AniUtil";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
-import { Battle } from "./BattleLinks";
+import type { PointerEvent } from "../../engine/display/Events";
+import { AldSDK } from "../../api/AldSDK";
+import { PlatformManager } from "../../manager/PlatformManager";
+import { Battle, type BattleField } from "./BattleLinks";
+import type { GeneralBase } from "./GeneralBase";
+import { GuideHooks } from "./GuideHooks";
+
+/** What the cell asks of the battlefield while a tower is held. */
+interface DragField extends BattleField {
+  boardId: number | null;
+  startShowGeneralStatus?(general_scope: number, scope_array: readonly string[], general_gpos: number, skill_text: string, generalId: number): void;
+  startHideGeneralStatus?(type: string): void;
+  checkHechengAniamate?(type: string, generalId?: number): void;
+  flushCombatPower?(): void;
+}
+
+/** What the cell asks of the display. */
+interface DragHud {
+  createGameTips(kind: string, data?: { type?: string }): void;
+  createMainGeneralLayer?(): void;
+  createBoardUnlock?(board: Board): void;
+  createUpgradeMain?(data: { num: number }): void;
+  updateMaxInfo?(): void;
+  updateBuildMax?(): void;
+  createRewardTips?(type: string, num: unknown): void;
+  createRedEnvelopes?(type: string, callback?: () => void, num?: number): void;
+  synthesis?: { remove(): void } | null;
+}
+
+function dragField(): DragField | null {
+  return Battle.map as DragField | null;
+}
+
+function dragHud(): DragHud | null {
+  return Battle.hud as unknown as DragHud | null;
+}
 
 /**
  * One of the 16 board cells: its place, its lock, its merge hint, the effects played on it and
@@ -52,6 +87,9 @@ export class Board extends Box {
     if (IS_MINI) dk.pos(-5, 10);
     dk.alpha = 0;
     this.dk = this.addChild(dk);
+    dk.on("pointerdown", this.onMouseDown, this);
+    dk.on("pointerup", this.onMouseUp, this);
+    dk.on("pointerout", this.onMouseOut, this);
     this.isUnlock = GameData.game_data.unlock_board?.[this.gpos] === 1;
     if (!this.isUnlock) {
       if (IS_MINI) {
@@ -92,6 +130,168 @@ export class Board extends Box {
 
   get attackScope(): ReadonlyArray<readonly [number, number]> {
     return this.attack_scope;
+  }
+
+  // ---- The drag of a tower ----
+
+  /** A press: lifts this cell's tower, or ends a hold already running. */
+  onMouseDown(_e?: PointerEvent): void {
+    const map = dragField();
+    if (!map) return;
+    if (!this.isUnlock) {
+      if (IS_MINI) dragHud()?.createBoardUnlock?.(this);
+      return;
+    }
+    if (map.boardId !== null) {
+      const held = map.generalArray[map.boardId];
+      if (held) {
+        held.zOrder = map.tag_tower;
+        this.fanhui(held, null);
+      } else {
+        map.boardId = null;
+      }
+      this.endHold(map);
+      return;
+    }
+    const tower = map.generalArray[this.gpos];
+    // A tower still being built stays where it lands.
+    if (!tower || tower.isBuilding) return;
+    map.boardId = this.gpos;
+    tower.zOrder = map.tag_tower + 1;
+    if (!IS_MINI) tower.y -= 20;
+    map.startShowGeneralStatus?.(tower.scope, this._attack_scope, tower.gpos, tower.skill_text, tower.generalId);
+  }
+
+  /** The finger left the cell: range and skill go, the bin stays. */
+  onMouseOut(_e?: PointerEvent): void {
+    const map = dragField();
+    if (!map || !this.isUnlock || map.boardId === null) return;
+    map.startHideGeneralStatus?.("out");
+  }
+
+  /** A release on this cell decides what the held tower does. */
+  onMouseUp(_e?: PointerEvent): void {
+    const map = dragField();
+    if (!map || map.boardId === null) return;
+    const held = map.generalArray[map.boardId];
+    // The held tower's cell lost it; the stage's release ends the hold.
+    if (!held) return;
+    const target = map.generalArray[this.gpos] ?? null;
+    held.zOrder = map.tag_tower;
+    if (!this.isUnlock) this.fanhui(held, target);
+    else if (target && this.gpos !== map.boardId) {
+      if (held.generalId === target.generalId) {
+        const top = GameData.game_data.generalBossId;
+        const may = IS_MINI ? top > held.generalId : !GameData.openMainGeneral || top > held.generalId;
+        if (may) this.hecheng(held, target);
+        else this.fanhui(held, target, true);
+      } else {
+        this.jiaohuan(held, target);
+      }
+    } else if (target) this.fanhui(held, target);
+    else this.fang(held, null);
+    this.endHold(map);
+  }
+
+  private endHold(map: DragField): void {
+    map.startHideGeneralStatus?.("up");
+    map.checkHechengAniamate?.("hide");
+  }
+
+  /** Puts `held` back on its own cell; `isSameId` says why two equal towers did not merge. */
+  fanhui(held: GeneralBase, _other: GeneralBase | null, isSameId = false): void {
+    const map = dragField();
+    held.updatePos(held.gpos);
+    if (map) map.boardId = null;
+    if (!isSameId) return;
+    const hud = dragHud();
+    if (IS_MINI && GameData.game_data.guide?.g_3 === "1/1" && hud?.createMainGeneralLayer) hud.createMainGeneralLayer();
+    else hud?.createGameTips("common", { type: "upgrade_general" });
+  }
+
+  /** Swaps the held tower with this cell's; both keep their levels. */
+  jiaohuan(held: GeneralBase, target: GeneralBase): void {
+    const map = dragField();
+    if (!map) return;
+    const p1 = held.gpos;
+    const p2 = this.gpos;
+    held.updatePos(p2);
+    target.updatePos(p1);
+    map.generalArray[p2] = held;
+    map.generalArray[p1] = target;
+    map.boardId = null;
+    if (IS_MINI) AldSDK.Default.statistics("[战斗相关]防御塔移动统计", { 情景: "替换防御塔的位置" });
+  }
+
+  /** Moves the held tower onto this empty cell. */
+  fang(held: GeneralBase, _target: GeneralBase | null): void {
+    const map = dragField();
+    if (!map) return;
+    if (IS_MINI && GameData.game_data.guide?.g_1 === "1/0") {
+      this.fanhui(held, null);
+      return;
+    }
+    const from = map.boardId ?? held.gpos;
+    held.updatePos(this.gpos);
+    map.generalArray[from] = null;
+    map.generalArray[this.gpos] = held;
+    map.boardId = null;
+    if (IS_MINI) AldSDK.Default.statistics("[战斗相关]防御塔移动统计", { 情景: "将防御塔移动到空地" });
+  }
+
+  /** Merges the held tower into this cell's tower of the same level. */
+  hecheng(held: GeneralBase, target: GeneralBase): void {
+    const map = dragField();
+    if (!map) return;
+    const data = GameData.game_data;
+    let num = 1;
+    if (IS_MINI) {
+      const rate = data.shop_diamond?.skip?.num ?? 0;
+      if (rate * 100 > Utils.nextNumber(1, 100) && target.generalId < data.generalBossId - 1) num = 2;
+    } else {
+      if (!GameData.openMainGeneral && held.generalId >= GameData.generalConfig.length) {
+        dragHud()?.createGameTips("common", { type: "juese_manji" });
+        return;
+      }
+      if (data.first_hecheng) {
+        data.first_hecheng = false;
+        PlatformManager.getInstance().statisticalYMEvents("xinshou_hecheng_1st");
+      }
+    }
+    this.removeHeld(map, held);
+    target.upgrade(num);
+    target.isStop = true;
+    target.visible = false;
+    const hud = dragHud();
+    if (IS_MINI) {
+      map.flushCombatPower?.();
+      GameData.checkUpgradeMain();
+      if (num === 2) this.showWenziAnimate();
+    } else if (data.generalBossId < target.generalId) {
+      data.generalBossId = target.generalId;
+      if (!GameData.isGreenVersion) hud?.createUpgradeMain?.({ num: data.generalBossId });
+      hud?.updateMaxInfo?.();
+    }
+    this.showHechengAnimate(() => {
+      if (target.destroyed) return;
+      target.isStop = false;
+      target.visible = true;
+      if (!IS_MINI) return;
+      if (GameData.game_data.guide?.g_1 === "1/0") GuideHooks.endGuide(1);
+      const ui = dragHud();
+      if (ui?.synthesis) {
+        ui.synthesis.remove();
+        ui.synthesis = null;
+      }
+    });
+    GameData.recordTask(IS_MINI ? "3" : "2");
+  }
+
+  private removeHeld(map: DragField, held: GeneralBase): void {
+    const from = map.boardId ?? held.gpos;
+    held.remove();
+    if (map.generalArray[from] === held) map.generalArray[from] = null;
+    map.boardId = null;
   }
 
   /** The build effect on this cell; `func` runs when it ends. */
@@ -176,6 +376,59 @@ export class Board extends Box {
     }
   }
 
+  /** Mini-game edition: the cell opens for good; the other locked cells stop pulsing. */
+  unlock(): void {
+    if (!this.lockImg) return;
+    const map = dragField();
+    for (const b of map?.boardArray ?? []) if (b !== this) b.delectLockAnimate();
+    this.dk.skin = "map/dizuo.png";
+    this.lockTimeLine?.cancel();
+    this.lockTimeLine = null;
+    this.lockImg.destroy();
+    this.lockImg = null;
+    this.markUnlocked();
+    dragHud()?.updateBuildMax?.();
+  }
+
+  private markUnlocked(): void {
+    this.isUnlock = true;
+    const flags = GameData.game_data.unlock_board;
+    if (flags) flags[this.gpos] = 1;
+    GameData.unlockBoardNum += 1;
+  }
+
+  /** App edition: a red envelope locks this cell; a tower on it goes without refund. */
+  lockBoard(): void {
+    this.isUnlock = false;
+    const flags = GameData.game_data.unlock_board;
+    if (flags) flags[this.gpos] = 0;
+    GameData.unlockBoardNum -= 1;
+    const map = dragField();
+    const tower = map?.generalArray[this.gpos];
+    if (map && tower) {
+      tower.remove();
+      if (map.generalArray[this.gpos] === tower) map.generalArray[this.gpos] = null;
+    }
+    this.createRedEnvelopesImage();
+  }
+
+  unlockBoard(): void {
+    this.markUnlocked();
+  }
+
+  /** App edition: the envelope's tap frees the cell first, then pays cash or, with the pool spent, gold. */
+  redEnvelopesCallback(): void {
+    const amount = GameData.getRedEnvelopesNum();
+    this.timeLineH?.cancel();
+    this.timeLineH = null;
+    this.hongbaoImage?.destroy();
+    this.hongbaoImage = null;
+    this.unlockBoard();
+    const hud = dragHud();
+    if (amount === undefined) hud?.createRewardTips?.("gold", GameData.getGeneralPriceMax());
+    else hud?.createRedEnvelopes?.("build", undefined, amount);
+  }
+
   /** App edition: the red envelope lying on a locked cell, bobbing and shaking. */
   createRedEnvelopesImage(): void {
     if (this.hongbaoImage) return;
@@ -188,6 +441,7 @@ export class Board extends Box {
     env.scale(0.4, 0.4);
     frame.addChild(env);
     this.hongbaoImage = this.addChild(frame);
+    frame.on("click", this.redEnvelopesCallback, this);
     const line = new Timeline(Loop.main);
     line.to(env, { y: 15 }, 500, Ease.linear);
     for (const r of [30, 0, -30, 0, 30, 0]) line.to(env, { rotation: r }, 35, Ease.linear);

@@ -1,7 +1,7 @@
 import { Define } from "../../common/Define";
 import { IS_MINI } from "../../common/Edition";
 import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
-import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
+import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Box } from "../../engine/display/Box";
 import { Image } from "../../engine/display/Image";
 import { Label } from "../../engine/display/Label";
@@ -134,6 +134,11 @@ export class EnemyBase extends Box {
   isDamageup = false;
   damageupNum = 0;
   isBackOff = false;
+  speedDownAni: TimelineAnimation | null = null;
+  poisonAni: TimelineAnimation | null = null;
+  dizzyAni: TimelineAnimation | null = null;
+  damageupImg: Image | null = null;
+  backOffLabel: Label | null = null;
   /** The figure's feet lie this far below the enemy's position. */
   offsetY = IS_MINI ? 30 : 40;
   enemyId: number;
@@ -273,7 +278,7 @@ export class EnemyBase extends Box {
     if (this.die) return;
     let damage = harm;
     if (this.isDamageup) damage = multiplyData(harm, this.damageupNum);
-    if (!IS_MINI) this._showSkill(skillData);
+    if (!IS_MINI) damage = this._showSkill(skillData, damage);
     this.hp = subtractionData(this.hp, damage);
     this.hpBar.value = plainValue(this.hp) / plainValue(this.maxhp);
     this._harmEffect(bullet_pos);
@@ -372,37 +377,176 @@ export class EnemyBase extends Box {
     });
   }
 
-  /** Applies the skill a hit carries; the enemy-side effects come with the skills. */
-  _showSkill(_skillData: SkillData | readonly SkillData[] | null): void {}
+  /** Applies the skill a hit carries; the app edition returns the hit's damage, which "mammon" replaces. */
+  _showSkill(skillData: SkillData | readonly SkillData[] | null, harm: BigNumber = ZERO): BigNumber {
+    const data = isSkillList(skillData) ? (skillData[0] ?? null) : skillData;
+    if (!data) return harm;
+    switch (data.type) {
+      case Define.SKILL_SPEEDDOWN:
+        this._skillSpeeddown(data);
+        break;
+      case Define.SKILL_COMBO:
+        this._skillCombo(data);
+        break;
+      case Define.SKILL_POISON:
+        this._skillPoison(data);
+        break;
+      case Define.SKILL_DIZZY:
+        this._skillDizzy(data);
+        break;
+      case Define.SKILL_CRITICAL:
+        this._skillCritical(data);
+        break;
+      case Define.SKILL_DAMAGEUP:
+        this._skillDamageup(data);
+        break;
+      case Define.SKILL_BACKOFF:
+        this._skillBackOff(data);
+        break;
+      case Define.SKILL_MAMMON:
+        if (!IS_MINI) return this.isBoss ? multiplyData(harm, 0.2) : this.hp;
+        break;
+    }
+    return harm;
+  }
 
-  /** One poison tick; poison comes with the skills. */
-  _poisonHarHp(): void {}
+  private get picHeight(): number {
+    return this.img.height * this.img.scaleY;
+  }
+
+  /** A looping effect animation on the enemy. */
+  private effectAni(name: string, y: number, scale: number): TimelineAnimation {
+    const ani = new TimelineAnimation(Loop.main).load("ani/" + name + ".ani");
+    ani.pos(0, y);
+    ani.scale(scale, scale);
+    ani.zOrder = 2;
+    this.addChild(ani);
+    ani.play(0, true);
+    return ani;
+  }
+
+  _skillSpeeddown(data: SkillData): void {
+    if (this.isSpeedDown) return;
+    this.isSpeedDown = true;
+    this.speedRate = 1 / (1 + Number(data.multiple));
+    this.speedDownAni = this.effectAni("jiansu", -this.picHeight / 2, IS_MINI ? 1 : 0.8);
+    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_SPEEDDOWN]);
+  }
+
+  _skillCombo(data: SkillData): void {
+    this.isCombo = true;
+    this.comboNum = Number(data.multiple);
+  }
+
+  _skillPoison(data: SkillData): void {
+    if (this.isPoison) return;
+    this.isPoison = true;
+    this.poisonAni = this.effectAni("zhongdu", -this.picHeight / 2, !IS_MINI || this.isBoss ? 1.5 : 1);
+    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_POISON]);
+  }
+
+  _skillDizzy(data: SkillData): void {
+    if (this.isDizzy) return;
+    this.isDizzy = true;
+    this.move = 1;
+    this.dizzyAni = this.effectAni("xuanyun", -this.picHeight / 2 - 20, 1);
+    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_DIZZY]);
+  }
+
+  _skillCritical(_data: SkillData): void {
+    this.isCritical = true;
+  }
+
+  _skillDamageup(data: SkillData): void {
+    if (this.isDamageup) return;
+    this.isDamageup = true;
+    this.damageupNum = Number(data.multiple);
+    const img = new Image("map/buff.png");
+    img.anchor(0.5, 0.5);
+    img.pos(0, -this.picHeight + (IS_MINI ? 30 : 50));
+    img.zOrder = 2;
+    this.damageupImg = this.addChild(img);
+    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_DAMAGEUP]);
+  }
+
+  /** Knocked back one lane cell, around the last corner if it stands on it; not on the first or last leg. */
+  _skillBackOff(_data: SkillData): void {
+    if (this.isBackOff || this.moveID <= 1 || this.moveID >= 5) return;
+    this.isBackOff = true;
+    this.move = 1;
+    const corner = Define.enemyPos[this.moveID - 1];
+    const g = this._nowGrid;
+    if (g[0] === corner[0] && g[1] === corner[1]) {
+      this.moveID -= 1;
+      if (this.angle === Define.DOWN || this.angle === Define.UP) this.angle = Define.RIGHT;
+      else if (this.angle === Define.RIGHT) this.angle = Define.DOWN;
+    }
+    const p = Define.boardScope.findIndex(([c, r]) => c === g[0] && r === g[1]);
+    const [tc, tr] = p > 0 ? Define.boardScope[p - 1] : Define.enemyPos[0];
+    const to = Utils.calc_pos_xy(tc, tr);
+    const label = new Label("击退！");
+    label.fontSize = 30;
+    label.color = "#ffc21c";
+    label.align = "center";
+    label.anchor(0.5, 0.5);
+    label.pos(0, -this.picHeight + 30);
+    label.zOrder = 2;
+    this.backOffLabel = this.addChild(label);
+    Loop.main.tweens.to<EnemyBase>(this, { x: to.x, y: to.y }, 500, Ease.linear, { onComplete: () => this._endBackOff() });
+  }
+
+  private _endBackOff(): void {
+    if (this.die) return;
+    this.move = 0;
+    this._clearSkillEffect(Define.SKILL_BACKOFF);
+  }
+
+  /** One poison tick: 3 % of the hit points left. */
+  _poisonHarHp(): void {
+    const damage = Utils.subsquare(plainValue(this.hp) * 0.03);
+    this.harmHp(damage);
+  }
 
   /** Ends one status effect. */
   _clearSkillEffect(type: string): void {
     switch (type) {
       case Define.SKILL_SPEEDDOWN:
+        if (!this.speedDownAni) return;
         this.isSpeedDown = false;
         this.speedRate = 1;
+        this.speedDownAni.destroy();
+        this.speedDownAni = null;
         break;
       case Define.SKILL_COMBO:
         this.isCombo = false;
-        this.comboNum = 1;
         break;
       case Define.SKILL_POISON:
+        if (!this.poisonAni) return;
         this.isPoison = false;
+        this.poisonAni.destroy();
+        this.poisonAni = null;
         break;
       case Define.SKILL_DIZZY:
+        if (!this.dizzyAni) return;
         this.isDizzy = false;
+        this.move = 0;
+        this.dizzyAni.destroy();
+        this.dizzyAni = null;
         break;
       case Define.SKILL_CRITICAL:
         this.isCritical = false;
         break;
       case Define.SKILL_DAMAGEUP:
+        if (!this.damageupImg) return;
+        this.damageupNum = 1;
+        this.damageupImg.destroy();
+        this.damageupImg = null;
         this.isDamageup = false;
-        this.damageupNum = 0;
         break;
       case Define.SKILL_BACKOFF:
+        if (!this.backOffLabel) return;
+        this.backOffLabel.destroy();
+        this.backOffLabel = null;
         this.isBackOff = false;
         break;
     }
@@ -451,6 +595,7 @@ export class EnemyBase extends Box {
     this.die = true;
     this.move = 1;
     Loop.main.timers.cancelAll(this);
+    Loop.main.tweens.clearAll(this);
     if (this.isFilter) this._endFlash();
     for (const type of CLEAR_ORDER) this._clearSkillEffect(type);
     if (!isClear) {
@@ -487,6 +632,10 @@ export class EnemyBase extends Box {
     }
     this.testLabel.text = "血量：" + Math.floor(this.nowHpNumber) + "\n移速：" + this.speed;
   }
+}
+
+function isSkillList(d: SkillData | readonly SkillData[] | null): d is readonly SkillData[] {
+  return Array.isArray(d);
 }
 
 const CLEAR_ORDER: readonly string[] = [

@@ -1,4 +1,5 @@
 import { AdSDK } from "../../api/AdSDK";
+import { AldSDK } from "../../api/AldSDK";
 import { WxSDK } from "../../api/WxSDK";
 import { Define } from "../../common/Define";
 import { IS_APP, IS_MINI } from "../../common/Edition";
@@ -62,6 +63,7 @@ interface MapHud extends BattleHud {
   onSevenDay?(isAuto?: boolean, event?: unknown): void;
   checkAutoView?(type: string): void;
   btn_general?: { visible: boolean };
+  createRecycleBinTips?(callback: (isOk: boolean) => void): void;
   image_lajitong?: { visible: boolean };
 }
 
@@ -188,8 +190,43 @@ export class GameMap extends game_mapUI implements BattleField {
       bin.visible = false;
       this.recycleBin = this.addChild(bin);
     } else {
+      this.btn_lajitong?.on("pointerup", this.onRecycleBinUp, this);
       this.hideRecycleBin();
     }
+  }
+
+  /** A held tower released on the bin: it hides and the player confirms or cancels its deletion. */
+  onRecycleBinUp(): void {
+    this.checkHechengAniamate("hide");
+    const cell = this.boardId;
+    if (cell === null) return;
+    const tower = this.generalArray[cell];
+    // A hold that lost its tower is the stage's release to end.
+    if (!tower) return;
+    this.boardId = null;
+    tower.visible = false;
+    // Range and skill go now; the bin stays until the answer.
+    this.startHideGeneralStatus("out");
+    const hud = this.hud;
+    if (!hud?.createRecycleBinTips) {
+      this.answerRecycleBin(tower, cell, false);
+      return;
+    }
+    hud.createRecycleBinTips((isOk) => this.answerRecycleBin(tower, cell, isOk));
+    if (IS_MINI) AldSDK.Default.statistics("[删除防御塔]弹出删除确认框");
+  }
+
+  private answerRecycleBin(tower: GeneralBase, cell: number, isOk: boolean): void {
+    if (isOk) {
+      tower.remove();
+      if (this.generalArray[cell] === tower) this.generalArray[cell] = null;
+      this.hud?.createGameTips("common", { type: "general_remove" });
+    } else if (!tower.destroyed) {
+      tower.visible = true;
+      tower.zOrder = this.tag_tower;
+      tower.updatePos(cell);
+    }
+    this.hideRecycleBin();
   }
 
   /** The cells, the slots and the saved towers. */
@@ -553,12 +590,15 @@ export class GameMap extends game_mapUI implements BattleField {
     const tower = new General(level, cell);
     tower.visible = false;
     tower.isStop = true;
+    tower.isBuilding = true;
     tower.zOrder = this.tag_tower;
     this.addChild(tower);
     this.generalArray[cell] = tower;
     if (skip) board?.showWenziAnimate();
     const done = (): void => {
-      if (tower.destroyed) return;
+      tower.isBuilding = false;
+      // The tower may have gone (a locked cell, a deletion) before its effect ended.
+      if (tower.destroyed || this.generalArray[tower.gpos] !== tower) return;
       tower.visible = true;
       tower.isStop = false;
       if (IS_MINI) this.flushCombatPower();
@@ -671,7 +711,7 @@ export class GameMap extends game_mapUI implements BattleField {
     const tower = this.generalArray[cell];
     if (tower) {
       tower.updatePos(cell);
-      tower.zOrder = IS_MINI ? tower.zOrder - 1 : this.tag_tower;
+      tower.zOrder = this.tag_tower;
     }
     this.boardId = null;
     this.startHideGeneralStatus("up");

@@ -40,7 +40,7 @@ export class General extends GeneralBase {
   }
 
   /** A neighbour's power-up raises this tower's shots for a while; a second one while it runs is lost. */
-  showAuxiliarySkill(rate: number, time: number): void {
+  override showAuxiliarySkill(rate: number, time: number): void {
     const buff = this.skill_powerup;
     if (buff.state === 1) return;
     buff.state = 1;
@@ -65,7 +65,7 @@ export class General extends GeneralBase {
   }
 
   /** The skill's text with its chance, factor and seconds filled in. */
-  get skill_text(): string {
+  override get skill_text(): string {
     const title = this.skillTitle;
     const s = this.skillData;
     if (title === "null" || !s) return "无";

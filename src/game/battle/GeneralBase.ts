@@ -10,7 +10,7 @@ import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
 import { AniUtil } from "../../util/AniUtil";
-import { type BigNumber, plainValue } from "../../util/BigNumber";
+import { type BigNumber, multiplyData, plainValue } from "../../util/BigNumber";
 import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
@@ -57,6 +57,8 @@ export class GeneralBase extends Box {
   isEndRotate = true;
   /** Held (being built, merged, dragged or upgraded): neither counts down nor fires. */
   isStop = false;
+  /** Under its build effect: it cannot be lifted yet. */
+  isBuilding = false;
   skillData: SkillData | null = null;
   skillTitle = "";
   skill_powerup = { state: 0, num: 0, time: 0 };
@@ -235,13 +237,31 @@ export class GeneralBase extends Box {
     const info = this.bulletInfo;
     for (let i = 0; i < this.bulletType; i++) this.createKaipaoAnimate(i);
     if (!IS_MINI) this.setCreateBulletNum();
-    const attack = this.haveAuxiliarySkill(this.attack);
+    let attack = this.attack;
+    let isCrit = false;
+    let skill: SkillData | null;
+    if (IS_MINI) {
+      skill = this.rollSkill();
+      if (skill) attack = this.useSkill(attack);
+      attack = this.haveAuxiliarySkill(attack);
+    } else {
+      const crit = this.getCritAttack(attack);
+      isCrit = crit.isCrit;
+      attack = this.haveAuxiliarySkill(crit.attack);
+      skill = this.rollSkill();
+      if (skill) attack = this.useSkill(attack);
+    }
     const map = Battle.map;
     if (!map) return;
     const shot = (this._shot ??= { enemy, attack, skillData: null, pos: this._origin, rotate, isCrit: false });
     shot.enemy = enemy;
     shot.attack = attack;
-    shot.skillData = IS_MINI ? null : EMPTY_SKILLS;
+    shot.isCrit = isCrit;
+    if (IS_MINI) shot.skillData = skill;
+    else if (skill) {
+      this._skills[0] = skill;
+      shot.skillData = this._skills;
+    } else shot.skillData = EMPTY_SKILLS;
     shot.pos = this.getBulletPos(rotate);
     shot.rotate = rotate;
     map.createBullet(shot, info);
@@ -345,10 +365,73 @@ export class GeneralBase extends Box {
     return (this._info = info);
   }
 
-  /** The tower-side part of a triggered skill; skills come with their own rules. */
-  useSkill(attack: BigNumber): BigNumber {
-    return attack;
+  private _skills: SkillData[] = [];
+
+  /** The skill's text for the status panel of a held tower. */
+  get skill_text(): string {
+    return "无";
   }
+
+  /** One draw per shot of a tower with a skill: the record when it triggers, else null. */
+  rollSkill(): SkillData | null {
+    const s = this.skillData;
+    if (!s) return null;
+    const chance = Math.floor(s.probability * 100);
+    return Utils.nextNumber(1, 100) <= chance ? s : null;
+  }
+
+  /** App edition: the skill roll of one shot, the record carried as a list of at most one. */
+  haveSkill(attack: BigNumber): { skill_data: readonly SkillData[]; attack: BigNumber } {
+    const s = this.rollSkill();
+    return s ? { skill_data: [s], attack: this.useSkill(attack) } : { skill_data: EMPTY_SKILLS, attack };
+  }
+
+  /** App edition: chance of a critical step; no tower has one yet. */
+  get getCrt(): number {
+    return 0;
+  }
+
+  get getCdmg(): number {
+    return 0;
+  }
+
+  getCritAttack(attack: BigNumber): { attack: BigNumber; isCrit: boolean } {
+    if (this.getCrt * 100 >= Utils.nextNumber(1, 100)) return { attack: multiplyData(attack, 1 + this.getCdmg), isCrit: true };
+    return { attack, isCrit: false };
+  }
+
+  /** The tower-side part of a triggered skill. */
+  useSkill(attack: BigNumber): BigNumber {
+    const s = this.skillData;
+    if (!s) return attack;
+    switch (s.type) {
+      case Define.SKILL_COMBO:
+      case Define.SKILL_CRITICAL:
+        return multiplyData(attack, Number(s.multiple));
+      case Define.SKILL_POWERUP:
+        if (!(IS_MINI && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
+        return attack;
+      default:
+        return attack;
+    }
+  }
+
+  /** The towers on the four cells beside this one get the power-up buff. */
+  private powerUpNeighbours(rate: number, time: number): void {
+    const slots = Battle.map?.generalArray;
+    const here = Define.generalPos[this.gpos];
+    if (!slots || !here) return;
+    for (let i = 0; i < 16; i++) {
+      const t = slots[i];
+      if (!t || t === this) continue;
+      const p = Define.generalPos[t.gpos];
+      if (!p) continue;
+      if (Math.abs(p[0] - here[0]) + Math.abs(p[1] - here[1]) === 1) t.showAuxiliarySkill(rate, time);
+    }
+  }
+
+  /** Only common towers take a neighbour's power-up. */
+  showAuxiliarySkill(_rate: number, _time: number): void {}
 
   /** The power-up a neighbour gave; only board towers receive one. */
   haveAuxiliarySkill(attack: BigNumber): BigNumber {

@@ -1,6 +1,7 @@
 import { Box } from "../../engine/display/Box";
 import { Image } from "../../engine/display/Image";
 import { Label } from "../../engine/display/Label";
+import { Battle } from "./BattleLinks";
 
 /** Mini-game edition: the bin under the board that shows while a tower is held. */
 export class RecycleBin extends Box {
@@ -13,6 +14,7 @@ export class RecycleBin extends Box {
     img.anchor(0.5, 0.5);
     img.scale(1.2, 1.2);
     this.img = this.addChild(img);
+    img.on("pointerup", this.onMouseUp, this);
     const label = new Label("拖这删除");
     label.bold = true;
     label.fontSize = 35;
@@ -21,5 +23,10 @@ export class RecycleBin extends Box {
     label.strokeColor = "#000000";
     label.pos(-70, 40);
     this.addChild(label);
+  }
+
+  /** A held tower released on the bin asks to be deleted. */
+  onMouseUp(): void {
+    (Battle.map as { onRecycleBinUp?(): void } | null)?.onRecycleBinUp?.();
   }
 }
