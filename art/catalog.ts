@@ -33,7 +33,7 @@ export const TRIMMED_ATLASES: ReadonlySet<string> = new Set(["general", "enemy",
  * the few steps of their shading, so they skip the pattern and its bytes; backgrounds, panels and
  * light bursts keep it so their gradients do not band.
  */
-export const ATLAS_DITHER: Readonly<Record<string, number>> = { general: 0, enemy: 0, effect: 0.5 };
+export const ATLAS_DITHER: Readonly<Record<string, number>> = { general: 0, enemy: 0, effect: 1 };
 
 export function editionArt(edition: Edition): EditionArt {
   const towers = () => (edition === "mini" ? soldierPictures(towerLevels(edition)) : turretPictures(edition, towerLevels(edition)));

@@ -43,7 +43,9 @@ export function runJob(job: Job): Map<string, Buffer> {
     }
     case "anis": {
       const out = new Map<string, Buffer>();
-      for (const [path, a] of Object.entries(editionArt(job.edition).anis())) out.set(path, Buffer.from(JSON.stringify(a)));
+      // a thousandth of a pixel, degree or unit of alpha is more than anyone sees
+      const round = (_key: string, v: unknown) => (typeof v === "number" ? Math.round(v * 1000) / 1000 : v);
+      for (const [path, a] of Object.entries(editionArt(job.edition).anis())) out.set(path, Buffer.from(JSON.stringify(a, round)));
       return out;
     }
   }

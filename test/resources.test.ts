@@ -14,6 +14,9 @@ const NOT_RESOURCES: Record<string, string> = {
   ...(EDITION === "mini" ? { "general/general_dz.png": "the app edition's turret pedestal: the mini-game edition's towers stand on no pedestal" } : {}),
 };
 
+/** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
+const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan"] : [];
+
 function walk(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir).flatMap((n) => {
@@ -138,9 +141,14 @@ function exists(name: string, have: Available): boolean {
   return have.files.has(name);
 }
 
+function inScope(name: string): boolean {
+  const atlas = /^res\/atlas\/(\w+)\.atlas$/.exec(name);
+  return !(name in NOT_RESOURCES) && !OTHER_EDITIONS_FOLDERS.includes(atlas ? atlas[1] : name.split("/")[0]);
+}
+
 function missing(wanted: Wanted[], have: Available): string[] {
   const seen = new Map<string, string>();
-  for (const w of wanted) if (!(w.name in NOT_RESOURCES) && !exists(w.name, have) && !seen.has(w.name)) seen.set(w.name, w.from);
+  for (const w of wanted) if (inScope(w.name) && !exists(w.name, have) && !seen.has(w.name)) seen.set(w.name, w.from);
   return [...seen].map(([name, from]) => `${name}  (${from})`).sort();
 }
 

@@ -280,14 +280,17 @@ export function packAtlas(name: string, pictures: readonly Picture[], options: P
     if (first === undefined) firstOf.set(key, i);
     return first ?? i;
   });
-  const cells = stripCells(pictures, parts, sameAs).sort((a, b) => b.h - a.h || b.w - a.w || a.key.localeCompare(b.key));
+  const bySize = (a: Cell, b: Cell) => b.h - a.h || b.w - a.w || a.key.localeCompare(b.key);
+  const cells = stripCells(pictures, parts, sameAs).sort(bySize);
   cells.forEach((c, i) => (c.index = i));
-  // pictures made of few colours get pages of their own, whose small palettes cost far fewer bytes
-  const colours = (c: Cell) => c.members.reduce((n, m) => n + (pictures[m.index].colours ?? 256), 0);
-  const few = (c: Cell) => (pictures[c.members[0].index].colours ?? 256) < 256;
-  const full = paginate(name, cells.filter((c) => !few(c)), () => 256, 0);
-  const light = paginate(name, cells.filter(few), (placed) => Math.min(256, placed.reduce((n, p) => n + colours(cells[p.index]), 0)), full.length);
-  const pages = [...full, ...light];
+  // each sheet gets pages of its own; a page's palette is as large as its pictures ask, at most 256
+  const sheetOf = (c: Cell) => pictures[c.members[0].index].sheet ?? "";
+  const colours = (placed: Placed[]) => Math.min(256, placed.reduce((n, p) => n + cells[p.index].members.reduce((k, m) => k + (pictures[m.index].colours ?? 256), 0), 0));
+  const sheets = new Map<string, Cell[]>();
+  for (const c of cells) sheets.set(sheetOf(c), [...(sheets.get(sheetOf(c)) ?? []), c]);
+  const order = [...sheets.keys()].sort();
+  const pages: Page[] = [];
+  for (const sheet of order) pages.push(...paginate(name, sheets.get(sheet) as Cell[], colours, pages.length));
 
   const index: AtlasIndex = { images: [], frames: {} };
   const files = new Map<string, Buffer>();

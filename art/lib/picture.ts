@@ -9,10 +9,12 @@ export interface Picture {
   readonly name: string;
   readonly width: number;
   readonly height: number;
-  /** Palette entries the picture needs when it is made of few colours (a glow of one hue); 256 when absent. */
+  /** Palette entries the picture asks for: a page's palette is the sum over its pictures, at most 256 (absent: 256). */
   readonly colours?: number;
   /** Frames of one animation share a strip: the packer lays them side by side, where the compressor finds what they share. */
   readonly strip?: string;
+  /** Pictures of one sheet get pages of their own, so their palette serves them alone. */
+  readonly sheet?: string;
   draw(ctx: Ctx, w: number, h: number): void;
 }
 
@@ -23,9 +25,17 @@ export function pic(name: string, width: number, height: number, draw: (ctx: Ctx
 /** Soft light of one hue: its alpha ramp needs few palette steps once dithered. */
 export const GLOW_COLOURS = 32;
 
-/** The picture marked as a glow of one hue, to be packed with a small palette. */
-export function glowing(p: Picture): Picture {
-  return { ...p, colours: GLOW_COLOURS };
+/** The picture marked as a glow of one hue (or of `colours` for a few hues), to be packed with others like it under a small palette. */
+export function glowing(p: Picture, colours = GLOW_COLOURS): Picture {
+  return { ...p, colours, sheet: "glow" };
+}
+
+/** A third of a full-screen scene: three strips share a palette of 168, which their dithered gradients hide. */
+export const BACKDROP_COLOURS = 56;
+
+/** A strip of a full-screen background: its soft gradients get a palette of their own instead of sharing one with the interface. */
+export function backdrop(p: Picture): Picture {
+  return { ...p, colours: BACKDROP_COLOURS, sheet: "backdrop" };
 }
 
 export function render(p: Picture): Canvas {
@@ -56,8 +66,8 @@ export interface EncodeOptions {
 }
 
 /**
- * The palette gives up to a quarter of the bytes; past this error (premultiplied levels, root mean
- * square) a picture holds too many colours for one palette and stays truecolour.
+ * A palette page costs about a quarter of a truecolour one; past this error (premultiplied levels,
+ * root mean square) a picture holds too many colours for one palette and stays truecolour.
  */
 export const PALETTE_LIMIT = 4.5;
 
@@ -96,7 +106,7 @@ export function encodePixels(width: number, height: number, rgba: Uint8Array | U
     return { png: encodeTruecolorPng(width, height, px), kind: "truecolour", rms };
   };
   if (options.palette === false) return truecolour(0);
-  const q = quantize(width, height, rgba, { colours: options.colours, dither: options.dither ?? 1, tiles: options.tiles });
+  const q = quantize(width, height, rgba, { colours: options.colours, dither: options.dither ?? 1, tiles: options.tiles, balance: true });
   if (q.rms > PALETTE_LIMIT) return truecolour(q.rms);
   for (const r of rects) extrude(q.indices, width, height, 1, r);
   return { png: encodeIndexedPng(q), kind: "palette", rms: q.rms };

@@ -169,8 +169,8 @@ export function encodeIndexedPng(img: IndexedImage): Buffer {
     for (let i = 0; i <= lastTranslucent; i++) trns[i] = palette[i * 4 + 3];
     parts.push(chunk("tRNS", trns));
   }
-  // unfiltered indices win on atlas pages; filters still help a lone soft glow a little
-  parts.push(chunk("IDAT", compress(rows, height, stride, 1, ["none", "adaptive"], [constants.Z_DEFAULT_STRATEGY])), chunk("IEND", new Uint8Array(0)));
+  // filters on palette indices lost on all but 2 of our 38 pages, and there by a few bytes
+  parts.push(chunk("IDAT", compress(rows, height, stride, 1, ["none"], [constants.Z_DEFAULT_STRATEGY])), chunk("IEND", new Uint8Array(0)));
   return Buffer.concat(parts);
 }
 

@@ -1,7 +1,7 @@
 // Reduces RGBA pictures to a palette of at most 256 colours for palette PNGs.
 // Colours are compared premultiplied, with alpha as a fourth channel, so a faint glow pixel weighs
 // what it adds to the screen. A variance-splitting median cut seeds the palette, a few rounds of
-// k-means refine it, and an ordered pattern dithers only where the source is smooth: gradients lose
+// k-means refine it, and an ordered pattern dithers only where a band would show: gradients lose
 // their bands while outlines and flat fills stay clean.
 import type { IndexedImage } from "./png";
 
@@ -15,6 +15,8 @@ export interface QuantizeOptions {
   dither?: number;
   /** Rectangles whose pattern starts at their own origin rather than the picture's. */
   tiles?: readonly PatternTile[];
+  /** Give each tile a say in the palette that grows with the square root of its area, not with its area. */
+  balance?: boolean;
   /** Rounds of k-means after the median cut (default 6). */
   rounds?: number;
 }
@@ -32,10 +34,6 @@ export interface PatternTile {
 export interface Quantized extends IndexedImage {
   /** Root mean square difference per channel of the non-transparent pixels, premultiplied 0 … 255, before dithering. */
   rms: number;
-  /** The same for the pixels of each tile. */
-  tileRms: number[];
-  /** True when the palette holds every colour of the picture exactly. */
-  lossless: boolean;
 }
 
 interface Histogram {
@@ -50,7 +48,7 @@ interface Histogram {
   transparent: boolean;
 }
 
-function histogram(rgba: Uint8Array | Uint8ClampedArray, n: number): Histogram {
+function histogram(rgba: Uint8Array | Uint8ClampedArray, n: number, weight?: Float32Array): Histogram {
   const slot = new Map<number, number>();
   const pixel = new Int32Array(n);
   const keys: number[] = [];
@@ -71,7 +69,7 @@ function histogram(rgba: Uint8Array | Uint8ClampedArray, n: number): Histogram {
       keys.push(key);
       counts.push(0);
     }
-    counts[s]++;
+    counts[s] += weight ? weight[i] : 1;
     pixel[i] = s;
   }
   const count = keys.length;
@@ -89,6 +87,20 @@ function histogram(rgba: Uint8Array | Uint8ClampedArray, n: number): Histogram {
     straight[s] = k;
   }
   return { values, weights, straight, count, pixel, transparent };
+}
+
+/**
+ * Weights of the pixels for `balance`: 1 / √area inside each tile. A big panel then still gets its
+ * gradients, while a small icon beside it is not starved of colours.
+ */
+function tileWeights(width: number, height: number, tiles: readonly PatternTile[]): Float32Array | undefined {
+  if (tiles.length < 2) return undefined;
+  const weight = new Float32Array(width * height).fill(1);
+  for (const t of tiles) {
+    const k = 1 / Math.sqrt(Math.max(1, t.w * t.h));
+    for (let y = Math.max(0, t.y); y < Math.min(height, t.y + t.h); y++) weight.fill(k, y * width + Math.max(0, t.x), y * width + Math.min(width, t.x + t.w));
+  }
+  return weight;
 }
 
 interface Box {
@@ -335,9 +347,9 @@ function runs(ids: Int32Array, width: number, height: number): Uint8Array {
 /**
  * Ordered dithering between each colour's nearest entry and the entry on the far side of it: a colour
  * that lies t of the way from one to the other shows the second on a fraction t of a Bayer pattern.
- * It runs only where a band would show: on smooth ground (no edge near), inside a band of one entry
- * several pixels wide over which the source itself changes. Edges, flat fills and the narrow steps of
- * small gradients stay solid, and the pattern, being regular, compresses far better than noise.
+ * It runs only where a band would show: away from edges, where the source changes inside a band of
+ * one entry several pixels wide, or between entries far apart. Edges, flat fills and the fine steps
+ * of small gradients stay solid, and the pattern, being regular, compresses far better than noise.
  */
 function mapPattern(h: Histogram, rgba: Uint8Array | Uint8ClampedArray, width: number, height: number, seen: Float64Array, assign: Int32Array, transparentIndex: number, strength: number, tiles: readonly PatternTile[]): Uint8Array {
   const n = width * height;
@@ -355,7 +367,13 @@ function mapPattern(h: Histogram, rgba: Uint8Array | Uint8ClampedArray, width: n
       other[e] = assign[e];
       continue;
     }
-    const far = nearest(seen, count, v[o] + d[0], v[o + 1] + d[1], v[o + 2] + d[2], Math.max(1, Math.min(255, v[o + 3] + d[3])), -1);
+    // the entry beyond the colour, seen from its nearest: look ever further along the same line,
+    // since a colour close to its entry may not reach half-way to the next
+    let far = assign[e];
+    for (let reach = 1; reach <= 16 && far === assign[e]; reach *= 2) {
+      const at = (c: number) => Math.max(0, Math.min(255, v[o + c] + d[c] * reach));
+      far = nearest(seen, count, at(0), at(1), at(2), Math.max(1, at(3)), -1);
+    }
     other[e] = far;
     if (far === assign[e]) continue;
     const f = far * 4;
@@ -443,7 +461,7 @@ export function quantize(width: number, height: number, rgba: Uint8Array | Uint8
   const n = width * height;
   if (rgba.length !== n * 4) throw new Error("pixels do not match the image size");
   const colours = Math.max(2, Math.min(256, Math.floor(options.colours ?? 256)));
-  const h = histogram(rgba, n);
+  const h = histogram(rgba, n, options.balance ? tileWeights(width, height, options.tiles ?? []) : undefined);
   const room = colours - (h.transparent ? 1 : 0);
   if (h.count <= room) {
     // few enough colours to keep them all exactly
@@ -454,7 +472,7 @@ export function quantize(width: number, height: number, rgba: Uint8Array | Uint8
     }
     const indices = new Uint8Array(n);
     for (let i = 0; i < n; i++) indices[i] = h.pixel[i] < 0 ? h.count : h.pixel[i];
-    return { width, height, ...tidy(straight, indices), rms: 0, tileRms: (options.tiles ?? []).map(() => 0), lossless: true };
+    return { width, height, ...tidy(straight, indices), rms: 0 };
   }
   const centres = medianCut(h, room);
   const assign = kMeans(h, centres, options.rounds ?? 6);
@@ -465,28 +483,17 @@ export function quantize(width: number, height: number, rgba: Uint8Array | Uint8
   for (let e = 0; e < h.count; e++) {
     const o = e * 4;
     assign[e] = nearest(seen, k, h.values[o], h.values[o + 1], h.values[o + 2], h.values[o + 3], assign[e]);
-    let d2 = 0;
-    for (let c = 0; c < 4; c++) {
-      const d = h.values[o + c] - seen[assign[e] * 4 + c];
-      d2 += d * d;
-    }
-    err[e] = d2 / 4;
+    for (let c = 0; c < 4; c++) err[e] += (h.values[o + c] - seen[assign[e] * 4 + c]) ** 2 / 4;
   }
-  const rmsOf = (x0: number, y0: number, x1: number, y1: number): number => {
-    let sq = 0;
-    let count = 0;
-    for (let y = Math.max(0, y0); y < Math.min(height, y1); y++)
-      for (let x = Math.max(0, x0); x < Math.min(width, x1); x++) {
-        const e = h.pixel[y * width + x];
-        if (e < 0) continue;
-        sq += err[e];
-        count++;
-      }
-    return count > 0 ? Math.sqrt(sq / count) : 0;
-  };
+  let sq = 0;
+  let shown = 0;
+  for (let i = 0; i < n; i++) {
+    if (h.pixel[i] < 0) continue;
+    sq += err[h.pixel[i]];
+    shown++;
+  }
   const withClear = new Uint8Array((k + 1) * 4);
   withClear.set(straight);
   const indices = mapPattern(h, rgba, width, height, seen, assign, k, Math.max(0, Math.min(1, options.dither ?? 1)), options.tiles ?? []);
-  const tileRms = (options.tiles ?? []).map((t) => rmsOf(t.x, t.y, t.x + t.w, t.y + t.h));
-  return { width, height, ...tidy(withClear, indices), rms: rmsOf(0, 0, width, height), tileRms, lossless: false };
+  return { width, height, ...tidy(withClear, indices), rms: shown > 0 ? Math.sqrt(sq / shown) : 0 };
 }

@@ -2,7 +2,7 @@
 import type { Edition } from "../../scripts/editions";
 import { alpha } from "../lib/color";
 import { circle, ellipse, glow, linear, polygon, radial, roundRect, shade, withShadow, type Ctx } from "../lib/draw";
-import { pic, type Picture } from "../lib/picture";
+import { backdrop, pic, type Picture } from "../lib/picture";
 import { Rng } from "../lib/random";
 import { grassTufts, gridFloor, skyline, starfield, tree } from "../lib/scenery";
 
@@ -99,10 +99,12 @@ function appField(ctx: Ctx): void {
 
 function strips(names: string[], scene: (ctx: Ctx) => void): Picture[] {
   return names.map((name, i) =>
-    pic(name, 750, BG_H, (ctx) => {
-      ctx.translate(0, -i * BG_H);
-      scene(ctx);
-    }),
+    backdrop(
+      pic(name, 750, BG_H, (ctx) => {
+        ctx.translate(0, -i * BG_H);
+        scene(ctx);
+      }),
+    ),
   );
 }
 

@@ -213,22 +213,28 @@ function giftBox(ctx: Ctx, w: number, h: number, lid: boolean): void {
 
 export function effectPictures(): Picture[] {
   const out: Picture[] = [
-    pic("effect/flash.png", 96, 96, (ctx, w, h) => {
-      circle(ctx, w / 2, h / 2, w / 2);
-      ctx.fillStyle = radial(ctx, w / 2, h / 2, w / 2, [[0, "#ffffff"], [0.25, "#fff6c0"], [0.6, alpha("#ffb347", 0.5)], [1, alpha("#ff7a1f", 0)]]);
-      ctx.fill();
-    }),
+    glowing(
+      pic("effect/flash.png", 96, 96, (ctx, w, h) => {
+        circle(ctx, w / 2, h / 2, w / 2);
+        ctx.fillStyle = radial(ctx, w / 2, h / 2, w / 2, [[0, "#ffffff"], [0.25, "#fff6c0"], [0.6, alpha("#ffb347", 0.5)], [1, alpha("#ff7a1f", 0)]]);
+        ctx.fill();
+      }),
+      64,
+    ),
     pic("effect/spark.png", 40, 40, (ctx, w, h) => sparkle(ctx, w / 2, h / 2, 18)),
     pic("effect/star.png", 48, 48, (ctx, w, h) => {
       star(ctx, w / 2, h / 2 + 2, 5, 21, 9);
       shade(ctx, "#ffd43b", 3, 45, 3.5, "#8a4a00");
     }),
-    pic("effect/ring.png", 128, 128, (ctx, w, h) => {
-      circle(ctx, w / 2, h / 2, 56);
-      ctx.lineWidth = 9;
-      ctx.strokeStyle = radial(ctx, w / 2, h / 2, 64, [[0.72, alpha("#fffbe0", 0.1)], [0.87, "#fff3b0"], [1, alpha("#ffb347", 0)]]);
-      ctx.stroke();
-    }),
+    glowing(
+      pic("effect/ring.png", 128, 128, (ctx, w, h) => {
+        circle(ctx, w / 2, h / 2, 56);
+        ctx.lineWidth = 9;
+        ctx.strokeStyle = radial(ctx, w / 2, h / 2, 64, [[0.72, alpha("#fffbe0", 0.1)], [0.87, "#fff3b0"], [1, alpha("#ffb347", 0)]]);
+        ctx.stroke();
+      }),
+      48,
+    ),
     glowing(pic("effect/rays.png", 256, 256, (ctx, w, h) => rays(ctx, w / 2, h / 2, w / 2, 16, "#fff2b0", 0.45))),
     glowing(pic("effect/glow.png", 128, 128, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff6c0", 0.9))),
     pic("effect/smoke.png", 80, 80, (ctx, w, h) => puff(ctx, w, h, "#eef0f4", "smoke")),
@@ -339,13 +345,15 @@ export function effectPictures(): Picture[] {
     pic("effect/cash.png", 96, 56, banknote),
     pic("effect/box.png", 110, 80, (ctx, w, h) => giftBox(ctx, w, h, false)),
     pic("effect/box_lid.png", 120, 70, (ctx, w, h) => giftBox(ctx, w, h, true)),
-    pic("effect/beam.png", 80, 256, (ctx, w, h) => {
-      ctx.fillStyle = linear(ctx, 0, 0, w, 0, [alpha("#fff2b0", 0), alpha("#fff2b0", 0.8), alpha("#fff2b0", 0)]);
-      ctx.fillRect(0, 0, w, h);
-      ctx.globalCompositeOperation = "destination-in";
-      ctx.fillStyle = linear(ctx, 0, 0, 0, h, [alpha("#000000", 0), "#000000", alpha("#000000", 0)]);
-      ctx.fillRect(0, 0, w, h);
-    }),
+    glowing(
+      pic("effect/beam.png", 80, 256, (ctx, w, h) => {
+        ctx.fillStyle = linear(ctx, 0, 0, w, 0, [alpha("#fff2b0", 0), alpha("#fff2b0", 0.8), alpha("#fff2b0", 0)]);
+        ctx.fillRect(0, 0, w, h);
+        ctx.globalCompositeOperation = "destination-in";
+        ctx.fillStyle = linear(ctx, 0, 0, 0, h, [alpha("#000000", 0), "#000000", alpha("#000000", 0)]);
+        ctx.fillRect(0, 0, w, h);
+      }),
+    ),
     pic("effect/plate.png", 120, 40, (ctx, w, h) => glossyRect(ctx, { x: 2, y: 2, w: w - 4, h: h - 4, r: 16, color: "#ff7a1f", lineWidth: 3 })),
   ];
   for (let i = 0; i < COIN_FRAMES; i++) {

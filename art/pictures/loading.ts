@@ -1,8 +1,8 @@
-// The loading-screen atlas: the edition's background, both editions' logos, the bar and its frame.
+// The loading-screen atlas: the edition's background and logo, the bar, its frame and the login button.
 import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, glossyRect, glow, linear, polygon, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
-import { pic, type Picture } from "../lib/picture";
+import { backdrop, pic, type Picture } from "../lib/picture";
 import { cloud, gridFloor, hills, pine, sky, skyline, starfield, sun, tree, grassTufts } from "../lib/scenery";
 
 export const STAGE_W = 750;
@@ -15,10 +15,12 @@ const STRIP_H = Math.ceil(BG_H / 3);
 /** Splits one tall scene into the three stacked strips the loading screen shows. */
 function strips(names: readonly string[], scene: (ctx: Ctx) => void): Picture[] {
   return names.map((name, i) =>
-    pic(name, STAGE_W, STRIP_H, (ctx) => {
-      ctx.translate(0, -i * STRIP_H);
-      scene(ctx);
-    }),
+    backdrop(
+      pic(name, STAGE_W, STRIP_H, (ctx) => {
+        ctx.translate(0, -i * STRIP_H);
+        scene(ctx);
+      }),
+    ),
   );
 }
 
@@ -244,20 +246,27 @@ const MINI_STRIPS = ["loading/bg_1.png", "loading/bg_2.png", "loading/bg_3.png"]
 const APP_STRIPS = ["loading/loading_bg1.png", "loading/loading_bg2.png", "loading/loading_bg3.png"];
 
 /**
- * Each edition's loading screen shows only its own background, the biggest pictures of the atlas;
- * the other edition's strip names point at this edition's strips, so every name still resolves.
+ * Each edition's loading screen shows only its own background and logo, the biggest pictures of the
+ * atlas; the other edition's names point at this edition's pictures, so every name still resolves.
  */
 export function loadingAliases(edition: Edition): Record<string, string> {
   const [own, other] = edition === "mini" ? [MINI_STRIPS, APP_STRIPS] : [APP_STRIPS, MINI_STRIPS];
-  return Object.fromEntries(other.map((name, i) => [name, own[i]]));
+  const logos: Record<string, string> =
+    edition === "mini" ? { "loading/loading_logo.png": "loading/loading_logo_2.png" } : { "loading/loading_logo_1.png": "loading/loading_logo.png", "loading/loading_logo_2.png": "loading/loading_logo.png" };
+  return { ...Object.fromEntries(other.map((name, i) => [name, own[i]])), ...logos };
 }
 
 export function loadingPictures(edition: Edition): Picture[] {
+  const own =
+    edition === "mini"
+      ? [
+          ...strips(MINI_STRIPS, miniScene),
+          pic("loading/loading_logo_1.png", 300, 300, emblem),
+          pic("loading/loading_logo_2.png", 560, 280, (ctx, w, h) => titleArt(ctx, w, h, "mini")),
+        ]
+      : [...strips(APP_STRIPS, appScene), pic("loading/loading_logo.png", 620, 300, (ctx, w, h) => titleArt(ctx, w, h, "app"))];
   return [
-    ...(edition === "mini" ? strips(MINI_STRIPS, miniScene) : strips(APP_STRIPS, appScene)),
-    pic("loading/loading_logo_1.png", 300, 300, emblem),
-    pic("loading/loading_logo_2.png", 560, 280, (ctx, w, h) => titleArt(ctx, w, h, "mini")),
-    pic("loading/loading_logo.png", 620, 300, (ctx, w, h) => titleArt(ctx, w, h, "app")),
+    ...own,
     pic("loading/loadingBar.png", BAR.w, BAR.h, (ctx, w, h) => barFill(ctx, w, h, edition)),
     pic("loading/loading_3.png", BAR_FRAME.w, BAR_FRAME.h, (ctx, w, h) => barFrame(ctx, w, h, edition)),
     pic("loading/loading_login.png", 320, 110, loginButton),

@@ -406,16 +406,17 @@ export function screenAtlases(edition: Edition, ranks: number, taskTypes: readon
   return {
     store: () => storeAtlas(t),
     wall: () => wallAtlas(t, ranks),
-    duihuan: () => duihuanAtlas(t, taskTypes),
+    // the exchange screens are the app edition's: the mini-game edition never loads their atlas
+    ...(edition === "app" ? { duihuan: () => duihuanAtlas(t, taskTypes) } : {}),
     comp: () => commonControls(t),
   };
 }
 
-/** Pictures the app edition loads as files of their own. */
+/** Pictures the app edition loads as files of their own (the exchange screen's backdrop is the app's alone). */
 export function screenLoose(edition: Edition): Picture[] {
   const t = THEMES[edition];
   return [
-    backdrop("duihuan/shouji_bg.png", 660, 940, "#ffe8c0", "#ffb870", "#e8841c"),
+    ...(edition === "app" ? [backdrop("duihuan/shouji_bg.png", 660, 940, "#ffe8c0", "#ffb870", "#e8841c")] : []),
     pic("wall/guaguaka_bg.png", 660, 940, (ctx, w, h) => {
       backdrop("x", w, h, "#ff6a5a", "#c8160e", t.gold).draw(ctx, w, h);
       roundRect(ctx, 60, 300, w - 120, h - 400, 24);

@@ -482,16 +482,11 @@ function weapon(ctx: Ctx, info: LevelInfo, pose: Pose): [number, number] {
   return muzzle;
 }
 
-function aura(ctx: Ctx, info: LevelInfo): void {
-  const rank = (info.level - 1) % 10;
-  if (info.tier >= 1 || rank >= 7) {
-    ctx.save();
-    ctx.globalAlpha = 0.35 + 0.12 * Math.min(4, info.tier);
-    // a halo close around the figure: a wider one is barely seen on the board yet fills the frame
-    glow(ctx, 0, -70, 66 + info.tier * 4, info.colors.glow, 0.6);
-    ctx.restore();
-  }
-  // ground ring
+/**
+ * The shadow under the figure, ringed in the tier's glow from the third tier on. No halo behind the
+ * figure: one was too faint to see on the board and cost a sixth of the atlas.
+ */
+function groundRing(ctx: Ctx, info: LevelInfo): void {
   ellipse(ctx, 0, -2, 42, 12);
   ctx.fillStyle = alpha("#000000", 0.28);
   ctx.fill();
@@ -511,7 +506,7 @@ function drawSoldier(ctx: Ctx, info: LevelInfo, framePose: Pose): void {
   ctx.save();
   ctx.translate(FRAME / 2 + 8, FRAME - 8);
   ctx.scale(scale, scale);
-  aura(ctx, info);
+  groundRing(ctx, info);
   if ((info.level - 1) % 10 >= 6 || info.tier >= 2) cape(ctx, info, pose);
   // back arm
   ctx.save();
