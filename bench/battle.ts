@@ -20,6 +20,8 @@ const dist = join(root, "dist");
 const ENEMIES = 20;
 const WARMUP = 100;
 const MEASURED = 400;
+/** Long enough for a score of automatic merges, several builds and gold payments. */
+const AUTO_MEASURED = 1_200;
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 
 /** A late record: the last big levels (enemies that stand many shots) and 16 high towers. */
@@ -31,6 +33,13 @@ function busyRecord(edition: Edition): Record<string, unknown> {
   return edition === "mini"
     ? { game_version: "1.0.0", guide: GUIDE_DONE, guide_keyan: "1/1", ...common }
     : { game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, ...common };
+}
+
+/** App edition: the busy battle with automatic play running: pairs to merge, free cells to build on. */
+function autoRecord(): Record<string, unknown> {
+  const board: Record<string, number> = {};
+  for (let i = 0; i < 12; i++) board["id_" + (i + 1)] = 24 + (i >> 1);
+  return { ...busyRecord("app"), board_array: board };
 }
 
 /** A player part-way through, for the long run of continuous waves. */
@@ -80,18 +89,27 @@ async function nodeSide(edition: Edition): Promise<void> {
   const { startGame } = await import("../test/harness/index");
   const settings = edition === "mini" ? { isGreenVersion: true } : {};
 
-  const busy = await busyTicks(startGame, edition, settings);
+  const busy = await busyTicks(startGame, busyRecord(edition), settings);
+  const auto = edition === "app" ? await busyTicks(startGame, autoRecord(), settings, AUTO_MEASURED, true) : null;
   const long = await longRun(startGame, edition, settings);
-  console.log(JSON.stringify({ ...busy, ...long }));
+  console.log(JSON.stringify({ ...busy, auto, ...long }));
 }
 
 type Start = typeof import("../test/harness/index").startGame;
 
-/** One battle tick of a busy battle, and the whole logic step around it. */
-async function busyTicks(startGame: Start, edition: Edition, settings: Record<string, unknown>) {
-  const game = await startGame({ record: busyRecord(edition), seed: 1, settings });
+/** One battle tick of a busy battle, and the whole logic step around it; `auto`: the app edition's automatic play runs under both buffs. */
+async function busyTicks(startGame: Start, record: Record<string, unknown>, settings: Record<string, unknown>, measured = MEASURED, auto = false) {
+  const game = await startGame({ record, seed: 1, settings });
   const map = game.viewMgr!.gameMap!;
   makeBusy(map, ENEMIES);
+  if (auto) {
+    const aux = game.GameData.game_data.auxiliaryData;
+    aux.aux_1.start = true;
+    aux.aux_2.start = true;
+  }
+  let merges = 0;
+  let builds = 0;
+  const before = (): number => map.generalArray.filter((t) => t).length;
   const tick = map.update.bind(map);
   const times: number[] = [];
   let bullets = 0;
@@ -101,13 +119,19 @@ async function busyTicks(startGame: Start, edition: Edition, settings: Record<st
     times.push(performance.now() - t0);
   };
   const steps: number[] = [];
-  for (let i = 0; i < WARMUP + MEASURED; i++) {
+  for (let i = 0; i < WARMUP + measured; i++) {
+    const n = before();
     const t0 = performance.now();
     game.loop.step();
     steps.push(performance.now() - t0);
     bullets = Math.max(bullets, map.bulletArray.length);
+    const d = before() - n;
+    if (d > 0) builds += d;
+    else if (d < 0) merges -= d;
   }
   return {
+    merges,
+    builds,
     tick: stats(times.slice(WARMUP)),
     step: stats(steps.slice(WARMUP)),
     alive: map.enemyArray.length,
@@ -255,6 +279,11 @@ export async function runBattleBench(): Promise<string[]> {
         `   whole logic step (tick, tweens, timers, display): median ${ms(r.step.median)}   [${r.towers} towers, ${r.alive} enemies left, up to ${r.bullets} bullets]`,
     );
   }
+  const a = node.app.auto;
+  lines.push(
+    `  app  with automatic play (auto-merge, auto-build under the rampage buff, gold production), ${AUTO_MEASURED} frames: battle tick median ${ms(a.tick.median)}, p90 ${ms(a.tick.p90)}, worst ${ms(a.tick.worst)}` +
+      `   whole logic step: median ${ms(a.step.median)}   [${a.merges} merges, ${a.builds} builds, ${a.towers} towers at the end]`,
+  );
   lines.push("  goal: battle tick median <= 0.3 ms (under 2% of the 16.7 ms frame)");
   if (existsSync(join(dist, "mini")) && existsSync(join(dist, "app"))) {
     const web = await browserSide();

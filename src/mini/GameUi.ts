@@ -2,6 +2,8 @@ import { Define } from "../common/Define";
 import { Loop } from "../engine/time/Loop";
 import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
+import { BoardUnlock } from "../game/battle/BoardUnlock";
+import type { Board } from "../game/battle/Board";
 import type { TipData } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
@@ -168,6 +170,15 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   // ---- What the battlefield calls; the screens behind them come with their own issues ----
+
+  /** The unlock dialog for a pressed locked cell, once the unlock lesson has begun; the battle waits. */
+  createBoardUnlock(board: Board): void {
+    if (GameData.game_data.guide?.g_7 === "0/0") return;
+    viewMgr?.gameMap?.changeGameState("pause");
+    const dialog = new BoardUnlock(board);
+    dialog.zOrder = this.tag_5;
+    this.addChild(dialog);
+  }
 
   /** The delete confirmation for a tower dropped on the bin; the battle waits for the answer. */
   createRecycleBinTips(callback: (isOk: boolean) => void): void {

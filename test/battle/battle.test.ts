@@ -64,6 +64,8 @@ describe("waves", () => {
   ])("a leak at wave $from loses it: the lane is cleared without gold and wave $to comes next", async ({ from, to }) => {
     const game = await play({ record: veteran({ gameLevel: from[0], gameLevelItem: from[1], generalBossId: 1, board_array: {} }) });
     const map = mapOf(game);
+    // The board stays empty: no automatic builds, so no towers and no gold production.
+    map.closeAutoBuild();
     const gold = GameData.game_data.gold;
     const before = kills();
     runUntil(game, () => notices(game, "level").length > 0);

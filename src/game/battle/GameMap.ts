@@ -6,9 +6,12 @@ import { IS_APP, IS_MINI } from "../../common/Edition";
 import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import type { PointerEvent } from "../../engine/display/Events";
 import { Image } from "../../engine/display/Image";
+import { Label } from "../../engine/display/Label";
 import { Loader } from "../../engine/loader/Loader";
 import { Stage } from "../../engine/stage/Stage";
+import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
+import { Timeline } from "../../engine/time/Timeline";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { ViewManager, viewMgr } from "../../manager/ViewManager";
 import { game_mapUI } from "../../ui/game/game_mapUI";
@@ -20,6 +23,7 @@ import { SoundMgr } from "../core/GameSound";
 import { LevelEnemy } from "../core/LevelEnemy";
 import { Battle, type BattleField, type BattleHud, type BulletData, type BulletInfo, type TipData } from "./BattleLinks";
 import { Board } from "./Board";
+import { unlockMet } from "./BoardUnlock";
 import { type Bullet, launchBullet } from "./Bullet";
 import type { EnemyBase } from "./EnemyBase";
 import { General } from "./General";
@@ -41,6 +45,22 @@ const BOARD_CELLS = 16;
 const APP_LANE = "map/lu_1.png";
 
 const NO_CELLS: ReadonlyArray<readonly [number, number]> = [];
+
+/** App edition: seconds between automatic builds, and under the rampage buff. */
+const AUTO_BUILD_S = 10;
+const AUTO_BUILD_RAMPAGE_S = 2;
+/** App edition: seconds between gold payments. */
+const PRODUCTION_S = 5;
+/** App edition: once-a-second ticks without a touch before the idle hint shows. */
+const IDLE_TICKS = 5;
+/** App edition: the quick-buy button the idle arrow points at. */
+const QUICK_BUY_POINT = { x: 375, y: 1250 };
+const BOARD_ENVELOPES_A_DAY = 10;
+/** The slide of an automatic merge, ms. */
+const AUTO_SLIDE_MS = 200;
+
+/** A pair of towers to merge: [the one that moves, the one it joins]. */
+export type MergePair = [GeneralBase | null, GeneralBase | null];
 
 /** A finished wave as the notices and dialogs receive it: [big level, wave, gold, material]. */
 export type WaveRecord = [number, number, BigNumber, number];
@@ -112,6 +132,17 @@ export class GameMap extends game_mapUI implements BattleField {
   autoProductionDt = 0;
   boardDt = 0;
   addBuildRate = 4;
+  noOperationAni: TimelineAnimation | null = null;
+  noOperationTimeLine: Timeline | null = null;
+  noOperationJT_1: TimelineAnimation | null = null;
+  noOperationJT_2: TimelineAnimation | null = null;
+  /** App edition: the two towers of the automatic merge under way, until it lands. */
+  private slideFrom: GeneralBase | null = null;
+  private slideTo: GeneralBase | null = null;
+  /** A tower dropped on the bin, hidden while the player confirms its deletion. */
+  private binTower: GeneralBase | null = null;
+  /** Reused by the pair search so the once-a-frame merge makes no array. */
+  private readonly pair: MergePair = [null, null];
   /** Mini-game edition: the main tower's building picture. */
   bossImg: Image | null = null;
   private upAnimate: TimelineAnimation | null = null;
@@ -205,6 +236,7 @@ export class GameMap extends game_mapUI implements BattleField {
     if (!tower) return;
     this.boardId = null;
     tower.visible = false;
+    this.binTower = tower;
     // Range and skill go now; the bin stays until the answer.
     this.startHideGeneralStatus("out");
     const hud = this.hud;
@@ -217,6 +249,7 @@ export class GameMap extends game_mapUI implements BattleField {
   }
 
   private answerRecycleBin(tower: GeneralBase, cell: number, isOk: boolean): void {
+    if (this.binTower === tower) this.binTower = null;
     if (isOk) {
       tower.remove();
       if (this.generalArray[cell] === tower) this.generalArray[cell] = null;
@@ -307,12 +340,19 @@ export class GameMap extends game_mapUI implements BattleField {
       this.walkEnemies();
       this.flushEnemy();
       this.checkAttack();
+      if (IS_APP) this.checkAutoSynthetic();
     }
     if (IS_MINI) this.flushBuildVolue();
     this.timeDt += 1;
     if (this.timeDt >= Define.UpdateTime) {
       this.timeDt = 0;
-      if (IS_APP) this.checkGeneralMammonTime();
+      if (IS_APP) {
+        this.checkGeneralMammonTime();
+        this.checkNoOperationTips();
+        this.checkAutoBuild();
+        this.checkAutoProductionGold();
+        this.checkAutoProductionBoardRedEnveloper();
+      }
     }
     if (IS_MINI) this.showUpgradeButtons();
   }
@@ -532,10 +572,7 @@ export class GameMap extends game_mapUI implements BattleField {
     best.levelItem = data.gameLevelItem;
     const row = GameData.UnlockConfig[GameData.unlockBoardNum];
     if (!row) return;
-    const [level, item] = Utils.split(row.need_level, "|").map(Number);
-    if (best.level > level || (best.level === level && best.levelItem >= item)) {
-      Loop.main.timers.after(2500, this, this.pulseLocks);
-    }
+    if (unlockMet(String(row.need_level))) Loop.main.timers.after(2500, this, this.pulseLocks);
   }
 
   private pulseLocks(): void {
@@ -623,6 +660,216 @@ export class GameMap extends game_mapUI implements BattleField {
     if (type === "build") callback(id);
   }
 
+  /** App edition: whether a purchase would be offered the level-skip dialog; each miss raises the chance. */
+  _checkSkipBuildView(): boolean {
+    const data = GameData.game_data;
+    const skip = data.skip_data;
+    const possible = data.generalBossId >= Define.skip_build_level && (skip?.build_num ?? 0) > 0;
+    const r = Utils.nextNumber(0, 100);
+    if (possible && skip && skip.build_rate >= r) {
+      skip.build_rate = 0;
+      return true;
+    }
+    if (skip) skip.build_rate += this.addBuildRate;
+    return false;
+  }
+
+  // ---- Automatic play (app edition) ----
+
+  /** The next pair an automatic merge would join: the first common tower, up to the highest level made, with an equal partner. */
+  getSynthetiSGeneral(_isHecheng = false): MergePair {
+    const out = this.pair;
+    out[0] = null;
+    out[1] = null;
+    const slots = this.generalArray;
+    const top = GameData.game_data.generalBossId;
+    const levels = GameData.generalConfig.length;
+    for (let s = 0; s < SLOT_COUNT; s++) {
+      const a = slots[s];
+      if (!this.mergeable(a) || a.generalId > top || a.generalId >= levels) continue;
+      for (let t = 0; t < SLOT_COUNT; t++) {
+        const b = slots[t];
+        if (t === s || !this.mergeable(b) || b.generalId !== a.generalId) continue;
+        out[0] = a;
+        out[1] = b;
+        return out;
+      }
+    }
+    return out;
+  }
+
+  private mergeable(t: GeneralBase | null | undefined): t is GeneralBase {
+    return !!t && (t.generalType ?? Define.GENERAL_TYPE.type_common) === Define.GENERAL_TYPE.type_common && t !== this.binTower && t !== this.slideFrom && t !== this.slideTo;
+  }
+
+  /** One merge per 60 unpaused frames while the auto-merge buff runs. */
+  checkAutoSynthetic(): void {
+    if (GameData.game_data.auxiliaryData?.aux_2?.start !== true) {
+      this.autoDt = 0;
+      return;
+    }
+    this.autoDt += 1;
+    if (this.autoDt < Define.UpdateTime) return;
+    this.autoDt = 0;
+    const pair = this.getSynthetiSGeneral();
+    const first = pair[0];
+    const partner = pair[1];
+    if (!first || !partner) return;
+    this.delectNoOperationTips();
+    const held = this.boardId;
+    if (held !== null) {
+      const tower = this.generalArray[held];
+      if (tower) this.boardArray[held]?.fanhui(tower, null);
+      this.boardId = null;
+    }
+    this.boardId = first.gpos;
+    first.zOrder += 1;
+    this.slideFrom = first;
+    this.slideTo = partner;
+    Loop.main.tweens.to(first, { x: partner.x, y: partner.y }, AUTO_SLIDE_MS, Ease.linear, { onComplete: () => this.landAutoMerge(first, partner) });
+    this.startHideGeneralStatus("up");
+    this.checkHechengAniamate("hide");
+  }
+
+  /** The slide arrived: the partner's cell merges the two, if both still stand where they stood. */
+  private landAutoMerge(first: GeneralBase, partner: GeneralBase): void {
+    this.slideFrom = null;
+    this.slideTo = null;
+    const stands = (t: GeneralBase): boolean => !t.destroyed && this.generalArray[t.gpos] === t;
+    if (!stands(first) || !stands(partner)) {
+      if (this.boardId === first.gpos) this.boardId = null;
+      if (stands(first)) {
+        first.zOrder = this.tag_tower;
+        first.updatePos(first.gpos);
+      }
+      return;
+    }
+    this.boardId = first.gpos;
+    this.boardArray[partner.gpos]?.hecheng(first, partner);
+  }
+
+  /** Once a second: the idle hint comes on the sixth tick without a touch. */
+  checkNoOperationTips(): void {
+    this.clickDt += 1;
+    if (this.clickDt <= IDLE_TICKS || this.isClickGuide) return;
+    this.isClickGuide = true;
+    const [first, partner] = this.getSynthetiSGeneral();
+    if (!first || !partner) {
+      this.createNoOperationTips("no", QUICK_BUY_POINT);
+      return;
+    }
+    const [c1, r1] = Define.generalPos[first.gpos];
+    const [c2, r2] = Define.generalPos[partner.gpos];
+    this.createNoOperationTips("have", Utils.calc_pos_xy(c1, r1), Utils.calc_pos_xy(c2, r2));
+  }
+
+  /** "no": an arrow at the quick-buy button; "have": a finger sliding from one tower onto its equal, arrows over both. */
+  createNoOperationTips(type: string, pos_1: { x: number; y: number }, pos_2: { x: number; y: number } = { x: 0, y: 0 }): void {
+    const lift = Define.grideSize.height / 2;
+    if (type === "no") {
+      const hud = this.hud;
+      if (!hud) return;
+      this.noOperationJT_1 = hud.addChild(this.hintArrow(pos_1.x, pos_1.y - lift));
+      return;
+    }
+    if (type !== "have") return;
+    const finger = new TimelineAnimation(Loop.main).load("ani/finger.ani");
+    finger.pos(pos_1.x, pos_1.y);
+    finger.zOrder = this.tag_enemy;
+    this.addChild(finger);
+    finger.play(0, true);
+    this.noOperationAni = finger;
+    const line = new Timeline(Loop.main);
+    line.to(finger, { x: pos_2.x, y: pos_2.y }, 1000, Ease.linear).to(finger, { x: pos_1.x, y: pos_1.y }, 0, Ease.linear);
+    line.play(true);
+    this.noOperationTimeLine = line;
+    this.noOperationJT_1 = this.addChild(this.hintArrow(pos_1.x, pos_1.y - lift));
+    this.noOperationJT_2 = this.addChild(this.hintArrow(pos_2.x, pos_2.y - lift));
+  }
+
+  private hintArrow(x: number, y: number): TimelineAnimation {
+    const arrow = new TimelineAnimation(Loop.main).load("ani/hecheng_tips.ani");
+    arrow.scale(0.7, 0.7);
+    arrow.zOrder = this.tag_enemy;
+    arrow.pos(x, y);
+    arrow.play(0, true);
+    return arrow;
+  }
+
+  /** Removes the idle hint and starts its count again. */
+  delectNoOperationTips(): void {
+    this.noOperationTimeLine?.cancel();
+    this.noOperationTimeLine = null;
+    this.noOperationAni?.destroy();
+    this.noOperationAni = null;
+    this.noOperationJT_1?.destroy();
+    this.noOperationJT_1 = null;
+    this.noOperationJT_2?.destroy();
+    this.noOperationJT_2 = null;
+    this.isClickGuide = false;
+    this.clickDt = 0;
+  }
+
+  /** Once a second while the panel shows and the battle runs: a tower every 10 s (2 s under the rampage buff) on a free cell. */
+  checkAutoBuild(): void {
+    const panel = this.image_build;
+    if (this.isPause || !panel?.visible) return;
+    const free = this.checkVacancy(true);
+    if (free.length === 0) return;
+    this.autoBuildDt -= 1;
+    if (this.autoBuildDt <= 0) {
+      const data = GameData.game_data;
+      this.autoBuildDt = data.auxiliaryData?.aux_1?.start === true ? AUTO_BUILD_RAMPAGE_S : AUTO_BUILD_S;
+      const level = GameData.generalConfig[data.generalBossId - 1]?.min_build_lv ?? 1;
+      this.createGeneral(level, free, false, false);
+    }
+    const label = panel.getChildByName("label_time");
+    if (label instanceof Label) label.text = Utils.showTime(this.autoBuildDt);
+  }
+
+  /** Once a second while the battle runs: every 5 s each tower pays five seconds of its rate. */
+  checkAutoProductionGold(): void {
+    if (this.isPause) return;
+    this.autoProductionDt += 1;
+    if (this.autoProductionDt < PRODUCTION_S) return;
+    this.autoProductionDt = 0;
+    const hud = this.hud;
+    let paid = 0;
+    for (let s = 0; s < SLOT_COUNT; s++) {
+      const tower = this.generalArray[s];
+      if (!tower) continue;
+      const gold = Utils.subsquare(10 * PRODUCTION_S * Math.pow(2, tower.generalId - 1));
+      tower.autoProductionGold(gold, paid);
+      paid += 1;
+      hud?.updateGold("add", gold);
+    }
+  }
+
+  /** Once a second: a red envelope locks a cell 90 s after the board was last free of one, ten a day at most. */
+  checkAutoProductionBoardRedEnveloper(): void {
+    if (GameData.openGreenVersion) return;
+    const today = GameData.game_data.redEnvelopes_board;
+    if (GameData.unlockBoardNum < BOARD_CELLS || (today?.num ?? 0) >= BOARD_ENVELOPES_A_DAY) {
+      this.boardDt = 0;
+      return;
+    }
+    this.boardDt += 1;
+    if (this.boardDt < Define.REFRESH_TIME_HONGBAO_BOARD) return;
+    this.boardDt = 0;
+    if (GameData.getRedEnvelopesNum() === undefined) return;
+    let cells = this.checkVacancy(true);
+    if (cells.length === 0) cells = this.getMinGeneralId();
+    // A tower sliding into an automatic merge or waiting on the bin's answer is not the envelope's to take.
+    const open = cells.filter((c) => {
+      const t = this.generalArray[c];
+      return !t || (t !== this.slideFrom && t !== this.slideTo && t !== this.binTower);
+    });
+    if (open.length === 0) return;
+    const cell = open[Utils.nextNumber(0, open.length - 1)];
+    this.boardArray[cell]?.lockBoard();
+    if (today) today.num += 1;
+  }
+
   /** Mini-game edition: one frame of the build-stock refill, paused or not. */
   flushBuildVolue(): void {
     const data = GameData.game_data;
@@ -691,6 +938,7 @@ export class GameMap extends game_mapUI implements BattleField {
   onTouch(): void {
     const stage = Stage.current;
     if (!stage) return;
+    if (IS_APP) stage.on("pointerdown", this.delectNoOperationTips, this);
     stage.on("pointermove", this.onStageMove, this);
     stage.on("pointerup", this.onStageUp, this);
   }
@@ -790,6 +1038,8 @@ export class GameMap extends game_mapUI implements BattleField {
 
   protected override onDestroy(): void {
     Loop.main.timers.cancelAll(this);
+    // The "no" arrow lives on the display layer, which may outlive the board.
+    this.delectNoOperationTips();
     this.upAnimate = null;
     super.onDestroy();
   }

@@ -1,0 +1,124 @@
+import { AdSDK } from "../../api/AdSDK";
+import { AldSDK } from "../../api/AldSDK";
+import { ShareAd } from "../../api/ShareAd";
+import { game_unlockUI } from "../../ui/game/game_unlockUI";
+import { Utils } from "../../util/Utils";
+import { GameData } from "../core/GameData";
+import { SoundMgr } from "../core/GameSound";
+import { Battle } from "./BattleLinks";
+import type { Board } from "./Board";
+import { GuideHooks } from "./GuideHooks";
+
+/** The furthest wave meets a condition "L|W" when it lies in a later big level, or in L at wave W or beyond. */
+export function unlockMet(need: string): boolean {
+  const best = GameData.game_data.highest_level;
+  const [level, item] = Utils.split(need, "|").map(Number);
+  if (!best || !Number.isFinite(level) || !Number.isFinite(item)) return false;
+  return best.level > level || (best.level === level && best.levelItem >= item);
+}
+
+interface UnlockField {
+  changeGameState?(type: string): void;
+}
+
+interface UnlockHud {
+  createGameTips(kind: string, data?: { type?: string }): void;
+  delectGuideLayer?(step: number): void;
+  createGuideLayer?(step: number, type: number, zOrder: number): void;
+}
+
+/** The dialog that opens a locked board cell: free once the furthest wave meets the row in force, else by a share or video. */
+export class BoardUnlock extends game_unlockUI {
+  board: Board;
+  /** "free", "shar" (share or video), or "" when there is no way to unlock. */
+  unlockType = "";
+
+  constructor(board: Board) {
+    super();
+    this.board = board;
+    this.init();
+  }
+
+  private get hud(): UnlockHud | null {
+    return Battle.hud as unknown as UnlockHud | null;
+  }
+
+  private get lessonRunning(): boolean {
+    return GameData.game_data.guide?.g_7 === "1/0";
+  }
+
+  init(): void {
+    this.btn_exit.on("click", this.onExit, this);
+    // The backdrop takes no touches, so the exit button alone closes.
+    this.black_bg.on("click", this.onExit, this);
+    this.black_bg.mouseEnabled = false;
+    this.box.mouseEnabled = true;
+    this.btn_unlock.on("click", this.onUnlock, this);
+    const row = GameData.UnlockConfig[GameData.unlockBoardNum];
+    const need = row ? String(row.need_level) : "";
+    this.label_build.text = row ? String(row.build_num) : "";
+    this.label_need.text = Utils.split(need, "|").join("-");
+    const best = GameData.game_data.highest_level;
+    this.label_now.text = "(当前进度：" + (best?.level ?? 1) + "-" + (best?.levelItem ?? 1) + ")";
+    if (row && unlockMet(need)) {
+      this.unlockType = "free";
+      this.label_unlock.text = "解锁";
+    } else {
+      AldSDK.Default.statistics("[棋盘解锁]统计点击“立即解锁”的玩家数和次数");
+      if (GameData.isGreenVersion) {
+        this.btn_unlock.skin = "store/icon_wb.png";
+        this.btn_unlock.mouseEnabled = false;
+        this.label_unlock.text = "";
+      } else {
+        const video = GameData.rules["jiesuo"] === 1 && GameData.game_data.is_no_video_ad === false;
+        this.btn_icon.visible = GameData.isIconVersion;
+        this.btn_icon.skin = video ? "store/icon_video.png" : "store/icon_share.png";
+        this.unlockType = "shar";
+        this.label_unlock.text = "立即解锁";
+      }
+    }
+    if (this.lessonRunning) {
+      this.hud?.delectGuideLayer?.(7);
+      this.hud?.createGuideLayer?.(7, 2, 6);
+    }
+    AdSDK.Default.showBannerAd();
+  }
+
+  onExit(): void {
+    if (this.lessonRunning) return;
+    SoundMgr?.palyGameSound("click", 1, 0);
+    this.remove();
+  }
+
+  onUnlock(): void {
+    SoundMgr?.palyGameSound("click", 1, 0);
+    if (!this.unlockType) return;
+    this.btn_unlock.mouseEnabled = false;
+    if (this.unlockType === "free") {
+      this.receive();
+    } else {
+      ShareAd.Default.share("jiesuo", (type, ok) => {
+        if (type === "btn") this.btn_unlock.mouseEnabled = true;
+        else if (ok) this.receive();
+      });
+    }
+    AldSDK.Default.statistics("[棋盘解锁]每个棋盘解锁的玩家数", { 格数: GameData.unlockBoardNum });
+  }
+
+  private receive(): void {
+    if (this.destroyed) return;
+    const lesson = this.lessonRunning;
+    this.board.unlock();
+    this.remove();
+    this.hud?.createGameTips("common", { type: "board_unlock" });
+    if (lesson) GuideHooks.endGuide(7);
+    AldSDK.Default.statistics("[棋盘解锁]统计完成“立即解锁”的玩家数和次数");
+  }
+
+  remove(): void {
+    if (this.destroyed) return;
+    this.destroy();
+    AdSDK.Default.hideBannerAd();
+    (Battle.map as unknown as UnlockField | null)?.changeGameState?.("resume");
+  }
+}
