@@ -6,6 +6,7 @@ import { Loop } from "../time/Loop";
 import { TIME_EPSILON } from "../time/Timers";
 import type { Updatable } from "../time/UpdateList";
 import { FrameTemplates } from "./FrameTemplates";
+import { PassCounter } from "./PassCounter";
 
 const NO_FRAMES: readonly string[] = [];
 
@@ -29,8 +30,7 @@ export class FrameAnimation extends DisplayObject {
   private playing = false;
   private startTime = 0;
   private heldElapsed = 0;
-  private passesSeen = 0;
-  private generation = 0;
+  private readonly passes = new PassCounter();
   private readonly ticker: Updatable;
 
   constructor(private readonly loop: Loop = Loop.main) {
@@ -47,9 +47,8 @@ export class FrameAnimation extends DisplayObject {
     if (interval !== undefined && Number.isFinite(interval) && interval > 0) this.interval = interval;
     this.startTime = this.loop.time;
     this.heldElapsed = 0;
-    this.passesSeen = 0;
     this.playing = true;
-    this.generation++;
+    this.passes.restart();
     this.schedule();
   }
 
@@ -59,7 +58,7 @@ export class FrameAnimation extends DisplayObject {
     this.heldElapsed = this.elapsed();
     this.playing = false;
     this.ticker.running = false;
-    this.generation++;
+    this.passes.invalidate();
   }
 
   get isPlaying(): boolean {
@@ -162,14 +161,6 @@ export class FrameAnimation extends DisplayObject {
       this.ticker.running = false;
       return;
     }
-    if (pass <= 0) return;
-    const passes = Math.floor(elapsed / pass);
-    const gen = this.generation;
-    // Passes shorter than a step still report once each, within reason.
-    if (passes - this.passesSeen > 60) this.passesSeen = passes - 60;
-    while (this.passesSeen < passes && gen === this.generation) {
-      this.passesSeen++;
-      this.emit("complete");
-    }
+    this.passes.report(this, elapsed, pass);
   }
 }

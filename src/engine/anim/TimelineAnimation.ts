@@ -5,6 +5,7 @@ import { Textures, type Texture } from "../display/Texture";
 import { Loader } from "../loader/Loader";
 import { Loop } from "../time/Loop";
 import { TIME_EPSILON } from "../time/Timers";
+import { PassCounter } from "./PassCounter";
 import type { Updatable } from "../time/UpdateList";
 import { EMPTY_ANI, isAniData, sampleTrack, type AniData, type AniTrack, type TrackSample } from "./AniData";
 
@@ -58,8 +59,7 @@ export class TimelineAnimation extends DisplayObject {
   private startTime = 0;
   private startOffset = 0;
   private heldPosition = 0;
-  private passesSeen = 0;
-  private generation = 0;
+  private readonly passes = new PassCounter();
   /** Position the track nodes show, to sample them once per moment. */
   private shownAt = NaN;
   private readonly sample: TrackSample = { visible: false, x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, image: 0 };
@@ -119,9 +119,8 @@ export class TimelineAnimation extends DisplayObject {
     this.looping = loop;
     this.startOffset = Math.min(Math.max(0, Number.isFinite(start) ? start : 0), this.data.length);
     this.startTime = this.loop.time;
-    this.passesSeen = 0;
     this.playing = true;
-    this.generation++;
+    this.passes.restart();
     this.shownAt = NaN;
     this.schedule();
   }
@@ -133,7 +132,7 @@ export class TimelineAnimation extends DisplayObject {
     this.heldPosition = this.position();
     this.playing = false;
     this.ticker.running = false;
-    this.generation++;
+    this.passes.invalidate();
   }
 
   /** Milliseconds into the current pass. */
@@ -253,13 +252,6 @@ export class TimelineAnimation extends DisplayObject {
       this.ticker.running = false;
       return;
     }
-    if (len <= 0) return;
-    const passes = Math.floor(e / len);
-    const gen = this.generation;
-    if (passes - this.passesSeen > 60) this.passesSeen = passes - 60;
-    while (this.passesSeen < passes && gen === this.generation) {
-      this.passesSeen++;
-      this.emit("complete");
-    }
+    this.passes.report(this, e, len);
   }
 }
