@@ -19,6 +19,8 @@ export const Ease = {
   sineIn: (t: number) => 1 - Math.cos(t * HALF_PI),
   sineOut: (t: number) => Math.sin(t * HALF_PI),
   sineInOut: (t: number) => -(Math.cos(Math.PI * t) - 1) / 2,
+  circIn: (t: number) => 1 - Math.sqrt(1 - t * t),
+  circOut: (t: number) => Math.sqrt(1 - (t - 1) * (t - 1)),
   /** Overshoots below 0 at the start. */
   backIn: (t: number) => t * t * ((BACK + 1) * t - BACK),
   /** Overshoots past 1 before settling. */
