@@ -6,8 +6,9 @@ import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import type { TipData } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
-import { PlatformManager } from "../manager/PlatformManager";
+import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -113,9 +114,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const label = this.child<Label>(this.btn_geren, "label_num");
     if (label) label.text = r.num + "元";
     GameData.addRedEnvelopesNum(yuan);
-    const pm = PlatformManager.getInstance();
-    for (let lo = 1; lo <= 91; lo += 10) if (r.num >= lo && r.num <= lo + 9) pm.statisticalYMEvents(PlatformManager.YMEVENTS_TYPE.TYPES_hognbao, lo + "-" + (lo + 9));
-    if (r.num >= 20) pm.statisticalYMEvents(PlatformManager.YMEVENTS_TYPE.TYPES_20hongbao);
+    for (let lo = 1; lo <= 91; lo += 10) if (r.num >= lo && r.num <= lo + 9) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, lo + "-" + (lo + 9));
+    if (r.num >= 20) GameHooks.statistics(YMEVENTS_TYPE.TYPES_20hongbao);
     GameData.saveGameData();
   }
 
