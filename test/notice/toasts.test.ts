@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameTips } from "../../src/game/notice/GameTips";
-import { MINI, play } from "../battle/play";
+import { GameData } from "../../src/game/core/GameData";
+import { MINI, notices, play, veteran } from "../battle/play";
 import { drawnBy, frames, hudOf, popupAt, raise, textsOf } from "./tips";
 
 const COLOR = MINI ? "#ffffff" : "#0063dd";
@@ -117,6 +118,12 @@ describe("toasts", () => {
     expect([first.destroyed, second.destroyed, third.destroyed]).toEqual([true, true, false]);
     game.step(frames(300));
     expect(third.destroyed).toBe(true);
+  });
+
+  it.runIf(!MINI)("app: every wave start says which wave of the big level comes", async () => {
+    const game = await play({ record: veteran({ gameLevel: 3, gameLevelItem: 2 }) });
+    const waves = GameData.levelConfig[2].length;
+    expect(notices(game, "common").map((n) => n.message)).toContain("2/" + waves + "的入侵者即将到来");
   });
 
   it("a toast never runs a continuation it is handed", async () => {

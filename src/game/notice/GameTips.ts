@@ -193,12 +193,13 @@ export class GameTips extends Box {
     const size = IS_MINI ? 40 : 36;
     const plate = new Box();
     const art = plate.addChild(picture(won ? "map/tips_chenggong.png" : "map/tips_shibai.png"));
-    let y = art.height / 2 + 6;
+    const gap = 8;
+    let y = art.height / 2 + gap;
     const line = (l: Label): void => {
       l.stroke = 3;
       l.strokeColor = "#3a1600";
       plate.addChild(l).pos(0, y + l.height / 2);
-      y += l.height + 6;
+      y += l.height + gap;
     };
     line(words("关卡" + String(level ?? 1) + "-" + String(item ?? 1), IS_MINI ? 50 : 36, "#ffffff", !IS_MINI));
     line(words("获得", size, "#ffffff", !IS_MINI));
