@@ -148,6 +148,13 @@ for (const edition of EDITIONS) {
     await shot("boss-warning");
     await step(page, 99);
     expect(await raise(page, "upgrade", {})).toEqual([]);
+
+    if (edition.name === "mini") {
+      const buff = await raise(page, "auxiliary", { num: 3 });
+      expect(buff[0].message).toBe("辅助功能启动 3分钟内战斗金币 \n 收益增加5倍");
+      await step(page, 30);
+      await shot("buff-banner");
+    }
     expect(errors).toEqual([]);
   });
 }
