@@ -269,7 +269,8 @@ export class Board extends Box {
       if (num === 2) this.showWenziAnimate();
     } else if (data.generalBossId < target.generalId) {
       data.generalBossId = target.generalId;
-      if (!GameData.isGreenVersion) hud?.createUpgradeMain?.({ num: data.generalBossId });
+      // The app edition's own review switch: the mini-game edition's says nothing here.
+      if (!GameData.openGreenVersion) hud?.createUpgradeMain?.({ num: data.generalBossId });
       hud?.updateMaxInfo?.();
     }
     this.showHechengAnimate(() => {

@@ -32,6 +32,7 @@ import { GeneralBoss } from "./GeneralBoss";
 import { GeneralMammon } from "./GeneralMammon";
 import { GuideHooks } from "./GuideHooks";
 import { RecycleBin } from "./RecycleBin";
+import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
 
 // The battle classes reach the scene's two layers through the scene manager.
@@ -146,6 +147,8 @@ export class GameMap extends game_mapUI implements BattleField {
   /** Mini-game edition: the main tower's building picture. */
   bossImg: Image | null = null;
   private upAnimate: TimelineAnimation | null = null;
+  /** The clock at the last battle tick, for the status effects' time left. */
+  private lastTick = Loop.main.time;
 
   private get hud(): MapHud | null {
     return Battle.hud as MapHud | null;
@@ -336,6 +339,9 @@ export class GameMap extends game_mapUI implements BattleField {
   // ---- The battle tick ----
 
   update(): void {
+    const now = Loop.main.time;
+    stepStatusEffects(this.enemyArray, now - this.lastTick);
+    this.lastTick = now;
     if (!this.isPause) {
       this.walkEnemies();
       this.flushEnemy();
