@@ -36,12 +36,21 @@ export class GameHooks {
   static recordStore: RecordStore = localRecordStore;
   /** A statistics event (Aladdin in the mini-game edition); nothing until the platform sets it. */
   static statistics: (name: string, param?: Record<string, unknown>) => void = () => {};
+  /** The banner ad that a popup shows while it is open; nothing until the platform sets it. */
+  static banner: (show: boolean) => void = () => {};
+  /** Mini-game edition: the host's login button, hidden while a popup holds the battle. */
+  static loginButton: (show: boolean) => void = () => {};
+  /** A reward button's share-or-video: "btn" gives the button back, then the grant follows. */
+  static shareOrVideo: (key: string, answer: (type: "btn" | "share" | "video", ok: boolean) => void) => void = () => {};
 
   static reset(): void {
     GameHooks.gameMap = () => null;
     GameHooks.getRes = () => undefined;
     GameHooks.recordStore = localRecordStore;
     GameHooks.statistics = () => {};
+    GameHooks.banner = () => {};
+    GameHooks.loginButton = () => {};
+    GameHooks.shareOrVideo = () => {};
   }
 }
 
