@@ -5,6 +5,7 @@ import type { Texture } from "../display/Texture";
 import { applyColorMatrix } from "../display/ColorFilters";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
+import type { DrawList } from "./DrawList";
 import { Renderer } from "./Renderer";
 
 /** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
@@ -136,6 +137,24 @@ class TextEntry {
   }
 }
 
+/** A cached layer's picture: the device pixels of its content, painted at its corner (ox, oy). */
+class Layer {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly style = new ContextStyle();
+  ox = 0;
+  oy = 0;
+  w = 0;
+  h = 0;
+  painted = false;
+  lastFrame = 0;
+  /** The view it was painted under: a resize paints it again. */
+  readonly view = new Matrix();
+
+  constructor(readonly canvas: CanvasLike) {
+    this.ctx = canvas.getContext("2d")!;
+  }
+}
+
 interface FilteredFrame {
   canvas: CanvasLike;
   lastFrame: number;
@@ -144,13 +163,20 @@ interface FilteredFrame {
 /** Paints the display tree on a Canvas 2D context. */
 export class CanvasRenderer extends Renderer {
   readonly ctx: CanvasRenderingContext2D;
+  /** The context painted now: the page's, or a cached layer's while it is painted. */
+  private g: CanvasRenderingContext2D;
   /** Maps root (design) coordinates to canvas pixels: the stage's scale, centring and pixel ratio. */
   readonly view = new Matrix();
   background: string | null;
 
   private readonly createCanvas: (w: number, h: number) => CanvasLike;
   private readonly world = new Matrix();
-  private readonly style = new ContextStyle();
+  private gs = new ContextStyle();
+  private readonly mainStyle = this.gs;
+  /** The view in force: `view`, shifted to a cached layer's corner while it is painted. */
+  private readonly device = new Matrix();
+  private readonly layers = new Map<DisplayObject, Layer>();
+  private readonly box = [0, 0, 0, 0];
   private transformDirty = true;
   private ctxAlpha = 1;
   private textCall = 0;
@@ -164,7 +190,7 @@ export class CanvasRenderer extends Renderer {
 
   constructor(options: CanvasRendererOptions) {
     super();
-    this.ctx = options.context;
+    this.ctx = this.g = options.context;
     this.background = options.background === undefined ? null : options.background;
     this.createCanvas = options.createCanvas ?? defaultCanvas;
   }
@@ -184,14 +210,15 @@ export class CanvasRenderer extends Renderer {
   }
 
   protected override beginFrame(): void {
-    const ctx = this.ctx;
+    const ctx = this.g;
     const canvas = ctx.canvas;
+    this.device.copyFrom(this.view);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
-    this.style.forget();
+    this.gs.forget();
     if (this.background) {
-      this.style.setFill(ctx, this.background);
+      this.gs.setFill(ctx, this.background);
       ctx.fillRect(0, 0, canvas.width, canvas.height);
     } else {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
@@ -210,7 +237,7 @@ export class CanvasRenderer extends Renderer {
   protected pushClip(x: number, y: number, w: number, h: number): void {
     this.transformDirty = true;
     this.prepare();
-    const ctx = this.ctx;
+    const ctx = this.g;
     ctx.save();
     ctx.beginPath();
     ctx.rect(x, y, w, h);
@@ -218,22 +245,22 @@ export class CanvasRenderer extends Renderer {
   }
 
   protected popClip(): void {
-    this.ctx.restore();
+    this.g.restore();
     // The restore brought back an older transform and alpha: set both again on the next draw.
     this.transformDirty = true;
-    this.ctxAlpha = this.ctx.globalAlpha;
-    this.style.forget();
+    this.ctxAlpha = this.g.globalAlpha;
+    this.gs.forget();
   }
 
   /** Brings the context's transform and alpha up to the current node, once per node. */
   private prepare(): void {
     if (this.transformDirty) {
-      const w = this.world.setProduct(this.view, this.transform);
-      this.ctx.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
+      const w = this.world.setProduct(this.device, this.transform);
+      this.g.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
       this.transformDirty = false;
     }
     if (this.ctxAlpha !== this.alpha) {
-      this.ctx.globalAlpha = this.alpha;
+      this.g.globalAlpha = this.alpha;
       this.ctxAlpha = this.alpha;
     }
   }
@@ -242,8 +269,8 @@ export class CanvasRenderer extends Renderer {
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
     if (!tex.source || tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
     this.prepare();
-    if (this.filter) this.ctx.drawImage(this.filteredFrame(tex, this.filter) as CanvasImageSource, 0, 0, tex.w, tex.h, x, y, w, h);
-    else this.ctx.drawImage(tex.source as CanvasImageSource, tex.x, tex.y, tex.w, tex.h, x, y, w, h);
+    if (this.filter) this.g.drawImage(this.filteredFrame(tex, this.filter) as CanvasImageSource, 0, 0, tex.w, tex.h, x, y, w, h);
+    else this.g.drawImage(tex.source as CanvasImageSource, tex.x, tex.y, tex.w, tex.h, x, y, w, h);
   }
 
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
@@ -260,7 +287,7 @@ export class CanvasRenderer extends Renderer {
     const p = this.parts;
     for (let i = 0; i < n; i++) {
       const o = i * 8;
-      this.ctx.drawImage(src, ox + p[o], oy + p[o + 1], p[o + 2], p[o + 3], p[o + 4], p[o + 5], p[o + 6], p[o + 7]);
+      this.g.drawImage(src, ox + p[o], oy + p[o + 1], p[o + 2], p[o + 3], p[o + 4], p[o + 5], p[o + 6], p[o + 7]);
     }
   }
 
@@ -268,7 +295,7 @@ export class CanvasRenderer extends Renderer {
     if (lines.length === 0) return;
     const node = this.current;
     if (!node) return;
-    const w = this.world.setProduct(this.view, this.transform);
+    const w = this.world.setProduct(this.device, this.transform);
     const scale = textScale(Math.sqrt(Math.abs(w.a * w.d - w.b * w.c)));
     let entry = this.texts.get(node) ?? null;
     if (!entry) this.texts.set(node, (entry = this.newTextEntry()));
@@ -285,27 +312,27 @@ export class CanvasRenderer extends Renderer {
     }
     this.prepare();
     if (entry.direct) {
-      this.writeText(this.ctx, this.style, entry, lines, style, width, height);
+      this.writeText(this.g, this.gs, entry, lines, style, width, height);
       return;
     }
     if (!entry.painted) this.paintText(entry, lines, style, width, height, scale);
     if (entry.pw === 0 || entry.ph === 0) return;
-    this.ctx.drawImage(entry.canvas as CanvasImageSource, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
+    this.g.drawImage(entry.canvas as CanvasImageSource, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
     if (w === 0 || h === 0) return;
     this.prepare();
-    this.style.setFill(this.ctx, this.filter ? this.filteredColor(color, this.filter) : color);
-    this.ctx.fillRect(x, y, w, h);
+    this.gs.setFill(this.g, this.filter ? this.filteredColor(color, this.filter) : color);
+    this.g.fillRect(x, y, w, h);
   }
 
   fillRoundRect(x: number, y: number, w: number, h: number, r: number, color: string): void {
     if (w <= 0 || h <= 0) return;
     this.prepare();
-    const ctx = this.ctx;
+    const ctx = this.g;
     const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-    this.style.setFill(ctx, this.filter ? this.filteredColor(color, this.filter) : color);
+    this.gs.setFill(ctx, this.filter ? this.filteredColor(color, this.filter) : color);
     ctx.beginPath();
     ctx.moveTo(x + rr, y);
     ctx.arcTo(x + w, y, x + w, y + h, rr);
@@ -316,8 +343,103 @@ export class CanvasRenderer extends Renderer {
     ctx.fill();
   }
 
+  /** Number of cached layers holding a picture. */
+  get cachedLayers(): number {
+    return this.layers.size;
+  }
+
+  /**
+   * A cached layer: painted into its own canvas when its calls changed (or the view did), at the
+   * device pixels it covers on the target, then copied in one draw at the same pixels.
+   */
+  protected drawLayer(node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void {
+    let layer = this.layers.get(node);
+    if (!layer) this.layers.set(node, (layer = new Layer(this.createCanvas(1, 1))));
+    layer.lastFrame = this.frame;
+    const v = this.view, lv = layer.view;
+    if (changed || !layer.painted || v.a !== lv.a || v.b !== lv.b || v.c !== lv.c || v.d !== lv.d || v.tx !== lv.tx || v.ty !== lv.ty) {
+      this.paintLayer(layer, list);
+    }
+    if (layer.w === 0 || layer.h === 0) return;
+    const ctx = this.g;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.transformDirty = true;
+    if (this.ctxAlpha !== alpha) ctx.globalAlpha = this.ctxAlpha = alpha;
+    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
+  }
+
+  private paintLayer(layer: Layer, list: DrawList): void {
+    layer.painted = true;
+    layer.view.copyFrom(this.view);
+    const target = this.g.canvas;
+    // The device pixels the calls cover, within the target.
+    let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
+    const m = this.world, box = this.box;
+    for (let i = 0; i < list.count; i++) {
+      const e = list.entry(i);
+      if (e.kind === "clip" || e.kind === "unclip") continue;
+      m.setProduct(this.view, e.matrix);
+      if (e.kind === "text") {
+        const probe = this.measureContext();
+        if (!probe) continue;
+        probe.font = cssFont(e.style);
+        textExtent(probe, e.lines, e.style, e.w, e.h, box);
+      } else {
+        box[0] = e.x; box[1] = e.y; box[2] = e.x + e.w; box[3] = e.y + e.h;
+      }
+      for (let k = 0; k < 4; k++) {
+        const px = box[k & 1 ? 2 : 0], py = box[k & 2 ? 3 : 1];
+        const dx = m.a * px + m.c * py + m.tx, dy = m.b * px + m.d * py + m.ty;
+        if (dx < l) l = dx;
+        if (dx > r) r = dx;
+        if (dy < t) t = dy;
+        if (dy > b) b = dy;
+      }
+    }
+    // A pixel more on each side for smoothed edges and rounded positions.
+    const ox = Math.max(0, Math.floor(l) - 1), oy = Math.max(0, Math.floor(t) - 1);
+    const w = Math.min(target.width, Math.ceil(r) + 1) - ox, h = Math.min(target.height, Math.ceil(b) + 1) - oy;
+    if (!(w > 0 && h > 0)) {
+      layer.w = layer.h = 0;
+      return;
+    }
+    layer.ox = ox; layer.oy = oy; layer.w = w; layer.h = h;
+    const c = layer.canvas;
+    if (c.width < w || c.height < h) {
+      c.width = Math.max(c.width, w);
+      c.height = Math.max(c.height, h);
+      layer.style.forget();
+    }
+    const lctx = layer.ctx;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.globalAlpha = 1;
+    lctx.clearRect(0, 0, w, h);
+    // Paint the calls with this renderer's own drawing, onto the layer, shifted to its corner.
+    const g = this.g, gs = this.gs, alpha = this.ctxAlpha;
+    this.g = lctx;
+    this.gs = layer.style;
+    this.ctxAlpha = 1;
+    this.device.copyFrom(this.view);
+    this.device.tx -= ox;
+    this.device.ty -= oy;
+    try {
+      this.replay(list, 1);
+    } finally {
+      this.g = g;
+      this.gs = gs;
+      this.ctxAlpha = alpha;
+      this.device.copyFrom(this.view);
+      this.transformDirty = true;
+    }
+  }
+
+  private measureContext(): CanvasRenderingContext2D | null {
+    return (this.probe ??= this.createCanvas(1, 1).getContext("2d"));
+  }
+
   /** Drops every cached text and recoloured frame (after a context loss, or between games). */
   clearCaches(): void {
+    this.layers.clear();
     this.texts.clear();
     this.filtered.clear();
     this.colors.clear();
@@ -335,21 +457,8 @@ export class CanvasRenderer extends Renderer {
     const ctx = e.ctx;
     const font = this.fontOf(e, s);
     if (e.style.font !== font) ctx.font = e.style.font = font;
-    const lh = lineStep(s);
-    const top = blockTop(s, lines.length, height);
-    const anchor = s.align === "center" ? width / 2 : s.align === "right" ? width : 0;
     // The canvas covers the label's box and any text running past it, outline included.
-    let minX = 0, maxX = width;
-    for (let i = 0; i < lines.length; i++) {
-      const lw = ctx.measureText(lines[i]).width;
-      const left = s.align === "center" ? anchor - lw / 2 : s.align === "right" ? anchor - lw : anchor;
-      if (left < minX) minX = left;
-      if (left + lw > maxX) maxX = left + lw;
-    }
-    const pad = Math.max(0, s.stroke) + 2;
-    const minY = Math.min(0, top) - pad, maxY = Math.max(height, top + lines.length * lh) + pad;
-    minX -= pad;
-    maxX += pad;
+    const [minX, minY, maxX, maxY] = textExtent(ctx, lines, s, width, height, this.box);
     e.ox = minX; e.oy = minY; e.cw = maxX - minX; e.ch = maxY - minY;
     e.pw = Math.ceil(e.cw * scale);
     e.ph = Math.ceil(e.ch * scale);
@@ -434,15 +543,16 @@ export class CanvasRenderer extends Renderer {
   private parseColor(color: string): number[] | null {
     const direct = parseCssColor(color);
     if (direct) return direct;
-    if (!this.probe) this.probe = this.createCanvas(1, 1).getContext("2d");
-    if (!this.probe) return null;
-    this.probe.fillStyle = "#000000";
-    this.probe.fillStyle = color;
-    return parseCssColor(String(this.probe.fillStyle));
+    const probe = this.measureContext();
+    if (!probe) return null;
+    probe.fillStyle = "#000000";
+    probe.fillStyle = color;
+    return parseCssColor(String(probe.fillStyle));
   }
 
   private sweep(): void {
     const old = this.frame - KEEP_FRAMES;
+    for (const [node, layer] of this.layers) if (layer.lastFrame < old || node.destroyed) this.layers.delete(node);
     for (const [node, e] of this.texts) {
       if (e.lastFrame >= old && !node.destroyed) continue;
       this.texts.delete(node);
@@ -453,6 +563,29 @@ export class CanvasRenderer extends Renderer {
       if (byTex.size === 0) this.filtered.delete(m);
     }
   }
+}
+
+/**
+ * The box a text covers in its label's coordinates, outline and lines running past the label's
+ * box included, as [left, top, right, bottom]; `ctx` has the text's font set.
+ */
+function textExtent(ctx: CanvasRenderingContext2D, lines: readonly string[], s: TextStyle, width: number, height: number, out: number[]): number[] {
+  const lh = lineStep(s);
+  const top = blockTop(s, lines.length, height);
+  const anchor = s.align === "center" ? width / 2 : s.align === "right" ? width : 0;
+  let minX = 0, maxX = width;
+  for (let i = 0; i < lines.length; i++) {
+    const lw = ctx.measureText(lines[i]).width;
+    const left = s.align === "center" ? anchor - lw / 2 : s.align === "right" ? anchor - lw : anchor;
+    if (left < minX) minX = left;
+    if (left + lw > maxX) maxX = left + lw;
+  }
+  const pad = Math.max(0, s.stroke) + 2;
+  out[0] = minX - pad;
+  out[1] = Math.min(0, top) - pad;
+  out[2] = maxX + pad;
+  out[3] = Math.max(height, top + lines.length * lh) + pad;
+  return out;
 }
 
 function cssFont(s: TextStyle): string {
