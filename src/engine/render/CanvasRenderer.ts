@@ -21,7 +21,16 @@ export interface CanvasRendererOptions {
   createCanvas?: (w: number, h: number) => CanvasLike;
   /** Colour the canvas is cleared to before each frame; null clears to transparent. */
   background?: string | null;
+  /** Pixels the pre-turned copies of held sprites may take together (4 bytes each). */
+  turnedPixels?: number;
 }
+
+/** A transform this close to 1:1 is drawn 1:1, at whole pixels. */
+const SNAP = 1e-4;
+/** Steps per unit of the pre-turned copies' transforms: 1/256 is well under a tenth of a degree at full size. */
+const TURN_STEPS = 256;
+const MAX_TURN_ENTRIES = 4096;
+const TURNED_PIXELS = 4 * 1024 * 1024;
 
 /** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
 const KEEP_FRAMES = 90;
@@ -155,6 +164,19 @@ class Layer {
   }
 }
 
+/**
+ * A sprite frame drawn once under a held turn, scale or flip, so later frames copy it 1:1.
+ * `fx`, `fy`: where the copy's corner sits from the frame's origin, in device pixels.
+ */
+class TurnedFrame {
+  canvas: CanvasLike | null = null;
+  fx = 0;
+  fy = 0;
+  w = 0;
+  h = 0;
+  lastFrame = 0;
+}
+
 interface FilteredFrame {
   canvas: CanvasLike;
   lastFrame: number;
@@ -178,6 +200,12 @@ export class CanvasRenderer extends Renderer {
   private readonly layers = new Map<DisplayObject, Layer>();
   private readonly box = [0, 0, 0, 0];
   private transformDirty = true;
+  /** Whether the context's transform is the identity now (1:1 copies draw there). */
+  private atIdentity = false;
+  private readonly turned = new Map<object, Map<number, TurnedFrame>>();
+  private turnEntries = 0;
+  private turnPixels = 0;
+  private readonly turnBudget: number;
   private ctxAlpha = 1;
   private textCall = 0;
   private readonly texts = new Map<DisplayObject, TextEntry>();
@@ -193,6 +221,7 @@ export class CanvasRenderer extends Renderer {
     this.ctx = this.g = options.context;
     this.background = options.background === undefined ? null : options.background;
     this.createCanvas = options.createCanvas ?? defaultCanvas;
+    this.turnBudget = options.turnedPixels ?? TURNED_PIXELS;
   }
 
   /** Number of label texts currently held as canvases. */
@@ -214,6 +243,7 @@ export class CanvasRenderer extends Renderer {
     const canvas = ctx.canvas;
     this.device.copyFrom(this.view);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.atIdentity = true;
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
     this.gs.forget();
@@ -248,6 +278,7 @@ export class CanvasRenderer extends Renderer {
     this.g.restore();
     // The restore brought back an older transform and alpha: set both again on the next draw.
     this.transformDirty = true;
+    this.atIdentity = false;
     this.ctxAlpha = this.g.globalAlpha;
     this.gs.forget();
   }
@@ -258,19 +289,113 @@ export class CanvasRenderer extends Renderer {
       const w = this.world.setProduct(this.device, this.transform);
       this.g.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
       this.transformDirty = false;
+      this.atIdentity = false;
     }
+    this.prepareAlpha();
+  }
+
+  private prepareAlpha(): void {
     if (this.ctxAlpha !== this.alpha) {
       this.g.globalAlpha = this.alpha;
       this.ctxAlpha = this.alpha;
     }
   }
 
+  /** The identity transform for 1:1 copies; the node's own comes back on its next draw. */
+  private toIdentity(): void {
+    if (!this.atIdentity) {
+      this.g.setTransform(1, 0, 0, 1, 0, 0);
+      this.atIdentity = true;
+    }
+    this.transformDirty = true;
+  }
+
   /** Draws the frame's rectangle of its page into the box (callers place trimmed frames). */
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
     if (!tex.source || tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
+    if (this.filter) {
+      const f = this.filteredFrame(tex, this.filter);
+      this.blit(f as CanvasImageSource, f, 0, 0, tex.w, tex.h, x, y, w, h);
+    } else {
+      this.blit(tex.source as CanvasImageSource, tex, tex.x, tex.y, tex.w, tex.h, x, y, w, h);
+    }
+  }
+
+  /**
+   * Draws part of a picture into a box of the current node, the cheap way where it can: a box
+   * that maps the picture's pixels 1:1 onto the target is copied at whole pixels, and a sprite
+   * held under the same turn, scale or flip for more than a frame is copied 1:1 from a copy
+   * drawn once under that transform (`key` names the picture; null: never turned).
+   */
+  private blit(src: CanvasImageSource, key: object | null, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+    this.prepareAlpha();
+    const m = this.world.setProduct(this.device, this.transform);
+    const kx = w / sw, ky = h / sh;
+    const a = m.a * kx, b = m.b * kx, c = m.c * ky, d = m.d * ky;
+    const px = m.a * x + m.c * y + m.tx, py = m.b * x + m.d * y + m.ty;
+    if (Math.abs(a - 1) < SNAP && Math.abs(d - 1) < SNAP && Math.abs(b) < SNAP && Math.abs(c) < SNAP) {
+      this.toIdentity();
+      this.g.drawImage(src, sx, sy, sw, sh, Math.round(px), Math.round(py), sw, sh);
+      return;
+    }
+    const t = key && this.g === this.ctx ? this.turnedFrame(key, src, sx, sy, sw, sh, a, b, c, d) : null;
+    if (t) {
+      this.toIdentity();
+      this.g.drawImage(t.canvas as CanvasImageSource, 0, 0, t.w, t.h, Math.round(px) + t.fx, Math.round(py) + t.fy, t.w, t.h);
+      return;
+    }
     this.prepare();
-    if (this.filter) this.g.drawImage(this.filteredFrame(tex, this.filter) as CanvasImageSource, 0, 0, tex.w, tex.h, x, y, w, h);
-    else this.g.drawImage(tex.source as CanvasImageSource, tex.x, tex.y, tex.w, tex.h, x, y, w, h);
+    this.g.drawImage(src, sx, sy, sw, sh, x, y, w, h);
+  }
+
+  /**
+   * The copy of a picture under the linear transform (a, b, c, d), rounded to a fine step; made
+   * the second frame in a row it is asked for, so a sprite that keeps turning (an aim being taken,
+   * a pop-in) is drawn as it is and one that holds still is copied.
+   */
+  private turnedFrame(key: object, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, a: number, b: number, c: number, d: number): TurnedFrame | null {
+    const qa = Math.round(a * TURN_STEPS), qb = Math.round(b * TURN_STEPS), qc = Math.round(c * TURN_STEPS), qd = Math.round(d * TURN_STEPS);
+    const lim = 2047;
+    if (qa > lim || qa < -lim || qb > lim || qb < -lim || qc > lim || qc < -lim || qd > lim || qd < -lim || qa * qd === qb * qc) return null;
+    const k = ((qa + 2048) * 4096 + (qb + 2048)) * 16777216 + (qc + 2048) * 4096 + (qd + 2048);
+    let byKey = this.turned.get(key);
+    if (!byKey) this.turned.set(key, (byKey = new Map()));
+    let t = byKey.get(k);
+    if (!t) {
+      if (this.turnEntries >= MAX_TURN_ENTRIES) return null;
+      byKey.set(k, (t = new TurnedFrame()));
+      this.turnEntries++;
+      t.lastFrame = this.frame;
+      return null;
+    }
+    const held = t.lastFrame >= this.frame - 1;
+    t.lastFrame = this.frame;
+    if (t.canvas) return t;
+    if (!held) return null;
+    const A = qa / TURN_STEPS, B = qb / TURN_STEPS, C = qc / TURN_STEPS, D = qd / TURN_STEPS;
+    const x1 = A * sw, x2 = C * sh, y1 = B * sw, y2 = D * sh;
+    const fx = Math.floor(Math.min(0, x1, x2, x1 + x2)) - 1, fy = Math.floor(Math.min(0, y1, y2, y1 + y2)) - 1;
+    const w = Math.ceil(Math.max(0, x1, x2, x1 + x2)) + 1 - fx, h = Math.ceil(Math.max(0, y1, y2, y1 + y2)) + 1 - fy;
+    if (this.turnPixels + w * h > this.turnBudget) return null;
+    const canvas = this.createCanvas(w, h);
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
+    ctx.setTransform(A, B, C, D, -fx, -fy);
+    ctx.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+    t.canvas = canvas;
+    t.fx = fx;
+    t.fy = fy;
+    t.w = w;
+    t.h = h;
+    this.turnPixels += w * h;
+    return t;
+  }
+
+  /** Pixels held by pre-turned sprite copies. */
+  get cachedTurnedPixels(): number {
+    return this.turnPixels;
   }
 
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
@@ -317,7 +442,7 @@ export class CanvasRenderer extends Renderer {
     }
     if (!entry.painted) this.paintText(entry, lines, style, width, height, scale);
     if (entry.pw === 0 || entry.ph === 0) return;
-    this.g.drawImage(entry.canvas as CanvasImageSource, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
+    this.blit(entry.canvas as CanvasImageSource, null, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
@@ -362,8 +487,7 @@ export class CanvasRenderer extends Renderer {
     }
     if (layer.w === 0 || layer.h === 0) return;
     const ctx = this.g;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.transformDirty = true;
+    this.toIdentity();
     if (this.ctxAlpha !== alpha) ctx.globalAlpha = this.ctxAlpha = alpha;
     ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
   }
@@ -415,10 +539,11 @@ export class CanvasRenderer extends Renderer {
     lctx.globalAlpha = 1;
     lctx.clearRect(0, 0, w, h);
     // Paint the calls with this renderer's own drawing, onto the layer, shifted to its corner.
-    const g = this.g, gs = this.gs, alpha = this.ctxAlpha;
+    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, identity = this.atIdentity;
     this.g = lctx;
     this.gs = layer.style;
     this.ctxAlpha = 1;
+    this.atIdentity = true;
     this.device.copyFrom(this.view);
     this.device.tx -= ox;
     this.device.ty -= oy;
@@ -428,6 +553,7 @@ export class CanvasRenderer extends Renderer {
       this.g = g;
       this.gs = gs;
       this.ctxAlpha = alpha;
+      this.atIdentity = identity;
       this.device.copyFrom(this.view);
       this.transformDirty = true;
     }
@@ -440,6 +566,8 @@ export class CanvasRenderer extends Renderer {
   /** Drops every cached text and recoloured frame (after a context loss, or between games). */
   clearCaches(): void {
     this.layers.clear();
+    this.turned.clear();
+    this.turnEntries = this.turnPixels = 0;
     this.texts.clear();
     this.filtered.clear();
     this.colors.clear();
@@ -553,6 +681,17 @@ export class CanvasRenderer extends Renderer {
   private sweep(): void {
     const old = this.frame - KEEP_FRAMES;
     for (const [node, layer] of this.layers) if (layer.lastFrame < old || node.destroyed) this.layers.delete(node);
+    // Copies not asked for lately go; so do the notes of transforms seen once.
+    const recent = this.frame - 2;
+    for (const [key, byKey] of this.turned) {
+      for (const [k, t] of byKey) {
+        if (t.canvas ? t.lastFrame >= old : t.lastFrame >= recent) continue;
+        byKey.delete(k);
+        this.turnEntries--;
+        this.turnPixels -= t.w * t.h;
+      }
+      if (byKey.size === 0) this.turned.delete(key);
+    }
     for (const [node, e] of this.texts) {
       if (e.lastFrame >= old && !node.destroyed) continue;
       this.texts.delete(node);
