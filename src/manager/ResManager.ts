@@ -2,6 +2,7 @@ import { EDITION } from "../common/Edition";
 import { Loader, type LoadItem } from "../engine/loader/Loader";
 import { onReset } from "../engine/reset";
 import { Loop } from "../engine/time/Loop";
+import { DATA_FILE_LIST } from "../game/core/DataFiles";
 
 /** A load report of the main list. */
 export interface LoadReport {
@@ -44,14 +45,7 @@ export class ResManager {
     "res/atlas/enemy.atlas",
     "res/atlas/wall.atlas",
     "res/atlas/effect.atlas",
-    "data/Building.json",
-    "data/Enemy.json",
-    "data/Level.json",
-    "data/Task.json",
-    "data/board.json",
-    "data/board_unlock.json",
-    "data/fenhong.json",
-    "data/noviceGift.json",
+    ...DATA_FILE_LIST,
   ];
 
   /** Shown while an on-demand load takes longer than SLOW_LOAD_MS; none by default. */
