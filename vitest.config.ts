@@ -9,6 +9,9 @@ function edition(name: "mini" | "app") {
     test: {
       name,
       environment: "node",
+      // Tests play minutes of game time frame by frame; a loaded machine must not fail them.
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
       include: ["test/**/*.test.ts"],
       exclude: ["test/e2e/**", `test/**/*.${other}.test.ts`, "node_modules/**"],
     },

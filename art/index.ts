@@ -1,11 +1,12 @@
 // Generates the art, animations and sounds of both editions into gen/<edition>/.
 // Skips the work when nothing that feeds it changed since the last run (stamp in gen/.art-stamp.json).
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { Worker } from "node:worker_threads";
 import { EDITIONS, type Edition } from "../scripts/editions";
+import { listFiles } from "../scripts/files";
 import { fontPaths } from "./lib/fonts";
 import { jobLabel, listJobs, runJob, type Job } from "./jobs";
 
@@ -13,28 +14,17 @@ const root = resolve(import.meta.dirname, "..");
 const genDir = join(root, "gen");
 const stampFile = join(genDir, ".art-stamp.json");
 
-function walk(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  for (const name of readdirSync(dir).sort()) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...walk(full));
-    else out.push(full);
-  }
-  return out;
-}
-
 /** A hash of everything the output depends on: our sources, the fonts, the drawing and encoding packages, the data tables. */
 function inputHash(): string {
   const h = createHash("sha256");
   const files = [
     // the contact-sheet tool draws nothing that ships
-    ...walk(join(root, "art")).filter((f) => !f.endsWith("preview.ts")),
+    ...listFiles(join(root, "art")).filter((f) => !f.endsWith("preview.ts")),
     ...fontPaths(),
     join(root, "scripts", "editions.ts"),
     join(root, "node_modules", "@napi-rs", "canvas", "package.json"),
     join(root, "node_modules", "@breezystack", "lamejs", "package.json"),
-    ...EDITIONS.flatMap((e) => walk(join(root, "data", e))),
+    ...EDITIONS.flatMap((e) => listFiles(join(root, "data", e))),
   ];
   for (const f of files) {
     h.update(relative(root, f));

@@ -1,5 +1,5 @@
 // The game's music loops and sound effects, synthesised; both editions share them.
-import { Buffer32, echo, FILE_RATE, halveRate, hat, kick, master, mp3, noise, note, snare, tone, transpose, trimTail, wav, type Wave } from "./lib/audio";
+import { Buffer32, echo, FILE_RATE, halveRate, hat, kick, master, mp3, mp3Wav, noise, note, snare, tone, transpose, trimTail, type Wave } from "./lib/audio";
 
 export const MUSIC = ["bgm", "bgm_login", "boss_bgm", "boss_warning"] as const;
 export const EFFECTS = ["click", "success", "fit", "build", "boss_success", "bullet_1", "bullet_2", "bullet_3", "bullet_4", "bullet_5", "bullet_6", "bullet_7"] as const;
@@ -299,9 +299,11 @@ export function soundFiles(name: SoundName): Map<string, Buffer> {
   const half = halveRate(master(buf, peak), buf.loop);
   // a loop keeps its length; an effect ends where it falls silent
   const samples = buf.loop ? half : trimTail(half, FILE_RATE);
+  const stream = mp3(samples);
   return new Map([
-    [`sound/${name}.wav`, wav(samples)],
-    [`sound/${name}.mp3`, mp3(samples)],
+    // the app edition plays its effects as .wav: the same MP3 stream in a WAV file
+    [`sound/${name}.wav`, mp3Wav(stream, samples.length)],
+    [`sound/${name}.mp3`, stream],
   ]);
 }
 

@@ -1,6 +1,7 @@
 // Prints the battlefield's figures for both editions: one battle tick of a busy battle in Node
-// (16 high towers, a wave of 20 enemies on the lane, bullets in flight), the same scene stepped
-// and drawn in headless Chromium from the built pages, and the heap after 10 000 and 100 000
+// (16 high towers, a wave of 20 enemies on the lane, bullets in flight), the same scene stepped,
+// drawn and rasterised in headless Chromium from the built pages, the frame rate of the live page,
+// and the heap after 10 000 and 100 000
 // frames of continuous waves. Run alone with `npx tsx bench/battle.ts` (after a build for the
 // browser figures), or call runBattleBench() from another bench.
 import { execFileSync } from "node:child_process";
@@ -8,7 +9,8 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { figure, writeFigures } from "./report";
 import { findChromium } from "../test/e2e/chromium";
 
 type Edition = "mini" | "app";
@@ -20,6 +22,10 @@ const dist = join(root, "dist");
 const ENEMIES = 20;
 const WARMUP = 100;
 const MEASURED = 400;
+/** Frames measured in the browser, each with its rasterising. */
+const BROWSER_FRAMES = 600;
+/** How long the live page runs for its frame rate. */
+const LIVE_MS = 10_000;
 /** Long enough for a score of automatic merges, several builds and gold payments. */
 const AUTO_MEASURED = 1_200;
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
@@ -203,43 +209,81 @@ function serve(): Promise<{ server: Server; url: string }> {
   );
 }
 
-/** The busy scene in the built page: frame time of a step and its drawing, ms per frame. */
-async function browserSide(): Promise<Record<Edition, { frame: ReturnType<typeof stats>; finished: ReturnType<typeof stats>; alive: number; pageBytes: number }>> {
+type Stats = ReturnType<typeof stats>;
+interface WebFigures {
+  /** Logic, draw and rasterising of one frame, and each part alone. */
+  frame: Stats;
+  logic: Stats;
+  draw: Stats;
+  raster: Stats;
+  /** Frames a second of the page running on its own display loop. */
+  fps: number;
+  alive: number;
+  pageBytes: number;
+}
+
+/** The page of one edition with the busy record, in test mode, stepped to the game scene. */
+async function openBusy(browser: Browser, url: string, edition: Edition): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const key = edition === "mini" ? "data" : "qtv_ios_data";
+  // The bundler names functions through a helper the page does not have.
+  await page.addInitScript("window.__name = (f) => f");
+  await page.addInitScript(([k, text]) => window.localStorage.setItem(k, text), [key, JSON.stringify(busyRecord(edition))] as const);
+  await page.goto(url + edition + "/?test=1&seed=1");
+  await page.waitForFunction(
+    () => {
+      const g = (window as any).__game;
+      if (!g) return false;
+      if (g.state.scene !== "game") g.step(1);
+      return g.state.scene === "game";
+    },
+    undefined,
+    { polling: 10, timeout: 30_000 },
+  );
+  await page.evaluate(
+    ([busy, count]) => {
+      const g = (window as any).__game;
+      const map = g.page.stage.getChildByName("GameMap");
+      new Function("map", "count", "(" + busy + ")(map, count)")(map, count);
+    },
+    [makeBusy.toString(), ENEMIES] as const,
+  );
+  return page;
+}
+
+/**
+ * The busy battle in the built pages. Each measured frame is one logic step, its Canvas draw and
+ * a one-pixel read, which makes the browser rasterise the frame there and then: without it the
+ * rasterising happens after the timer stops (unless the pages drawn from pass the browser's budget
+ * for deferred pictures, when it falls inside the draw), and the figure would leave out most of
+ * what a frame costs. Then the page runs on its own display loop for LIVE_MS and counts its steps.
+ */
+async function browserSide(): Promise<Record<Edition, WebFigures>> {
   const { server, url } = await serve();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-  const out = {} as Record<Edition, { frame: ReturnType<typeof stats>; finished: ReturnType<typeof stats>; alive: number; pageBytes: number }>;
+  const out = {} as Record<Edition, WebFigures>;
   try {
     for (const edition of ["mini", "app"] as const) {
-      const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-      const key = edition === "mini" ? "data" : "qtv_ios_data";
-      // The bundler names functions through a helper the page does not have.
-      await page.addInitScript("window.__name = (f) => f");
-      await page.addInitScript(([k, text]) => window.localStorage.setItem(k, text), [key, JSON.stringify(busyRecord(edition))] as const);
-      await page.goto(url + edition + "/?test=1&seed=1");
-      await page.waitForFunction(
-        () => {
-          const g = (window as any).__game;
-          if (!g) return false;
-          if (g.state.scene !== "game") g.step(1);
-          return g.state.scene === "game";
-        },
-        undefined,
-        { polling: 10, timeout: 30_000 },
-      );
+      let page = await openBusy(browser, url, edition);
       const result = await page.evaluate(
-        ([busy, count, warm, measured]) => {
+        ([warm, measured]) => {
           const g = (window as any).__game;
           const map = g.page.stage.getChildByName("GameMap");
-          new Function("map", "count", "(" + busy + ")(map, count)")(map, count);
-          // Every other frame also waits for the pixels (a one-pixel read makes the browser rasterise).
-          const ctx = (document.querySelector("canvas") as HTMLCanvasElement).getContext("2d")!;
-          const times: number[] = [];
-          const finished: number[] = [];
+          const ctx = (g.page.canvas as HTMLCanvasElement).getContext("2d")!;
+          const parts = { frame: [] as number[], logic: [] as number[], draw: [] as number[], raster: [] as number[] };
           for (let i = 0; i < warm + measured; i++) {
             const t0 = performance.now();
-            g.step(1);
-            if (i % 2) ctx.getImageData(0, 0, 1, 1);
-            if (i >= warm) (i % 2 ? finished : times).push(performance.now() - t0);
+            g.page.loop.step();
+            const t1 = performance.now();
+            g.page.draw();
+            const t2 = performance.now();
+            ctx.getImageData(0, 0, 1, 1);
+            const t3 = performance.now();
+            if (i < warm) continue;
+            parts.frame.push(t3 - t0);
+            parts.logic.push(t1 - t0);
+            parts.draw.push(t2 - t1);
+            parts.raster.push(t3 - t2);
           }
           // Decoded size of the atlas pages the frame draws from.
           const pages = new Set<{ width: number; height: number }>();
@@ -251,12 +295,26 @@ async function browserSide(): Promise<Record<Edition, { frame: ReturnType<typeof
           visit(g.page.stage);
           let bytes = 0;
           for (const p of pages) bytes += p.width * p.height * 4;
-          return { times, finished, alive: map.enemyArray.length, pageBytes: bytes };
+          return { parts, alive: map.enemyArray.length, pageBytes: bytes };
         },
-        [makeBusy.toString(), ENEMIES, WARMUP, MEASURED] as const,
+        [WARMUP, BROWSER_FRAMES] as const,
       );
-      out[edition] = { frame: stats(result.times), finished: stats(result.finished), alive: result.alive, pageBytes: result.pageBytes };
       await page.close();
+      // A fresh page for the live figure, so the measured frames above leave nothing behind.
+      page = await openBusy(browser, url, edition);
+      const fps = await page.evaluate(async (liveMs) => {
+        const g = (window as any).__game;
+        // Out of test mode: the page's own display loop steps and draws from here on.
+        g.page.params.test = false;
+        await new Promise((r) => setTimeout(r, 500));
+        const f0 = g.page.loop.frames;
+        const t0 = performance.now();
+        await new Promise((r) => setTimeout(r, liveMs));
+        return ((g.page.loop.frames - f0) * 1000) / (performance.now() - t0);
+      }, LIVE_MS);
+      await page.close();
+      const p = result.parts;
+      out[edition] = { frame: stats(p.frame), logic: stats(p.logic), draw: stats(p.draw), raster: stats(p.raster), fps, alive: result.alive, pageBytes: result.pageBytes };
     }
   } finally {
     await browser.close();
@@ -274,35 +332,48 @@ export async function runBattleBench(): Promise<string[]> {
   lines.push(`busy battle: 16 towers of high levels, a wave of ${ENEMIES} enemies on the lane, bullets in flight; ${MEASURED} frames after ${WARMUP}`);
   for (const e of ["mini", "app"] as const) {
     const r = node[e];
+    figure(`tick.${e}.median_ms`, r.tick.median);
+    figure(`tick.${e}.p90_ms`, r.tick.p90);
+    figure(`step.${e}.median_ms`, r.step.median);
     lines.push(
       `  ${e.padEnd(4)} Node, battle tick (GameMap.update): median ${ms(r.tick.median)}, p90 ${ms(r.tick.p90)}, worst ${ms(r.tick.worst)}` +
         `   whole logic step (tick, tweens, timers, display): median ${ms(r.step.median)}   [${r.towers} towers, ${r.alive} enemies left, up to ${r.bullets} bullets]`,
     );
   }
   const a = node.app.auto;
+  figure("tick.app_auto.median_ms", a.tick.median);
+  figure("step.app_auto.median_ms", a.step.median);
   lines.push(
     `  app  with automatic play (auto-merge, auto-build under the rampage buff, gold production), ${AUTO_MEASURED} frames: battle tick median ${ms(a.tick.median)}, p90 ${ms(a.tick.p90)}, worst ${ms(a.tick.worst)}` +
       `   whole logic step: median ${ms(a.step.median)}   [${a.merges} merges, ${a.builds} builds, ${a.towers} towers at the end]`,
   );
-  lines.push("  goal: battle tick median <= 0.3 ms (under 2% of the 16.7 ms frame)");
+  lines.push("  goal: battle tick median <= 0.33 ms");
   if (existsSync(join(dist, "mini")) && existsSync(join(dist, "app"))) {
     const web = await browserSide();
+    lines.push(`  headless Chromium (GPU off, software rasterising), built page at 375 x 667 and pixel ratio 2, ${BROWSER_FRAMES} frames after ${WARMUP}, each read back by one pixel:`);
     for (const e of ["mini", "app"] as const) {
-      const r = web[e].frame;
-      const f = web[e].finished;
+      const w = web[e];
+      for (const part of ["frame", "logic", "draw", "raster"] as const) {
+        figure(`${part}.${e}.median_ms`, w[part].median);
+        figure(`${part}.${e}.p90_ms`, w[part].p90);
+      }
+      figure(`fps.${e}`, w.fps);
+      figure(`pages.${e}.decoded_bytes`, w.pageBytes);
       lines.push(
-        `  ${e.padEnd(4)} headless Chromium (GPU off), built page, logic + Canvas draw per frame: median ${ms(r.median)}, p90 ${ms(r.p90)}, worst ${ms(r.worst)}` +
-          `   with the pixels finished: median ${ms(f.median)}   [${web[e].alive} enemies left, pages drawn from ${MB(web[e].pageBytes)}]`,
+        `  ${e.padEnd(4)} full frame (logic, draw, rasterising): median ${ms(w.frame.median)}, p90 ${ms(w.frame.p90)}, worst ${ms(w.frame.worst)}` +
+          `   = logic ${ms(w.logic.median)} (p90 ${ms(w.logic.p90)}) + draw ${ms(w.draw.median)} (p90 ${ms(w.draw.p90)}) + rasterising ${ms(w.raster.median)} (p90 ${ms(w.raster.p90)})` +
+          `   [${w.alive} enemies left, pages drawn from ${MB(w.pageBytes)} decoded]`,
       );
     }
-    lines.push("  goal: median frame (logic + draw) <= 2 ms. The browser rasterises a frame after the draw, unless the atlas pages the");
-    lines.push("  frame draws from pass its budget for deferred pictures: then the rasterising falls inside the draw");
+    for (const e of ["mini", "app"] as const) lines.push(`  ${e.padEnd(4)} live page on its own display loop for ${LIVE_MS / 1000} s: ${web[e].fps.toFixed(1)} frames a second`);
+    lines.push("  goal: full frame median 1.67 ms (a tenth of the 60 Hz frame), at most 3 ms; the live page at 59 frames a second or more");
   } else {
     lines.push('  (browser figures skipped: dist/ is missing, run "npm run build")');
   }
   lines.push("heap after continuous waves (collected before each reading):");
   for (const e of ["mini", "app"] as const) {
     const h = node[e].heap;
+    figure(`heap.${e}.growth_bytes`, h.at100k - h.at10k);
     lines.push(
       `  ${e.padEnd(4)} after 2 000 frames ${MB(h.base)}, after 10 000 ${MB(h.at10k)}, after 50 000 ${MB(h.at50k)}, after 100 000 ${MB(h.at100k)}` +
         ` (10 000 -> 100 000: ${signed(h.at100k - h.at10k)})` +
@@ -321,4 +392,5 @@ if (process.env.BATTLE_BENCH_EDITION) {
   await nodeSide(process.env.BATTLE_BENCH_EDITION as Edition);
 } else if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   for (const line of await runBattleBench()) console.log(line);
+  console.log("figures written to " + writeFigures());
 }

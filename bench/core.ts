@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import Decimal from "break_infinity.js";
+import { figure } from "./report";
 import { additionData, compareData, multiplyData, subtractionData, type BigNumber } from "../src/util/BigNumber";
 
 const root = resolve(import.meta.dirname, "..");
@@ -45,7 +46,9 @@ function time(run: () => number): number {
   return best;
 }
 
-function arithmetic(spread: "near" | "wide"): string[] {
+/** The lines to print and the nanoseconds per operation of ours, by figure name. */
+function arithmetic(spread: "near" | "wide"): { lines: string[]; ns: Record<string, number> } {
+  const ns: Record<string, number> = {};
   const a = values(1);
   const b = spread === "near" ? values(2, a) : values(2);
   const factors = a.map((_, i) => 0.5 + (i % 7) * 0.75);
@@ -94,11 +97,13 @@ function arithmetic(spread: "near" | "wide"): string[] {
     ours();
     theirs();
   }
-  return cases.map(([name, ours, theirs]) => {
+  const lines = cases.map(([name, ours, theirs]) => {
     const o = time(ours);
     const t = time(theirs);
+    ns[`bignumber.${name}.${spread}_ns`] = o;
     return `BigNumber ${name.padEnd(8)} (${spread} powers) ours ${o.toFixed(1)} ns/op, break_infinity.js ${t.toFixed(1)} ns/op: ours ${(t / o).toFixed(2)}× as fast`;
   });
+  return { lines, ns };
 }
 
 /** Child side: one edition's save of a late-game record; prints its figures as JSON. */
@@ -186,6 +191,9 @@ function saves(): string[] {
       bytes: number;
     };
     const ms = (v: number): string => v.toFixed(3) + " ms";
+    figure(`save.${edition}.median_ms`, r.warm.median);
+    figure(`save.${edition}.p99_ms`, r.warm.p99);
+    figure(`save.${edition}.first_ms`, r.cold.median);
     return (
       `saveGameData, ${edition.padEnd(4)} late-game record (${(r.bytes / 1024).toFixed(1)} kB), after a gold change: ` +
       `median ${ms(r.warm.median)}, p99 ${ms(r.warm.p99)}; the first save of a run: median ${ms(r.cold.median)} (goal ≤ 0.2 ms)`
@@ -196,7 +204,11 @@ function saves(): string[] {
 /** The core's figures, one line each. Each group runs in its own process, so none warms or spoils another. */
 export async function runCoreBench(): Promise<string[]> {
   const lines: string[] = [];
-  for (const spread of ["near", "wide"]) lines.push(...(JSON.parse(child({ CORE_BENCH_ARITHMETIC: spread })) as string[]));
+  for (const spread of ["near", "wide"]) {
+    const r = JSON.parse(child({ CORE_BENCH_ARITHMETIC: spread })) as ReturnType<typeof arithmetic>;
+    lines.push(...r.lines);
+    for (const [name, v] of Object.entries(r.ns)) figure(name, v);
+  }
   return [...lines, ...saves()];
 }
 

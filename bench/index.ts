@@ -17,6 +17,7 @@ import { NodeFileSource } from "../src/engine/node";
 import { HeadlessRenderer } from "../src/engine/render";
 import { buildBusyScene, LABELS, median, SPRITES } from "./scene";
 import type { BenchRun } from "./page/main";
+import { figure, writeFigures } from "./report";
 
 const root = resolve(import.meta.dirname, "..");
 const atlasDir = join(root, "gen", "mini", "res", "atlas");
@@ -122,6 +123,9 @@ console.log(`  Node, headless renderer:`);
 console.log(`    tree walk per frame            ${fmt(median(node.walk))}`);
 console.log(`    scene update + tree walk       ${fmt(median(node.update))}`);
 console.log(`  goal: draw per frame at most 1.5 ms (median)`);
+figure("scene.draw_ms", median(web.draw));
+figure("scene.finished_ms", median(web.flushed));
+figure("scene.node_walk_ms", median(node.walk));
 
 function p90(values: number[]): number {
   const s = values.slice().sort((a, b) => a - b);
@@ -139,3 +143,5 @@ for (const line of await runStartupBench()) console.log("  " + line);
 const { runBattleBench } = await import("./battle");
 console.log("battle: a busy battle of each edition");
 for (const line of await runBattleBench()) console.log("  " + line);
+
+console.log("figures written to " + writeFigures());

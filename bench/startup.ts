@@ -4,13 +4,15 @@
 // send them), and the whole folder. Run alone with `npx tsx bench/startup.ts` after a build, or
 // call runStartupBench() from another bench.
 import { createServer, type Server } from "node:http";
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { findChromium } from "../test/e2e/chromium";
 import { GAME_SCENE_MARK } from "../src/platform/Runtime";
+import { listFiles } from "../scripts/files";
+import { figure } from "./report";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
@@ -48,11 +50,6 @@ function serve(): Promise<{ server: Server; url: string }> {
   );
 }
 
-function walk(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? walk(join(dir, n)) : [join(dir, n)]));
-}
-
 function median(v: number[]): number {
   const s = v.slice().sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -65,6 +62,13 @@ interface Run {
   ms: number;
   bytes: number;
   files: number;
+  /** What the pictures fetched until the game scene take decoded, 4 bytes a pixel. */
+  decoded: number;
+}
+
+/** Width × height × 4 of a PNG, from its header. */
+function decodedSize(png: Buffer): number {
+  return png.length >= 24 && png.toString("latin1", 12, 16) === "IHDR" ? png.readUInt32BE(16) * png.readUInt32BE(20) * 4 : 0;
 }
 
 export async function runStartupBench(): Promise<string[]> {
@@ -78,6 +82,11 @@ export async function runStartupBench(): Promise<string[]> {
       const page = await context.newPage();
       let bytes = 0;
       let files = 0;
+      const pictures: Promise<number>[] = [];
+      let scene = false;
+      page.on("response", (res) => {
+        if (!scene && res.url().split("?")[0].endsWith(".png")) pictures.push(res.body().then(decodedSize, () => 0));
+      });
       page.on("requestfinished", async (req) => {
         const sizes = await req.sizes().catch(() => null);
         if (sizes) {
@@ -87,10 +96,12 @@ export async function runStartupBench(): Promise<string[]> {
       });
       await page.goto(url + path);
       await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, GAME_SCENE_MARK, { timeout: 30_000, polling: 10 });
+      scene = true;
       const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, GAME_SCENE_MARK);
       await page.waitForTimeout(50);
+      const decoded = (await Promise.all(pictures)).reduce((a, b) => a + b, 0);
       await context.close();
-      return { ms, bytes, files };
+      return { ms, bytes, files, decoded };
     };
     const variants = [
       { name: "mini-game edition, page", path: "mini/", folder: "mini" },
@@ -104,18 +115,28 @@ export async function runStartupBench(): Promise<string[]> {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await once(v.path));
       fetched[v.folder] = runs[0];
+      figure(`startup.${v.folder}.median_ms`, median(runs.map((r) => r.ms)));
       lines.push(`  ${v.name.padEnd(36)} ${median(runs.map((r) => r.ms)).toFixed(0).padStart(5)} ms   (fastest ${Math.min(...runs.map((r) => r.ms)).toFixed(0)}, slowest ${Math.max(...runs.map((r) => r.ms)).toFixed(0)})`);
     }
-    lines.push("size of each edition (goal: code <= 120 kB gzipped, whole edition <= 2 MB):");
+    lines.push("size of each edition (goal: code <= 120 kB gzipped, whole package <= 1.7 MB):");
     for (const folder of ["mini", "app"]) {
-      const all = walk(join(dist, folder));
+      const all = listFiles(join(dist, folder));
       const code = all.filter((f) => f.endsWith(".js"));
       const codeZip = code.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
       const whole = all.reduce((n, f) => n + (TEXT.has(extname(f)) ? gzipSync(readFileSync(f)).length : statSync(f).size), 0);
+      const raw = all.reduce((n, f) => n + statSync(f).size, 0);
       const start = fetched[folder];
-      lines.push(`  ${(folder === "mini" ? "mini-game edition" : "app edition").padEnd(18)} code ${kB(codeZip).padStart(9)} gzipped   fetched until the game scene ${MB(start.bytes)} in ${start.files} files   whole folder ${MB(whole)} (text gzipped)`);
+      figure(`bytes.${folder}`, raw);
+      figure(`bytes.${folder}.gzipped`, whole);
+      figure(`code.${folder}.gzipped_bytes`, codeZip);
+      figure(`startup.${folder}.fetched_bytes`, start.bytes);
+      figure(`startup.${folder}.decoded_bytes`, start.decoded);
+      lines.push(
+        `  ${(folder === "mini" ? "mini-game edition" : "app edition").padEnd(18)} code ${kB(codeZip).padStart(9)} gzipped   fetched until the game scene ${MB(start.bytes)} in ${start.files} files, ${MB(start.decoded)} decoded` +
+          `   whole package ${MB(raw)} (${MB(whole)} with text gzipped)`,
+      );
     }
-    const host = walk(join(dist, "mini-host"));
+    const host = listFiles(join(dist, "mini-host"));
     const hostCode = host.filter((f) => f.endsWith(".js")).reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
     lines.push(`  ${"host package".padEnd(18)} code ${kB(hostCode).padStart(9)} gzipped (adapter, game, statistics stand-in)   whole package ${MB(host.reduce((n, f) => n + statSync(f).size, 0))}`);
   } finally {

@@ -3,23 +3,13 @@
 // names to them.
 import { build } from "vite";
 import { createHash } from "node:crypto";
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, extname } from "node:path";
 import { EDITIONS, ships, type Edition } from "./editions";
 import { buildHostPackage, buildSimulators } from "./build-host";
+import { listFiles } from "./files";
 
 const root = resolve(import.meta.dirname, "..");
-
-function walk(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...walk(full));
-    else out.push(full);
-  }
-  return out;
-}
 
 function hashedName(rel: string, content: Buffer): string {
   const hash = createHash("sha1").update(content).digest("hex").slice(0, 8);
@@ -29,7 +19,7 @@ function hashedName(rel: string, content: Buffer): string {
 
 /** Copies every file of `from` that the edition ships into `out`, hashed, and records it in the manifest. */
 function copyVersioned(edition: Edition, from: string, prefix: string, out: string, manifest: Record<string, string>): void {
-  for (const file of walk(from)) {
+  for (const file of listFiles(from)) {
     const rel = (prefix + relative(from, file)).split("\\").join("/");
     if (!ships(edition, rel)) continue;
     const content = readFileSync(file);

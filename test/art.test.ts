@@ -79,6 +79,24 @@ describe(`generated atlases of the ${EDITION} edition`, () => {
   });
 });
 
+describe(`pictures only the other edition shows stay out of the ${EDITION} edition`, () => {
+  const names = new Set(atlases.flatMap((f) => Object.keys(readIndex(f).frames)));
+  const loose = (rel: string) => existsSync(join(gen, rel));
+  const cases: [string, (n: string) => boolean, string][] = [
+    ["military-rank icons", (n) => /^wall\/rank_\d+\.png$/.test(n), "mini"],
+    ["scratch-card tiers and symbols", (n) => /^wall\/guaguaka_/.test(n), "app"],
+  ];
+  it.each(cases)("%s ship in the %s edition alone", (_what, match, owner) => {
+    const found = [...names].filter(match);
+    if (EDITION === owner) expect(found.length).toBeGreaterThan(0);
+    else expect(found).toEqual([]);
+  });
+
+  it("the scratch-card backdrop is a file of the app edition only", () => {
+    expect(loose("wall/guaguaka_bg.png")).toBe(EDITION === "app");
+  });
+});
+
 describe(`timeline animations of the ${EDITION} edition`, () => {
   const dir = join(gen, "ani");
   const files = existsSync(dir) ? readdirSync(dir).sort() : [];
@@ -113,16 +131,35 @@ describe(`timeline animations of the ${EDITION} edition`, () => {
 describe(`sounds of the ${EDITION} edition`, () => {
   const names = ["bgm", "bgm_login", "boss_bgm", "boss_warning", "click", "success", "fit", "build", "boss_success", ...[1, 2, 3, 4, 5, 6, 7].map((k) => `bullet_${k}`)];
 
-  it.each(names)("%s is there as a 16-bit mono WAV at 22.05 kHz and as an MP3 without tags", (name) => {
-    const w = readFileSync(join(gen, "sound", `${name}.wav`));
+  /** The chunks of a RIFF WAVE file by id; throws when a chunk runs past the end. */
+  const chunks = (w: Buffer): Map<string, Buffer> => {
     expect(w.subarray(0, 4).toString("latin1")).toBe("RIFF");
     expect(w.subarray(8, 12).toString("latin1")).toBe("WAVE");
-    expect([w.readUInt16LE(22), w.readUInt32LE(24), w.readUInt16LE(34)]).toEqual([1, 22050, 16]);
-    expect(w.readUInt32LE(40)).toBe(w.length - 44);
+    expect(w.readUInt32LE(4)).toBe(w.length - 8);
+    const out = new Map<string, Buffer>();
+    for (let at = 12; at < w.length; ) {
+      const size = w.readUInt32LE(at + 4);
+      if (at + 8 + size > w.length) throw new Error("chunk past the end");
+      out.set(w.subarray(at, at + 4).toString("latin1"), w.subarray(at + 8, at + 8 + size));
+      at += 8 + size + (size % 2);
+    }
+    return out;
+  };
+
+  it.each(names)("%s is there as an MP3 without tags, and as a mono 22.05 kHz WAV holding that same MP3 stream", (name) => {
     const m = readFileSync(join(gen, "sound", `${name}.mp3`));
     // an MPEG frame header straight away: no ID3 tag, nothing that changes between runs
     expect(m[0]).toBe(0xff);
     expect(m[1] & 0xe0).toBe(0xe0);
+    const c = chunks(readFileSync(join(gen, "sound", `${name}.wav`)));
+    const fmt = c.get("fmt ")!;
+    // MPEG Layer-3, one channel, 22.05 kHz
+    expect([fmt.readUInt16LE(0), fmt.readUInt16LE(2), fmt.readUInt32LE(4)]).toEqual([0x55, 1, 22050]);
+    expect(c.get("data")!.equals(m)).toBe(true);
+    // the fact chunk counts the samples: longer than a click of 20 ms, under a minute
+    const samples = c.get("fact")!.readUInt32LE(0);
+    expect(samples).toBeGreaterThan(441);
+    expect(samples).toBeLessThan(60 * 22050);
   });
 });
 

@@ -1,8 +1,9 @@
 // Every resource the game can ask for must exist in this edition's generated folder: names written in
 // the source, and names the game builds at run time from its data tables.
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
 
 const root = resolve(import.meta.dirname, "..");
@@ -17,14 +18,6 @@ const NOT_RESOURCES: Record<string, string> = {
 /** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
 const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan"] : [];
 
-function walk(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((n) => {
-    const full = join(dir, n);
-    return statSync(full).isDirectory() ? walk(full) : [full];
-  });
-}
-
 interface Wanted {
   name: string;
   /** Where the name came from, for the failure report. */
@@ -34,7 +27,7 @@ interface Wanted {
 /** The source files of this edition: src/mini and src/app count only for their own edition. */
 function sourceFiles(): string[] {
   const other = EDITION === "mini" ? "app" : "mini";
-  return walk(join(root, "src")).filter((f) => {
+  return listFiles(join(root, "src")).filter((f) => {
     const rel = relative(join(root, "src"), f).split("\\").join("/");
     return /\.(ts|tsx|js|mjs|json|html)$/.test(rel) && !rel.startsWith(other + "/");
   });
@@ -122,7 +115,7 @@ interface Available {
 }
 
 function available(): Available {
-  const files = new Set(walk(gen).map((f) => relative(gen, f).split("\\").join("/")));
+  const files = new Set(listFiles(gen).map((f) => relative(gen, f).split("\\").join("/")));
   const frames = new Set<string>();
   for (const f of files) {
     if (!/^res\/atlas\/\w+\.atlas$/.test(f)) continue;

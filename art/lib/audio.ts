@@ -231,25 +231,41 @@ export function trimTail(samples: Float32Array, rate: number, floor = 1 / 1000):
   return out;
 }
 
-/** 16-bit mono WAV at `rate`. */
-export function wav(samples: Float32Array, rate = FILE_RATE): Buffer {
-  const pcm = toPcm16(samples);
-  const out = Buffer.alloc(44 + pcm.length * 2);
-  out.write("RIFF", 0, "ascii");
-  out.writeUInt32LE(36 + pcm.length * 2, 4);
-  out.write("WAVE", 8, "ascii");
-  out.write("fmt ", 12, "ascii");
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write("data", 36, "ascii");
-  out.writeUInt32LE(pcm.length * 2, 40);
-  for (let i = 0; i < pcm.length; i++) out.writeInt16LE(pcm[i], 44 + i * 2);
-  return out;
+/**
+ * A mono WAV file whose data is an MP3 stream (format tag 0x55, MPEG Layer-3), the compressed form
+ * of WAV that browsers' audio decoders read: a sixth of the bytes of 16-bit samples. `samples`
+ * goes into the fact chunk, as every non-PCM WAV carries it.
+ */
+export function mp3Wav(stream: Buffer, samples: number, kbps = 48, rate = FILE_RATE): Buffer {
+  const fmt = Buffer.alloc(8 + 30);
+  fmt.write("fmt ", 0, "ascii");
+  fmt.writeUInt32LE(30, 4);
+  fmt.writeUInt16LE(0x55, 8);
+  fmt.writeUInt16LE(1, 10);
+  fmt.writeUInt32LE(rate, 12);
+  fmt.writeUInt32LE((kbps * 1000) / 8, 16);
+  fmt.writeUInt16LE(1, 20);
+  fmt.writeUInt16LE(0, 22);
+  // MPEGLAYER3WAVEFORMAT: id 1 (MPEG), padding per ISO, block size of one frame, one frame a block
+  fmt.writeUInt16LE(12, 24);
+  fmt.writeUInt16LE(1, 26);
+  fmt.writeUInt32LE(2, 28);
+  fmt.writeUInt16LE(Math.floor((576 * kbps * 1000) / 8 / rate), 32);
+  fmt.writeUInt16LE(1, 34);
+  fmt.writeUInt16LE(0, 36);
+  const fact = Buffer.alloc(12);
+  fact.write("fact", 0, "ascii");
+  fact.writeUInt32LE(4, 4);
+  fact.writeUInt32LE(samples, 8);
+  const head = Buffer.alloc(8);
+  head.write("data", 0, "ascii");
+  head.writeUInt32LE(stream.length, 4);
+  const pad = stream.length % 2 ? Buffer.alloc(1) : Buffer.alloc(0);
+  const riff = Buffer.alloc(12);
+  riff.write("RIFF", 0, "ascii");
+  riff.writeUInt32LE(4 + fmt.length + fact.length + head.length + stream.length + pad.length, 4);
+  riff.write("WAVE", 8, "ascii");
+  return Buffer.concat([riff, fmt, fact, head, stream, pad]);
 }
 
 /** Mono MP3 at `rate` and a constant `kbps`. */

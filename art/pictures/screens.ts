@@ -317,6 +317,7 @@ function scratchTier(name: string, value: string, index: number, t: Theme): Pict
   });
 }
 
+/** The reward atlas: the mini-game edition's military ranks, the app edition's scratch cards, each shipped only where it is shown. */
 function wallAtlas(t: Theme, ranks: number): Picture[] {
   const out: Picture[] = [
     button("wall/tips_button6.png", 260, 90, t.ok),
@@ -326,13 +327,18 @@ function wallAtlas(t: Theme, ranks: number): Picture[] {
     icon("wall/tips_prop_hongbao.png", 110, 110, "envelope"),
     ribbon("wall/tips_title_gold.png", 400, 100, "金币奖励", t.warn),
     ribbon("wall/tips_title_offline.png", 400, 100, "离线收益", t.info),
+  ];
+  if (t.edition === "mini") {
+    for (let r = 1; r <= ranks; r++) out.push(rankIcon(`wall/rank_${r}.png`, r));
+    return out;
+  }
+  out.push(
     icon("wall/guaguaka_daoju1.png", 100, 100, "coinIcon"),
     icon("wall/guaguaka_daoju2.png", 100, 100, "envelope"),
     pic("wall/guaguaka_daoju3.png", 100, 100, (ctx, w, h) => godIcon("x", w, "#e8231c").draw(ctx, w, h)),
     icon("wall/guaguaka_daoju4.png", 100, 100, meat),
     icon("wall/guaguaka_daoju5.png", 100, 100, luckyCat),
-  ];
-  for (let r = 1; r <= ranks; r++) out.push(rankIcon(`wall/rank_${r}.png`, r));
+  );
   SCRATCH_TIERS.forEach((value, i) => out.push(scratchTier(`wall/guaguaka_huodong${i + 1}.png`, value, i, t)));
   return out;
 }
@@ -412,11 +418,12 @@ export function screenAtlases(edition: Edition, ranks: number, taskTypes: readon
   };
 }
 
-/** Pictures the app edition loads as files of their own (the exchange screen's backdrop is the app's alone). */
+/** Pictures the app edition loads as files of their own: the exchange and scratch-card backdrops, the app's alone. */
 export function screenLoose(edition: Edition): Picture[] {
+  if (edition !== "app") return [];
   const t = THEMES[edition];
   return [
-    ...(edition === "app" ? [backdrop("duihuan/shouji_bg.png", 660, 940, "#ffe8c0", "#ffb870", "#e8841c")] : []),
+    backdrop("duihuan/shouji_bg.png", 660, 940, "#ffe8c0", "#ffb870", "#e8841c"),
     pic("wall/guaguaka_bg.png", 660, 940, (ctx, w, h) => {
       backdrop("x", w, h, "#ff6a5a", "#c8160e", t.gold).draw(ctx, w, h);
       roundRect(ctx, 60, 300, w - 120, h - 400, 24);

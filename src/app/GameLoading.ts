@@ -1,5 +1,7 @@
 import { Clock } from "../engine/time/Clock";
 import { GameData } from "../game/core/GameData";
+import { GameHooks } from "../game/core/GameHooks";
+import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { SoundMgr } from "../game/core/GameSound";
 import { NetMgr, type StartSetting } from "../manager/NetManager";
 import { PlatformManager } from "../manager/PlatformManager";
@@ -96,7 +98,7 @@ export class GameLoading extends GameLoadingUI {
 
   onEnterGame(): void {
     if (!GameData.res_finish || this.destroyed) return;
-    PlatformManager.getInstance().statisticalYMEvents(PlatformManager.YMEVENTS_TYPE.TYPES_login_sucess);
+    GameHooks.statistics(YMEVENTS_TYPE.TYPES_login_sucess);
     this.destroy();
     viewMgr?.replaceScene("game");
   }

@@ -8,11 +8,10 @@ import type { PointerEvent } from "../engine/display/Events";
 import { Ease } from "../engine/time/Ease";
 import { Loop } from "../engine/time/Loop";
 import { Timeline } from "../engine/time/Timeline";
-import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
+import { BattleDialog } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { BoardUnlock } from "../game/battle/BoardUnlock";
 import type { Board } from "../game/battle/Board";
-import type { TipData } from "../game/battle/BattleLinks";
 import { GuideHooks } from "../game/battle/GuideHooks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
@@ -20,6 +19,8 @@ import { SoundMgr } from "../game/core/GameSound";
 import { GuideOverlay } from "../game/hud/GuideOverlay";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, ruleApplies, type ScreenName } from "../game/hud/PopupLayers";
+import { GameTips } from "../game/notice/GameTips";
+import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -650,9 +651,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!this.getiIsStartGuide()) viewMgr?.gameMap?.changeGameState("pause");
   }
 
-  /** A notice: a short message at zOrder + 0.5, the others at zOrder − 1. It pauses nothing. */
+  /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */
   createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {
-    const tip = new BattleNotice(kind, data);
+    const tip = new GameTips(kind, data);
     tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
     this.addChild(tip);
   }

@@ -7,6 +7,7 @@ import { Stage } from "../engine/stage/Stage";
 import { Clock } from "../engine/time/Clock";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
+import { HostSettings } from "../game/core/HostSettings";
 import { GameSound, SoundMgr, setSoundMgr } from "../game/core/GameSound";
 import { ViewManager, setViewMgr, viewMgr } from "../manager/ViewManager";
 import { findHostBinding } from "../platform/host/HostBinding";
@@ -58,7 +59,7 @@ export class Main {
     const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedwidth", alignH: "center", alignV: "middle" });
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
-    useLocalServiceHosts();
+    useLocalServiceHosts(HostSettings);
     GameHooks.getRes = (url) => Loader.getRes(url);
     GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
     ViewManager.makers = {

@@ -1,7 +1,7 @@
 // Starts an edition headless in Node, the way a test plays it: real files, the real start-up and
 // input path, a computed clock and a seeded random source, all static state reset first.
-import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
+import { listFiles } from "../../scripts/files";
 import { EDITION, type EditionName } from "../../src/common/Edition";
 import { Clock, Label, LocalStorage, MemoryStore, Random, Stage, resetAll } from "../../src/engine";
 import type { FileSource } from "../../src/engine/loader";
@@ -116,22 +116,11 @@ export interface Game {
 export function editionFiles(edition: EditionName = EDITION): string[] {
   const out: string[] = [];
   const add = (dir: string, prefix: string) => {
-    for (const file of walk(dir)) out.push(prefix + relative(dir, file).split("\\").join("/"));
+    for (const file of listFiles(dir)) out.push(prefix + relative(dir, file).split("\\").join("/"));
   };
   add(join(root, "gen", edition), "");
   add(join(root, "data", edition), "data/");
   return out.sort();
-}
-
-function walk(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...walk(full));
-    else out.push(full);
-  }
-  return out;
 }
 
 interface PendingRead {

@@ -44,15 +44,15 @@ describe("buttons that the tutorial brings out", () => {
   });
 
   it.each([
-    ["buff", "btn_auxiliary", { g_4: "0/0" }, "1/1", "unlock_fuzhu"],
-    ["task", "btn_task", { g_5: "0/0" }, "1/1", "unlock_renwu"],
-    ["research", "btn_keyan", {}, "0/0", "unlock_keyan"],
-  ] as const)("a tap on the grey %s button says it is locked and opens nothing", async (_what, control, steps, keyan, key) => {
+    ["buff", "btn_auxiliary", { g_4: "0/0" }, "1/1", "通过1-3后解锁!"],
+    ["task", "btn_task", { g_5: "0/0" }, "1/1", "主攻塔6级后解锁!"],
+    ["research", "btn_keyan", {}, "0/0", "主攻塔4级后解锁!"],
+  ] as const)("a tap on the grey %s button says when it unlocks and opens nothing", async (_what, control, steps, keyan, text) => {
     const { game, ui, map } = await open({ extra: { guide_keyan: keyan } });
     // Set after the start, which would begin the first lesson not done.
     Object.assign(GameData.game_data.guide, steps);
     tap(game, ui[control]);
-    expect(notices(game, "common").map((n) => n.message)).toEqual([key]);
+    expect(notices(game, "common").map((n) => n.message)).toEqual([text]);
     expect([dialogs(game).length, map.isPause]).toEqual([0, false]);
   });
 });

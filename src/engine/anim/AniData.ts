@@ -1,5 +1,45 @@
 import { Ease, type EaseFn } from "../time/Ease";
 
+/** Easing names a key of an ".ani" file may give for the way from the previous key. */
+export type AniEase = "linear" | "in" | "out" | "inOut";
+
+/** One key of a track in an ".ani" file; properties left out keep the previous key's value. */
+export interface AniFileKey {
+  /** Milliseconds into the pass. */
+  t: number;
+  x?: number;
+  y?: number;
+  scaleX?: number;
+  scaleY?: number;
+  /** Degrees. */
+  rotation?: number;
+  alpha?: number;
+  /** Index into the track's `images`. */
+  image?: number;
+  ease?: AniEase;
+}
+
+/** One track of an ".ani" file: a picture keyed over time, turning about its pivot. */
+export interface AniFileTrack {
+  /** Atlas frame names. */
+  images: string[];
+  pivotX?: number;
+  pivotY?: number;
+  /** "add" brightens what lies beneath (glows, sparks). */
+  blend?: "normal" | "add";
+  keys: AniFileKey[];
+}
+
+/** An ".ani" timeline animation file as the art pipeline writes it; origin (0, 0) is the effect's centre. */
+export interface AniFile {
+  version?: 1;
+  /** Length of one pass in ms (the last key's time when left out). */
+  length?: number;
+  width?: number;
+  height?: number;
+  tracks: AniFileTrack[];
+}
+
 /** One key of a track, with every property filled in (from the previous key or the defaults). */
 export interface AniKey {
   readonly t: number;
@@ -55,7 +95,7 @@ export function isAniData(v: unknown): v is AniData {
   return typeof v === "object" && v !== null && parsed.has(v);
 }
 
-const EASES: Record<string, EaseFn> = {
+const EASES: Record<AniEase, EaseFn> = {
   linear: Ease.linear,
   in: Ease.quadIn,
   out: Ease.quadOut,
@@ -103,7 +143,7 @@ export function parseAni(json: unknown): AniData {
         rotation: num(k.rotation, prev.rotation),
         alpha: num(k.alpha, prev.alpha),
         image: Math.trunc(num(k.image, prev.image)),
-        ease: (typeof k.ease === "string" && EASES[k.ease]) || Ease.linear,
+        ease: (typeof k.ease === "string" && Object.hasOwn(EASES, k.ease) && EASES[k.ease as AniEase]) || Ease.linear,
       };
       keys.push(key);
       prev = key;

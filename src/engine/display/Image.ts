@@ -1,6 +1,6 @@
 import { DisplayObject } from "./DisplayObject";
 import type { Painter } from "./Painter";
-import { Textures, type Texture } from "./Texture";
+import { frameHeight, frameWidth, storageScale, Textures, type Texture } from "./Texture";
 
 /** Parses a nine-slice grid given as "t,r,b,l" (layout data) or as numbers. */
 export function parseSizeGrid(grid: string | readonly number[] | null | undefined): readonly number[] | null {
@@ -58,12 +58,12 @@ export class Image extends DisplayObject {
 
   protected override measureWidth(): number {
     const t = this.texture;
-    return t ? t.sourceW || t.w : 0;
+    return t ? frameWidth(t) : 0;
   }
 
   protected override measureHeight(): number {
     const t = this.texture;
-    return t ? t.sourceH || t.h : 0;
+    return t ? frameHeight(t) : 0;
   }
 
   override draw(painter: Painter): void {
@@ -80,7 +80,8 @@ export function drawPicture(painter: Painter, t: Texture, grid: readonly number[
     painter.drawNineSlice(t, grid, 0, 0, w, h);
     return;
   }
-  const sw = t.sourceW || t.w, sh = t.sourceH || t.h;
+  const sw = frameWidth(t), sh = frameHeight(t);
   const kx = sw > 0 ? w / sw : 1, ky = sh > 0 ? h / sh : 1;
-  painter.drawTexture(t, t.offX * kx, t.offY * ky, t.w * kx, t.h * ky);
+  const s = storageScale(t);
+  painter.drawTexture(t, t.offX * kx, t.offY * ky, (t.w / s) * kx, (t.h / s) * ky);
 }

@@ -27,7 +27,7 @@ export interface Painter {
   readonly alpha: number;
   readonly filter: ColorMatrix | null;
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void;
-  /** Nine-slice: `grid` is [top, right, bottom, left] insets in the texture's pixels. */
+  /** Nine-slice: `grid` is [top, right, bottom, left] insets in the frame's nominal units. */
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void;
   /** Lines laid out in a box of `width` × `height` at (0, 0). */
   drawText(lines: readonly string[], style: TextStyle, width: number, height: number): void;

@@ -4,6 +4,11 @@ import { onReset } from "../reset";
  * A picture the renderer can draw: a frame of an atlas page (or a whole loose image).
  * `source` is the page the renderer knows how to draw (an image or bitmap in the browser; in Node
  * the headless renderer never touches it, so it may be null).
+ *
+ * The page rectangle (`x`, `y`, `w`, `h`) is in the page's stored pixels; the trim offset and the
+ * untrimmed size are nominal, the units the game sizes and places things in. A frame stored at
+ * `scale` 0.7 holds 0.7 stored pixels per nominal unit, so its rectangle covers `w / scale` ×
+ * `h / scale` nominal units.
  */
 export interface Texture {
   readonly name: string;
@@ -13,11 +18,52 @@ export interface Texture {
   readonly y: number;
   readonly w: number;
   readonly h: number;
-  /** Trim: where the frame sits inside its untrimmed size. */
+  /** Trim: where the frame sits inside its untrimmed size (nominal). */
   readonly offX: number;
   readonly offY: number;
   readonly sourceW: number;
   readonly sourceH: number;
+  /** Stored pixels per nominal unit; 1 when left out. */
+  readonly scale?: number;
+}
+
+/** The storage scale of a texture (1 unless its atlas says otherwise). */
+export function storageScale(t: Texture): number {
+  const s = t.scale;
+  return s !== undefined && s > 0 ? s : 1;
+}
+
+/** Untrimmed nominal size of a frame. */
+export function frameWidth(t: Texture): number {
+  return t.sourceW || t.w / storageScale(t);
+}
+
+export function frameHeight(t: Texture): number {
+  return t.sourceH || t.h / storageScale(t);
+}
+
+/**
+ * The part of `t` inside the nominal rectangle [left, right) × [top, bottom) of its untrimmed
+ * frame, as a texture of that size (a button state, a progress bar's filled part). Empty parts
+ * have a zero-sized page rectangle.
+ */
+export function cropTexture(t: Texture, name: string, left: number, top: number, right: number, bottom: number): Texture {
+  const s = storageScale(t);
+  const x0 = Math.max(left, t.offX), x1 = Math.min(right, t.offX + t.w / s);
+  const y0 = Math.max(top, t.offY), y1 = Math.min(bottom, t.offY + t.h / s);
+  return {
+    name,
+    source: t.source,
+    x: t.x + (x0 - t.offX) * s,
+    y: t.y + (y0 - t.offY) * s,
+    w: Math.max(0, (x1 - x0) * s),
+    h: Math.max(0, (y1 - y0) * s),
+    offX: x0 - left,
+    offY: y0 - top,
+    sourceW: right - left,
+    sourceH: bottom - top,
+    scale: s,
+  };
 }
 
 /** Every loaded texture by its frame name ("loading/bg_1.png"). */

@@ -2,7 +2,7 @@ export { DisplayObject, type RelLayout } from "./DisplayObject";
 export { Emitter, type PointerEvent, type PointerKind } from "./Events";
 export { Matrix } from "./Matrix";
 export type { ColorMatrix, Painter, TextStyle } from "./Painter";
-export { Textures, type Texture } from "./Texture";
+export { Textures, cropTexture, frameHeight, frameWidth, storageScale, type Texture } from "./Texture";
 export { Image, parseSizeGrid, drawPicture } from "./Image";
 export { Label, approximateMeasurer, type TextMeasurer } from "./Label";
 export { Box } from "./Box";

@@ -1,6 +1,41 @@
 import type { Texture } from "../display/Texture";
 import type { LoadedImage } from "./FileSource";
 
+/**
+ * One frame of an ".atlas" file, as the art pipeline writes it. Fields left out take their
+ * defaults.
+ *
+ * - `p`: index of the page picture in `images` (0).
+ * - `x`, `y`, `w`, `h`: the frame's rectangle on its page, in the page's stored pixels.
+ * - `ox`, `oy`: where that rectangle's top-left sits inside the untrimmed frame, in stored
+ *   pixels (0, 0; trimmed frames leave their transparent border out).
+ * - `sw`, `sh`: the untrimmed size in nominal units, the size the game sees and lays out by
+ *   (`w / scale`, `h / scale`).
+ * - `scale`: the storage scale, stored pixels per nominal unit (1). A picture the game only ever
+ *   shows at 0.7 is stored at `"scale": 0.7`: its page pixels are 0.7 of its nominal size, and
+ *   shown at 0.7 it draws 1:1 from them. Nominal sizes, pivots, nine-slice grids and hit areas
+ *   stay in nominal units, so the game's code does not change with the scale.
+ */
+export interface AtlasIndexFrame {
+  p?: number;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  ox?: number;
+  oy?: number;
+  sw?: number;
+  sh?: number;
+  scale?: number;
+}
+
+/** An ".atlas" file: its page pictures (relative to the atlas's folder) and its frames by name. */
+export interface AtlasIndex {
+  images: string[];
+  frames: Record<string, AtlasIndexFrame>;
+}
+
+/** A frame after parsing: every field filled in, the trim offset in nominal units. */
 export interface AtlasFrame {
   p: number;
   x: number;
@@ -11,6 +46,7 @@ export interface AtlasFrame {
   oy: number;
   sw: number;
   sh: number;
+  scale: number;
 }
 
 /** A parsed ".atlas" file: page pictures (relative to the atlas's folder) and frames by name. */
@@ -40,16 +76,19 @@ export function parseAtlas(json: unknown): AtlasData {
     const p = f.p === undefined ? 0 : f.p;
     if (!isNum(p) || !Number.isInteger(p) || p < 0 || p >= images.length) fail(`frame ${name} names no page`);
     if (!isNum(f.x) || !isNum(f.y) || !isNum(f.w) || !isNum(f.h) || f.w < 0 || f.h < 0) fail(`frame ${name} has a bad rectangle`);
+    if (f.scale !== undefined && !(isNum(f.scale) && f.scale > 0)) fail(`frame ${name} has a bad storage scale`);
+    const scale = f.scale === undefined ? 1 : f.scale;
     frames[name] = {
       p,
       x: f.x,
       y: f.y,
       w: f.w,
       h: f.h,
-      ox: isNum(f.ox) ? f.ox : 0,
-      oy: isNum(f.oy) ? f.oy : 0,
-      sw: isNum(f.sw) ? f.sw : f.w,
-      sh: isNum(f.sh) ? f.sh : f.h,
+      ox: isNum(f.ox) ? f.ox / scale : 0,
+      oy: isNum(f.oy) ? f.oy / scale : 0,
+      sw: isNum(f.sw) ? f.sw : f.w / scale,
+      sh: isNum(f.sh) ? f.sh : f.h / scale,
+      scale,
     };
   }
   return { images: images as string[], frames };
@@ -61,7 +100,7 @@ export function frameTextures(atlas: AtlasData, pages: readonly LoadedImage[]): 
   for (const [name, f] of Object.entries(atlas.frames)) {
     const page = pages[f.p];
     if (f.x + f.w > page.width || f.y + f.h > page.height) fail(`frame ${name} lies outside its page`);
-    out.push({ name, source: page.source, x: f.x, y: f.y, w: f.w, h: f.h, offX: f.ox, offY: f.oy, sourceW: f.sw, sourceH: f.sh });
+    out.push({ name, source: page.source, x: f.x, y: f.y, w: f.w, h: f.h, offX: f.ox, offY: f.oy, sourceW: f.sw, sourceH: f.sh, scale: f.scale });
   }
   return out;
 }

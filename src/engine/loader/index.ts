@@ -1,3 +1,3 @@
 export { Loader, type LoadHandlers, type LoadItem, type ResType } from "./Loader";
 export { NO_FILES, type FileSource, type LoadedImage } from "./FileSource";
-export { parseAtlas, type AtlasData, type AtlasFrame } from "./Atlas";
+export { parseAtlas, type AtlasData, type AtlasFrame, type AtlasIndex, type AtlasIndexFrame } from "./Atlas";

@@ -1,14 +1,16 @@
-import type { Texture } from "../display/Texture";
+import { storageScale, type Texture } from "../display/Texture";
 
 /**
  * Splits a nine-slice draw into at most nine image parts. `grid` is [top, right, bottom, left] in
- * the frame's pixels. When the box is smaller than the two fixed edges, the edges shrink in
+ * the frame's nominal units. When the box is smaller than the two fixed edges, the edges shrink in
  * proportion instead of overlapping; a grid with no centre stretches its edges instead. Parts of zero size are left out (drawImage rejects or
  * wastes them). Writes 8 numbers per part into `out` (sx, sy, sw, sh relative to the frame, then
  * dx, dy, dw, dh) and returns the number of parts.
  */
 export function nineSliceParts(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number, out: Float64Array): number {
-  const fw = tex.w, fh = tex.h;
+  // Worked out in nominal units; the source rectangles are scaled to the stored pixels at the end.
+  const s = storageScale(tex);
+  const fw = tex.w / s, fh = tex.h / s;
   const top = clampInset(grid[0], fh), bottom = clampInset(grid[2], fh - top);
   const left = clampInset(grid[3], fw), right = clampInset(grid[1], fw - left);
   // Edges scale to fill the box when it is too small for them, or when there is no centre to stretch.
@@ -29,7 +31,7 @@ export function nineSliceParts(tex: Texture, grid: readonly number[], x: number,
       const dw = col === 0 ? dl : col === 1 ? w - dl - dr : dr;
       if (sw <= 0 || dw <= 0) continue;
       const o = n * 8;
-      out[o] = sx; out[o + 1] = sy; out[o + 2] = sw; out[o + 3] = sh;
+      out[o] = sx * s; out[o + 1] = sy * s; out[o + 2] = sw * s; out[o + 3] = sh * s;
       out[o + 4] = dx; out[o + 5] = dy; out[o + 6] = dw; out[o + 7] = dh;
       n++;
     }

@@ -5,7 +5,7 @@ import { drawPicture, parseSizeGrid } from "../display/Image";
 import { Label } from "../display/Label";
 import type { Matrix } from "../display/Matrix";
 import type { ColorMatrix, Painter } from "../display/Painter";
-import { Textures, type Texture } from "../display/Texture";
+import { cropTexture, frameHeight, frameWidth, Textures, type Texture } from "../display/Texture";
 
 /** Separate frames per state; any left out falls back to `up`, then to `skin`. */
 export interface ButtonSkins {
@@ -229,12 +229,12 @@ export class Button extends DisplayObject {
 
   protected override measureWidth(): number {
     const t = this.baseTexture();
-    return t ? t.sourceW || t.w : 0;
+    return t ? frameWidth(t) : 0;
   }
 
   protected override measureHeight(): number {
     const t = this.baseTexture();
-    return t ? (t.sourceH || t.h) / (this._skins ? 1 : this._stateNum) : 0;
+    return t ? frameHeight(t) / (this._skins ? 1 : this._stateNum) : 0;
   }
 
   override draw(painter: Painter): void {
@@ -267,24 +267,8 @@ export class Button extends DisplayObject {
       this._partsOf = base;
       this._parts = [];
       const n = this._stateNum;
-      const fullH = base.sourceH || base.h;
-      const sh = fullH / n;
-      for (let i = 0; i < n; i++) {
-        const top = i * sh, bottom = top + sh;
-        const y0 = Math.max(top, base.offY), y1 = Math.min(bottom, base.offY + base.h);
-        this._parts.push({
-          name: base.name + "#" + i,
-          source: base.source,
-          x: base.x,
-          y: base.y + (y0 - base.offY),
-          w: base.w,
-          h: Math.max(0, y1 - y0),
-          offX: base.offX,
-          offY: y0 - top,
-          sourceW: base.sourceW || base.w,
-          sourceH: sh,
-        });
-      }
+      const fullW = frameWidth(base), sh = frameHeight(base) / n;
+      for (let i = 0; i < n; i++) this._parts.push(cropTexture(base, base.name + "#" + i, 0, i * sh, fullW, (i + 1) * sh));
     }
     const p = this._parts[state];
     return p && p.h > 0 ? p : undefined;

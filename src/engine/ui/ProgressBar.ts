@@ -1,7 +1,7 @@
 import { DisplayObject } from "../display/DisplayObject";
 import { drawPicture, parseSizeGrid } from "../display/Image";
 import type { Painter } from "../display/Painter";
-import { Textures, type Texture } from "../display/Texture";
+import { cropTexture, frameHeight, frameWidth, storageScale, Textures, type Texture } from "../display/Texture";
 
 /**
  * A bar that shows `value` (0…1) as that fraction of its width, from the left. Without a
@@ -12,7 +12,7 @@ export class ProgressBar extends DisplayObject {
   private _skin = "";
   private _value = 1;
   private _grid: readonly number[] | null = null;
-  // Cut-off parts of the skin by whole frame pixel, made once each.
+  // Cut-off parts of the skin by whole stored pixel, made once each.
   private _parts = new Map<number, Texture>();
   private _partsOf: Texture | null = null;
 
@@ -51,12 +51,12 @@ export class ProgressBar extends DisplayObject {
 
   protected override measureWidth(): number {
     const t = this._skin ? Textures.get(this._skin) : undefined;
-    return t ? t.sourceW || t.w : 0;
+    return t ? frameWidth(t) : 0;
   }
 
   protected override measureHeight(): number {
     const t = this._skin ? Textures.get(this._skin) : undefined;
-    return t ? t.sourceH || t.h : 0;
+    return t ? frameHeight(t) : 0;
   }
 
   override draw(painter: Painter): void {
@@ -68,24 +68,20 @@ export class ProgressBar extends DisplayObject {
       return;
     }
     const part = this.partOf(t, this._value);
-    if (!part) return;
-    const sw = t.sourceW || t.w, sh = t.sourceH || t.h;
-    const kx = sw > 0 ? w / sw : 1, ky = sh > 0 ? h / sh : 1;
-    painter.drawTexture(part, part.offX * kx, part.offY * ky, part.w * kx, part.h * ky);
+    if (part) drawPicture(painter, part, null, (w * frameWidth(part)) / frameWidth(t), h);
   }
 
-  /** The skin cut at the fraction v of its untrimmed width, rounded to a frame pixel. */
+  /** The skin cut at the fraction v of its untrimmed width, rounded to a stored pixel. */
   private partOf(t: Texture, v: number): Texture | undefined {
     if (this._partsOf !== t) {
       this._partsOf = t;
       this._parts.clear();
     }
-    const sw = t.sourceW || t.w;
-    const cut = Math.round(sw * v);
+    const s = storageScale(t);
+    const cut = Math.round(frameWidth(t) * v * s);
     let part = this._parts.get(cut);
     if (!part) {
-      const visible = Math.max(0, Math.min(t.w, cut - t.offX));
-      part = { ...t, name: t.name + "#" + cut, w: visible };
+      part = cropTexture(t, t.name + "#" + cut, 0, 0, cut / s, frameHeight(t));
       this._parts.set(cut, part);
     }
     return part.w > 0 ? part : undefined;

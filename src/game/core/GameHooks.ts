@@ -12,6 +12,9 @@ export interface BattlefieldView {
 }
 
 /** Where the saved record lives: the host's storage inside the host, local storage elsewhere. */
+/** A statistics event's parameter: a record for the mini-game edition's Aladdin events, a value for the app edition's Umeng events. */
+export type StatisticsParam = Record<string, unknown> | string | number;
+
 export interface RecordStore {
   read(key: string): string | null | undefined;
   write(key: string, text: string): void;
@@ -34,8 +37,11 @@ export class GameHooks {
   static getRes: (url: string) => unknown = () => undefined;
   /** Storage of the saved record. */
   static recordStore: RecordStore = localRecordStore;
-  /** A statistics event (Aladdin in the mini-game edition); nothing until the platform sets it. */
-  static statistics: (name: string, param?: Record<string, unknown>) => void = () => {};
+  /**
+   * The one door for statistics events: Aladdin in the mini-game edition, Umeng in the app
+   * edition, as each edition's start-up wires it; nothing until then.
+   */
+  static statistics: (name: string, param?: StatisticsParam) => void = () => {};
 
   static reset(): void {
     GameHooks.gameMap = () => null;
