@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TimelineAnimation } from "../../src/engine/anim/TimelineAnimation";
 import { GameData } from "../../src/game/core/GameData";
 import type { GameUi } from "../../src/mini/GameUi";
 import { DEFAULT_NOW, type Game } from "../harness";
@@ -247,7 +248,9 @@ describe("tutorial overlays", () => {
     const calls: string[] = [];
     ui.createApperAnimate({ x: 84, y: 1083 }, () => calls.push("buff"));
     ui.createApperAnimate({ x: 216, y: 1083 }, () => calls.push("task"));
+    const effects = () => ui.children.filter((c) => c instanceof TimelineAnimation && !c.destroyed && c.zOrder === ui.tag_5).map((c) => c.x + "," + c.y);
+    expect(effects()).toEqual(["84,1083", "216,1083"]);
     game.advance(5000);
-    expect(calls.sort()).toEqual(["buff", "task"]);
+    expect([calls.sort(), effects()]).toEqual([["buff", "task"], []]);
   });
 });
