@@ -1,5 +1,6 @@
 import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
+import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
@@ -49,6 +50,8 @@ export class Main {
       // Background set 1, for the whole run.
       mapBackground: ["map/bg1_1.png", "map/bg1_2.png", "map/bg1_3.png"],
     };
+    Battle.link(() => viewMgr, ViewManager.makers.mapBackground);
+    GameHooks.banner = (show) => (show ? PlatformManager.getInstance().showBannerAd() : PlatformManager.getInstance().hideBannerAd());
     PlatformManager.getInstance().initPlatformData();
     Loader.loadVersion("version.json", (ok) => {
       if (!ok) console.warn("version.json not loaded: files load under their plain names");

@@ -42,12 +42,21 @@ export class GameHooks {
    * edition, as each edition's start-up wires it; nothing until then.
    */
   static statistics: (name: string, param?: StatisticsParam) => void = () => {};
+  /** The banner ad that a popup shows while it is open; nothing until the platform sets it. */
+  static banner: (show: boolean) => void = () => {};
+  /** Mini-game edition: the host's login button, hidden while a popup holds the battle. */
+  static loginButton: (show: boolean) => void = () => {};
+  /** A reward button's share-or-video: "btn" gives the button back, then the grant follows. */
+  static shareOrVideo: (key: string, answer: (type: "btn" | "share" | "video", ok: boolean) => void) => void = () => {};
 
   static reset(): void {
     GameHooks.gameMap = () => null;
     GameHooks.getRes = () => undefined;
     GameHooks.recordStore = localRecordStore;
     GameHooks.statistics = () => {};
+    GameHooks.banner = () => {};
+    GameHooks.loginButton = () => {};
+    GameHooks.shareOrVideo = () => {};
   }
 }
 
