@@ -1,12 +1,24 @@
+import { AdSDK } from "../api/AdSDK";
+import { RankSDK } from "../api/RankSDK";
+import { WxSDK } from "../api/WxSDK";
 import { Define } from "../common/Define";
+import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
+import type { DisplayObject } from "../engine/display/DisplayObject";
+import type { PointerEvent } from "../engine/display/Events";
+import { Ease } from "../engine/time/Ease";
 import { Loop } from "../engine/time/Loop";
+import { Timeline } from "../engine/time/Timeline";
 import { BattleDialog } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { BoardUnlock } from "../game/battle/BoardUnlock";
 import type { Board } from "../game/battle/Board";
+import { GuideHooks } from "../game/battle/GuideHooks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
+import { GuideOverlay } from "../game/hud/GuideOverlay";
+import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
+import { FORCED_STEPS, SCREENS, ruleApplies, type ScreenName } from "../game/hud/PopupLayers";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
@@ -19,11 +31,54 @@ const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
 const OFFLINE_MIN_MS = 60_000;
 /** Time away paid at most, minutes. */
 const OFFLINE_MAX_MIN = 20;
+/** The grey skin of a button whose lesson has not begun. */
+const LOCKED_SKIN = "map/ui_common.png";
+/** How far the side panel tucks away past the left edge. */
+const PANEL_HIDDEN_X = -90;
+const PANEL_AUTO_HIDE_MS = 3000;
+const GAME_CLUB_HIDE_MS = 200;
+
+/** The host's game-club button, as the HUD uses it. */
+interface GameClubButton {
+  show(): void;
+  hide(): void;
+  onTap(cb: () => void): void;
+}
+
+/** The host call that makes a game-club button; hosts without one make none. */
+interface GameClubHost {
+  createGameClubButton?(options: { icon: string; style: { left: number; top: number; width: number; height: number } }): GameClubButton;
+}
+
+/** The ranking uploads of the open data context, where the host layer provides them. */
+interface RankUploads {
+  updateFriendRankData(text: string, power: BigNumber, militaryId: number): void;
+  updateWordRankData(text: string, power: BigNumber, militaryId: number): void;
+  showRecentUpTo(): void;
+}
+
+/** A tutorial overlay as the HUD keeps it. */
+interface HeldGuide {
+  updateNum(num: number): void;
+  remove(): void;
+}
+
+/** The open store, when it can redraw its total. */
+interface OpenStore {
+  updateGold?(num?: BigNumber, isShop?: boolean): void;
+}
+
+/** What a screen placeholder shows and what its closing does beyond its resume rule. */
+interface ScreenOptions {
+  title?: string;
+  lines?: readonly string[];
+  button?: string;
+  onClose?: () => void;
+}
 
 /**
- * The mini-game edition's heads-up display: the counters, the level, the buttons and the popup
- * layers over the battlefield. Here the frame, the counters that start-up fills and the tick;
- * the buttons' screens come with the screens.
+ * The mini-game edition's heads-up display: the counters, the avatar and the military badge, the
+ * buttons with their red dots, the side panel, and the layers every popup opens on.
  */
 export class GameUi extends game_uiUI implements GameUiLayer {
   readonly tag_1 = 1;
@@ -36,29 +91,69 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   readonly tag_8 = 8;
   buy_generalId = 0;
   timeDt = 0;
+  supplyTime = 0;
+  beBeginSupply = false;
+  isBuild = false;
+  buildTimeLine: Timeline = new Timeline(Loop.main);
+  guide_build: unknown = undefined;
   count_build_clicks = 0;
+  is_showing_guide_build = false;
+  showClickMeTimes = 0;
+  /** Side panel: "0" shown, "1" tucked away. */
   settingType = "0";
-  /** The app-wall popup, once opened. */
+  yxqBtn: GameClubButton | undefined = undefined;
+  /** Tutorial overlays by step id. */
+  guideArray: Record<string, HeldGuide | undefined> = {};
+  militaryId = 0;
+  /** The cross-promotion entry, when the promotion runs. */
+  channelIcon: unknown = undefined;
+  auxiliaryLay: unknown = undefined;
+  shop: OpenStore | undefined = undefined;
+  /** The app wall last opened: a return from a promoted game settles there. */
   wallLay: { jumpSuccess(): void } | null = null;
-  /** The merge reminder overlay while it shows. */
+  /** The merge reminder while it shows. */
   synthesis: { remove(): void } | null = null;
-  /** Once-a-second steps run so far. */
-  seconds = 0;
 
   init(): void {
     this.loadBtn();
     this.initHead();
+    this.initGuide();
     this.updateGold("add", ZERO);
     this.updateMaterIal(0);
     this.updateDiamond(0);
     this.updateLevel();
     this.updateBuildNum();
-    if (this.build_bar) this.build_bar.value = 1;
+    this.updateQuickShop();
+    this.build_bar.value = 1;
+    this.updateAuxiliaryBuff();
+    if (GameData.game_data.generalBossId >= 6) this.beginSupply(false);
+    this.createChannelLayer();
+    AdSDK.Default.showBannerAd();
   }
 
   loadBtn(): void {
-    // The side panel starts tucked away.
+    const taps: Array<[DisplayObject, (e?: PointerEvent) => void]> = [
+      [this.btn_add, this.onBuild],
+      [this.btn_auxiliary, this.onAuxiliary],
+      [this.btn_task, this.onTask],
+      [this.btn_keyan, this.onKeyan],
+      [this.btn_shop, this.onShop],
+      [this.btn_general, this.onBuyGeneral],
+      [this.image_set, this.onSettingAnimate],
+      [this.btn_setting, this.onSetting],
+      [this.btn_rank, this.onRank],
+      [this.btn_help, this.onHelp],
+      [this.btn_7day, this.onSevenDay],
+      [this.image_military, this.onMilitaryRank],
+      [this.ani_wuzhi, this.createGameSupply],
+    ];
+    for (const [control, handler] of taps) control.on("click", handler, this);
+    this.createWxYXQ();
+    // The panel starts tucked away.
     this.onSettingAnimate();
+    const press = this.buildTimeLine;
+    press.to(this.btn_add, { scaleX: 0.85, scaleY: 0.85 }, 50, Ease.linear).to(this.btn_add, { scaleX: 1, scaleY: 1 }, 20, Ease.linear);
+    press.on("complete", () => (this.isBuild = false));
   }
 
   initHead(): void {
@@ -66,29 +161,140 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   updateHead(): void {
-    if (this.img_touxiang) this.img_touxiang.skin = GameData.headUrl;
+    this.img_touxiang.skin = GameData.headUrl;
   }
 
-  /** Toggles the side panel between shown ("0") and tucked away ("1"). */
-  onSettingAnimate(): void {
-    const panel = this.image_set;
-    if (!panel) return;
-    this.settingType = this.settingType === "0" ? "1" : "0";
-    panel.x = this.settingType === "1" ? -panel.width + 40 : 0;
+  initGuide(): void {
+    const d = GameData.game_data;
+    const g = d.guide;
+    this.updateBtnState("build", g?.g_2);
+    this.updateBtnState("auxiliary", g?.g_4);
+    this.updateBtnState("task", g?.g_5);
+    this.updateBtnState("shop", g?.g_6);
+    this.updateBtnState("keyan", d.guide_keyan);
   }
 
-  /** The display's tick: red dots every frame, the once-a-second duties every 60 frames. */
-  update(): void {
-    this.updateRedPoint();
-    this.timeDt += 1;
-    if (this.timeDt >= Define.UpdateTime) {
-      this.timeDt = 0;
-      this.seconds += 1;
-      this.checkAuxiliaryBuff();
+  /**
+   * A tutorial-driven button: shown once the build lesson has begun, in its feature skin once its
+   * own lesson has begun (grey before, and a tap then says it is locked).
+   */
+  updateBtnState(type: string, data: string | undefined): void {
+    const shown = GameData.game_data.guide?.g_2 !== "0/0";
+    const open = data === "1/0" || data === "1/1";
+    const skinned = (button: { visible: boolean; skin: string }, skin: string) => {
+      button.visible = shown;
+      button.skin = open ? skin : LOCKED_SKIN;
+    };
+    if (type === "build") {
+      this.btn_add.visible = shown;
+      this.build_bar.visible = shown;
+    } else if (type === "auxiliary") skinned(this.btn_auxiliary, "map/ui_fuzhu.png");
+    else if (type === "task") skinned(this.btn_task, "map/ui_tasks.png");
+    else if (type === "keyan") skinned(this.btn_keyan, "map/ui_keyan.png");
+    else if (type === "shop") {
+      skinned(this.btn_general, "map/ui_icon.png");
+      this.btn_shop.visible = open;
+      this.general_icon.visible = open;
+      this.general_price.visible = open;
     }
   }
 
-  updateRedPoint(): void {}
+  // ---- Counters ----
+
+  /** "add" or "sub" the amount; any other type only refreshes. Saves the record. */
+  updateGold(type = "", data: BigNumber = ZERO): void {
+    const d = GameData.game_data;
+    if (type === "add") {
+      d.gold = Utils.additionData(GameData.repairGold(d.gold), data);
+      this.shop?.updateGold?.(undefined, false);
+    } else if (type === "sub") d.gold = Utils.subtractionData(GameData.repairGold(d.gold), data);
+    d.gold = GameData.repairGold(d.gold);
+    this.label_gold.text = Utils.displayDataSymbols(d.gold);
+    this.updateQuickShop();
+    GameData.saveGameData();
+  }
+
+  updateDiamond(num: number): void {
+    const d = GameData.game_data;
+    d.diamond = plain(d.diamond) + plain(num);
+    this.label_diamond.text = String(d.diamond);
+    GameData.checkRedPoint("keyan");
+    GameData.saveGameData();
+  }
+
+  updateMaterIal(num: number): void {
+    const d = GameData.game_data;
+    d.material = plain(d.material) + plain(num);
+    this.label_yuanliao.text = String(d.material);
+    GameData.checkUpgradeMain();
+    GameData.saveGameData();
+  }
+
+  updateLevel(): void {
+    const d = GameData.game_data;
+    this.label_level.text = d.gameLevel + "-" + d.gameLevelItem;
+  }
+
+  /** The combat power, the rank it earns and, once logged in, the paced ranking uploads. */
+  updateCombatPower(num: BigNumber = ZERO): void {
+    const text = Utils.displayDataSymbols(num);
+    this.label_combat.text = text;
+    this.updateMilitaryRank(num);
+    if (!GameData.openId) return;
+    const rank = RankSDK.Default as unknown as Partial<RankUploads>;
+    const friend = countToUpload(GameData.friendRankCounter, GameData.friendRankUploadDataTimes);
+    GameData.friendRankCounter = friend.counter;
+    if (friend.due) rank.updateFriendRankData?.(text, GameData.combatPower, this.militaryId);
+    const world = countToUpload(GameData.worldRankCounter, GameData.worldRankUploadDataTimes);
+    GameData.worldRankCounter = world.counter;
+    if (world.due) rank.updateWordRankData?.(text, GameData.combatPower, this.militaryId);
+    const recent = countToUpload(GameData.recentUpToCounter, GameData.recentUpToTimes);
+    GameData.recentUpToCounter = recent.counter;
+    if (recent.due) rank.showRecentUpTo?.();
+  }
+
+  updateMilitaryRank(power: BigNumber): void {
+    if (isZeroPower(power)) return;
+    const row = rankFor(power, GameData.militaryRankConfig);
+    if (!row) {
+      this.image_military.visible = false;
+      return;
+    }
+    this.image_military.visible = true;
+    this.militaryId = row.id;
+    GameData.militaryId = row.id;
+    this.image_military_icon.skin = "wall/rank_" + row.id + ".png";
+    this.label_military_name.text = row.name;
+  }
+
+  updateRedPoint(): void {
+    const d = GameData.game_data;
+    const g = d.guide;
+    this.red_task.visible = (GameData.taskRed || GameData.achievementRed) && g?.g_5 !== "0/0";
+    this.red_keyan.visible = GameData.keyaRed && d.guide_keyan !== "0/0";
+    const aux = d.auxiliaryData;
+    this.red_auxiliary.visible = !AUX_KEYS.some((k) => aux?.[k]?.start) && g?.g_4 !== "0/0";
+  }
+
+  // ---- The tick ----
+
+  /** Every frame, paused or not: the red dots, and once a second the buffs and the supply drops. */
+  update(): void {
+    this.updateRedPoint();
+    this.timeDt += 1;
+    if (this.timeDt < Define.UpdateTime) return;
+    this.timeDt = 0;
+    this.checkAuxiliaryBuff();
+    const level = GameData.game_data.generalBossId;
+    if (!this.beBeginSupply) {
+      if (level === 6) this.beginSupply(true);
+      else if (level > 6) this.beginSupply(false);
+    }
+    if (this.beBeginSupply) {
+      this.supplyTime += 1;
+      if (this.supplyTime % Define.fulshTime === 0) this.createSupply_step1();
+    }
+  }
 
   /** Counts the running buffs down once a second while the battle runs. */
   checkAuxiliaryBuff(): void {
@@ -108,45 +314,251 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     });
   }
 
-  /** "add" or "sub" the amount; any other type only refreshes. Saves the record. */
-  updateGold(type = "", data: BigNumber = ZERO): void {
-    const d = GameData.game_data;
-    if (type === "add") d.gold = Utils.additionData(GameData.repairGold(d.gold), data);
-    else if (type === "sub") d.gold = Utils.subtractionData(GameData.repairGold(d.gold), data);
-    d.gold = GameData.repairGold(d.gold);
-    if (this.label_gold) this.label_gold.text = Utils.displayDataSymbols(d.gold);
-    this.updateQuickShop();
-    GameData.saveGameData();
+  /** The icons of the running buffs; they come with the buff panel. */
+  updateAuxiliaryBuff(): void {}
+
+  /** Starts the supply drops' count; the crate itself comes with the supply drop. */
+  beginSupply(_isEarly: boolean): void {
+    this.beBeginSupply = true;
   }
 
-  updateDiamond(num: number): void {
-    const d = GameData.game_data;
-    d.diamond = (Number.isFinite(d.diamond) ? d.diamond : 0) + num;
-    if (this.label_diamond) this.label_diamond.text = String(d.diamond);
-    GameData.checkRedPoint("keyan");
-    GameData.saveGameData();
+  /** The supply roll of every 30th second; it comes with the supply drop. */
+  createSupply_step1(): void {}
+
+  /** A tap on the falling crate; it comes with the supply drop. */
+  createGameSupply(): void {}
+
+  // ---- Side panel and the game club ----
+
+  /** Toggles the side panel between shown ("0") and tucked away ("1"); a tap on one of its buttons is that button's. */
+  onSettingAnimate(e?: PointerEvent): void {
+    if (e && e.target !== this.image_set) return;
+    if (this.settingType === "0") {
+      this.placePanel(true);
+      GameHooks.statistics("[主界面]点击“隐藏箭头”按钮");
+    } else {
+      this.placePanel(false);
+      this.timerDisappear();
+      GameHooks.statistics("[主界面]点击“展开箭头”按钮");
+    }
+    this.yxqBtn?.onTap(() => {
+      GameHooks.statistics("[主界面-游戏圈]用户点击进入游戏圈");
+      Loop.main.timers.after(GAME_CLUB_HIDE_MS, this, () => this.yxqBtn?.hide());
+    });
   }
 
-  updateMaterIal(num: number): void {
-    const d = GameData.game_data;
-    d.material = (Number.isFinite(d.material) ? d.material : 0) + num;
-    if (this.label_yuanliao) this.label_yuanliao.text = String(d.material);
-    GameData.checkUpgradeMain();
-    GameData.saveGameData();
+  /**
+   * Tucks the panel away 3 s after it opened. Each opening has its own timer and none is
+   * cancelled, so an earlier opening's timer may tuck away a panel opened again since.
+   */
+  timerDisappear(): void {
+    Loop.main.timers.after(PANEL_AUTO_HIDE_MS, this, () => {
+      this.placePanel(true);
+      GameHooks.statistics("[主界面]自动隐藏“展开箭头”按钮");
+    });
   }
 
-  updateLevel(): void {
-    const d = GameData.game_data;
-    if (this.label_level) this.label_level.text = d.gameLevel + "-" + d.gameLevelItem;
+  /** Shows or tucks away the side panel, and the game-club button with it. */
+  private placePanel(hidden: boolean): void {
+    this.image_set.x = hidden ? PANEL_HIDDEN_X : 0;
+    this.image_set_arrow.rotation = hidden ? -90 : 90;
+    this.settingType = hidden ? "1" : "0";
+    if (hidden) this.yxqBtn?.hide();
+    else this.yxqBtn?.show();
   }
+
+  /** The host's game-club button beside the panel, made once, inside the chat app only. */
+  createWxYXQ(): void {
+    const sdk = WxSDK.Default;
+    if (!sdk.isInWeChat || this.yxqBtn) return;
+    const host = sdk.wx as GameClubHost | null;
+    const style = gameClubStyle(sdk.screenInfo(), GameData.isIphoneX);
+    this.yxqBtn = host?.createGameClubButton?.({ icon: "light", style });
+  }
+
+  /** The cross-promotion entry, in the mini-game host while the promotion runs. The icon comes with the app wall. */
+  createChannelLayer(): void {
+    if (!WxSDK.Default.isMiniGame || !GameData.isWallOnline) return;
+  }
+
+  // ---- Build stock and quick buy ----
+
+  /** The build button; building comes with tower buying. */
+  onBuild(): void {}
+
+  /** The quick-buy button; buying comes with tower buying. */
+  onBuyGeneral(): void {}
 
   updateBuildNum(): void {
     const d = GameData.game_data;
-    if (this.label_build) this.label_build.text = d.buildNow + "/" + d.buildMax;
+    this.label_build.text = d.buildNow + "/" + d.buildMax;
   }
 
   /** The quick-buy offer; filled in with tower buying. */
   updateQuickShop(): void {}
+
+  /** The build-stock cap: 4, what the unlocked cells add, and research. */
+  updateBuildMax(): void {
+    const d = GameData.game_data;
+    let cap = 4;
+    for (let i = 0; i < GameData.unlockBoardNum && i < GameData.UnlockConfig.length; i++) cap += Number(GameData.UnlockConfig[i].build_num) || 0;
+    d.buildMax = cap + (d.shop_diamond?.build?.num ?? 0);
+    this.updateBuildNum();
+  }
+
+  /** The refill bar of the build stock; presses on the empty button count only while it is empty. */
+  updateBuildBar(frames: number): void {
+    const full = Define.build_time - this.count_build_clicks * Define.build_quick_rate;
+    this.build_bar.value = full > 0 ? frames / full : 1;
+    if (GameData.game_data.buildNow !== 0) this.count_build_clicks = 0;
+  }
+
+  // ---- Popups: the one way a screen opens, pauses and resumes ----
+
+  /** True while a forced tutorial step holds its overlay; guided closings leave the battle paused then. */
+  getiIsStartGuide(): boolean {
+    return FORCED_STEPS.some((id) => this.guideArray[id] !== undefined);
+  }
+
+  /** Pauses the battle when the screen's rule says so now. */
+  private pauseFor(name: ScreenName): void {
+    if (ruleApplies(SCREENS[name].pause, this.getiIsStartGuide())) viewMgr?.gameMap?.changeGameState("pause");
+  }
+
+  /**
+   * Adds a screen on its layer; its closing resumes the battle by the screen's rule, judged at
+   * the moment it closes, then runs what the caller adds. Screens still to come open here as a
+   * placeholder with their title and a close button.
+   */
+  private openScreen(name: ScreenName, options: ScreenOptions = {}): BattleDialog {
+    const rule = SCREENS[name];
+    const dialog = new BattleDialog({
+      title: options.title ?? rule.title,
+      lines: options.lines,
+      button: options.button ?? "关闭",
+      onClose: () => {
+        if (ruleApplies(rule.resume, this.getiIsStartGuide())) viewMgr?.gameMap?.changeGameState("resume");
+        options.onClose?.();
+      },
+    });
+    dialog.zOrder = rule.zOrder;
+    this.addChild(dialog);
+    return dialog;
+  }
+
+  private click(): void {
+    SoundMgr?.palyGameSound("click", 1, 0);
+  }
+
+  /** A locked feature's notice. */
+  private locked(key: string): void {
+    this.createGameTips("common", { type: key });
+  }
+
+  /** The buff panel; "failed" when the wave-failed dialog opens it. */
+  onAuxiliary(e?: unknown): void {
+    this.click();
+    if (GameData.game_data.guide?.g_4 === "0/0") return this.locked("unlock_fuzhu");
+    this.pauseFor("Auxiliary");
+    GameHooks.statistics("[主界面]点击“辅助”按钮");
+    const type = e ? "ui" : "failed";
+    this.auxiliaryLay = this.openScreen("Auxiliary", { lines: type === "failed" ? ["再试一次"] : [], onClose: () => (this.auxiliaryLay = undefined) });
+  }
+
+  onTask(): void {
+    this.click();
+    const guide = GameData.game_data.guide;
+    if (guide?.g_5 === "0/0") return this.locked("unlock_renwu");
+    this.pauseFor("GameTask");
+    GameHooks.statistics("[主界面]点击“任务”按钮");
+    this.openScreen("GameTask");
+    if (guide?.g_5 === "1/0") GuideHooks.endGuide(5);
+  }
+
+  onKeyan(): void {
+    this.click();
+    const d = GameData.game_data;
+    if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
+    this.pauseFor("GameKeyan");
+    this.openScreen("GameKeyan");
+    if (d.guide_keyan === "1/0") this.endResearchGuide();
+  }
+
+  /** The research lesson ends when its screen opens; it is saved beside the other steps. */
+  private endResearchGuide(): void {
+    GameData.game_data.guide_keyan = "1/1";
+    GameHooks.statistics("[新手引导]完成第9步");
+    GameData.saveGameData();
+  }
+
+  onShop(): void {
+    this.click();
+    this.pauseFor("GameMall");
+    GameHooks.statistics("[主界面]点击“商城”按钮");
+    const store: OpenStore = this.openScreen("GameMall", { onClose: () => (this.shop = undefined) }) as OpenStore;
+    this.shop = store;
+    if (GameData.game_data.guide?.g_6 === "1/0") GuideHooks.endGuide(6);
+  }
+
+  onSetting(): void {
+    this.click();
+    GameHooks.statistics("[设置功能]玩家点击设置功能");
+    this.openScreen("GameSet");
+    this.pauseFor("GameSet");
+  }
+
+  /** The ranking: nothing at all before the login has answered. */
+  onRank(): void {
+    if (!GameData.openId) return;
+    this.click();
+    GameHooks.statistics("[用户设置]点击排行榜的次数");
+    this.openScreen("GameRank");
+    this.pauseFor("GameRank");
+  }
+
+  onHelp(): void {
+    this.click();
+    this.openScreen("GameHelp");
+    this.pauseFor("GameHelp");
+    GameHooks.statistics("[主界面]点击“帮助”按钮");
+  }
+
+  onSevenDay(): void {
+    this.click();
+    this.openScreen("GameSevenDay");
+    this.pauseFor("GameSevenDay");
+    GameHooks.statistics("[七天登陆功能]玩家点击七天登陆功能");
+  }
+
+  onMilitaryRank(): void {
+    this.click();
+    this.pauseFor("MilitaryRank");
+    this.openScreen("MilitaryRank", { lines: [this.label_military_name.text] });
+    GameHooks.statistics("[军衔功能]点击军衔按钮");
+  }
+
+  /**
+   * The sign-in opens by itself from big level 2 on while today's day is still to take. Until the
+   * sign-in screen itself comes, a start opens nothing over the battle.
+   */
+  checkSevenDay(): void {}
+
+  /** The app wall, from the promotion icon: it pauses even during a lesson. */
+  createGameWall(): void {
+    this.pauseFor("GameWall");
+    GameHooks.statistics("[主界面]点击“积分墙”按钮");
+    // The claim for a promoted game played long enough comes with the wall itself.
+    this.wallLay = Object.assign(this.openScreen("GameWall"), { jumpSuccess: () => undefined });
+  }
+
+  /** The main-tower screen. (Its upgrade comes with the screen.) */
+  createMainGeneralLayer(): void {
+    this.click();
+    this.pauseFor("MainGeneralLayer");
+    const level = GameData.game_data.generalBossId;
+    const row = GameData.generalConfig[level - 1];
+    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""] });
+  }
 
   /** Settles the offline earnings once at the start of play. */
   checkOffline(): void {
@@ -156,21 +568,70 @@ export class GameUi extends game_uiUI implements GameUiLayer {
       return;
     }
     const minutes = Math.min(OFFLINE_MAX_MIN, GameData.offlineTime / 60_000);
-    this.createOffLineLayer(GameData.getOfflimeGold(minutes), minutes);
+    this.createOfflineLayer("2", GameData.getOfflimeGold(minutes));
   }
 
-  /** The offline-earnings dialog; it comes with the notices and dialogs. */
-  createOffLineLayer(_gold: BigNumber, _minutes: number): void {}
-
-  /** The seven-day sign-in check; it comes with the sign-in screen. */
-  checkSevenDay(): void {}
-
-  /** True while a forced tutorial overlay shows. */
-  getiIsStartGuide(): boolean {
-    return false;
+  /** The offline earnings; not in the review build. (Paying them comes with the dialog.) */
+  createOfflineLayer(_type: string, gold: BigNumber): void {
+    if (GameData.isGreenVersion) return;
+    this.pauseFor("GameOffline");
+    this.openScreen("GameOffline", { lines: ["获得金币 " + Utils.displayDataSymbols(gold)] });
   }
 
-  // ---- What the battlefield calls; the screens behind them come with their own issues ----
+  /** The new main-tower level after an upgrade; not in the review build. */
+  createUpgradeMain(data: { num: number }): void {
+    if (GameData.isGreenVersion) return;
+    this.pauseFor("GameShow");
+    this.openScreen("GameShow", { lines: ["等级 " + data.num] });
+  }
+
+  /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
+  createSynthesisGuide(type = "1"): void {
+    if (type === "1") {
+      this.pauseFor("GuideSynthesis");
+      this.openScreen("GuideSynthesis", { onClose: () => this.createSynthesisGuide("2") });
+      return;
+    }
+    const reminder = new GuideOverlay(10, 1);
+    reminder.zOrder = this.tag_4;
+    this.addChild(reminder);
+    this.synthesis = reminder;
+  }
+
+  // ---- Tutorial overlays ----
+
+  createGuideLayer(id: number, type = 1, _zOrder: number = this.tag_4): void {
+    const overlay = new GuideOverlay(id, type);
+    overlay.zOrder = _zOrder;
+    this.addChild(overlay);
+    this.guideArray[String(id)] = overlay;
+  }
+
+  updateGuideData(id: number, num: number): void {
+    this.guideArray[String(id)]?.updateNum(num);
+  }
+
+  delectGuideLayer(id: number): void {
+    const held = this.guideArray[String(id)];
+    if (!held) return;
+    held.remove();
+    delete this.guideArray[String(id)];
+  }
+
+  /** The appearance effect at a point: it plays once, then `func` runs once. */
+  createApperAnimate(pos: { x: number; y: number }, func: () => void): void {
+    const effect = new TimelineAnimation(Loop.main).load("ani/hecheng.ani");
+    effect.pos(pos.x, pos.y);
+    effect.zOrder = this.tag_5;
+    this.addChild(effect);
+    effect.once("complete", () => {
+      effect.destroy();
+      func();
+    });
+    effect.play(0, true);
+  }
+
+  // ---- What the battlefield opens ----
 
   /** The unlock dialog for a pressed locked cell, once the unlock lesson has begun; the battle waits. */
   createBoardUnlock(board: Board): void {
@@ -197,96 +658,48 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.addChild(tip);
   }
 
-  /** Adds a popup at its layer. */
-  private openDialog(dialog: BattleDialog, zOrder: number): void {
-    dialog.zOrder = zOrder;
-    this.addChild(dialog);
-  }
-
   /**
    * The boss reward of a won big level: the battle stops at once and the reward shows two
-   * seconds later; taking it pays the level's diamonds and material, starts the next wave and
-   * resumes. (The reward screen with its share-for-more comes with the dialogs.)
+   * seconds later; taking it pays the level's diamonds and material and starts the next wave.
+   * (The reward screen with its share-for-more comes with the dialogs.)
    */
   createBossReward(data: { level: number; level_item: number }, callback: () => void): void {
-    viewMgr?.gameMap?.changeGameState("pause");
+    this.pauseFor("GameReward");
     Loop.main.timers.after(2000, this, () => {
       const row = GameData.levelConfig[data.level - 1]?.[data.level_item - 1];
       const diamond = Number(row?.diamond_bouns) || 0;
       const material = Number(row?.material_bouns) || 0;
       SoundMgr?.palyGameSound("boss_success", 1, 0);
-      this.openDialog(
-        new BattleDialog({
-          title: "关卡" + data.level + "奖励",
-          lines: ["钻石 x" + diamond, "原料 x" + material],
-          button: "领取",
-          onClose: () => {
-            this.updateDiamond(diamond);
-            this.updateMaterIal(material);
-            callback();
-            viewMgr?.gameMap?.changeGameState("resume");
-            this.createGameTips("common", { type: "task_receive" });
-          },
-        }),
-        this.tag_5,
-      );
+      this.openScreen("GameReward", {
+        title: "关卡" + data.level + "奖励",
+        lines: ["钻石 x" + diamond, "原料 x" + material],
+        button: "领取",
+        onClose: () => {
+          this.updateDiamond(diamond);
+          this.updateMaterIal(material);
+          callback();
+          this.createGameTips("common", { type: "task_receive" });
+        },
+      });
       GameHooks.statistics("[主界面]点击“宝箱”按钮");
     });
   }
 
-  /** The lost-wave dialog from big level 3 on; closing it starts the wave again. It does not pause. */
+  /** The lost-wave dialog from big level 3 on; closing it starts the wave again. It neither pauses nor resumes. */
   createGameFailed(data: { gold: BigNumber; material: number }, callback: () => void): void {
     GameHooks.statistics("[通关失败功能]自动弹出通关失败功能");
     Loop.main.timers.after(500, this, () => {
-      this.openDialog(
-        new BattleDialog({
-          title: "通关失败",
-          lines: ["本关获得 " + Utils.displayDataSymbols(data.gold), "原料 x" + data.material],
-          button: "再来一次",
-          onClose: callback,
-        }),
-        this.tag_5,
-      );
+      this.openScreen("GameFailed", {
+        lines: ["本关获得 " + Utils.displayDataSymbols(data.gold), "原料 x" + data.material],
+        button: "再来一次",
+        onClose: callback,
+      });
     });
   }
-
-  /** The main-tower screen: pauses while it shows. (Its upgrade comes with the screen.) */
-  createMainGeneralLayer(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
-    viewMgr?.gameMap?.changeGameState("pause");
-    const level = GameData.game_data.generalBossId;
-    const row = GameData.generalConfig[level - 1];
-    this.openDialog(
-      new BattleDialog({
-        title: "主攻塔",
-        lines: ["等级 " + level, row ? String(row.name) : ""],
-        onClose: () => viewMgr?.gameMap?.changeGameState("resume"),
-      }),
-      this.tag_5,
-    );
-  }
-
-  /** The build-stock cap: 4, what the unlocked cells add, and research. */
-  updateBuildMax(): void {
-    const d = GameData.game_data;
-    let cap = 4;
-    for (let i = 0; i < GameData.unlockBoardNum && i < GameData.UnlockConfig.length; i++) cap += Number(GameData.UnlockConfig[i].build_num) || 0;
-    d.buildMax = cap + (d.shop_diamond?.build?.num ?? 0);
-    this.updateBuildNum();
-  }
-
-  /** The refill bar of the build stock; presses on the empty button count only while it is empty. */
-  updateBuildBar(frames: number): void {
-    const full = Define.build_time - this.count_build_clicks * Define.build_quick_rate;
-    if (this.build_bar) this.build_bar.value = full > 0 ? frames / full : 1;
-    if (GameData.game_data.buildNow !== 0) this.count_build_clicks = 0;
-  }
-
-  /** The combat power on its label. (The military rank and the ranking uploads come with the progression screens.) */
-  updateCombatPower(power: BigNumber = ZERO): void {
-    if (this.label_combat) this.label_combat.text = Utils.displayDataSymbols(power);
-  }
-
-  /** A tutorial step's counter; the overlays come with the tutorial. */
-  updateGuideData(_step: number, _count: number): void {}
 }
+
+/** A counter's plain number; anything else counts as none, so a bad amount never spoils the record. */
+function plain(n: unknown): number {
+  return typeof n === "number" && Number.isFinite(n) ? n : 0;
+}
+

@@ -85,9 +85,9 @@ describe("the operational settings and the files", () => {
     expect(GameData.isHomeAd).toBe(false);
   });
 
-  it("the banner asked for by the settings shows on the loading screen and goes when the game comes", async () => {
+  it("the banner asked for by the settings shows on the loading screen and goes when the game comes, before the game screen shows its own", async () => {
     const game = await startGame({ platform: "host", services: (s) => (s.optSetting.is_home_ad = 1) });
-    expect(game.host!.calls.filter((c) => c.name.startsWith("banner.")).map((c) => c.name)).toEqual(["banner.show", "banner.hide"]);
+    expect(game.host!.calls.filter((c) => c.name.startsWith("banner.")).map((c) => c.name)).toEqual(["banner.show", "banner.hide", "banner.show"]);
   });
 
   it("outside the host nothing is asked for and the scene comes with the files", async () => {

@@ -37,7 +37,8 @@ describe("the game scene", () => {
     expect(drawn.indexOf(EDITION === "mini" ? "map/bg1.png" : "map/bg1_1.png")).toBe(0);
     // Background, lane, board, then the display's frame above them.
     expect(0 < lane && lane < board && board < banner).toBe(true);
-    expect(drawn).toContain("map/ui_icon.png");
+    // A new player's quick-buy button waits for the build lesson; the counters show at once.
+    expect(drawn).toContain(EDITION === "mini" ? "map/ui_tab_up.png" : "map/ui_icon.png");
   });
 
   it("builds the display first: its init runs while no battlefield exists, and keeps the stored board", async () => {

@@ -324,7 +324,8 @@ export class GameMap extends game_mapUI implements BattleField {
     img.anchor(0.5, 0.5);
     if (IS_APP) img.scale(0.7, 0.7);
     img.pos(Define.generalBossPos.x - 10, Define.generalBossPos.y - 150);
-    img.zOrder = 18;
+    // The mini-game edition's main tower stands in front of its castle, where the player sees it.
+    img.zOrder = IS_MINI ? this.tag_tower + 0.4 : 18;
     this.bossImg = this.addChild(img);
   }
 

@@ -1,0 +1,91 @@
+import { join } from "node:path";
+import { expect, test, type Page } from "@playwright/test";
+
+const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
+
+// A player far into the game: big counters, a strong board under a level-12 main tower.
+const VETERAN = {
+  game_version: "1.0.0",
+  gameLevel: 27,
+  gameLevelItem: 8,
+  generalBossId: 12,
+  gold: { base: 7.6, cifang: 21 },
+  diamond: 98765,
+  material: 43210,
+  guide: GUIDE_DONE,
+  guide_keyan: "1/1",
+  board_array: { id_1: 11, id_2: 11, id_3: 10, id_4: 11, id_6: 9, id_7: 10, id_10: 8, id_11: 11, id_13: 7, id_16: 10 },
+};
+
+/** What the HUD shows, read from the page's game. */
+interface HudText {
+  gold: string;
+  material: string;
+  diamond: string;
+  level: string;
+  combat: string;
+  rank: string;
+  badge: boolean;
+  panelX: number;
+}
+
+// The host's test driver steps and points but shows no display tree: there the picture alone tells.
+const WAYS = [
+  { name: "page", href: "mini/?test=1&seed=3", key: "data", readable: true },
+  { name: "host", href: "sim/host.html?model=iPhone%208&test=1&seed=3", key: "wxsim:data", readable: false },
+];
+
+async function readHud(page: Page): Promise<HudText> {
+  return page.evaluate(() => {
+    interface L {
+      text: string;
+    }
+    const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+    const ui = g.page.stage.getChildByName("GameUi") as Record<string, L> & { image_military: { visible: boolean }; image_set: { x: number } };
+    return {
+      gold: ui.label_gold.text,
+      material: ui.label_yuanliao.text,
+      diamond: ui.label_diamond.text,
+      level: ui.label_level.text,
+      combat: ui.label_combat.text,
+      rank: ui.label_military_name.text,
+      badge: ui.image_military.visible,
+      panelX: ui.image_set.x,
+    };
+  });
+}
+
+for (const way of WAYS) {
+  test(`a veteran's game screen shows the record's counters, level, combat power and rank (${way.name})`, async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [way.key, JSON.stringify(VETERAN)] as const);
+    await page.setViewportSize({ width: 375, height: 667 });
+    await page.goto(way.href);
+    await page.waitForFunction(
+      () => {
+        const g = (window as unknown as { __game?: { step(n: number): void; state: { scene: string } } }).__game;
+        if (!g) return false;
+        if (g.state.scene !== "game") g.step(1);
+        return g.state.scene === "game";
+      },
+      undefined,
+      { polling: 20, timeout: 20_000 },
+    );
+    await page.evaluate(() => (window as unknown as { __game: { step(n: number): void } }).__game.step(30));
+    if (way.readable) {
+      const hud = await readHud(page);
+      expect(hud).toMatchObject({ gold: "7.6Cc", material: "43210", diamond: "98765", level: "27-8", badge: true, panelX: -90 });
+      expect(hud.combat).toMatch(/^\d+(\.\d)?[A-Za-z]+$/);
+      expect(hud.rank).not.toBe("新兵");
+    }
+    await page.waitForTimeout(100);
+    const path = join(info.project.outputDir, "hud-screens", way.name + ".png");
+    await page.screenshot({ path });
+    await info.attach("veteran HUD " + way.name, { path, contentType: "image/png" });
+    expect(errors).toEqual([]);
+  });
+}
