@@ -195,7 +195,8 @@ function atlasesDrawn(stage: DisplayObject): Set<string> {
   const out = new Set<string>();
   const visit = (n: DisplayObject): void => {
     if (!n.visible) return;
-    const skin = (n as { skin?: unknown }).skin;
+    // An image names its picture; a frame animation the frame it shows now.
+    const skin = (n as { skin?: unknown }).skin || (n as { currentFrame?: unknown }).currentFrame;
     if (typeof skin === "string" && skin.includes("/") && Loader.hasRes(`res/atlas/${skin.split("/")[0]}.atlas`)) out.add(`res/atlas/${skin.split("/")[0]}.atlas`);
     else if (typeof skin === "string" && skin.includes("/") && !Loader.hasRes(skin)) out.add("missing " + skin);
     for (const c of n.children) visit(c);
