@@ -335,6 +335,9 @@ export class GameData {
   // ---- Task counters and red dots (TaskBook) ----
 
   static recordTask = (code: string): void => Tasks.recordTask(GameData, code);
+  static recordVideoAnswer = (result: string): void => Tasks.recordVideoAnswer(GameData, result);
+  static taskProgress = (i: number): Tasks.TaskProgress => Tasks.taskProgress(GameData, i);
+  static taskClaimable = (i: number, secondClaim?: boolean): boolean => Tasks.taskClaimable(GameData, i, secondClaim);
   static checkRedPoint = (type: string): void => Tasks.checkRedPoint(GameData, type);
   static taskAndAchievementRed = (): void => Tasks.taskAndAchievementRed(GameData);
   static _keyanRed = (): void => Tasks.keyanRed(GameData);
