@@ -1,6 +1,87 @@
+import { readdirSync } from "node:fs";
+import { join, posix, relative } from "node:path";
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import globals from "globals";
+
+// ---- Layers: engine ← platform, util, common ← game, never back; the core imports no feature ----
+
+const SRC = "src";
+
+/** Every folder under dir, dir included, as posix paths. */
+function foldersUnder(dir) {
+  const out = [dir];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) out.push(...foldersUnder(posix.join(dir, entry.name)));
+  }
+  return out;
+}
+
+const esc = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The relative import prefix that leads from folder `from` to folder `to`. */
+function prefix(from, to) {
+  const rel = relative(from, to).split("\\").join("/");
+  return rel === "" ? "." : rel.startsWith(".") ? rel : "./" + rel;
+}
+
+/**
+ * Imports still allowed while other work removes them, by file and exact import text. Each entry
+ * goes when its import does.
+ */
+const TEMPORARY_ALLOWED = {
+  // The wave spawns the battlefield's enemies; the wave moves out of the core with the battle work.
+  "src/game/core/LevelEnemy.ts": ["../battle/BattleLinks", "../battle/Enemy", "../battle/EnemyBoss"],
+  // The record defaults of the app edition's features, until they come from the feature registry.
+  "src/game/core/RecordDefaults.ts": [
+    "../lucky/GameMammon",
+    "../lucky/GameMammonReward",
+    "../lucky/GameMobilePhone",
+    "../lucky/GameTurntable",
+    "../cash/GameNoviceActivities",
+    "../cash/GameWelfareCentre",
+    "../notice/GameSkipLevel",
+  ],
+};
+
+/**
+ * The layer rules: each names the folders it holds for, a message, and for a folder the regular
+ * expressions of the import texts that leave the layer.
+ */
+const LAYERS = [
+  {
+    root: "src/engine",
+    message: "The engine knows nothing of the game: it imports only from src/engine.",
+    leaves: (dir) => ["^" + esc(prefix(dir, SRC)) + "/"],
+  },
+  ...["src/platform", "src/util", "src/common"].map((root) => ({
+    root,
+    message: "The platform, util and common layers import nothing from the game, the managers, the screens or the editions.",
+    leaves: (dir) => ["game", "manager", "ui", "mini", "app"].map((top) => "^" + esc(prefix(dir, join(SRC, top))) + "(/|$)"),
+  })),
+  {
+    root: "src/game/core",
+    message: "The core imports no feature folder: features register what the core needs of them with the core.",
+    leaves: (dir) => ["^" + esc(prefix(dir, "src/game")) + "/(?!core(/|$)|\\.\\.(/|$))[^/]+"],
+  },
+];
+
+function layerRule(patterns, message, allowed = []) {
+  const except = allowed.length ? "(?!(?:" + allowed.map(esc).join("|") + ")$)" : "";
+  return {
+    "no-restricted-imports": ["error", { patterns: patterns.map((regex) => ({ regex: except + regex, message })) }],
+  };
+}
+
+const layerConfigs = LAYERS.flatMap(({ root, message, leaves }) =>
+  foldersUnder(root).flatMap((dir) => {
+    const configs = [{ files: [dir + "/*.ts"], rules: layerRule(leaves(dir), message) }];
+    for (const [file, allowed] of Object.entries(TEMPORARY_ALLOWED)) {
+      if (posix.dirname(file) === dir) configs.push({ files: [file], rules: layerRule(leaves(dir), message, allowed) });
+    }
+    return configs;
+  }),
+);
 
 export default tseslint.config(
   { ignores: ["dist/", "gen/", "node_modules/", "test-results/", "playwright-report/", ".reports/"] },
@@ -14,4 +95,5 @@ export default tseslint.config(
       "@typescript-eslint/no-this-alias": "off",
     },
   },
+  ...layerConfigs,
 );

@@ -1,4 +1,5 @@
 import { GameData } from "../game/core/GameData";
+import type { StatisticsParam } from "../game/core/GameHooks";
 import { onReset } from "../engine/reset";
 import { Clock } from "../engine/time/Clock";
 import { Utils } from "../util/Utils";
@@ -9,12 +10,15 @@ import { WxSDK } from "./WxSDK";
 export class AldSDK {
   static Default = new AldSDK();
 
-  /** Sends one event; nothing outside the host or before the plugin has loaded. Never fails. */
-  statistics(name: string, param?: Record<string, unknown>): void {
+  /**
+   * Sends one event; nothing outside the host or before the plugin has loaded. Never fails.
+   * Aladdin takes a parameter record only: a plain value goes without one.
+   */
+  statistics(name: string, param?: StatisticsParam): void {
     const wx = findWx();
     if (!wx || !isMiniGameHost(wx) || typeof wx.aldSendEvent !== "function") return;
     try {
-      if (param === undefined) wx.aldSendEvent(name);
+      if (param === undefined || typeof param !== "object") wx.aldSendEvent(name);
       else wx.aldSendEvent(name, param);
     } catch (err) {
       console.warn("statistics event not sent", name, err);

@@ -1,5 +1,7 @@
 import { Clock } from "../engine/time/Clock";
 import { GameData } from "../game/core/GameData";
+import { GameHooks } from "../game/core/GameHooks";
+import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { SoundMgr } from "../game/core/GameSound";
 import { RecordStore } from "../game/core/RecordStore";
 import { START_FAILED_TEXT, startStep } from "../game/core/StartSteps";
@@ -100,9 +102,7 @@ export class GameLoading extends GameLoadingUI {
   onEnterGame(): void {
     if (!GameData.res_finish || this.destroyed || this.entered) return;
     this.entered = true;
-    startStep("the start statistic", () =>
-      PlatformManager.getInstance().statisticalYMEvents(PlatformManager.YMEVENTS_TYPE.TYPES_login_sucess),
-    );
+    startStep("the start statistic", () => GameHooks.statistics(YMEVENTS_TYPE.TYPES_login_sucess));
     // The loading screen stays until the game scene stands, so a failure can be shown on it.
     if (!startStep("building the game scene", () => viewMgr?.replaceScene("game")) && !viewMgr?.gameMap) {
       this.label_text.visible = true;

@@ -2,12 +2,14 @@ import { Define } from "../common/Define";
 import type { Image } from "../engine/display/Image";
 import type { Label } from "../engine/display/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
-import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
+import { BattleDialog } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
-import type { TipData } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
-import { PlatformManager } from "../manager/PlatformManager";
+import { YMEVENTS_TYPE } from "../game/core/YMEvents";
+import { GameTips } from "../game/notice/GameTips";
+import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -113,9 +115,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const label = this.child<Label>(this.btn_geren, "label_num");
     if (label) label.text = r.num + "元";
     GameData.addRedEnvelopesNum(yuan);
-    const pm = PlatformManager.getInstance();
-    for (let lo = 1; lo <= 91; lo += 10) if (r.num >= lo && r.num <= lo + 9) pm.statisticalYMEvents(PlatformManager.YMEVENTS_TYPE.TYPES_hognbao, lo + "-" + (lo + 9));
-    if (r.num >= 20) pm.statisticalYMEvents(PlatformManager.YMEVENTS_TYPE.TYPES_20hongbao);
+    for (let lo = 1; lo <= 91; lo += 10) if (r.num >= lo && r.num <= lo + 9) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, lo + "-" + (lo + 9));
+    if (r.num >= 20) GameHooks.statistics(YMEVENTS_TYPE.TYPES_20hongbao);
     GameData.saveGameData();
   }
 
@@ -147,9 +148,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     viewMgr?.gameMap?.changeGameState("pause");
   }
 
-  /** A notice: a short message at zOrder + 0.5, the others at zOrder − 1. It pauses nothing. */
+  /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */
   createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {
-    const tip = new BattleNotice(kind, data);
+    const tip = new GameTips(kind, data);
     tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
     this.addChild(tip);
   }

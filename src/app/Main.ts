@@ -1,7 +1,9 @@
 import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
+import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
+import { HostSettings } from "../game/core/HostSettings";
 import { GameSound } from "../game/core/GameSound";
 import { NetManager } from "../manager/NetManager";
 import { PlatformManager } from "../manager/PlatformManager";
@@ -9,6 +11,7 @@ import { ResManager, resMgr } from "../manager/ResManager";
 import { ViewManager, viewMgr } from "../manager/ViewManager";
 import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
+import "./AppFeatures";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
 
@@ -38,14 +41,17 @@ export class Main {
     const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedheight", alignH: "center", alignV: "middle" });
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
-    useLocalServiceHosts();
+    useLocalServiceHosts(HostSettings);
     GameHooks.getRes = (url) => Loader.getRes(url);
+    GameHooks.statistics = (name, param) => PlatformManager.getInstance().statistics(name, param);
     ViewManager.makers = {
       loading: () => new GameLoading(),
       gameUi: () => new GameUi(),
       // Background set 1, for the whole run.
       mapBackground: ["map/bg1_1.png", "map/bg1_2.png", "map/bg1_3.png"],
     };
+    Battle.link(() => viewMgr, ViewManager.makers.mapBackground);
+    GameHooks.banner = (show) => (show ? PlatformManager.getInstance().showBannerAd() : PlatformManager.getInstance().hideBannerAd());
     PlatformManager.getInstance().initPlatformData();
     Loader.loadVersion("version.json", (ok) => {
       if (!ok) console.warn("version.json not loaded: files load under their plain names");

@@ -1,4 +1,6 @@
 import { GameData } from "../game/core/GameData";
+import type { StatisticsParam } from "../game/core/GameHooks";
+import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { onReset } from "../engine/reset";
 import { Stage } from "../engine/stage/Stage";
 import { Loop } from "../engine/time/Loop";
@@ -38,11 +40,7 @@ export class PlatformManager {
   static readonly PLATFORM_TRYPE = { ANDROID: NATIVE_OS.ANDROID, IOS: NATIVE_OS.IOS, OTHER: "other" } as const;
   static TAG = "";
   /** Umeng event ids, by key. */
-  static readonly YMEVENTS_TYPE = {
-    TYPES_login_sucess: "login_sucess",
-    TYPES_hognbao: "hognbao",
-    TYPES_20hongbao: "20hongbao",
-  } as const;
+  static readonly YMEVENTS_TYPE = YMEVENTS_TYPE;
 
   isDebug = false;
   /** The shell's native class, on Android and iOS. */
@@ -160,6 +158,11 @@ export class PlatformManager {
     const type = PlatformManager.platformType;
     if (type === NATIVE_OS.ANDROID) this.platform?.call("statisticalYMEvents", events, value);
     else if (type === NATIVE_OS.IOS) this.platform?.call("statisticalYMEvents::", events, value);
+  }
+
+  /** The app edition's statistics door: a Umeng event; a record has no Umeng value, so it sends the plain "1". */
+  statistics(name: string, param?: StatisticsParam): void {
+    this.statisticalYMEvents(name, typeof param === "string" || typeof param === "number" ? param : undefined);
   }
 
   showBannerAd(): void {

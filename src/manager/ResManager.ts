@@ -1,5 +1,6 @@
 import { Loader, type LoadItem } from "../engine/loader/Loader";
 import { onReset } from "../engine/reset";
+import { DATA_FILE_LIST } from "../game/core/DataFiles";
 
 /** A load report of the main list. */
 export interface LoadReport {
@@ -24,14 +25,7 @@ export class ResManager {
     "res/atlas/wall.atlas",
     "res/atlas/effect.atlas",
     "res/atlas/duihuan.atlas",
-    "data/Building.json",
-    "data/Enemy.json",
-    "data/Level.json",
-    "data/Task.json",
-    "data/board.json",
-    "data/board_unlock.json",
-    "data/fenhong.json",
-    "data/noviceGift.json",
+    ...DATA_FILE_LIST,
   ];
 
   static get Instance(): ResManager {

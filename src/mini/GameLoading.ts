@@ -3,6 +3,7 @@ import { AldSDK } from "../api/AldSDK";
 import { WxSDK } from "../api/WxSDK";
 import { Loader, type LoadItem } from "../engine/loader/Loader";
 import { Loop } from "../engine/time/Loop";
+import { DATA_FILE_LIST } from "../game/core/DataFiles";
 import { GameData } from "../game/core/GameData";
 import { SoundMgr } from "../game/core/GameSound";
 import { RecordStore } from "../game/core/RecordStore";
@@ -19,15 +20,7 @@ export const MAIN_LOAD_LIST: readonly LoadItem[] = [
   "res/atlas/enemy.atlas",
   "res/atlas/wall.atlas",
   "res/atlas/effect.atlas",
-  "data/Building.json",
-  "data/Enemy.json",
-  "data/Level.json",
-  "data/Task.json",
-  "data/diamond.json",
-  "data/Achievement.json",
-  "data/board.json",
-  "data/board_unlock.json",
-  "data/Rank.json",
+  ...DATA_FILE_LIST,
 ];
 
 /** How long the settings may take before the game goes on with its built-in ones (the host's network time-out). */

@@ -1,13 +1,14 @@
 import { Define } from "../common/Define";
 import { Loop } from "../engine/time/Loop";
-import { BattleDialog, BattleNotice } from "../game/battle/BattleNotices";
+import { BattleDialog } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { BoardUnlock } from "../game/battle/BoardUnlock";
 import type { Board } from "../game/battle/Board";
-import type { TipData } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
+import { GameTips } from "../game/notice/GameTips";
+import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -189,9 +190,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!this.getiIsStartGuide()) viewMgr?.gameMap?.changeGameState("pause");
   }
 
-  /** A notice: a short message at zOrder + 0.5, the others at zOrder − 1. It pauses nothing. */
+  /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */
   createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {
-    const tip = new BattleNotice(kind, data);
+    const tip = new GameTips(kind, data);
     tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
     this.addChild(tip);
   }

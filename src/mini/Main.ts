@@ -1,12 +1,16 @@
+import { AdSDK } from "../api/AdSDK";
 import { AldSDK } from "../api/AldSDK";
 import { HostState } from "../api/HostState";
 import { RankSDK } from "../api/RankSDK";
+import { ShareAd } from "../api/ShareAd";
 import { WxSDK } from "../api/WxSDK";
 import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
 import { Clock } from "../engine/time/Clock";
+import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
+import { HostSettings } from "../game/core/HostSettings";
 import { GameSound, SoundMgr, setSoundMgr } from "../game/core/GameSound";
 import { ViewManager, setViewMgr, viewMgr } from "../manager/ViewManager";
 import { findHostBinding } from "../platform/host/HostBinding";
@@ -58,9 +62,12 @@ export class Main {
     const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedwidth", alignH: "center", alignV: "middle" });
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
-    useLocalServiceHosts();
+    useLocalServiceHosts(HostSettings);
     GameHooks.getRes = (url) => Loader.getRes(url);
     GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
+    GameHooks.banner = (show) => (show ? AdSDK.Default.showBannerAd() : AdSDK.Default.hideBannerAd());
+    GameHooks.loginButton = (show) => (show ? WxSDK.Default.showLoginBtn(true) : WxSDK.Default.hideLoginBtn(true));
+    GameHooks.shareOrVideo = (key, answer) => ShareAd.Default.share(key, answer);
     ViewManager.makers = {
       loading: () => new GameLoading(),
       gameUi: () => new GameUi(),
@@ -69,6 +76,7 @@ export class Main {
         if (WxSDK.Default.isInWeChat) WxSDK.Default.login();
       },
     };
+    Battle.link(() => viewMgr, ViewManager.makers.mapBackground);
     const sdk = WxSDK.Default;
     if (sdk.isMiniGame) {
       GameHooks.recordStore = { read: (key) => sdk.readLocalData(key), write: (key, text) => sdk.writeLocalData(key, text) };

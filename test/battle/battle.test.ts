@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { Define } from "../../src/common/Define";
+import type { SkillData } from "../../src/game/battle/BattleLinks";
 import { EnemyBoss } from "../../src/game/battle/EnemyBoss";
 import { General } from "../../src/game/battle/General";
 import { GeneralBoss } from "../../src/game/battle/GeneralBoss";
@@ -235,5 +237,29 @@ describe("pause and the clock", () => {
     expect(map.enemyNumber).toBe(spawned);
     expect(map.bulletArray).toEqual([]);
     expect(map.generalArray.map((t) => t?.dt)).toEqual(dts);
+  });
+});
+
+describe("status effects in play", () => {
+  const ONE = { base: 1, cifang: 0 };
+  /** A skill as a bullet brings it: the record itself, or the app edition's list of one. */
+  const skilled = (type: string, times: number, multiple = 0): SkillData | SkillData[] => {
+    const s = { type, probability: 1, multiple, times };
+    return MINI ? s : [s];
+  };
+
+  it("effects run out while the battle is paused, by the battlefield's own tick", async () => {
+    const game = await play();
+    const map = mapOf(game);
+    runUntil(game, () => map.enemyArray.length > 0);
+    const e = map.enemyArray[0];
+    e.harmHp(ONE, skilled(Define.SKILL_DIZZY, 2));
+    game.step(30);
+    e.harmHp(ONE, skilled(Define.SKILL_SPEEDDOWN, 2, 1));
+    map.changeGameState("pause");
+    game.step(90);
+    expect([e.isDizzy, e.isSpeedDown]).toEqual([false, true]);
+    game.step(30);
+    expect([e.isDizzy, e.isSpeedDown, e.speedRate]).toEqual([false, false, 1]);
   });
 });

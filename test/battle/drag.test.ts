@@ -133,6 +133,18 @@ describe("a merge refused at the limit", () => {
     expect(levels(mapOf(game))[1]).toBe(6);
     expect(GameData.game_data.generalBossId).toBe(6);
   });
+
+  it.runIf(!MINI).each([
+    { name: "shows outside the review build, whatever the other edition's switch", settings: { openGreenVersion: false, isGreenVersion: true }, shown: [{ num: 6 }] },
+    { name: "stays away in the app edition's review build", settings: { openGreenVersion: true, isGreenVersion: false }, shown: [] },
+  ])("app: the tower-unlocked dialog after a new highest level $name", async ({ settings, shown }) => {
+    const game = await play({ record: veteran({ board_array: board({ 0: 5, 1: 5 }), generalBossId: 5 }), settings });
+    const asked: unknown[] = [];
+    Object.assign(game.viewMgr!.gameUi!, { createUpgradeMain: (data: unknown) => asked.push(data) });
+    drag(game, 0, 1);
+    expect(GameData.game_data.generalBossId).toBe(6);
+    expect(asked).toEqual(shown);
+  });
 });
 
 describe("deleting a tower through the bin", () => {

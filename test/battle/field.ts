@@ -11,6 +11,7 @@ import type { Board } from "../../src/game/battle/Board";
 import { type Bullet, launchBullet } from "../../src/game/battle/Bullet";
 import type { EnemyBase } from "../../src/game/battle/EnemyBase";
 import type { GeneralBase } from "../../src/game/battle/GeneralBase";
+import { stepStatusEffects } from "../../src/game/battle/StatusEffects";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { LevelEnemy } from "../../src/game/core/LevelEnemy";
@@ -38,6 +39,16 @@ export class FakeField extends Box implements BattleField {
   isPause = false;
   readonly ends: Array<{ isBoss: boolean; isAttackDied: boolean }> = [];
   readonly shots: Array<{ attack: BigNumber; rotate: number; info: BulletInfo }> = [];
+  private lastTick = Loop.main.time;
+
+  constructor() {
+    super();
+    // As the real layer's tick does, paused or not: the effects' clocks move with the loop.
+    Loop.main.onFrame(this, () => {
+      stepStatusEffects(this.enemyArray, Loop.main.time - this.lastTick);
+      this.lastTick = Loop.main.time;
+    });
+  }
 
   createBullet(bullet_data: BulletData, bullet_info: BulletInfo): void {
     this.shots.push({ attack: bullet_data.attack, rotate: bullet_data.rotate, info: bullet_info });
@@ -86,19 +97,21 @@ export interface Field {
  * A fresh run with a new record of this edition at the given progress, the real data tables,
  * pictures and effects, and the battle classes pointed at a stand-in layer and display.
  */
-export function field(record: { gameLevel?: number; gameLevelItem?: number; generalBossId?: number } = {}, seed = 1): Field {
+export function field(record: { gameLevel?: number; gameLevelItem?: number; generalBossId?: number } = {}, seed = 1, art = true): Field {
   resetAll();
   const loop = Loop.main;
   loop.reset(T0);
   Clock.setSource(() => loop.time);
   Random.global.seed(seed);
-  const disk = new NodeFileSource([join(root, "gen", EDITION), { dir: join(root, "data", EDITION), prefix: "data/" }]);
+  // Without art only the data tables are there: no picture, no effect file.
+  const tables = { dir: join(root, "data", EDITION), prefix: "data/" };
+  const disk = new NodeFileSource(art ? [join(root, "gen", EDITION), tables] : [tables]);
   Loader.setSource(disk);
   GameHooks.getRes = (url) => {
     if (!Loader.hasRes(url)) Loader.load([url]);
     return Loader.getRes(url);
   };
-  Loader.load(ATLASES);
+  if (art) Loader.load(ATLASES);
   GameData.readJsonConfig();
   GameData.initDefaultGameData();
   Object.assign(GameData.game_data, record);

@@ -1,9 +1,10 @@
 // Helpers for playing battles through the harness: records past the tutorial, running until
 // something happens, and reading what the display shows.
 import { EDITION } from "../../src/common/Edition";
-import { BattleDialog, BattleNotice } from "../../src/game/battle/BattleNotices";
+import { BattleDialog } from "../../src/game/battle/BattleNotices";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
+import { GameTips } from "../../src/game/notice/GameTips";
 import { startGame, type Game, type GameOptions } from "../harness";
 
 export const MINI = EDITION === "mini";
@@ -46,8 +47,8 @@ export function runUntil(game: Game, done: () => boolean, limit = 60 * 120): num
 }
 
 /** The notices the display shows now, of one kind or all. */
-export function notices(game: Game, kind?: string): BattleNotice[] {
-  return game.viewMgr!.gameUi!.children.filter((c): c is BattleNotice => c instanceof BattleNotice && (!kind || c.kind === kind));
+export function notices(game: Game, kind?: string): GameTips[] {
+  return game.viewMgr!.gameUi!.children.filter((c): c is GameTips => c instanceof GameTips && (!kind || c.kind === kind));
 }
 
 export function dialogs(game: Game): BattleDialog[] {

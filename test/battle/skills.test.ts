@@ -62,6 +62,32 @@ describe("status effects on an enemy", () => {
     expect(on(e)).toEqual(idle);
   });
 
+  const FLAG: Record<string, (e: EnemyBase) => boolean> = {
+    [Define.SKILL_SPEEDDOWN]: (e) => e.isSpeedDown,
+    [Define.SKILL_POISON]: (e) => e.isPoison,
+    [Define.SKILL_DIZZY]: (e) => e.isDizzy,
+    [Define.SKILL_DAMAGEUP]: (e) => e.isDamageup,
+  };
+  it.each([
+    { name: "a stun and a slow each end at their own time", hits: [[0, Define.SKILL_DIZZY, 0, 2], [30, Define.SKILL_SPEEDDOWN, 1, 2]] },
+    { name: "a slow outlasts the stun that came after it", hits: [[0, Define.SKILL_SPEEDDOWN, 1, 2.5], [60, Define.SKILL_DIZZY, 0, 1]] },
+    { name: "slow, poison and damage-up, one after another, each end on time", hits: [[0, Define.SKILL_SPEEDDOWN, 1, 2], [20, Define.SKILL_POISON, 0.05, 3], [45, Define.SKILL_DAMAGEUP, 1.5, 3]] },
+    { name: "four effects from one volley end in the order of their lengths", hits: [[0, Define.SKILL_POISON, 0.05, 3.5], [0, Define.SKILL_DIZZY, 0, 2], [0, Define.SKILL_SPEEDDOWN, 1, 2.5], [0, Define.SKILL_DAMAGEUP, 1.5, 3]] },
+  ] as Array<{ name: string; hits: Array<[number, string, number, number]> }>)("$name, in a headless battle with no art loaded", ({ hits }) => {
+    const f = field({}, 1, false);
+    const e = walking(f, new EnemyBoss(1));
+    const ended: Record<string, number> = {};
+    const last = Math.max(...hits.map(([at, , , times]) => at + times * 60)) + 120;
+    for (let frame = 0; frame <= last; frame++) {
+      for (const [at, type, multiple, times] of hits) if (at === frame) hit(e, skill(type, multiple, times));
+      for (const [at, type] of hits) if (at < frame && ended[type] === undefined && !FLAG[type](e)) ended[type] = frame;
+      f.step(1);
+    }
+    const expected = Object.fromEntries(hits.map(([at, type, , times]) => [type, at + times * 60]));
+    expect(ended).toEqual(expected);
+    expect([e.speedRate, e.move, e.effects.size]).toEqual([1, 0, 0]);
+  });
+
   it("a slowed enemy walks at half pace; stunned it stands, and walks on slowed when the stun ends first", () => {
     const f = field();
     const e = walking(f);
@@ -125,6 +151,26 @@ describe("status effects on an enemy", () => {
     f.step(30);
     expect([e.x, e.y]).toEqual([to.x, to.y]);
     expect([e.isBackOff, e.move, e.backOffLabel]).toEqual([false, 0, null]);
+  });
+
+  it.each([
+    { leg: "the bottom leg", moveID: 3 },
+    { leg: "the right-hand leg", moveID: 4 },
+  ])("knocked back around the corner onto $leg's previous leg, it is ranked by the cell it slid onto", ({ moveID }) => {
+    const f = field();
+    const e = walking(f);
+    // Walk on until the enemy stands on the corner cell at the start of the leg.
+    const corner = Define.enemyPos[moveID - 1];
+    const onCorner = (): boolean => e.moveID === moveID && e.nowGrid[0] === corner[0] && e.nowGrid[1] === corner[1];
+    for (let i = 0; i < 2000 && !onCorner(); i++) walk(f.map);
+    expect(onCorner()).toBe(true);
+    hit(e, skill(Define.SKILL_BACKOFF));
+    f.step(30);
+    const p = Define.boardScope.findIndex(([c, r]) => c === corner[0] && r === corner[1]);
+    const slidTo = Define.boardScope[p - 1];
+    expect([e.moveID, ...e.nowGrid]).toEqual([moveID - 1, ...slidTo]);
+    walk(f.map);
+    expect(e.nowGrid).toEqual(slidTo);
   });
 
   it("no knock-back on the first leg", () => {

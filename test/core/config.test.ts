@@ -1,6 +1,10 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
+import { DATA_FILE_LIST } from "../../src/game/core/DataFiles";
 import { GameData } from "../../src/game/core/GameData";
+import { ResManager } from "../../src/manager/ResManager";
 import { freshRun } from "./fixtures";
 
 const NOW = new Date(2024, 5, 1, 10).getTime();
@@ -77,5 +81,31 @@ describe("tower tables", () => {
   it("a missing file leaves its table empty rather than stopping the load", () => {
     freshRun(NOW, { "data/Task.json": undefined });
     expect(GameData.taskConfig).toEqual([]);
+  });
+});
+
+describe("the data files of the edition", () => {
+  it("the loading list holds every data file the edition ships, each once, and no other", async () => {
+    const shipped = readdirSync(join(import.meta.dirname, "../../data", EDITION))
+      .filter((f) => f.endsWith(".json"))
+      .map((f) => "data/" + f);
+    expect([...DATA_FILE_LIST].sort()).toEqual(shipped.sort());
+    const list = EDITION === "mini" ? (await import("../../src/mini/GameLoading")).MAIN_LOAD_LIST : ResManager.MAIN_LIST;
+    const loaded = list.filter((item): item is string => typeof item === "string" && item.startsWith("data/"));
+    expect(loaded).toEqual([...DATA_FILE_LIST]);
+  });
+
+  it("a table of the other edition stays empty even when the loader holds rows for it", () => {
+    freshRun(NOW, {
+      "data/diamond.json": [{ id: 1 }],
+      "data/Achievement.json": [{ type: 1 }],
+      "data/Rank.json": [{ id: 1 }],
+      "data/fenhong.json": [{ day: 1 }],
+      "data/noviceGift.json": [{ day: 1, order: 1 }],
+    });
+    const mini = [GameData.diamondConfig, GameData.achievementConfig, GameData.militaryRankConfig].map((t) => t.length);
+    const app = [GameData.fenhongConfig, GameData.noviceActivitiesConfig].map((t) => t.length);
+    if (EDITION === "mini") expect([mini, app]).toEqual([[1, 1, 1], [0, 0]]);
+    else expect([mini, app]).toEqual([[0, 0, 0], [1, 1]]);
   });
 });

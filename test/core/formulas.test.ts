@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
 import { Random } from "../../src/engine/random/Random";
+import * as Balance from "../../src/game/core/BalanceFormulas";
+import type { BalanceState } from "../../src/game/core/BalanceFormulas";
 import { GameData } from "../../src/game/core/GameData";
 import { Utils, type BigNumber } from "../../src/util/Utils";
 import { at, freshRun, setClock } from "./fixtures";
@@ -181,5 +183,24 @@ describe.runIf(EDITION === "app")("app edition: the red-envelope pool", () => {
     GameData.keyaRed = false;
     GameData.checkRedPoint("keyan");
     expect(GameData.keyaRed).toBe(false);
+  });
+});
+
+describe("the formulas as plain functions of a record and the tables", () => {
+  it("read only the state they are given, not the game's", () => {
+    const state: BalanceState = {
+      game_data: { ...GameData.game_data, shop_gold_buy: [3], redEnvelopes_leiji: 70 },
+      generalConfig: GameData.generalConfig,
+      general_speed_one: GameData.general_speed_one,
+      openMainGeneral: false,
+      redEnvelopesMax: 100,
+      redEnvelopesMin: 1,
+    };
+    const third = Balance.getGeneralPrice(state, 1);
+    expect(GameData.getGeneralPrice(1)).not.toEqual(third);
+    given({ bought: { 1: 3 } });
+    expect(GameData.getGeneralPrice(1)).toEqual(third);
+    expect(Balance.getRedEnvelopesTmpNum(state)).toBe(30);
+    expect(GameData.getRedEnvelopesTmpNum()).toBe(80);
   });
 });

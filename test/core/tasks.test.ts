@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
+import * as Tasks from "../../src/game/core/TaskBook";
+import type { TaskState } from "../../src/game/core/TaskBook";
 import { at, fakeBoard, freshRun } from "./fixtures";
 
 const MINI = EDITION === "mini";
@@ -173,5 +175,25 @@ describe.runIf(!MINI)("app edition: counters", () => {
     expect(GameData.taskRed).toBe(false);
     GameData.recordTask("1");
     expect(GameData.taskRed).toBe(true);
+  });
+});
+
+describe("the task bookkeeping as plain functions of a record and the tables", () => {
+  it("counts into the record it is given and lights that state's dot, not the game's", () => {
+    const state: TaskState = {
+      game_data: { ...GameData.game_data, taskData: [], guide: { ...GameData.game_data.guide, g_5: "1/0" } },
+      taskConfig: GameData.taskConfig.map((row) => ({ ...row, need_num: 1 })),
+      achievementConfig: [],
+      diamondConfig: [],
+      generalConfig: GameData.generalConfig,
+      taskRed: false,
+      achievementRed: false,
+      keyaRed: false,
+      upgrade: false,
+    };
+    Tasks.recordTask(state, "3");
+    expect(state.game_data.taskData.map((t) => t.num)).toEqual([0, 0, 1]);
+    expect(state.taskRed).toBe(true);
+    expect([GameData.taskRed, counts().reduce((a, b) => a + b, 0)]).toEqual([false, 0]);
   });
 });

@@ -52,6 +52,14 @@ export class DisplayObject extends Emitter {
    * (scrolling lists). Renderers clip to it.
    */
   clipRect: { x: number; y: number; w: number; h: number } | null = null;
+  /**
+   * "bitmap" makes this node a cached layer: its subtree is painted once into an offscreen
+   * picture and that picture is drawn each frame, until anything in the subtree draws
+   * differently (a child added, removed or moved, a texture or text changed, a picture that
+   * finished loading). Its own alpha applies to the picture as a whole. Meant for what stands
+   * still (backgrounds, boards, overlays): a layer that moves is painted again.
+   */
+  cacheAs: "none" | "bitmap" = "none";
   /** Placement relative to the parent's size, kept up as sizes change; see `applyRelLayout`. */
   relLayout: RelLayout | null = null;
 

@@ -5,6 +5,7 @@ import type { Texture } from "../display/Texture";
 import { applyColorMatrix } from "../display/ColorFilters";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
+import type { DrawList } from "./DrawList";
 import { Renderer } from "./Renderer";
 
 /** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
@@ -20,7 +21,16 @@ export interface CanvasRendererOptions {
   createCanvas?: (w: number, h: number) => CanvasLike;
   /** Colour the canvas is cleared to before each frame; null clears to transparent. */
   background?: string | null;
+  /** Pixels the pre-turned copies of held sprites may take together (4 bytes each). */
+  turnedPixels?: number;
 }
+
+/** A transform this close to 1:1 is drawn 1:1, at whole pixels. */
+const SNAP = 1e-4;
+/** Steps per unit of the pre-turned copies' transforms: 1/256 is well under a tenth of a degree at full size. */
+const TURN_STEPS = 256;
+const MAX_TURN_ENTRIES = 4096;
+const TURNED_PIXELS = 4 * 1024 * 1024;
 
 /** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
 const KEEP_FRAMES = 90;
@@ -136,6 +146,37 @@ class TextEntry {
   }
 }
 
+/** A cached layer's picture: the device pixels of its content, painted at its corner (ox, oy). */
+class Layer {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly style = new ContextStyle();
+  ox = 0;
+  oy = 0;
+  w = 0;
+  h = 0;
+  painted = false;
+  lastFrame = 0;
+  /** The view it was painted under: a resize paints it again. */
+  readonly view = new Matrix();
+
+  constructor(readonly canvas: CanvasLike) {
+    this.ctx = canvas.getContext("2d")!;
+  }
+}
+
+/**
+ * A sprite frame drawn once under a held turn, scale or flip, so later frames copy it 1:1.
+ * `fx`, `fy`: where the copy's corner sits from the frame's origin, in device pixels.
+ */
+class TurnedFrame {
+  canvas: CanvasLike | null = null;
+  fx = 0;
+  fy = 0;
+  w = 0;
+  h = 0;
+  lastFrame = 0;
+}
+
 interface FilteredFrame {
   canvas: CanvasLike;
   lastFrame: number;
@@ -144,14 +185,27 @@ interface FilteredFrame {
 /** Paints the display tree on a Canvas 2D context. */
 export class CanvasRenderer extends Renderer {
   readonly ctx: CanvasRenderingContext2D;
+  /** The context painted now: the page's, or a cached layer's while it is painted. */
+  private g: CanvasRenderingContext2D;
   /** Maps root (design) coordinates to canvas pixels: the stage's scale, centring and pixel ratio. */
   readonly view = new Matrix();
   background: string | null;
 
   private readonly createCanvas: (w: number, h: number) => CanvasLike;
   private readonly world = new Matrix();
-  private readonly style = new ContextStyle();
+  private gs = new ContextStyle();
+  private readonly mainStyle = this.gs;
+  /** The view in force: `view`, shifted to a cached layer's corner while it is painted. */
+  private readonly device = new Matrix();
+  private readonly layers = new Map<DisplayObject, Layer>();
+  private readonly box = [0, 0, 0, 0];
   private transformDirty = true;
+  /** Whether the context's transform is the identity now (1:1 copies draw there). */
+  private atIdentity = false;
+  private readonly turned = new Map<object, Map<number, TurnedFrame>>();
+  private turnEntries = 0;
+  private turnPixels = 0;
+  private readonly turnBudget: number;
   private ctxAlpha = 1;
   private textCall = 0;
   private readonly texts = new Map<DisplayObject, TextEntry>();
@@ -164,9 +218,10 @@ export class CanvasRenderer extends Renderer {
 
   constructor(options: CanvasRendererOptions) {
     super();
-    this.ctx = options.context;
+    this.ctx = this.g = options.context;
     this.background = options.background === undefined ? null : options.background;
     this.createCanvas = options.createCanvas ?? defaultCanvas;
+    this.turnBudget = options.turnedPixels ?? TURNED_PIXELS;
   }
 
   /** Number of label texts currently held as canvases. */
@@ -184,14 +239,16 @@ export class CanvasRenderer extends Renderer {
   }
 
   protected override beginFrame(): void {
-    const ctx = this.ctx;
+    const ctx = this.g;
     const canvas = ctx.canvas;
+    this.device.copyFrom(this.view);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.atIdentity = true;
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
-    this.style.forget();
+    this.gs.forget();
     if (this.background) {
-      this.style.setFill(ctx, this.background);
+      this.gs.setFill(ctx, this.background);
       ctx.fillRect(0, 0, canvas.width, canvas.height);
     } else {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
@@ -210,7 +267,7 @@ export class CanvasRenderer extends Renderer {
   protected pushClip(x: number, y: number, w: number, h: number): void {
     this.transformDirty = true;
     this.prepare();
-    const ctx = this.ctx;
+    const ctx = this.g;
     ctx.save();
     ctx.beginPath();
     ctx.rect(x, y, w, h);
@@ -218,32 +275,127 @@ export class CanvasRenderer extends Renderer {
   }
 
   protected popClip(): void {
-    this.ctx.restore();
+    this.g.restore();
     // The restore brought back an older transform and alpha: set both again on the next draw.
     this.transformDirty = true;
-    this.ctxAlpha = this.ctx.globalAlpha;
-    this.style.forget();
+    this.atIdentity = false;
+    this.ctxAlpha = this.g.globalAlpha;
+    this.gs.forget();
   }
 
   /** Brings the context's transform and alpha up to the current node, once per node. */
   private prepare(): void {
     if (this.transformDirty) {
-      const w = this.world.setProduct(this.view, this.transform);
-      this.ctx.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
+      const w = this.world.setProduct(this.device, this.transform);
+      this.g.setTransform(w.a, w.b, w.c, w.d, w.tx, w.ty);
       this.transformDirty = false;
+      this.atIdentity = false;
     }
+    this.prepareAlpha();
+  }
+
+  private prepareAlpha(): void {
     if (this.ctxAlpha !== this.alpha) {
-      this.ctx.globalAlpha = this.alpha;
+      this.g.globalAlpha = this.alpha;
       this.ctxAlpha = this.alpha;
     }
+  }
+
+  /** The identity transform for 1:1 copies; the node's own comes back on its next draw. */
+  private toIdentity(): void {
+    if (!this.atIdentity) {
+      this.g.setTransform(1, 0, 0, 1, 0, 0);
+      this.atIdentity = true;
+    }
+    this.transformDirty = true;
   }
 
   /** Draws the frame's rectangle of its page into the box (callers place trimmed frames). */
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
     if (!tex.source || tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
+    if (this.filter) {
+      const f = this.filteredFrame(tex, this.filter);
+      this.blit(f as CanvasImageSource, f, 0, 0, tex.w, tex.h, x, y, w, h);
+    } else {
+      this.blit(tex.source as CanvasImageSource, tex, tex.x, tex.y, tex.w, tex.h, x, y, w, h);
+    }
+  }
+
+  /**
+   * Draws part of a picture into a box of the current node, the cheap way where it can: a box
+   * that maps the picture's pixels 1:1 onto the target is copied at whole pixels, and a sprite
+   * held under the same turn, scale or flip for more than a frame is copied 1:1 from a copy
+   * drawn once under that transform (`key` names the picture; null: never turned).
+   */
+  private blit(src: CanvasImageSource, key: object | null, sx: number, sy: number, sw: number, sh: number, x: number, y: number, w: number, h: number): void {
+    this.prepareAlpha();
+    const m = this.world.setProduct(this.device, this.transform);
+    const kx = w / sw, ky = h / sh;
+    const a = m.a * kx, b = m.b * kx, c = m.c * ky, d = m.d * ky;
+    const px = m.a * x + m.c * y + m.tx, py = m.b * x + m.d * y + m.ty;
+    if (Math.abs(a - 1) < SNAP && Math.abs(d - 1) < SNAP && Math.abs(b) < SNAP && Math.abs(c) < SNAP) {
+      this.toIdentity();
+      this.g.drawImage(src, sx, sy, sw, sh, Math.round(px), Math.round(py), sw, sh);
+      return;
+    }
+    const t = key && this.g === this.ctx ? this.turnedFrame(key, src, sx, sy, sw, sh, a, b, c, d) : null;
+    if (t) {
+      this.toIdentity();
+      this.g.drawImage(t.canvas as CanvasImageSource, 0, 0, t.w, t.h, Math.round(px) + t.fx, Math.round(py) + t.fy, t.w, t.h);
+      return;
+    }
     this.prepare();
-    if (this.filter) this.ctx.drawImage(this.filteredFrame(tex, this.filter) as CanvasImageSource, 0, 0, tex.w, tex.h, x, y, w, h);
-    else this.ctx.drawImage(tex.source as CanvasImageSource, tex.x, tex.y, tex.w, tex.h, x, y, w, h);
+    this.g.drawImage(src, sx, sy, sw, sh, x, y, w, h);
+  }
+
+  /**
+   * The copy of a picture under the linear transform (a, b, c, d), rounded to a fine step; made
+   * the second frame in a row it is asked for, so a sprite that keeps turning (an aim being taken,
+   * a pop-in) is drawn as it is and one that holds still is copied.
+   */
+  private turnedFrame(key: object, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, a: number, b: number, c: number, d: number): TurnedFrame | null {
+    const qa = Math.round(a * TURN_STEPS), qb = Math.round(b * TURN_STEPS), qc = Math.round(c * TURN_STEPS), qd = Math.round(d * TURN_STEPS);
+    const lim = 2047;
+    if (qa > lim || qa < -lim || qb > lim || qb < -lim || qc > lim || qc < -lim || qd > lim || qd < -lim || qa * qd === qb * qc) return null;
+    const k = ((qa + 2048) * 4096 + (qb + 2048)) * 16777216 + (qc + 2048) * 4096 + (qd + 2048);
+    let byKey = this.turned.get(key);
+    if (!byKey) this.turned.set(key, (byKey = new Map()));
+    let t = byKey.get(k);
+    if (!t) {
+      if (this.turnEntries >= MAX_TURN_ENTRIES) return null;
+      byKey.set(k, (t = new TurnedFrame()));
+      this.turnEntries++;
+      t.lastFrame = this.frame;
+      return null;
+    }
+    const held = t.lastFrame >= this.frame - 1;
+    t.lastFrame = this.frame;
+    if (t.canvas) return t;
+    if (!held) return null;
+    const A = qa / TURN_STEPS, B = qb / TURN_STEPS, C = qc / TURN_STEPS, D = qd / TURN_STEPS;
+    const x1 = A * sw, x2 = C * sh, y1 = B * sw, y2 = D * sh;
+    const fx = Math.floor(Math.min(0, x1, x2, x1 + x2)) - 1, fy = Math.floor(Math.min(0, y1, y2, y1 + y2)) - 1;
+    const w = Math.ceil(Math.max(0, x1, x2, x1 + x2)) + 1 - fx, h = Math.ceil(Math.max(0, y1, y2, y1 + y2)) + 1 - fy;
+    if (this.turnPixels + w * h > this.turnBudget) return null;
+    const canvas = this.createCanvas(w, h);
+    canvas.width = w;
+    canvas.height = h;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) return null;
+    ctx.setTransform(A, B, C, D, -fx, -fy);
+    ctx.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+    t.canvas = canvas;
+    t.fx = fx;
+    t.fy = fy;
+    t.w = w;
+    t.h = h;
+    this.turnPixels += w * h;
+    return t;
+  }
+
+  /** Pixels held by pre-turned sprite copies. */
+  get cachedTurnedPixels(): number {
+    return this.turnPixels;
   }
 
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
@@ -260,7 +412,7 @@ export class CanvasRenderer extends Renderer {
     const p = this.parts;
     for (let i = 0; i < n; i++) {
       const o = i * 8;
-      this.ctx.drawImage(src, ox + p[o], oy + p[o + 1], p[o + 2], p[o + 3], p[o + 4], p[o + 5], p[o + 6], p[o + 7]);
+      this.g.drawImage(src, ox + p[o], oy + p[o + 1], p[o + 2], p[o + 3], p[o + 4], p[o + 5], p[o + 6], p[o + 7]);
     }
   }
 
@@ -268,7 +420,7 @@ export class CanvasRenderer extends Renderer {
     if (lines.length === 0) return;
     const node = this.current;
     if (!node) return;
-    const w = this.world.setProduct(this.view, this.transform);
+    const w = this.world.setProduct(this.device, this.transform);
     const scale = textScale(Math.sqrt(Math.abs(w.a * w.d - w.b * w.c)));
     let entry = this.texts.get(node) ?? null;
     if (!entry) this.texts.set(node, (entry = this.newTextEntry()));
@@ -285,27 +437,27 @@ export class CanvasRenderer extends Renderer {
     }
     this.prepare();
     if (entry.direct) {
-      this.writeText(this.ctx, this.style, entry, lines, style, width, height);
+      this.writeText(this.g, this.gs, entry, lines, style, width, height);
       return;
     }
     if (!entry.painted) this.paintText(entry, lines, style, width, height, scale);
     if (entry.pw === 0 || entry.ph === 0) return;
-    this.ctx.drawImage(entry.canvas as CanvasImageSource, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
+    this.blit(entry.canvas as CanvasImageSource, null, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
     if (w === 0 || h === 0) return;
     this.prepare();
-    this.style.setFill(this.ctx, this.filter ? this.filteredColor(color, this.filter) : color);
-    this.ctx.fillRect(x, y, w, h);
+    this.gs.setFill(this.g, this.filter ? this.filteredColor(color, this.filter) : color);
+    this.g.fillRect(x, y, w, h);
   }
 
   fillRoundRect(x: number, y: number, w: number, h: number, r: number, color: string): void {
     if (w <= 0 || h <= 0) return;
     this.prepare();
-    const ctx = this.ctx;
+    const ctx = this.g;
     const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-    this.style.setFill(ctx, this.filter ? this.filteredColor(color, this.filter) : color);
+    this.gs.setFill(ctx, this.filter ? this.filteredColor(color, this.filter) : color);
     ctx.beginPath();
     ctx.moveTo(x + rr, y);
     ctx.arcTo(x + w, y, x + w, y + h, rr);
@@ -316,8 +468,106 @@ export class CanvasRenderer extends Renderer {
     ctx.fill();
   }
 
+  /** Number of cached layers holding a picture. */
+  get cachedLayers(): number {
+    return this.layers.size;
+  }
+
+  /**
+   * A cached layer: painted into its own canvas when its calls changed (or the view did), at the
+   * device pixels it covers on the target, then copied in one draw at the same pixels.
+   */
+  protected drawLayer(node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void {
+    let layer = this.layers.get(node);
+    if (!layer) this.layers.set(node, (layer = new Layer(this.createCanvas(1, 1))));
+    layer.lastFrame = this.frame;
+    const v = this.view, lv = layer.view;
+    if (changed || !layer.painted || v.a !== lv.a || v.b !== lv.b || v.c !== lv.c || v.d !== lv.d || v.tx !== lv.tx || v.ty !== lv.ty) {
+      this.paintLayer(layer, list);
+    }
+    if (layer.w === 0 || layer.h === 0) return;
+    const ctx = this.g;
+    this.toIdentity();
+    if (this.ctxAlpha !== alpha) ctx.globalAlpha = this.ctxAlpha = alpha;
+    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
+  }
+
+  private paintLayer(layer: Layer, list: DrawList): void {
+    layer.painted = true;
+    layer.view.copyFrom(this.view);
+    const target = this.g.canvas;
+    // The device pixels the calls cover, within the target.
+    let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
+    const m = this.world, box = this.box;
+    for (let i = 0; i < list.count; i++) {
+      const e = list.entry(i);
+      if (e.kind === "clip" || e.kind === "unclip") continue;
+      m.setProduct(this.view, e.matrix);
+      if (e.kind === "text") {
+        const probe = this.measureContext();
+        if (!probe) continue;
+        probe.font = cssFont(e.style);
+        textExtent(probe, e.lines, e.style, e.w, e.h, box);
+      } else {
+        box[0] = e.x; box[1] = e.y; box[2] = e.x + e.w; box[3] = e.y + e.h;
+      }
+      for (let k = 0; k < 4; k++) {
+        const px = box[k & 1 ? 2 : 0], py = box[k & 2 ? 3 : 1];
+        const dx = m.a * px + m.c * py + m.tx, dy = m.b * px + m.d * py + m.ty;
+        if (dx < l) l = dx;
+        if (dx > r) r = dx;
+        if (dy < t) t = dy;
+        if (dy > b) b = dy;
+      }
+    }
+    // A pixel more on each side for smoothed edges and rounded positions.
+    const ox = Math.max(0, Math.floor(l) - 1), oy = Math.max(0, Math.floor(t) - 1);
+    const w = Math.min(target.width, Math.ceil(r) + 1) - ox, h = Math.min(target.height, Math.ceil(b) + 1) - oy;
+    if (!(w > 0 && h > 0)) {
+      layer.w = layer.h = 0;
+      return;
+    }
+    layer.ox = ox; layer.oy = oy; layer.w = w; layer.h = h;
+    const c = layer.canvas;
+    if (c.width < w || c.height < h) {
+      c.width = Math.max(c.width, w);
+      c.height = Math.max(c.height, h);
+      layer.style.forget();
+    }
+    const lctx = layer.ctx;
+    lctx.setTransform(1, 0, 0, 1, 0, 0);
+    lctx.globalAlpha = 1;
+    lctx.clearRect(0, 0, w, h);
+    // Paint the calls with this renderer's own drawing, onto the layer, shifted to its corner.
+    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, identity = this.atIdentity;
+    this.g = lctx;
+    this.gs = layer.style;
+    this.ctxAlpha = 1;
+    this.atIdentity = true;
+    this.device.copyFrom(this.view);
+    this.device.tx -= ox;
+    this.device.ty -= oy;
+    try {
+      this.replay(list, 1);
+    } finally {
+      this.g = g;
+      this.gs = gs;
+      this.ctxAlpha = alpha;
+      this.atIdentity = identity;
+      this.device.copyFrom(this.view);
+      this.transformDirty = true;
+    }
+  }
+
+  private measureContext(): CanvasRenderingContext2D | null {
+    return (this.probe ??= this.createCanvas(1, 1).getContext("2d"));
+  }
+
   /** Drops every cached text and recoloured frame (after a context loss, or between games). */
   clearCaches(): void {
+    this.layers.clear();
+    this.turned.clear();
+    this.turnEntries = this.turnPixels = 0;
     this.texts.clear();
     this.filtered.clear();
     this.colors.clear();
@@ -335,21 +585,8 @@ export class CanvasRenderer extends Renderer {
     const ctx = e.ctx;
     const font = this.fontOf(e, s);
     if (e.style.font !== font) ctx.font = e.style.font = font;
-    const lh = lineStep(s);
-    const top = blockTop(s, lines.length, height);
-    const anchor = s.align === "center" ? width / 2 : s.align === "right" ? width : 0;
     // The canvas covers the label's box and any text running past it, outline included.
-    let minX = 0, maxX = width;
-    for (let i = 0; i < lines.length; i++) {
-      const lw = ctx.measureText(lines[i]).width;
-      const left = s.align === "center" ? anchor - lw / 2 : s.align === "right" ? anchor - lw : anchor;
-      if (left < minX) minX = left;
-      if (left + lw > maxX) maxX = left + lw;
-    }
-    const pad = Math.max(0, s.stroke) + 2;
-    const minY = Math.min(0, top) - pad, maxY = Math.max(height, top + lines.length * lh) + pad;
-    minX -= pad;
-    maxX += pad;
+    const [minX, minY, maxX, maxY] = textExtent(ctx, lines, s, width, height, this.box);
     e.ox = minX; e.oy = minY; e.cw = maxX - minX; e.ch = maxY - minY;
     e.pw = Math.ceil(e.cw * scale);
     e.ph = Math.ceil(e.ch * scale);
@@ -434,15 +671,27 @@ export class CanvasRenderer extends Renderer {
   private parseColor(color: string): number[] | null {
     const direct = parseCssColor(color);
     if (direct) return direct;
-    if (!this.probe) this.probe = this.createCanvas(1, 1).getContext("2d");
-    if (!this.probe) return null;
-    this.probe.fillStyle = "#000000";
-    this.probe.fillStyle = color;
-    return parseCssColor(String(this.probe.fillStyle));
+    const probe = this.measureContext();
+    if (!probe) return null;
+    probe.fillStyle = "#000000";
+    probe.fillStyle = color;
+    return parseCssColor(String(probe.fillStyle));
   }
 
   private sweep(): void {
     const old = this.frame - KEEP_FRAMES;
+    for (const [node, layer] of this.layers) if (layer.lastFrame < old || node.destroyed) this.layers.delete(node);
+    // Copies not asked for lately go; so do the notes of transforms seen once.
+    const recent = this.frame - 2;
+    for (const [key, byKey] of this.turned) {
+      for (const [k, t] of byKey) {
+        if (t.canvas ? t.lastFrame >= old : t.lastFrame >= recent) continue;
+        byKey.delete(k);
+        this.turnEntries--;
+        this.turnPixels -= t.w * t.h;
+      }
+      if (byKey.size === 0) this.turned.delete(key);
+    }
     for (const [node, e] of this.texts) {
       if (e.lastFrame >= old && !node.destroyed) continue;
       this.texts.delete(node);
@@ -453,6 +702,29 @@ export class CanvasRenderer extends Renderer {
       if (byTex.size === 0) this.filtered.delete(m);
     }
   }
+}
+
+/**
+ * The box a text covers in its label's coordinates, outline and lines running past the label's
+ * box included, as [left, top, right, bottom]; `ctx` has the text's font set.
+ */
+function textExtent(ctx: CanvasRenderingContext2D, lines: readonly string[], s: TextStyle, width: number, height: number, out: number[]): number[] {
+  const lh = lineStep(s);
+  const top = blockTop(s, lines.length, height);
+  const anchor = s.align === "center" ? width / 2 : s.align === "right" ? width : 0;
+  let minX = 0, maxX = width;
+  for (let i = 0; i < lines.length; i++) {
+    const lw = ctx.measureText(lines[i]).width;
+    const left = s.align === "center" ? anchor - lw / 2 : s.align === "right" ? anchor - lw : anchor;
+    if (left < minX) minX = left;
+    if (left + lw > maxX) maxX = left + lw;
+  }
+  const pad = Math.max(0, s.stroke) + 2;
+  out[0] = minX - pad;
+  out[1] = Math.min(0, top) - pad;
+  out[2] = maxX + pad;
+  out[3] = Math.max(height, top + lines.length * lh) + pad;
+  return out;
 }
 
 function cssFont(s: TextStyle): string {

@@ -1,6 +1,7 @@
 import type { DisplayObject } from "../display/DisplayObject";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
+import type { DrawList } from "./DrawList";
 import { Renderer } from "./Renderer";
 
 export type DrawKind = "texture" | "nineSlice" | "text" | "rect" | "roundRect";
@@ -21,6 +22,8 @@ export class DrawRecord {
   node: DisplayObject | null = null;
   texture: Texture | null = null;
   style: TextStyle | null = null;
+  /** Drawn from a cached layer that was not painted again this frame. */
+  cached = false;
 
   /** The drawn text, lines joined by "\n"; empty for other kinds. */
   get text(): string {
@@ -44,6 +47,9 @@ export class HeadlessRenderer extends Renderer {
   // Clip boxes in root coordinates, four numbers per level; draws wholly outside are not recorded.
   private clips: number[] = [];
   private clipDepth = 0;
+  private fromCache = false;
+  /** Cached layers painted (again) in the last frame; a layer that stayed the same is only drawn. */
+  layersPainted = 0;
 
   /** The last frame's records; only the first `count` are valid. */
   get records(): readonly DrawRecord[] {
@@ -69,6 +75,7 @@ export class HeadlessRenderer extends Renderer {
   protected override beginFrame(): void {
     this.count = 0;
     this.clipDepth = 0;
+    this.layersPainted = 0;
     const c = this.counts;
     c.texture = c.nineSlice = c.text = c.rect = c.roundRect = 0;
   }
@@ -97,6 +104,14 @@ export class HeadlessRenderer extends Renderer {
 
   fillRoundRect(x: number, y: number, w: number, h: number, _r: number, color: string): void {
     this.push("roundRect", x, y, w, h).name = color;
+  }
+
+  /** Records what the layer shows, each call marked as coming from the cache when nothing changed. */
+  protected drawLayer(_node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void {
+    if (changed) this.layersPainted++;
+    this.fromCache = !changed;
+    this.replay(list, alpha);
+    this.fromCache = false;
   }
 
   protected pushClip(x: number, y: number, w: number, h: number): void {
@@ -147,6 +162,7 @@ export class HeadlessRenderer extends Renderer {
     r.node = this.current;
     r.texture = null;
     r.style = null;
+    r.cached = this.fromCache;
     return r;
   }
 }

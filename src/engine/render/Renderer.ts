@@ -3,13 +3,18 @@ import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, Painter, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import { combineFilters } from "./colorMatrix";
+import { DrawList } from "./DrawList";
 
 /**
  * Walks a display tree and hands every visible node to the painter: world transforms are computed
  * top-down into each node's own `worldMatrix`, alpha multiplies down the tree, a node's filter is
  * in force for its whole subtree, and so is its clip rectangle. Children are drawn after their
  * parent, in `drawOrder`.
- * Subclasses only paint; the walk allocates nothing.
+ *
+ * A node with `cacheAs = "bitmap"` is a cached layer: its subtree's calls are written into a
+ * draw list instead of painted, compared with the previous frame's, and handed to `drawLayer`
+ * with whether they changed; the layer's own alpha is left out of the list and given there.
+ * Subclasses only paint; the walk allocates nothing once warm.
  */
 export abstract class Renderer implements Painter {
   transform: Matrix = new Matrix();
@@ -19,38 +24,103 @@ export abstract class Renderer implements Painter {
   protected current: DisplayObject | null = null;
   /** Frames rendered so far. */
   frame = 0;
+  /** The list of the cached layer being walked, if any. */
+  private recording: DrawList | null = null;
+  private readonly lists = new Map<DisplayObject, DrawList>();
 
   render(root: DisplayObject): void {
     this.frame++;
     this.beginFrame();
-    this.walk(root, null, 1, null);
+    this.walk(root, null, 1, null, false);
     this.current = null;
     this.endFrame();
+    if (this.frame % 60 === 0) for (const node of this.lists.keys()) if (node.destroyed || node.cacheAs !== "bitmap") this.lists.delete(node);
   }
 
-  private walk(node: DisplayObject, parent: Matrix | null, parentAlpha: number, parentFilter: ColorMatrix | null): void {
+  private walk(node: DisplayObject, parent: Matrix | null, parentAlpha: number, parentFilter: ColorMatrix | null, layerRoot: boolean): void {
     if (!node.visible || node.destroyed) return;
-    const alpha = parentAlpha * node.alpha;
+    const alpha = layerRoot ? 1 : parentAlpha * node.alpha;
     if (!(alpha > 0)) return;
+    if (!layerRoot && node.cacheAs === "bitmap" && !this.recording) {
+      this.walkLayer(node, parent, alpha, parentFilter);
+      return;
+    }
     const m = node.worldMatrix;
     if (parent) m.setProduct(parent, node.localMatrix());
     else m.copyFrom(node.localMatrix());
     const filter = node.filter ? combineFilters(parentFilter, node.filter) : parentFilter;
-    this.transform = m;
-    this.alpha = alpha;
-    this.filter = filter;
-    this.current = node;
+    const rec = this.recording;
+    if (rec) {
+      rec.transform = m;
+      rec.alpha = alpha;
+      rec.filter = filter;
+      rec.startNode(node);
+    } else {
+      this.transform = m;
+      this.alpha = alpha;
+      this.filter = filter;
+      this.current = node;
+    }
     const clip = node.clipRect;
     if (clip) {
       if (!(clip.w > 0 && clip.h > 0)) return;
-      this.pushClip(clip.x, clip.y, clip.w, clip.h);
+      if (rec) rec.clip(clip.x, clip.y, clip.w, clip.h);
+      else this.pushClip(clip.x, clip.y, clip.w, clip.h);
     }
-    this.beginNode(node);
-    node.draw(this);
+    if (!rec) this.beginNode(node);
+    node.draw(rec ?? this);
     const kids = node.drawOrder;
-    for (let i = 0; i < kids.length; i++) this.walk(kids[i], m, alpha, filter);
-    if (clip) this.popClip();
+    for (let i = 0; i < kids.length; i++) this.walk(kids[i], m, alpha, filter, false);
+    if (clip) {
+      if (rec) {
+        rec.transform = m;
+        rec.startNode(node);
+        rec.unclip();
+      } else this.popClip();
+    }
   }
+
+  private walkLayer(node: DisplayObject, parent: Matrix | null, alpha: number, filter: ColorMatrix | null): void {
+    let list = this.lists.get(node);
+    const fresh = !list;
+    if (!list) this.lists.set(node, (list = new DrawList()));
+    this.recording = list;
+    list.begin(fresh);
+    try {
+      this.walk(node, parent, 1, filter, true);
+    } finally {
+      this.recording = null;
+    }
+    const changed = list.end();
+    this.drawLayer(node, list, changed, alpha);
+  }
+
+  /** Paints the calls of a draw list as they were recorded, through this renderer's own painting. */
+  protected replay(list: DrawList, alpha: number): void {
+    for (let i = 0; i < list.count; i++) {
+      const e = list.entry(i);
+      this.transform = e.matrix;
+      this.alpha = e.alpha * alpha;
+      this.filter = e.filter;
+      this.current = e.node;
+      if (e.first && e.node) this.beginNode(e.node);
+      switch (e.kind) {
+        case "texture": this.drawTexture(e.tex!, e.x, e.y, e.w, e.h); break;
+        case "nineSlice": this.drawNineSlice(e.tex!, e.grid, e.x, e.y, e.w, e.h); break;
+        case "text": this.drawText(e.lines, e.style, e.w, e.h); break;
+        case "rect": this.fillRect(e.x, e.y, e.w, e.h, e.color); break;
+        case "roundRect": this.fillRoundRect(e.x, e.y, e.w, e.h, e.r, e.color); break;
+        case "clip": this.pushClip(e.x, e.y, e.w, e.h); break;
+        case "unclip": this.popClip(); break;
+      }
+    }
+  }
+
+  /**
+   * Draws a cached layer: `list` holds its calls (alpha relative to the layer), `changed` says
+   * whether they differ from the previous frame's, `alpha` is the layer's own.
+   */
+  protected abstract drawLayer(node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void;
 
   protected beginFrame(): void {}
   protected endFrame(): void {}

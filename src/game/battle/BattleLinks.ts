@@ -1,5 +1,7 @@
 import type { DisplayObject } from "../../engine/display/DisplayObject";
 import type { BigNumber } from "../../util/BigNumber";
+import { onReset } from "../../engine/reset";
+import { GameHooks } from "../core/GameHooks";
 import type { LevelEnemy } from "../core/LevelEnemy";
 import type { Board } from "./Board";
 import type { Bullet } from "./Bullet";
@@ -96,12 +98,19 @@ export interface BattleScene {
 }
 
 /**
- * The battle classes' way to the scene manager's two layers. The battlefield points it at the
- * scene manager when it loads; tests point it at stand-ins. It keeps no state of its own, so it
- * needs no reset: the scene manager's layers are reset with it.
+ * The battle classes' way to the scene manager's two layers and the edition's background strips.
+ * Each edition's start-up points it at the scene manager; tests point it at stand-ins.
  */
 export class Battle {
   static scene: () => BattleScene | null = () => null;
+  /** The battlefield's three background strips, top to bottom. */
+  static background: readonly string[] = [];
+
+  /** Start-up's wiring: the scene manager's layers and the edition's background strips. */
+  static link(scene: () => BattleScene | null, background: readonly string[]): void {
+    Battle.scene = scene;
+    Battle.background = background;
+  }
 
   static get map(): BattleField | null {
     return (Battle.scene()?.gameMap ?? null) as BattleField | null;
@@ -110,4 +119,17 @@ export class Battle {
   static get hud(): BattleHud | null {
     return (Battle.scene()?.gameUi ?? null) as BattleHud | null;
   }
+}
+
+onReset(() => {
+  Battle.scene = () => null;
+  Battle.background = [];
+});
+
+/**
+ * The battle's one door for statistics: the caller picks its edition's event (an Aladdin event
+ * with a record, or a Umeng event with its value) and the platform layer sends it.
+ */
+export function statistic(name: string, param?: Record<string, unknown> | string | number): void {
+  (GameHooks.statistics as (name: string, param?: Record<string, unknown> | string | number) => void)(name, param);
 }

@@ -12,9 +12,7 @@ import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
 import type { PointerEvent } from "../../engine/display/Events";
-import { AldSDK } from "../../api/AldSDK";
-import { PlatformManager } from "../../manager/PlatformManager";
-import { Battle, type BattleField } from "./BattleLinks";
+import { Battle, type BattleField, statistic } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
 import { GuideHooks } from "./GuideHooks";
 
@@ -220,7 +218,7 @@ export class Board extends Box {
     map.generalArray[p2] = held;
     map.generalArray[p1] = target;
     map.boardId = null;
-    if (IS_MINI) AldSDK.Default.statistics("[战斗相关]防御塔移动统计", { 情景: "替换防御塔的位置" });
+    if (IS_MINI) statistic("[战斗相关]防御塔移动统计", { 情景: "替换防御塔的位置" });
   }
 
   /** Moves the held tower onto this empty cell. */
@@ -236,7 +234,7 @@ export class Board extends Box {
     map.generalArray[from] = null;
     map.generalArray[this.gpos] = held;
     map.boardId = null;
-    if (IS_MINI) AldSDK.Default.statistics("[战斗相关]防御塔移动统计", { 情景: "将防御塔移动到空地" });
+    if (IS_MINI) statistic("[战斗相关]防御塔移动统计", { 情景: "将防御塔移动到空地" });
   }
 
   /** Merges the held tower into this cell's tower of the same level. */
@@ -255,7 +253,7 @@ export class Board extends Box {
       }
       if (data.first_hecheng) {
         data.first_hecheng = false;
-        PlatformManager.getInstance().statisticalYMEvents("xinshou_hecheng_1st");
+        statistic("xinshou_hecheng_1st");
       }
     }
     this.removeHeld(map, held);
@@ -269,7 +267,8 @@ export class Board extends Box {
       if (num === 2) this.showWenziAnimate();
     } else if (data.generalBossId < target.generalId) {
       data.generalBossId = target.generalId;
-      if (!GameData.isGreenVersion) hud?.createUpgradeMain?.({ num: data.generalBossId });
+      // The app edition's own review switch: the mini-game edition's says nothing here.
+      if (!GameData.openGreenVersion) hud?.createUpgradeMain?.({ num: data.generalBossId });
       hud?.updateMaxInfo?.();
     }
     this.showHechengAnimate(() => {

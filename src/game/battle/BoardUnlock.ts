@@ -1,25 +1,14 @@
-import { AdSDK } from "../../api/AdSDK";
-import { AldSDK } from "../../api/AldSDK";
-import { ShareAd } from "../../api/ShareAd";
 import { game_unlockUI } from "../../ui/game/game_unlockUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
+import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
-import { Battle } from "./BattleLinks";
+import { GamePopup } from "../popup/GamePopup";
+import { PopupRules } from "../popup/PopupRules";
+import { Battle, statistic } from "./BattleLinks";
 import type { Board } from "./Board";
 import { GuideHooks } from "./GuideHooks";
-
-/** The furthest wave meets a condition "L|W" when it lies in a later big level, or in L at wave W or beyond. */
-export function unlockMet(need: string): boolean {
-  const best = GameData.game_data.highest_level;
-  const [level, item] = Utils.split(need, "|").map(Number);
-  if (!best || !Number.isFinite(level) || !Number.isFinite(item)) return false;
-  return best.level > level || (best.level === level && best.levelItem >= item);
-}
-
-interface UnlockField {
-  changeGameState?(type: string): void;
-}
+import { unlockMet } from "./UnlockRule";
 
 interface UnlockHud {
   createGameTips(kind: string, data?: { type?: string }): void;
@@ -28,7 +17,7 @@ interface UnlockHud {
 }
 
 /** The dialog that opens a locked board cell: free once the furthest wave meets the row in force, else by a share or video. */
-export class BoardUnlock extends game_unlockUI {
+export class BoardUnlock extends GamePopup(game_unlockUI) {
   board: Board;
   /** "free", "shar" (share or video), or "" when there is no way to unlock. */
   unlockType = "";
@@ -49,10 +38,6 @@ export class BoardUnlock extends game_unlockUI {
 
   init(): void {
     this.btn_exit.on("click", this.onExit, this);
-    // The backdrop takes no touches, so the exit button alone closes.
-    this.black_bg.on("click", this.onExit, this);
-    this.black_bg.mouseEnabled = false;
-    this.box.mouseEnabled = true;
     this.btn_unlock.on("click", this.onUnlock, this);
     const row = GameData.UnlockConfig[GameData.unlockBoardNum];
     const need = row ? String(row.need_level) : "";
@@ -64,7 +49,7 @@ export class BoardUnlock extends game_unlockUI {
       this.unlockType = "free";
       this.label_unlock.text = "解锁";
     } else {
-      AldSDK.Default.statistics("[棋盘解锁]统计点击“立即解锁”的玩家数和次数");
+      statistic("[棋盘解锁]统计点击“立即解锁”的玩家数和次数");
       if (GameData.isGreenVersion) {
         this.btn_unlock.skin = "store/icon_wb.png";
         this.btn_unlock.mouseEnabled = false;
@@ -81,7 +66,9 @@ export class BoardUnlock extends game_unlockUI {
       this.hud?.delectGuideLayer?.(7);
       this.hud?.createGuideLayer?.(7, 2, 6);
     }
-    AdSDK.Default.showBannerAd();
+    // It shows at once, without a pop-in; the backdrop takes no touches, so the exit button alone closes.
+    this.box.mouseEnabled = true;
+    this.openPopup({ rule: PopupRules.always, backdrop: this.black_bg });
   }
 
   onExit(): void {
@@ -97,28 +84,29 @@ export class BoardUnlock extends game_unlockUI {
     if (this.unlockType === "free") {
       this.receive();
     } else {
-      ShareAd.Default.share("jiesuo", (type, ok) => {
-        if (type === "btn") this.btn_unlock.mouseEnabled = true;
-        else if (ok) this.receive();
-      });
+      // A share or video may answer after the dialog has gone: then it unlocks nothing.
+      GameHooks.shareOrVideo(
+        "jiesuo",
+        this.ifOpen((type, ok) => {
+          if (type === "btn") this.btn_unlock.mouseEnabled = true;
+          else if (ok) this.receive();
+        }),
+      );
     }
-    AldSDK.Default.statistics("[棋盘解锁]每个棋盘解锁的玩家数", { 格数: GameData.unlockBoardNum });
+    statistic("[棋盘解锁]每个棋盘解锁的玩家数", { 格数: GameData.unlockBoardNum });
   }
 
   private receive(): void {
-    if (this.destroyed) return;
+    if (this.closed) return;
     const lesson = this.lessonRunning;
     this.board.unlock();
     this.remove();
     this.hud?.createGameTips("common", { type: "board_unlock" });
     if (lesson) GuideHooks.endGuide(7);
-    AldSDK.Default.statistics("[棋盘解锁]统计完成“立即解锁”的玩家数和次数");
+    statistic("[棋盘解锁]统计完成“立即解锁”的玩家数和次数");
   }
 
   remove(): void {
-    if (this.destroyed) return;
-    this.destroy();
-    AdSDK.Default.hideBannerAd();
-    (Battle.map as unknown as UnlockField | null)?.changeGameState?.("resume");
+    this.closePopup();
   }
 }

@@ -17,6 +17,7 @@ import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { Battle, type Point, type SkillData } from "./BattleLinks";
 import { Prop } from "./Prop";
+import { StatusEffects } from "./StatusEffects";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 
@@ -139,6 +140,8 @@ export class EnemyBase extends Box {
   dizzyAni: TimelineAnimation | null = null;
   damageupImg: Image | null = null;
   backOffLabel: Label | null = null;
+  /** The timed effects with their time left; the flags and pictures above follow them. */
+  readonly effects = new StatusEffects();
   /** The figure's feet lie this far below the enemy's position. */
   offsetY = IS_MINI ? 30 : 40;
   enemyId: number;
@@ -268,9 +271,11 @@ export class EnemyBase extends Box {
       gridInto(this.x, this.y, this._nowGrid);
       return;
     }
-    const leg = this.nextPos;
-    if (this.angle === Define.LEFT || this.angle === Define.RIGHT) gridInto(this.x, leg.y, this._nowGrid);
-    else gridInto(leg.x, this.y, this._nowGrid);
+    // The leg the enemy stands on, not its heading: after a knock-back around a corner the
+    // target and the facing still belong to the leg it left, and would put it across the lane.
+    const from = TURNS[this.moveID - 1];
+    if (from.y === TURNS[this.moveID].y) gridInto(this.x, from.y, this._nowGrid);
+    else gridInto(from.x, this.y, this._nowGrid);
   }
 
   /** Damage from a bullet (with the skill its tower triggered) or from poison. */
@@ -425,12 +430,21 @@ export class EnemyBase extends Box {
     return ani;
   }
 
+  /** One battle tick of the timed effects' clocks, paused or not. */
+  stepEffects(ms: number): void {
+    if (this.effects.size > 0) this.effects.step(ms, this, this._clearSkillEffect);
+  }
+
+  /** Starts a timed effect of `data`; false while one of its kind is active. */
+  private startEffect(data: SkillData): boolean {
+    return this.effects.add(data.type, Number(data.multiple), Number(data.times) * 1000);
+  }
+
   _skillSpeeddown(data: SkillData): void {
-    if (this.isSpeedDown) return;
+    if (this.isSpeedDown || !this.startEffect(data)) return;
     this.isSpeedDown = true;
     this.speedRate = 1 / (1 + Number(data.multiple));
     this.speedDownAni = this.effectAni("jiansu", -this.picHeight / 2, IS_MINI ? 1 : 0.8);
-    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_SPEEDDOWN]);
   }
 
   _skillCombo(data: SkillData): void {
@@ -439,18 +453,16 @@ export class EnemyBase extends Box {
   }
 
   _skillPoison(data: SkillData): void {
-    if (this.isPoison) return;
+    if (this.isPoison || !this.startEffect(data)) return;
     this.isPoison = true;
     this.poisonAni = this.effectAni("zhongdu", -this.picHeight / 2, !IS_MINI || this.isBoss ? 1.5 : 1);
-    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_POISON]);
   }
 
   _skillDizzy(data: SkillData): void {
-    if (this.isDizzy) return;
+    if (this.isDizzy || !this.startEffect(data)) return;
     this.isDizzy = true;
     this.move = 1;
     this.dizzyAni = this.effectAni("xuanyun", -this.picHeight / 2 - 20, 1);
-    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_DIZZY]);
   }
 
   _skillCritical(_data: SkillData): void {
@@ -458,7 +470,7 @@ export class EnemyBase extends Box {
   }
 
   _skillDamageup(data: SkillData): void {
-    if (this.isDamageup) return;
+    if (this.isDamageup || !this.startEffect(data)) return;
     this.isDamageup = true;
     this.damageupNum = Number(data.multiple);
     const img = new Image("map/buff.png");
@@ -466,7 +478,6 @@ export class EnemyBase extends Box {
     img.pos(0, -this.picHeight + (IS_MINI ? 30 : 50));
     img.zOrder = 2;
     this.damageupImg = this.addChild(img);
-    Loop.main.timers.after(Number(data.times) * 1000, this, this._clearSkillEffect, [Define.SKILL_DAMAGEUP]);
   }
 
   /** Knocked back one lane cell, around the last corner if it stands on it; not on the first or last leg. */
@@ -498,6 +509,8 @@ export class EnemyBase extends Box {
   private _endBackOff(): void {
     if (this.die) return;
     this.move = 0;
+    // The towers rank the enemy by the cell of the leg it now stands on.
+    this.updateGrid();
     this._clearSkillEffect(Define.SKILL_BACKOFF);
   }
 
@@ -507,45 +520,46 @@ export class EnemyBase extends Box {
     this.harmHp(damage);
   }
 
-  /** Ends one status effect. */
+  /** Ends one status effect: its state decides, its picture only follows. */
   _clearSkillEffect(type: string): void {
+    this.effects.delete(type);
     switch (type) {
       case Define.SKILL_SPEEDDOWN:
-        if (!this.speedDownAni) return;
+        if (!this.isSpeedDown) return;
         this.isSpeedDown = false;
         this.speedRate = 1;
-        this.speedDownAni.destroy();
+        this.speedDownAni?.destroy();
         this.speedDownAni = null;
         break;
       case Define.SKILL_COMBO:
         this.isCombo = false;
         break;
       case Define.SKILL_POISON:
-        if (!this.poisonAni) return;
+        if (!this.isPoison) return;
         this.isPoison = false;
-        this.poisonAni.destroy();
+        this.poisonAni?.destroy();
         this.poisonAni = null;
         break;
       case Define.SKILL_DIZZY:
-        if (!this.dizzyAni) return;
+        if (!this.isDizzy) return;
         this.isDizzy = false;
         this.move = 0;
-        this.dizzyAni.destroy();
+        this.dizzyAni?.destroy();
         this.dizzyAni = null;
         break;
       case Define.SKILL_CRITICAL:
         this.isCritical = false;
         break;
       case Define.SKILL_DAMAGEUP:
-        if (!this.damageupImg) return;
+        if (!this.isDamageup) return;
         this.damageupNum = 1;
-        this.damageupImg.destroy();
+        this.damageupImg?.destroy();
         this.damageupImg = null;
         this.isDamageup = false;
         break;
       case Define.SKILL_BACKOFF:
-        if (!this.backOffLabel) return;
-        this.backOffLabel.destroy();
+        if (!this.isBackOff) return;
+        this.backOffLabel?.destroy();
         this.backOffLabel = null;
         this.isBackOff = false;
         break;

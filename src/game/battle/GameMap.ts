@@ -1,6 +1,3 @@
-import { AdSDK } from "../../api/AdSDK";
-import { AldSDK } from "../../api/AldSDK";
-import { WxSDK } from "../../api/WxSDK";
 import { Define } from "../../common/Define";
 import { IS_APP, IS_MINI } from "../../common/Edition";
 import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
@@ -12,8 +9,6 @@ import { Stage } from "../../engine/stage/Stage";
 import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
-import { PlatformManager } from "../../manager/PlatformManager";
-import { ViewManager, viewMgr } from "../../manager/ViewManager";
 import { game_mapUI } from "../../ui/game/game_mapUI";
 import { type BigNumber, additionData } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
@@ -21,9 +16,9 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
 import { LevelEnemy } from "../core/LevelEnemy";
-import { Battle, type BattleField, type BattleHud, type BulletData, type BulletInfo, type TipData } from "./BattleLinks";
+import { Battle, type BattleField, type BattleHud, type BulletData, type BulletInfo, type TipData, statistic } from "./BattleLinks";
 import { Board } from "./Board";
-import { unlockMet } from "./BoardUnlock";
+import { unlockMet } from "./UnlockRule";
 import { type Bullet, launchBullet } from "./Bullet";
 import type { EnemyBase } from "./EnemyBase";
 import { General } from "./General";
@@ -32,10 +27,8 @@ import { GeneralBoss } from "./GeneralBoss";
 import { GeneralMammon } from "./GeneralMammon";
 import { GuideHooks } from "./GuideHooks";
 import { RecycleBin } from "./RecycleBin";
+import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
-
-// The battle classes reach the scene's two layers through the scene manager.
-Battle.scene = () => viewMgr;
 
 /** 16 board cells and slot 16 (the main tower, or the god of wealth's place). */
 const SLOT_COUNT = 17;
@@ -146,6 +139,8 @@ export class GameMap extends game_mapUI implements BattleField {
   /** Mini-game edition: the main tower's building picture. */
   bossImg: Image | null = null;
   private upAnimate: TimelineAnimation | null = null;
+  /** The clock at the last battle tick, for the status effects' time left. */
+  private lastTick = Loop.main.time;
 
   private get hud(): MapHud | null {
     return Battle.hud as MapHud | null;
@@ -194,8 +189,8 @@ export class GameMap extends game_mapUI implements BattleField {
 
   /** The edition's background strips. */
   private setBackground(): void {
-    const bg = ViewManager.makers?.mapBackground;
-    if (!bg) return;
+    const bg = Battle.background;
+    if (bg.length < 3) return;
     this.image_bg_1.skin = bg[0];
     this.image_bg_2.skin = bg[1];
     this.image_bg_3.skin = bg[2];
@@ -245,7 +240,7 @@ export class GameMap extends game_mapUI implements BattleField {
       return;
     }
     hud.createRecycleBinTips((isOk) => this.answerRecycleBin(tower, cell, isOk));
-    if (IS_MINI) AldSDK.Default.statistics("[删除防御塔]弹出删除确认框");
+    if (IS_MINI) statistic("[删除防御塔]弹出删除确认框");
   }
 
   private answerRecycleBin(tower: GeneralBase, cell: number, isOk: boolean): void {
@@ -336,6 +331,9 @@ export class GameMap extends game_mapUI implements BattleField {
   // ---- The battle tick ----
 
   update(): void {
+    const now = Loop.main.time;
+    stepStatusEffects(this.enemyArray, now - this.lastTick);
+    this.lastTick = now;
     if (!this.isPause) {
       this.walkEnemies();
       this.flushEnemy();
@@ -409,12 +407,12 @@ export class GameMap extends game_mapUI implements BattleField {
   changeGameState(type: string, is_guide = false): void {
     if (type === "pause") {
       this.isPause = true;
-      if (IS_MINI && !is_guide) WxSDK.Default.hideLoginBtn(true);
+      if (IS_MINI && !is_guide) GameHooks.loginButton(false);
     } else if (type === "resume") {
       this.isPause = false;
       if (IS_MINI) {
-        AdSDK.Default.hideBannerAd();
-        WxSDK.Default.showLoginBtn(true);
+        GameHooks.banner(false);
+        GameHooks.loginButton(true);
       }
     }
   }
@@ -469,8 +467,8 @@ export class GameMap extends game_mapUI implements BattleField {
       if (IS_MINI) this._checkunlockBoard();
       if (isBoss) {
         SoundMgr?.palyGameSound("bgm", 0, 1);
-        if (IS_MINI) GameHooks.statistics("[战斗相关]进入每一个大关的人数", { 关数: data.gameLevel });
-        else PlatformManager.getInstance().statisticalYMEvents("level", data.gameLevel);
+        if (IS_MINI) statistic("[战斗相关]进入每一个大关的人数", { 关数: data.gameLevel });
+        else statistic("level", data.gameLevel);
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
         data.gameLevelItem = 1;
@@ -508,7 +506,7 @@ export class GameMap extends game_mapUI implements BattleField {
       const amount = GameData.getRedEnvelopesNum();
       if (amount !== undefined) {
         hud.createRedEnvelopes("level", next, amount);
-        PlatformManager.getInstance().statisticalYMEvents("hongbao_guoguan_get");
+        statistic("hongbao_guoguan_get");
         return;
       }
     }

@@ -1,41 +1,34 @@
-import { AdSDK } from "../../api/AdSDK";
-import { AldSDK } from "../../api/AldSDK";
 import { IS_MINI } from "../../common/Edition";
-import { PlatformManager } from "../../manager/PlatformManager";
 import { game_recy_tipsUI } from "../../ui/game/game_recy_tipsUI";
-import { AniUtil } from "../../util/AniUtil";
 import { SoundMgr } from "../core/GameSound";
-import { Battle } from "./BattleLinks";
+import { GamePopup } from "../popup/GamePopup";
+import { PopupRules } from "../popup/PopupRules";
+import { Battle, statistic } from "./BattleLinks";
 
 interface TipsField {
-  changeGameState?(type: string): void;
   hideRecycleBin?(): void;
 }
 
-interface TipsHud {
-  getiIsStartGuide?(): boolean;
-}
-
 /** Asks whether the tower dropped on the bin is to go for good; the answer comes once. */
-export class RecycleBinTips extends game_recy_tipsUI {
+export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
   callback: (isOk: boolean) => void;
-  private answered = false;
 
   constructor(callback: (isOk: boolean) => void) {
     super();
-    this.callback = callback;
+    this.callback = this.runOnce(callback);
     this.init();
   }
 
   init(): void {
-    this.black_bg.on("click", this.onCannelBtn, this);
     this.btn_cannel.on("click", this.onCannelBtn, this);
     this.btn_ok.on("click", this.onOkBtn, this);
-    // The panel keeps taps on it from reaching the backdrop.
-    this.box.mouseEnabled = true;
-    AniUtil.createUIAction(this.box);
-    if (IS_MINI) AdSDK.Default.showBannerAd();
-    else PlatformManager.getInstance().showBannerAd();
+    // The backdrop cancels; the panel keeps taps on it from reaching the backdrop.
+    this.openPopup({
+      rule: IS_MINI ? PopupRules.unlessGuided : PopupRules.always,
+      popIn: this.box,
+      backdrop: this.black_bg,
+      onBackdrop: this.onCannelBtn,
+    });
   }
 
   onOkBtn(): void {
@@ -47,27 +40,15 @@ export class RecycleBinTips extends game_recy_tipsUI {
   }
 
   private answer(isOk: boolean, event: string): void {
-    if (this.answered) return;
-    this.answered = true;
+    if (this.closed) return;
     SoundMgr?.palyGameSound("click", 1, 0);
-    if (IS_MINI) AldSDK.Default.statistics(event);
+    if (IS_MINI) statistic(event);
     this.callback(isOk);
     this.remove();
   }
 
   remove(): void {
-    if (this.destroyed) return;
-    const map = Battle.map as unknown as TipsField | null;
-    if (IS_MINI) {
-      this.destroy();
-      const hud = Battle.hud as unknown as TipsHud | null;
-      if (!hud?.getiIsStartGuide?.()) map?.changeGameState?.("resume");
-      AdSDK.Default.hideBannerAd();
-    } else {
-      map?.changeGameState?.("resume");
-      PlatformManager.getInstance().hideBannerAd();
-      map?.hideRecycleBin?.();
-      this.destroy();
-    }
+    if (!this.closePopup()) return;
+    if (!IS_MINI) (Battle.map as unknown as TipsField | null)?.hideRecycleBin?.();
   }
 }

@@ -1,4 +1,5 @@
 import { GameData } from "../core/GameData";
+import { GameFeatures } from "../core/GameFeatures";
 import type { ActivityRecord } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 
@@ -26,3 +27,11 @@ export class GameNoviceActivities {
     data.task_day = Math.min(data.task_day + 1, GameData.noviceActivitiesConfig.length + 1);
   }
 }
+
+GameFeatures.register("noviceActivities", {
+  recordDefaults: { activity_data: () => GameNoviceActivities.activity_data },
+  // Every new day moves the activity on by one day.
+  dailyReset: () => {
+    if (GameData.openActivities) GameNoviceActivities.TaskDay = 1;
+  },
+});

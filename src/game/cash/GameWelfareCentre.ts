@@ -1,3 +1,4 @@
+import { GameFeatures } from "../core/GameFeatures";
 import type { WelfareCentreRecord } from "../core/GameRecord";
 
 /**
@@ -13,3 +14,10 @@ export class GameWelfareCentre {
     };
   }
 }
+
+GameFeatures.register("welfareCentre", {
+  recordDefaults: { welfareCentre_data: () => GameWelfareCentre.welfareCentre_data },
+  dailyReset: (data) => {
+    data.welfareCentre_data = GameWelfareCentre.welfareCentre_data;
+  },
+});

@@ -1,3 +1,6 @@
+import { IS_MINI } from "../../common/Edition";
+import type { DataFileTable } from "./DataFiles";
+
 /** Rows of the data files, as the loader parses them. "null" marks an empty cell. */
 
 export type Cell = number | string;
@@ -147,4 +150,72 @@ export function groupByDayCounter<T extends { day: unknown }>(rows: readonly T[]
     out[counter - 1].push(row);
   }
   return out;
+}
+
+/** The configuration tables, as readConfigTables makes them from the data files. */
+export interface ConfigTables {
+  generalConfig: GeneralRow[];
+  generalMammonConfig: GeneralRow[];
+  enemyConfig: EnemyRow[];
+  levelConfig: LevelRow[][];
+  taskConfig: TaskRow[];
+  boardConfig: BoardRow[];
+  UnlockConfig: UnlockRow[];
+  diamondConfig: DiamondRow[][];
+  achievementConfig: AchievementRow[][];
+  militaryRankConfig: RankRow[];
+  fenhongConfig: FenhongRow[];
+  noviceActivitiesConfig: NoviceGiftRow[][];
+  arkboxConfig: ArkboxRow[];
+  general_speed_one: number;
+  highestGeneralId: number;
+}
+
+/** Id offset of the towers: a tower's id is 10000 + its level, a god-of-wealth tower's 11000 + n. */
+const GENERAL_TAG = 10000;
+
+/** The mini-game edition's three ark boxes, which no data file holds. */
+const MINI_ARKBOXES: readonly ArkboxRow[] = [
+  { id: 1, time_label: "5分钟", time: 300, type: "mertail", num: 6 },
+  { id: 2, time_label: "30分钟", time: 1800, type: "diamond", num: 200 },
+  { id: 3, time_label: "1小时", time: 3600, type: "general", num: 1 },
+];
+
+/**
+ * Turns the loaded data files into the tables. A file that did not load, or that the edition
+ * does not have, gives an empty table. Tower rows: the first 30 in the mini-game edition; in the
+ * app edition the towers and the god-of-wealth towers apart, other thousands dropped.
+ */
+export function readConfigTables(files: DataFileTable, getRes: (url: string) => unknown): ConfigTables {
+  const rowsOf = <T>(url: string | undefined): T[] => {
+    const rows = url === undefined ? undefined : getRes(url);
+    return Array.isArray(rows) ? (rows as T[]) : [];
+  };
+  const buildings = rowsOf<GeneralRow>(files.general);
+  const towers: GeneralRow[] = IS_MINI ? buildings.slice(0, 30) : [];
+  const mammons: GeneralRow[] = [];
+  if (!IS_MINI) {
+    for (const row of buildings) {
+      const k = Math.floor((row.id - GENERAL_TAG) / 1000);
+      if (k === 0) towers.push(row);
+      else if (k === 1) mammons.push(row);
+    }
+  }
+  return {
+    generalConfig: towers,
+    generalMammonConfig: mammons,
+    enemyConfig: rowsOf<EnemyRow>(files.enemy),
+    levelConfig: groupByRunningKey(rowsOf<LevelRow>(files.level), "id"),
+    taskConfig: rowsOf<TaskRow>(files.task),
+    boardConfig: rowsOf<BoardRow>(files.board),
+    UnlockConfig: rowsOf<UnlockRow>(files.boardUnlock),
+    diamondConfig: groupByRunningKey(rowsOf<DiamondRow>(files.diamond), "id"),
+    achievementConfig: groupByRunningKey(rowsOf<AchievementRow>(files.achievement), "type"),
+    militaryRankConfig: rowsOf<RankRow>(files.rank),
+    fenhongConfig: rowsOf<FenhongRow>(files.fenhong),
+    noviceActivitiesConfig: groupByDayCounter(rowsOf<NoviceGiftRow>(files.noviceGift)),
+    arkboxConfig: IS_MINI ? MINI_ARKBOXES.map((row) => ({ ...row })) : [],
+    general_speed_one: towers[0]?.speed ?? 0,
+    highestGeneralId: towers.length,
+  };
 }

@@ -11,6 +11,9 @@ export interface BattlefieldView {
   readonly generalArray: ReadonlyArray<BoardTower | null | undefined>;
 }
 
+/** A statistics event's parameter: a record for the mini-game edition's Aladdin events, a value for the app edition's Umeng events. */
+export type StatisticsParam = Record<string, unknown> | string | number;
+
 /**
  * Where the saved record lives: the host's storage inside the host, local storage elsewhere.
  * `read` throws when the storage cannot be read (which is not the same as nothing stored);
@@ -38,14 +41,26 @@ export class GameHooks {
   static getRes: (url: string) => unknown = () => undefined;
   /** Storage of the saved record. */
   static recordStore: RecordStore = localRecordStore;
-  /** A statistics event (Aladdin in the mini-game edition); nothing until the platform sets it. */
-  static statistics: (name: string, param?: Record<string, unknown>) => void = () => {};
+  /**
+   * The one door for statistics events: Aladdin in the mini-game edition, Umeng in the app
+   * edition, as each edition's start-up wires it; nothing until then.
+   */
+  static statistics: (name: string, param?: StatisticsParam) => void = () => {};
+  /** The banner ad that a popup shows while it is open; nothing until the platform sets it. */
+  static banner: (show: boolean) => void = () => {};
+  /** Mini-game edition: the host's login button, hidden while a popup holds the battle. */
+  static loginButton: (show: boolean) => void = () => {};
+  /** A reward button's share-or-video: "btn" gives the button back, then the grant follows. */
+  static shareOrVideo: (key: string, answer: (type: "btn" | "share" | "video", ok: boolean) => void) => void = () => {};
 
   static reset(): void {
     GameHooks.gameMap = () => null;
     GameHooks.getRes = () => undefined;
     GameHooks.recordStore = localRecordStore;
     GameHooks.statistics = () => {};
+    GameHooks.banner = () => {};
+    GameHooks.loginButton = () => {};
+    GameHooks.shareOrVideo = () => {};
   }
 }
 

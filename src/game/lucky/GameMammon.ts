@@ -1,3 +1,4 @@
+import { GameFeatures } from "../core/GameFeatures";
 import type { MammonRecord } from "../core/GameRecord";
 
 /**
@@ -9,3 +10,5 @@ export class GameMammon {
     return { isStart: false, time: 0, money: 0, num: 0 };
   }
 }
+
+GameFeatures.register("mammon", { recordDefaults: { mammon_data: () => GameMammon.defalutData } });

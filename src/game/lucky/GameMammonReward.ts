@@ -1,3 +1,4 @@
+import { GameFeatures } from "../core/GameFeatures";
 import type { MammonRewardRecord } from "../core/GameRecord";
 
 /**
@@ -9,3 +10,5 @@ export class GameMammonReward {
     return { index: 0, mammon: 0, mammon_dong: 0, mammon_xi: 0, mammon_nan: 0, mammon_bei: 0, mammon_zhong: 0 };
   }
 }
+
+GameFeatures.register("mammonReward", { recordDefaults: { mammon_reward_data: () => GameMammonReward.defalutData } });

@@ -1,4 +1,5 @@
 import { GameData } from "../core/GameData";
+import { GameFeatures } from "../core/GameFeatures";
 import type { MobilePhoneRecord } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 import { onReset } from "../../engine";
@@ -59,4 +60,10 @@ export class GameMobilePhone {
 
 onReset(() => {
   GameMobilePhone.mView = undefined;
+});
+
+GameFeatures.register("mobilePhone", {
+  recordDefaults: { mobilePhone_data: () => GameMobilePhone.MobilePhoneData },
+  dailyReset: () => GameMobilePhone.checkActivityTime(),
+  merged: () => GameMobilePhone.addMobilePhoneTaskNum("hecheng"),
 });

@@ -1,3 +1,4 @@
+import { GameFeatures } from "../core/GameFeatures";
 import type { SkipRecord } from "../core/GameRecord";
 
 /**
@@ -13,3 +14,10 @@ export class GameSkipLevel {
     return { build_num: 10, build_rate: 4, synthetic_num: 5, synthetic_rate: 4 };
   }
 }
+
+GameFeatures.register("skipLevel", {
+  recordDefaults: { skip_data: () => GameSkipLevel.defalutData },
+  dailyReset: (data) => {
+    data.skip_data = GameSkipLevel.defalutData;
+  },
+});

@@ -1,0 +1,170 @@
+import type { DisplayObject } from "../display/DisplayObject";
+import { Matrix } from "../display/Matrix";
+import type { ColorMatrix, Painter, TextStyle } from "../display/Painter";
+import type { Texture } from "../display/Texture";
+
+export type DrawListKind = "texture" | "nineSlice" | "text" | "rect" | "roundRect" | "clip" | "unclip";
+
+/** One painter call of a cached layer, with the state it was made in. */
+export class DrawEntry {
+  kind: DrawListKind = "rect";
+  node: DisplayObject | null = null;
+  /** The first call of its node (the renderer begins a node there). */
+  first = false;
+  readonly matrix = new Matrix();
+  alpha = 1;
+  filter: ColorMatrix | null = null;
+  tex: Texture | null = null;
+  x = 0;
+  y = 0;
+  w = 0;
+  h = 0;
+  r = 0;
+  color = "";
+  readonly grid = [0, 0, 0, 0];
+  readonly lines: string[] = [];
+  readonly style: TextStyle = {
+    font: "", fontSize: 0, color: "", bold: false, stroke: 0, strokeColor: "", align: "left", valign: "top", lineHeight: 0,
+  };
+}
+
+function sameStyle(a: TextStyle, b: TextStyle): boolean {
+  return a.font === b.font && a.fontSize === b.fontSize && a.color === b.color && a.bold === b.bold && a.stroke === b.stroke &&
+    a.strokeColor === b.strokeColor && a.align === b.align && a.valign === b.valign && a.lineHeight === b.lineHeight;
+}
+
+/**
+ * The painter calls a cached layer's subtree made on its last walk, kept to tell whether the
+ * layer looks different now. Each walk writes over the previous one in place, noting the first
+ * difference, so an unchanged layer costs a walk and a comparison, no allocation and no drawing.
+ */
+export class DrawList implements Painter {
+  transform: Matrix = new Matrix();
+  alpha = 1;
+  filter: ColorMatrix | null = null;
+  node: DisplayObject | null = null;
+  private readonly entries: DrawEntry[] = [];
+  private _count = 0;
+  private changed = false;
+  private nodeStarted = false;
+
+  get count(): number {
+    return this._count;
+  }
+
+  entry(i: number): DrawEntry {
+    return this.entries[i];
+  }
+
+  /** Starts a walk; `fresh` forces the walk to count as changed. */
+  begin(fresh: boolean): void {
+    this._count = 0;
+    this.changed = fresh;
+  }
+
+  /** Ends a walk: whether anything differs from the previous one. */
+  end(): boolean {
+    if (this._count !== this.entries.length) {
+      // Fewer calls than before: the rest goes (it holds textures and nodes otherwise).
+      this.changed = true;
+      this.entries.length = this._count;
+    }
+    return this.changed;
+  }
+
+  /** The walk reached a node: its calls follow. */
+  startNode(node: DisplayObject): void {
+    this.node = node;
+    this.nodeStarted = false;
+  }
+
+  private next(kind: DrawListKind): DrawEntry {
+    let e = this.entries[this._count];
+    if (!e) this.entries.push((e = new DrawEntry()));
+    this._count++;
+    const m = this.transform, em = e.matrix;
+    const first = !this.nodeStarted;
+    this.nodeStarted = true;
+    if (!this.changed && (e.kind !== kind || e.node !== this.node || e.first !== first || e.alpha !== this.alpha || e.filter !== this.filter ||
+      em.a !== m.a || em.b !== m.b || em.c !== m.c || em.d !== m.d || em.tx !== m.tx || em.ty !== m.ty)) this.changed = true;
+    e.kind = kind;
+    e.node = this.node;
+    e.first = first;
+    e.alpha = this.alpha;
+    e.filter = this.filter;
+    em.copyFrom(m);
+    return e;
+  }
+
+  private box(e: DrawEntry, x: number, y: number, w: number, h: number): void {
+    if (!this.changed && (e.x !== x || e.y !== y || e.w !== w || e.h !== h)) this.changed = true;
+    e.x = x; e.y = y; e.w = w; e.h = h;
+  }
+
+  private texture(e: DrawEntry, tex: Texture | null): void {
+    if (e.tex !== tex) this.changed = true;
+    e.tex = tex;
+  }
+
+  drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
+    const e = this.next("texture");
+    this.texture(e, tex);
+    this.box(e, x, y, w, h);
+  }
+
+  drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
+    const e = this.next("nineSlice");
+    this.texture(e, tex);
+    this.box(e, x, y, w, h);
+    const g = e.grid;
+    for (let i = 0; i < 4; i++) {
+      if (g[i] !== grid[i]) this.changed = true;
+      g[i] = grid[i];
+    }
+  }
+
+  drawText(lines: readonly string[], style: TextStyle, width: number, height: number): void {
+    const e = this.next("text");
+    this.texture(e, null);
+    this.box(e, 0, 0, width, height);
+    const own = e.lines;
+    if (own.length !== lines.length) this.changed = true;
+    own.length = lines.length;
+    for (let i = 0; i < lines.length; i++) {
+      if (own[i] !== lines[i]) this.changed = true;
+      own[i] = lines[i];
+    }
+    if (!sameStyle(e.style, style)) {
+      this.changed = true;
+      Object.assign(e.style, style);
+    }
+  }
+
+  fillRect(x: number, y: number, w: number, h: number, color: string): void {
+    const e = this.next("rect");
+    this.texture(e, null);
+    this.box(e, x, y, w, h);
+    if (e.color !== color) this.changed = true;
+    e.color = color;
+  }
+
+  fillRoundRect(x: number, y: number, w: number, h: number, r: number, color: string): void {
+    const e = this.next("roundRect");
+    this.texture(e, null);
+    this.box(e, x, y, w, h);
+    if (e.color !== color || e.r !== r) this.changed = true;
+    e.color = color;
+    e.r = r;
+  }
+
+  /** A clip rectangle of the current node, in force until the matching `unclip`. */
+  clip(x: number, y: number, w: number, h: number): void {
+    const e = this.next("clip");
+    this.texture(e, null);
+    this.box(e, x, y, w, h);
+  }
+
+  unclip(): void {
+    this.texture(this.next("unclip"), null);
+  }
+}

@@ -1,0 +1,42 @@
+import type { GameRecord } from "./GameRecord";
+
+/** What a feature asks of the core: the defaults of its record keys and its part of the daily reset. */
+export interface FeatureHooks {
+  /** Record keys the feature keeps, each with the maker of its default. */
+  readonly recordDefaults?: Readonly<Partial<Record<keyof GameRecord, () => unknown>>>;
+  /** The feature's part of the first load of a new day, after the core's own. */
+  readonly dailyReset?: (data: GameRecord) => void;
+  /** A merge was counted for the daily tasks. */
+  readonly merged?: (data: GameRecord) => void;
+}
+
+const features = new Map<string, FeatureHooks>();
+
+/**
+ * The features' doors into the core. A feature registers itself under its name when its module
+ * loads; the core only ever asks the registry, so it never imports a feature. A second
+ * registration under a name replaces the first. Registrations are code, not run state: a new
+ * run keeps them.
+ */
+export const GameFeatures = {
+  register(name: string, hooks: FeatureHooks): void {
+    features.set(name, hooks);
+  },
+
+  /** The default of a record key that a registered feature keeps, made fresh; undefined when none does. */
+  recordDefault(key: keyof GameRecord): unknown {
+    for (const hooks of features.values()) {
+      const make = hooks.recordDefaults?.[key];
+      if (make) return make();
+    }
+    return undefined;
+  },
+
+  dailyReset(data: GameRecord): void {
+    for (const hooks of features.values()) hooks.dailyReset?.(data);
+  },
+
+  merged(data: GameRecord): void {
+    for (const hooks of features.values()) hooks.merged?.(data);
+  },
+};

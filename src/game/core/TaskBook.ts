@@ -1,0 +1,181 @@
+import { IS_MINI } from "../../common/Edition";
+import type { AchievementRow, DiamondRow, GeneralRow, TaskRow } from "./ConfigTables";
+import { GameFeatures } from "./GameFeatures";
+import { GameHooks } from "./GameHooks";
+import type { GameRecord, TaskEntry } from "./GameRecord";
+
+const RESEARCH_KEYS = ["build", "appear", "attack", "skip"] as const;
+
+/** What the task bookkeeping reads (the record and the tables) and the dots it sets. GameData is one. */
+export interface TaskState {
+  readonly game_data: GameRecord;
+  readonly taskConfig: readonly TaskRow[];
+  readonly achievementConfig: readonly AchievementRow[][];
+  readonly diamondConfig: readonly DiamondRow[][];
+  readonly generalConfig: readonly GeneralRow[];
+  taskRed: boolean;
+  achievementRed: boolean;
+  keyaRed: boolean;
+  upgrade: boolean;
+}
+
+/** The task entry at index i, made (with any missing before it) when the list lacks it. */
+function taskEntry(st: TaskState, i: number): TaskEntry {
+  const data = st.game_data;
+  if (!Array.isArray(data.taskData)) data.taskData = [];
+  while (data.taskData.length <= i) {
+    const n = data.taskData.length;
+    const id = st.taskConfig[n]?.id;
+    data.taskData.push({ id: typeof id === "number" ? id : n + 1, num: 0, receive_num: 0 });
+  }
+  return data.taskData[i];
+}
+
+/** The entry at index i as the checks read it: a missing one counts as its default. */
+function taskView(st: TaskState, i: number): TaskEntry {
+  const entry = st.game_data.taskData?.[i];
+  return entry ?? { id: st.taskConfig[i]?.id ?? i + 1, num: 0, receive_num: 0 };
+}
+
+/** Counts one daily-task event, then rechecks the task dot. Saves nothing. */
+export function recordTask(st: TaskState, code: string): void {
+  const data = st.game_data;
+  const k = Number(code);
+  const top = IS_MINI ? 9 : 8;
+  const known = /^[1-9]$/.test(code) && k <= top;
+  if (known) {
+    const hasRow = k - 1 < st.taskConfig.length;
+    if (k === 1) {
+      if (hasRow) {
+        const entry = taskEntry(st, 0);
+        entry.num = IS_MINI ? Math.min(entry.num + 1, 1) : 1;
+      }
+    } else if (IS_MINI) {
+      if (hasRow && data.guide?.g_5 !== "0/0") taskEntry(st, k - 1).num += 1;
+      if (k === 2) data.use_build += 1;
+      else if (k === 3) data.use_synthesis += 1;
+      else if (k === 4) data.kill_enemy += 1;
+      else if (k === 5) data.use_auxiliary += 1;
+    } else {
+      if (hasRow) taskEntry(st, k - 1).num += 1;
+      if (k === 2) {
+        data.use_synthesis += 1;
+        GameFeatures.merged(data);
+      } else if (k === 3) data.kill_enemy += 1;
+      else if (k === 4) data.use_auxiliary += 1;
+    }
+  }
+  checkRedPoint(st, "task");
+}
+
+/** "task" rechecks the task (and achievement) dots; the mini-game edition also knows "keyan". */
+export function checkRedPoint(st: TaskState, type: string): void {
+  if (type === "task") taskAndAchievementRed(st);
+  else if (type === "keyan" && IS_MINI) keyanRed(st);
+}
+
+/** Lights the task dot, and in the mini-game edition the achievement dot, when one is earned. */
+export function taskAndAchievementRed(st: TaskState): void {
+  if (!st.taskRed) st.taskRed = IS_MINI ? miniTaskRed(st) : appTaskRed(st);
+  if (IS_MINI && !st.achievementRed) st.achievementRed = achievementReached(st);
+}
+
+function appTaskRed(st: TaskState): boolean {
+  const rows = st.taskConfig;
+  for (let i = 0; i < rows.length; i++) {
+    const entry = taskView(st, i);
+    if (entry.num >= rows[i].need_num && entry.receive_num === 0) return true;
+  }
+  return false;
+}
+
+function miniTaskRed(st: TaskState): boolean {
+  const rows = st.taskConfig;
+  let finished = 0;
+  for (let i = 0; i < rows.length; i++) {
+    const entry = taskView(st, i);
+    const claimLeft = entry.receive_num !== 2;
+    if (entry.id === 10) {
+      if (finished === 9 && claimLeft) return true;
+      continue;
+    }
+    if (entry.num >= rows[i].need_num && claimLeft) return true;
+    if (entry.receive_num === 2) finished += 1;
+  }
+  return false;
+}
+
+function achievementReached(st: TaskState): boolean {
+  const chains = st.achievementConfig;
+  for (let g = 0; g < chains.length; g++) {
+    const step = chains[g][st.game_data.AchievementData?.[g] ?? 0];
+    if (!step) continue;
+    if (achievementStepReached(st.game_data, Number(step.type), step.rate)) return true;
+  }
+  return false;
+}
+
+function achievementStepReached(data: GameRecord, kind: number, rate: unknown): boolean {
+  if (kind === 1) {
+    const [L, W] = String(rate).split("-").map(Number);
+    return data.gameLevel >= L && data.gameLevelItem > W;
+  }
+  const target = Number(rate);
+  switch (kind) {
+    case 2:
+      return data.generalBossId >= target;
+    case 3:
+      return data.use_auxiliary >= target;
+    case 4:
+      return data.use_synthesis >= target;
+    case 5:
+      return data.use_build >= target;
+    case 6: {
+      let total = 0;
+      for (const key of RESEARCH_KEYS) total += data.shop_diamond?.[key]?.lv ?? 0;
+      return total >= target;
+    }
+    case 7:
+      return data.finish_dayTask >= target;
+    case 8:
+      return data.kill_enemy >= target;
+    default:
+      return false;
+  }
+}
+
+/** Mini-game edition: whether the diamonds pay for the next level of any research line. */
+export function keyanRed(st: TaskState): void {
+  st.keyaRed = false;
+  const data = st.game_data;
+  for (let i = 0; i < RESEARCH_KEYS.length; i++) {
+    const group = st.diamondConfig[i];
+    const lv = data.shop_diamond?.[RESEARCH_KEYS[i]]?.lv ?? 0;
+    if (!group || lv >= group.length - 1) continue;
+    if (data.diamond >= Number(group[lv].diamond)) {
+      st.keyaRed = true;
+      return;
+    }
+  }
+}
+
+/** Mini-game edition: the main tower can be raised when the material suffices and a board tower of its level stands. */
+export function checkUpgradeMain(st: TaskState): void {
+  const map = GameHooks.gameMap();
+  if (!map) return;
+  const data = st.game_data;
+  const M = data.generalBossId;
+  const need = st.generalConfig[M - 1]?.material;
+  const enoughMaterial = typeof need === "number" && data.material >= need;
+  let towerReady = false;
+  if (enoughMaterial) {
+    for (const tower of map.generalArray) {
+      if (tower && tower.generalId === M && !tower.isBoss) {
+        towerReady = true;
+        GameHooks.statistics("[战斗相关]主攻塔可升级的人数", { 级数: M });
+        break;
+      }
+    }
+  }
+  st.upgrade = enoughMaterial && towerReady;
+}

@@ -1,0 +1,151 @@
+import type { DisplayObject } from "../../engine/display/DisplayObject";
+import { onReset } from "../../engine/reset";
+import type { EaseFn } from "../../engine/time/Ease";
+import { Loop } from "../../engine/time/Loop";
+import type { Tween, TweenOptions, TweenProps } from "../../engine/time/Tween";
+import type { View } from "../../engine/ui/View";
+import { AniUtil } from "../../util/AniUtil";
+import { Battle } from "../battle/BattleLinks";
+import { GameHooks } from "../core/GameHooks";
+import { type PopupRule, PopupRules, pausesOnOpen, resumesOnClose } from "./PopupRules";
+
+/** How a popup opens: its layer rule and which of its parts the base looks after. */
+export interface PopupOptions {
+  rule: PopupRule;
+  /** The panel that pops in (`createUIAction`); none for a dialog that shows at once. */
+  popIn?: DisplayObject | null;
+  /** The dark backdrop: it takes no taps unless given a handler. */
+  backdrop?: DisplayObject | null;
+  onBackdrop?: () => void;
+  /** The banner ad shows while the popup is open (most popups have one). */
+  banner?: boolean;
+}
+
+/** What a popup asks of the battle: its pause flag and whether a forced tutorial step holds it. */
+interface PopupBattle {
+  pause(): void;
+  resume(): void;
+  guided(): boolean;
+}
+
+interface PausingMap {
+  changeGameState?(type: string): void;
+}
+
+interface GuidingHud {
+  getiIsStartGuide?(): boolean;
+}
+
+const battleOfScene: PopupBattle = {
+  pause: () => (Battle.map as unknown as PausingMap | null)?.changeGameState?.("pause"),
+  resume: () => (Battle.map as unknown as PausingMap | null)?.changeGameState?.("resume"),
+  guided: () => !!(Battle.hud as unknown as GuidingHud | null)?.getiIsStartGuide?.(),
+};
+
+/** The popups open now, oldest first, each with whether it holds the pause. */
+const open: Array<{ popup: object; holds: boolean }> = [];
+
+type ViewClass = abstract new (...args: any[]) => View;
+
+/**
+ * The one dialog base of both editions, over a screen's layout class:
+ * `class GameSet extends GamePopup(game_setUI) { ... this.openPopup({ rule: PopupRules.unlessGuided, popIn: this.box }) ... this.closePopup() }`.
+ * It plays the pop-in, keeps the backdrop from taking taps, pauses on open and resumes on close by
+ * the rule, turns any late answer into nothing once closed, and on close ends the timers, tweens
+ * and animations it started before the view is destroyed.
+ */
+export function GamePopup<TBase extends ViewClass>(Base: TBase) {
+  abstract class Popup extends Base {
+    /** Set once the popup has closed: every answer wrapped by `ifOpen` is then ignored. */
+    closed = false;
+    private popupRule: PopupRule = PopupRules.never;
+    private banner = false;
+    private tweened: object[] = [];
+    private animations: DisplayObject[] = [];
+
+    /** Opens by `options`: call it once, at the end of building the view. */
+    protected openPopup(options: PopupOptions): void {
+      this.popupRule = options.rule;
+      this.banner = options.banner ?? true;
+      const backdrop = options.backdrop;
+      if (backdrop) {
+        if (options.onBackdrop) backdrop.on("click", options.onBackdrop, this);
+        else backdrop.mouseEnabled = false;
+      }
+      if (options.popIn) {
+        options.popIn.mouseEnabled = true;
+        this.tweened.push(options.popIn);
+        AniUtil.createUIAction(options.popIn);
+      }
+      if (this.banner) GameHooks.banner(true);
+      const battle = battleOfScene;
+      const holds = pausesOnOpen(this.popupRule, battle.guided());
+      open.push({ popup: this, holds });
+      if (holds) battle.pause();
+    }
+
+    /** Closes once: ends what the popup started, destroys it, hides the banner and resumes by the rule. False when already closed. */
+    protected closePopup(): boolean {
+      if (this.closed) return false;
+      this.closed = true;
+      const i = open.findIndex((o) => o.popup === this);
+      if (i >= 0) open.splice(i, 1);
+      const loop = Loop.main;
+      loop.timers.cancelAll(this);
+      loop.tweens.clearAll(this);
+      for (const t of this.tweened) loop.tweens.clearAll(t);
+      for (const a of this.animations) a.destroy();
+      this.tweened = [];
+      this.animations = [];
+      this.destroy();
+      if (this.banner) GameHooks.banner(false);
+      const battle = battleOfScene;
+      if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
+      return true;
+    }
+
+    /** An answer from outside (a share, a video, the shell): it does nothing once the popup has closed. */
+    protected ifOpen<A extends unknown[]>(answer: (...args: A) => void): (...args: A) => void {
+      return (...args: A) => {
+        if (!this.closed) answer.apply(this, args);
+      };
+    }
+
+    /** A continuation that runs at most once, however often it is called. */
+    protected runOnce<A extends unknown[]>(go: (...args: A) => void): (...args: A) => void {
+      let done = false;
+      return (...args: A) => {
+        if (done) return;
+        done = true;
+        go.apply(this, args);
+      };
+    }
+
+    /** A one-shot timer that goes with the popup. */
+    protected after(ms: number, handler: () => void): void {
+      Loop.main.timers.after(ms, this, handler);
+    }
+
+    /** A tween that goes with the popup. */
+    protected tween<T extends object>(target: T, props: TweenProps<T>, ms: number, ease?: EaseFn, options?: TweenOptions): Tween {
+      if ((target as object) !== this && !this.tweened.includes(target)) this.tweened.push(target);
+      return Loop.main.tweens.to(target, props, ms, ease, options);
+    }
+
+    /** An animation that goes with the popup, even one placed outside it. */
+    protected track<T extends DisplayObject>(animation: T): T {
+      this.animations.push(animation);
+      return animation;
+    }
+  }
+  return Popup;
+}
+
+/** How many popups are open now (for the rules' tests and the HUD's checks). */
+export function openPopupCount(): number {
+  return open.length;
+}
+
+onReset(() => {
+  open.length = 0;
+});

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createCanvas, type Canvas } from "@napi-rs/canvas";
+import { DisplayObject, Image, Textures, resetAll } from "../../src/engine";
+import { CanvasRenderer } from "../../src/engine/render";
+
+beforeEach(() => resetAll());
+
+function setup(w: number, h: number, turnedPixels?: number) {
+  const target = createCanvas(w, h);
+  const ctx = target.getContext("2d") as unknown as CanvasRenderingContext2D;
+  let made = 0;
+  const r = new CanvasRenderer({
+    context: ctx,
+    turnedPixels,
+    createCanvas: (cw, ch) => {
+      made++;
+      return createCanvas(cw, ch) as unknown as HTMLCanvasElement;
+    },
+  });
+  const pixels = () => Array.from(ctx.getImageData(0, 0, w, h).data);
+  return { r, ctx, pixels, made: () => made };
+}
+
+/** A tower picture: an arrow pointing right, so any turn shows. */
+function tower(): Canvas {
+  const c = createCanvas(12, 8);
+  const g = c.getContext("2d");
+  g.fillStyle = "#3070ff";
+  g.fillRect(0, 2, 8, 4);
+  g.fillStyle = "#ffd040";
+  g.beginPath();
+  g.moveTo(8, 0);
+  g.lineTo(12, 4);
+  g.lineTo(8, 8);
+  g.fill();
+  return c;
+}
+
+/** Largest difference of premultiplied channels (colours of nearly clear edge pixels mean little). */
+function worstDifference(a: number[], b: number[]): number {
+  let worst = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    for (let k = 0; k < 4; k++) {
+      const pa = k === 3 ? a[i + 3] : (a[i + k] * a[i + 3]) / 255, pb = k === 3 ? b[i + 3] : (b[i + k] * b[i + 3]) / 255;
+      worst = Math.max(worst, Math.abs(pa - pb));
+    }
+  }
+  return worst;
+}
+
+describe("sprites drawn 1:1 land on whole pixels", () => {
+  const dot = createCanvas(1, 1);
+  dot.getContext("2d").fillStyle = "#ff0000";
+  dot.getContext("2d").fillRect(0, 0, 1, 1);
+
+  it.each([
+    [3.4, 3],
+    [3.6, 4],
+    [-0.4, 0],
+  ])("a sprite at x = %s shows whole at pixel %s, unsmeared", (x, px) => {
+    Textures.add({ name: "fx/dot.png", source: dot, x: 0, y: 0, w: 1, h: 1, offX: 0, offY: 0, sourceW: 1, sourceH: 1 });
+    const { r, ctx } = setup(8, 3);
+    const root = new DisplayObject();
+    root.addChild(new Image("fx/dot.png")).pos(x, 1.3);
+    r.render(root);
+    expect(Array.from(ctx.getImageData(px, 1, 1, 1).data)).toEqual([255, 0, 0, 255]);
+    expect(Array.from(ctx.getImageData(px + 1, 1, 1, 1).data)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("so does a frame stored at 0.5 and shown at 0.5, under a parent that only moves", () => {
+    Textures.add({ name: "fx/dot.png", source: dot, x: 0, y: 0, w: 1, h: 1, offX: 0, offY: 0, sourceW: 2, sourceH: 2, scale: 0.5 });
+    const { r, ctx } = setup(8, 3);
+    const root = new DisplayObject();
+    const board = root.addChild(new DisplayObject()).pos(0.25, 0.25);
+    board.addChild(new Image("fx/dot.png")).pos(2.4, 0.9).scale(0.5);
+    r.render(root);
+    expect(Array.from(ctx.getImageData(3, 1, 1, 1).data)).toEqual([255, 0, 0, 255]);
+  });
+});
+
+describe("turned sprites that hold their aim", () => {
+  function scene() {
+    Textures.add({ name: "general/general_3.png", source: tower(), x: 0, y: 0, w: 12, h: 8, offX: 0, offY: 0, sourceW: 12, sourceH: 8 });
+    const root = new DisplayObject();
+    // Turned about its corner at a whole pixel, so the copy's rounding to whole pixels moves nothing.
+    const img = root.addChild(new Image("general/general_3.png")).pos(16, 16);
+    img.scale(0.8);
+    return { root, img };
+  }
+
+  it("are drawn turned once, then copied 1:1 from that drawing, looking the same", () => {
+    const direct = setup(32, 32, 0);
+    const a = scene();
+    a.img.rotation = 37;
+    direct.r.render(a.root);
+    const want = direct.pixels();
+
+    const held = setup(32, 32);
+    const b = scene();
+    b.img.rotation = 37;
+    held.r.render(b.root);
+    held.r.render(b.root);
+    const made = held.made();
+    expect(held.r.cachedTurnedPixels).toBeGreaterThan(0);
+    const draws = vi.spyOn(held.ctx, "drawImage");
+    for (let i = 0; i < 5; i++) held.r.render(b.root);
+    expect(held.made()).toBe(made);
+    expect(draws).toHaveBeenCalledTimes(5);
+    // A copy at whole pixels, from the turned drawing rather than the page.
+    const [src, , , , , dx, dy] = draws.mock.calls[4] as unknown[];
+    expect(src).not.toBe(Textures.get("general/general_3.png")!.source);
+    expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
+    expect(worstDifference(held.pixels(), want)).toBeLessThanOrEqual(40);
+  });
+
+  it("a tower that keeps turning toward its target is drawn as it turns, with no copies made", () => {
+    const { r, made } = setup(32, 32);
+    const { root, img } = scene();
+    for (let i = 0; i < 30; i++) {
+      img.rotation = i * 3;
+      r.render(root);
+    }
+    expect(made()).toBe(0);
+    expect(r.cachedTurnedPixels).toBe(0);
+  });
+
+  it("the copies stay within their memory budget and let go of aims no longer held", () => {
+    const { r } = setup(32, 32, 2000);
+    const { root, img } = scene();
+    for (let angle = 0; angle < 360; angle += 10) {
+      img.rotation = angle;
+      r.render(root);
+      r.render(root);
+      expect(r.cachedTurnedPixels).toBeLessThanOrEqual(2000);
+    }
+    expect(r.cachedTurnedPixels).toBeGreaterThan(0);
+    img.visible = false;
+    for (let i = 0; i < 200; i++) r.render(root);
+    expect(r.cachedTurnedPixels).toBe(0);
+  });
+});
