@@ -25,14 +25,20 @@ import { GameHooks } from "./GameHooks";
 import { HostSettings, type HostSettingsState } from "./HostSettings";
 import {
   type DefaultsContext,
+  appNewRecord,
   appUpgradeDefaults,
+  defaultTaskEntry,
+  defaultUnlockBoard,
+  fullDefaults,
+  miniNewRecord,
   defaultScratchCards,
   defaultTaskData,
 } from "./RecordDefaults";
 import type { Rule } from "./RecordSchema";
-import { RecordStore } from "./RecordStore";
+import { RecordStore, useRecordOwner } from "./RecordStore";
 import { StartClock } from "./StartClock";
 import * as Tasks from "./TaskBook";
+
 
 /**
  * The game's shared state for the whole run: the saved record, the data tables, the run-time
@@ -355,6 +361,8 @@ for (const key of Object.keys(HostSettings) as Array<keyof HostSettingsState>) {
     configurable: true,
   });
 }
+
+useRecordOwner(GameData, { appNewRecord, miniNewRecord, fullDefaults, defaultTaskEntry, defaultUnlockBoard });
 
 // Every start begins from the values above.
 const initialState: Record<string, unknown> = JSON.parse(
