@@ -272,8 +272,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const g = d.guide;
     this.red_task.visible = (GameData.taskRed || GameData.achievementRed) && g?.g_5 !== "0/0";
     this.red_keyan.visible = GameData.keyaRed && d.guide_keyan !== "0/0";
-    const aux = d.auxiliaryData;
-    this.red_auxiliary.visible = !AUX_KEYS.some((k) => aux?.[k]?.start) && g?.g_4 !== "0/0";
+    this.red_auxiliary.visible = !anyBuffRunning(d.auxiliaryData) && g?.g_4 !== "0/0";
   }
 
   // ---- The tick ----
@@ -669,6 +668,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
       });
     });
   }
+}
+
+/** Whether any of the four buffs runs; a plain loop, as it runs every frame. */
+function anyBuffRunning(aux: Partial<Record<(typeof AUX_KEYS)[number], { start: boolean } | undefined>> | undefined): boolean {
+  if (!aux) return false;
+  for (let i = 0; i < AUX_KEYS.length; i++) if (aux[AUX_KEYS[i]]?.start) return true;
+  return false;
 }
 
 /** A counter's plain number; anything else counts as none, so a bad amount never spoils the record. */
