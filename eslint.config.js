@@ -32,16 +32,6 @@ function prefix(from, to) {
 const TEMPORARY_ALLOWED = {
   // The wave spawns the battlefield's enemies; the wave moves out of the core with the battle work.
   "src/game/core/LevelEnemy.ts": ["../battle/BattleLinks", "../battle/Enemy", "../battle/EnemyBoss"],
-  // The record defaults of the app edition's features, until they come from the feature registry.
-  "src/game/core/RecordDefaults.ts": [
-    "../lucky/GameMammon",
-    "../lucky/GameMammonReward",
-    "../lucky/GameMobilePhone",
-    "../lucky/GameTurntable",
-    "../cash/GameNoviceActivities",
-    "../cash/GameWelfareCentre",
-    "../notice/GameSkipLevel",
-  ],
 };
 
 /**

@@ -7,6 +7,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { Worker } from "node:worker_threads";
 import { EDITIONS, type Edition } from "../scripts/editions";
 import { listFiles } from "../scripts/files";
+import { STORE_AT_SHOWN_SCALE } from "./catalog";
 import { fontPaths } from "./lib/fonts";
 import { jobLabel, listJobs, runJob, type Job } from "./jobs";
 
@@ -26,6 +27,8 @@ function inputHash(): string {
     join(root, "node_modules", "@breezystack", "lamejs", "package.json"),
     ...EDITIONS.flatMap((e) => listFiles(join(root, "data", e))),
   ];
+  // the storage switch changes every page it touches
+  h.update(STORE_AT_SHOWN_SCALE ? "stored at shown scale" : "stored at nominal size");
   for (const f of files) {
     h.update(relative(root, f));
     h.update(existsSync(f) ? readFileSync(f) : "");

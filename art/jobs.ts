@@ -1,9 +1,9 @@
 // The units of work of one asset run; each is independent, so workers can run them side by side.
 import { EDITIONS, type Edition } from "../scripts/editions";
-import { ATLAS_DITHER, editionArt, TRIMMED_ATLASES } from "./catalog";
+import { ATLAS_DITHER, editionArt, storageScale, TRIMMED_ATLASES } from "./catalog";
 import { packAtlas } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
-import { encodePng, render } from "./lib/picture";
+import { encodePng, render, storedAt } from "./lib/picture";
 import { SOUNDS, soundFiles, type SoundName } from "./sounds";
 
 export type Job =
@@ -34,7 +34,8 @@ export function runJob(job: Job): Map<string, Buffer> {
       return soundFiles(job.name);
     case "atlas": {
       const art = editionArt(job.edition);
-      return packAtlas(job.name, art.atlases[job.name](), { trim: TRIMMED_ATLASES.has(job.name), aliases: art.aliases[job.name], encode: { dither: ATLAS_DITHER[job.name] ?? 1 } }).files;
+      const pictures = art.atlases[job.name]().map((p) => storedAt(p, storageScale(job.edition, p.name)));
+      return packAtlas(job.name, pictures, { trim: TRIMMED_ATLASES.has(job.name), aliases: art.aliases[job.name], encode: { dither: ATLAS_DITHER[job.name] ?? 1 } }).files;
     }
     case "loose": {
       const out = new Map<string, Buffer>();

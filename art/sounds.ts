@@ -299,10 +299,11 @@ export function soundFiles(name: SoundName): Map<string, Buffer> {
   const half = halveRate(master(buf, peak), buf.loop);
   // a loop keeps its length; an effect ends where it falls silent
   const samples = buf.loop ? half : trimTail(half, FILE_RATE);
-  const stream = mp3(samples);
+  const kbps = buf.loop ? 40 : 48;
+  const stream = mp3(samples, kbps);
   return new Map([
     // the app edition plays its effects as .wav: the same MP3 stream in a WAV file
-    [`sound/${name}.wav`, mp3Wav(stream, samples.length)],
+    [`sound/${name}.wav`, mp3Wav(stream, samples.length, kbps)],
     [`sound/${name}.mp3`, stream],
   ]);
 }

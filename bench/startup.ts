@@ -82,10 +82,12 @@ export async function runStartupBench(): Promise<string[]> {
       const page = await context.newPage();
       let bytes = 0;
       let files = 0;
-      const pictures: Promise<number>[] = [];
+      let decoded = 0;
       let scene = false;
       page.on("response", (res) => {
-        if (!scene && res.url().split("?")[0].endsWith(".png")) pictures.push(res.body().then(decodedSize, () => 0));
+        // the picture's header from the served file: the protocol hands out no bodies of images
+        const file = normalize(join(dist, decodeURIComponent(new URL(res.url()).pathname)));
+        if (!scene && file.endsWith(".png") && file.startsWith(dist + sep) && existsSync(file)) decoded += decodedSize(readFileSync(file));
       });
       page.on("requestfinished", async (req) => {
         const sizes = await req.sizes().catch(() => null);
@@ -99,7 +101,6 @@ export async function runStartupBench(): Promise<string[]> {
       scene = true;
       const ms = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, GAME_SCENE_MARK);
       await page.waitForTimeout(50);
-      const decoded = (await Promise.all(pictures)).reduce((a, b) => a + b, 0);
       await context.close();
       return { ms, bytes, files, decoded };
     };

@@ -6,7 +6,8 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packAtlas, readIndex as parseIndex, type AtlasIndex } from "../art/lib/atlas";
 import { FILE_RATE, halveRate, trimTail } from "../art/lib/audio";
-import { encodePixels, glowing, pic, type Picture } from "../art/lib/picture";
+import { SHOWN_SCALES } from "../art/catalog";
+import { encodePixels, glowing, pic, storedAt, type Picture } from "../art/lib/picture";
 import { encodeIndexedPng, encodeTruecolorPng } from "../art/lib/png";
 import { quantize } from "../art/lib/quantize";
 import { EDITION } from "../src/common/Edition";
@@ -194,6 +195,39 @@ describe("atlas packing", () => {
     const g = index.frames["t/b.png"];
     const gapBetween = Math.abs(g.x - (f.x + f.w)) >= 3 || Math.abs(g.y - (f.y + f.h)) >= 3 || Math.abs(f.x - (g.x + g.w)) >= 3 || Math.abs(f.y - (g.y + g.h)) >= 3;
     expect(gapBetween).toBe(true);
+  });
+
+  it("a picture stored at the scale it is shown packs that much smaller, carries the scale, and reads back with it", async () => {
+    // a 100 × 60 picture with a 20 px red square at (40, 20), stored at 0.7 and trimmed
+    const big = pic("t/k.png", 100, 60, (ctx) => {
+      ctx.fillStyle = "#ff0000";
+      ctx.fillRect(40, 20, 20, 20);
+    });
+    const { files, index } = packAtlas("t", [storedAt(big, 0.7), storedAt(square("t/one.png", 10, "#0000ff"), 1)], { trim: true });
+    const f = index.frames["t/k.png"];
+    expect([f.sw, f.sh, f.s]).toEqual([70, 42, 0.7]);
+    expect([f.ox, f.oy, f.w, f.h]).toEqual([28, 14, 14, 14]);
+    expect(index.frames["t/one.png"].s).toBe(1);
+    const text = files.get("res/atlas/t.atlas")!.toString("utf8");
+    expect(parseIndex(text).frames["t/k.png"]).toEqual(f);
+    // one to one frames leave the field out
+    expect(text).not.toMatch(/"t\/one\.png".*"s"/);
+    const page = await decode(files.get("res/atlas/t.png") as Buffer);
+    const at = (x: number, y: number) => Array.from(page.data.subarray((y * page.width + x) * 4, (y * page.width + x) * 4 + 4));
+    expect(at(f.x + 7, f.y + 7)).toEqual([255, 0, 0, 255]);
+  });
+
+  it.each([
+    ["mini", "general/attack_3_2.png", 0.7],
+    ["mini", "general/standby_30_1.png", 0.7],
+    ["app", "general/general_12.png", 0.8],
+    ["mini", "map/dengji.png", 0.8],
+    ["app", "map/dengji.png", 0.8],
+    ["app", "general/general_dz.png", 1],
+    ["mini", "enemy/zombie_1_1.png", 1],
+    ["app", "general/bullet_1.png", 1],
+  ] as const)("%s shows %s at scale %s", (edition, name, scale) => {
+    expect(SHOWN_SCALES[edition].find(([re]) => re.test(name))?.[1] ?? 1).toBe(scale);
   });
 
   it("trims a sprite's transparent border and records where the rest sat in its full size", () => {

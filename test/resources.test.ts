@@ -5,6 +5,10 @@ import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
+import type { DisplayObject } from "../src/engine";
+import { Loader } from "../src/engine/loader/Loader";
+import { onDemandAtlases, ResManager } from "../src/manager/ResManager";
+import { startGame } from "./harness";
 
 const root = resolve(import.meta.dirname, "..");
 const gen = join(root, "gen", EDITION);
@@ -176,5 +180,125 @@ describe(`resources of the ${EDITION} edition`, () => {
   it("the loading screen's atlas and the first sounds are there for the loading screen", () => {
     const loading = ["loading/loadingBar.png", "loading/loading_3.png", ...(EDITION === "mini" ? ["loading/bg_1.png", "loading/loading_logo_1.png", "loading/loading_logo_2.png"] : ["loading/loading_bg1.png", "loading/loading_logo.png"])];
     expect(missing([...loading, "sound/bgm_login.mp3", "sound/bgm.mp3"].map((name) => ({ name, from: "loading screen" })), have)).toEqual([]);
+  });
+});
+
+/** A record of a battle under way: a full board of towers, so the first frames show every kind of sprite. */
+function busyRecord(): object {
+  const board: Record<string, number> = {};
+  for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = 1 + (i % 8);
+  return { gameLevel: 2, gameLevelItem: 1, board_array: board, ...(EDITION === "mini" ? { game_version: "1.0.0" } : { game_version: "1.0.1" }) };
+}
+
+/** The atlases of every picture the stage draws now. */
+function atlasesDrawn(stage: DisplayObject): Set<string> {
+  const out = new Set<string>();
+  const visit = (n: DisplayObject): void => {
+    if (!n.visible) return;
+    // An image names its picture; a frame animation the frame it shows now.
+    const skin = (n as { skin?: unknown }).skin || (n as { currentFrame?: unknown }).currentFrame;
+    if (typeof skin === "string" && skin.includes("/") && Loader.hasRes(`res/atlas/${skin.split("/")[0]}.atlas`)) out.add(`res/atlas/${skin.split("/")[0]}.atlas`);
+    else if (typeof skin === "string" && skin.includes("/") && !Loader.hasRes(skin)) out.add("missing " + skin);
+    for (const c of n.children) visit(c);
+  };
+  visit(stage);
+  return out;
+}
+
+describe(`what the ${EDITION} edition loads before the game scene, and what it loads on demand`, () => {
+  it("every picture of the first seconds of a battle comes from an atlas loaded before the game scene", async () => {
+    const game = await startGame({ record: busyRecord() });
+    const drawn = new Set<string>();
+    for (let s = 0; s < 10; s++) {
+      game.advance(1000);
+      for (const a of atlasesDrawn(game.stage)) drawn.add(a);
+    }
+    expect([...drawn].filter((a) => a.startsWith("missing ") || onDemandAtlases().includes(a))).toEqual([]);
+    expect(drawn.has("res/atlas/map.atlas") && drawn.has("res/atlas/general.atlas")).toBe(true);
+  });
+
+  it("the on-demand atlases are not loaded at the start and exist in the edition's files", async () => {
+    await startGame();
+    for (const url of onDemandAtlases()) {
+      expect(Loader.hasRes(url), url).toBe(false);
+      expect(existsSync(join(gen, url)), url).toBe(true);
+    }
+  });
+
+  // The mechanics, with an atlas the game never loads by itself.
+  const ATLAS = "res/atlas/demo.atlas";
+
+  it("a screen whose atlas is there opens at once; one whose atlas is missing opens once it has loaded, and only once", async () => {
+    const game = await startGame();
+    let opened = 0;
+    ResManager.need(["res/atlas/map.atlas"], () => opened++);
+    expect(opened).toBe(1);
+    ResManager.need([ATLAS], () => opened++);
+    expect(opened).toBe(1);
+    game.step(3);
+    await game.settle();
+    game.step(3);
+    expect(opened).toBe(2);
+    expect(Loader.hasRes(ATLAS)).toBe(true);
+    game.step(60);
+    expect(opened).toBe(2);
+  });
+
+  it.each([
+    ["arrives within the wait", 200, []],
+    ["takes longer", 400, ["show", "hide"]],
+  ])("the loading shade, when an atlas %s", async (_case, ms, shade) => {
+    const game = await startGame();
+    const seen: string[] = [];
+    ResManager.shade = { show: () => seen.push("show"), hide: () => seen.push("hide") };
+    game.files.held = true;
+    let opened = false;
+    ResManager.need([ATLAS], () => (opened = true));
+    game.advance(ms);
+    expect(opened).toBe(false);
+    game.files.held = false;
+    for (let i = 0; i < 5 && !opened; i++) {
+      game.files.release();
+      await game.settle();
+      game.step(1);
+    }
+    expect(opened).toBe(true);
+    game.advance(1000);
+    expect(seen).toEqual(shade);
+  });
+
+  it("two screens waiting at once show the shade once and hide it when the last has loaded", async () => {
+    const game = await startGame();
+    const seen: string[] = [];
+    ResManager.shade = { show: () => seen.push("show"), hide: () => seen.push("hide") };
+    game.files.held = true;
+    const opened: string[] = [];
+    ResManager.need([ATLAS], () => opened.push("first"));
+    ResManager.need([ATLAS, "ani/hecheng.ani"], () => opened.push("second"));
+    game.advance(500);
+    expect(seen).toEqual(["show"]);
+    game.files.held = false;
+    for (let i = 0; i < 10 && opened.length < 2; i++) {
+      game.files.release();
+      await game.settle();
+      game.step(1);
+    }
+    expect(opened.sort()).toEqual(["first", "second"]);
+    expect(seen).toEqual(["show", "hide"]);
+  });
+
+  it("a file that fails still opens the screen, and the shade goes", async () => {
+    const game = await startGame();
+    const seen: string[] = [];
+    ResManager.shade = { show: () => seen.push("show"), hide: () => seen.push("hide") };
+    let opened = false;
+    ResManager.need(["res/atlas/nothing_here.atlas"], () => (opened = true));
+    for (let i = 0; i < 60 && !opened; i++) {
+      await game.settle();
+      game.step(1);
+    }
+    expect(opened).toBe(true);
+    game.advance(1000);
+    expect(seen.length % 2).toBe(0);
   });
 });

@@ -19,6 +19,11 @@ export interface AtlasFrame {
   oy: number;
   sw: number;
   sh: number;
+  /**
+   * Storage scale: the pixels are the picture drawn at s times its nominal size (1: one to one).
+   * Every other field counts stored pixels; the nominal size is sw / s by sh / s.
+   */
+  s: number;
 }
 
 export interface AtlasIndex {
@@ -107,6 +112,7 @@ function compactFrame(f: AtlasFrame): Partial<AtlasFrame> {
   Object.assign(out, { x: f.x, y: f.y, w: f.w, h: f.h });
   if (f.ox !== 0 || f.oy !== 0) Object.assign(out, { ox: f.ox, oy: f.oy });
   if (f.sw !== f.w || f.sh !== f.h) Object.assign(out, { sw: f.sw, sh: f.sh });
+  if (f.s !== 1) out.s = f.s;
   return out;
 }
 
@@ -117,7 +123,7 @@ export function readIndex(text: string): AtlasIndex {
   for (const [n, f] of Object.entries(raw.frames)) {
     const w = f.w ?? 0;
     const h = f.h ?? 0;
-    frames[n] = { p: f.p ?? 0, x: f.x ?? 0, y: f.y ?? 0, w, h, ox: f.ox ?? 0, oy: f.oy ?? 0, sw: f.sw ?? w, sh: f.sh ?? h };
+    frames[n] = { p: f.p ?? 0, x: f.x ?? 0, y: f.y ?? 0, w, h, ox: f.ox ?? 0, oy: f.oy ?? 0, sw: f.sw ?? w, sh: f.sh ?? h, s: f.s ?? 1 };
   }
   return { images: raw.images, frames };
 }
@@ -318,7 +324,7 @@ export function packAtlas(name: string, pictures: readonly Picture[], options: P
   const frames: [string, AtlasFrame][] = pictures.map((p, i) => {
     const spot = spots.get(sameAs[i]) as { p: number; x: number; y: number };
     const pt = parts[i];
-    return [p.name, { p: spot.p, x: spot.x, y: spot.y, w: pt.w, h: pt.h, ox: pt.ox, oy: pt.oy, sw: p.width, sh: p.height }];
+    return [p.name, { p: spot.p, x: spot.x, y: spot.y, w: pt.w, h: pt.h, ox: pt.ox, oy: pt.oy, sw: p.width, sh: p.height, s: p.stored ?? 1 }];
   });
   const byName = new Map(frames);
   for (const [alias, target] of Object.entries(options.aliases ?? {})) {

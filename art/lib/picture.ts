@@ -15,7 +15,30 @@ export interface Picture {
   readonly strip?: string;
   /** Pictures of one sheet get pages of their own, so their palette serves them alone. */
   readonly sheet?: string;
+  /** Storage scale, when the picture is kept at the size the game shows it (width and height are then the stored size). */
+  readonly stored?: number;
   draw(ctx: Ctx, w: number, h: number): void;
+}
+
+/**
+ * The picture stored at `scale` times its size: drawn at its nominal size onto a canvas that much
+ * smaller, for pictures the game always shows at one scale (their pixels then meet the screen's one
+ * to one). Scale 1 gives the picture back.
+ */
+export function storedAt(p: Picture, scale: number): Picture {
+  if (scale === 1) return p;
+  return {
+    ...p,
+    width: Math.max(1, Math.round(p.width * scale)),
+    height: Math.max(1, Math.round(p.height * scale)),
+    stored: scale,
+    draw(ctx, w, h) {
+      ctx.save();
+      ctx.scale(w / p.width, h / p.height);
+      p.draw(ctx, p.width, p.height);
+      ctx.restore();
+    },
+  };
 }
 
 export function pic(name: string, width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void): Picture {

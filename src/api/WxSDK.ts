@@ -40,6 +40,10 @@ export class WxSDK {
   static Default = new WxSDK();
 
   authSettingType = "null";
+  /** The operational settings of this run: not asked, asked, taken, or given up. */
+  optSetting: "none" | "pending" | "taken" | "closed" = "none";
+  /** The login was started in this run; the host's answers to it count once. */
+  private loginStarted = false;
   wxloginData: LoginBtnData | null = null;
   /** The host's authorisation button while it exists. */
   wxloginBtn: { show(): void; hide(): void } | null = null;
@@ -61,6 +65,10 @@ export class WxSDK {
 
   // --- storage ---
 
+  /**
+   * The text stored under key, "" when nothing is. A host that cannot read throws: the caller
+   * must tell a failed read from a new player, or it would save a new record over the old one.
+   */
   readLocalData(key: string): string {
     const wx = this.wx;
     if (!wx || !this.isMiniGame) return "";
@@ -68,11 +76,18 @@ export class WxSDK {
     return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
   }
 
-  writeLocalData(key: string, value: string, callback?: () => void): void {
+  /** Writes into host storage; false (and logged) when the host refused, so the caller can try again. */
+  writeLocalData(key: string, value: string, callback?: () => void): boolean {
     const wx = this.wx;
-    if (!wx || !this.isMiniGame) return;
-    if (callback) wx.setStorage({ key, data: value, success: callback });
-    else wx.setStorageSync(key, value);
+    if (!wx || !this.isMiniGame) return false;
+    try {
+      if (callback) wx.setStorage({ key, data: value, success: callback, fail: (err) => console.warn("host storage write failed", key, err) });
+      else wx.setStorageSync(key, value);
+      return true;
+    } catch (err) {
+      console.warn("host storage write failed", key, err);
+      return false;
+    }
   }
 
   // --- device ---
@@ -101,27 +116,50 @@ export class WxSDK {
    * need not wait for ever.
    */
   getOptSetting(onFailed?: (reason: string) => void): Promise<void> {
+    if (this.optSetting !== "none") {
+      console.warn("operational settings asked for again in this run: not asked");
+      return new Promise<void>(() => {});
+    }
+    this.optSetting = "pending";
     return new Promise<void>((resolve) => {
+      // Settings are taken once per run: the first answer in time settles the request.
+      const settle = (what: string): boolean => {
+        if (this.optSetting === "pending") return true;
+        console.warn("operational settings " + what + " after the request was settled (" + this.optSetting + "): ignored");
+        return false;
+      };
+      const fail = (reason: string): void => {
+        if (!settle("failure \"" + reason + "\"")) return;
+        this.optSetting = "closed";
+        onFailed?.(reason);
+      };
       Net.Default.get(
         "setting/" + GAME_KEY,
         (res) => {
+          if (!settle("answer")) return;
           if (res.statusCode !== 200) {
             AldSDK.Default.statistics("[日志-内部服务器]接口setting/" + GAME_KEY + "返回数据有误");
-            onFailed?.("status " + res.statusCode);
+            fail("status " + res.statusCode);
             return;
           }
           const row = Array.isArray(res.data) ? (res.data[0] as Record<string, unknown> | undefined) : undefined;
           if (!this.takeOptSetting(row)) {
-            onFailed?.("unreadable settings");
+            fail("unreadable settings");
             return;
           }
+          this.optSetting = "taken";
           AldSDK.Default.statistics("[运营后台数据]获取运营后台数据成功");
           resolve();
         },
-        (reason) => onFailed?.(reason),
+        (reason) => fail(reason),
       );
       PelnoSDK.Default.getWallsData();
     });
+  }
+
+  /** Start-up has gone on without the settings: any answer from now on is ignored. */
+  closeOptSetting(): void {
+    if (this.optSetting === "pending") this.optSetting = "closed";
   }
 
   /** Copies a settings record into GameData; false (and nothing taken) when it cannot be read. */
@@ -177,7 +215,19 @@ export class WxSDK {
   /** Starts the login and returns at once; nothing waits for its outcome. */
   login(): void {
     if (!this.isInWeChat) return;
+    if (this.loginStarted) {
+      console.warn("login already started in this run: not started again");
+      return;
+    }
+    this.loginStarted = true;
+    let answered = false;
     this._checkSetting((answer) => {
+      // A scope answer that comes twice must not log in twice.
+      if (answered) {
+        console.warn("scope answer came again: ignored");
+        return;
+      }
+      answered = true;
       if (answer === "Yes") this._wxLogin();
       else if (answer === "No") this._createLoginBtn();
     });
@@ -218,11 +268,20 @@ export class WxSDK {
   _wxLogin(): void {
     const wx = this.wx;
     if (!wx) return;
+    let answered = false;
+    const once = (): boolean => {
+      if (answered) console.warn("login answer came again: ignored");
+      const first = !answered;
+      answered = true;
+      return first;
+    };
     wx.login({
       success: () => {
-        HostState.launchOption = wx.getLaunchOptionsSync();
+        if (once()) HostState.launchOption = wx.getLaunchOptionsSync();
       },
-      fail: () => AldSDK.Default.statistics("[日志-微信服务器]接口wx.login失败"),
+      fail: () => {
+        if (once()) AldSDK.Default.statistics("[日志-微信服务器]接口wx.login失败");
+      },
     });
   }
 

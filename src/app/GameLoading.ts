@@ -3,6 +3,8 @@ import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { SoundMgr } from "../game/core/GameSound";
+import { RecordStore } from "../game/core/RecordStore";
+import { START_FAILED_TEXT, startStep } from "../game/core/StartSteps";
 import { NetMgr, type StartSetting } from "../manager/NetManager";
 import { PlatformManager } from "../manager/PlatformManager";
 import { resMgr } from "../manager/ResManager";
@@ -30,6 +32,8 @@ export function applyStartSetting(row: StartSetting, shellVersion: unknown): voi
  * settings, which nothing waits for. The game scene comes as soon as the files have loaded.
  */
 export class GameLoading extends GameLoadingUI {
+  private entered = false;
+
   constructor() {
     super();
     this.init();
@@ -89,17 +93,24 @@ export class GameLoading extends GameLoadingUI {
   onLoaded(): void {
     this.bar.value = 1;
     GameData.nowTime = Clock.now();
-    GameData.readJsonConfig();
-    if (GameData.isDefaultData) GameData.initDefaultGameData();
-    else GameData.initReadGameData();
+    startStep("reading the data tables", () => GameData.readJsonConfig());
+    startStep("preparing the saved record", () => RecordStore.prepare());
     GameData.res_finish = true;
     this.onEnterGame();
   }
 
   onEnterGame(): void {
-    if (!GameData.res_finish || this.destroyed) return;
-    GameHooks.statistics(YMEVENTS_TYPE.TYPES_login_sucess);
+    if (!GameData.res_finish || this.destroyed || this.entered) return;
+    this.entered = true;
+    startStep("the start statistic", () =>
+      GameHooks.statistics(YMEVENTS_TYPE.TYPES_login_sucess),
+    );
+    // The loading screen stays until the game scene stands, so a failure can be shown on it.
+    if (!startStep("building the game scene", () => viewMgr?.replaceScene("game")) && !viewMgr?.gameMap) {
+      this.label_text.visible = true;
+      this.label_text.text = START_FAILED_TEXT;
+      return;
+    }
     this.destroy();
-    viewMgr?.replaceScene("game");
   }
 }

@@ -49,6 +49,7 @@ export class PlatformManager {
   initData: InitData | null = null;
   videoCallback: ((result: string) => void) | null = null;
   private initWaiters: Array<(data: InitData | null) => void> = [];
+  private initAnswered = false;
 
   static getInstance(): PlatformManager {
     return (PlatformManager.myself ??= new PlatformManager());
@@ -97,10 +98,21 @@ export class PlatformManager {
   }
 
   private onInitAnswer(answer: string): void {
+    // The init is answered once: a second answer (another device type) must not add its offset.
+    if (this.initAnswered) {
+      console.warn("the shell's init answered again: ignored");
+      return;
+    }
+    this.initAnswered = true;
     const parsed = parseJson(answer);
     const data: InitData = parsed && typeof parsed === "object" ? (parsed as InitData) : {};
     this.setInitData(data);
     PlatformManager.log("平台类初始化成功：devicesType " + data.devices_type);
+    if (viewMgr?.gameMap) {
+      // Too late to move the stage under a running game; the answer still serves the start settings.
+      console.warn("the shell's init answered after the game scene was built: the stage stays where it is");
+      return;
+    }
     const stage = Stage.current;
     if (data.devices_type === "iphoneX") {
       if (stage) {

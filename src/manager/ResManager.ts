@@ -1,5 +1,7 @@
+import { EDITION } from "../common/Edition";
 import { Loader, type LoadItem } from "../engine/loader/Loader";
 import { onReset } from "../engine/reset";
+import { Loop } from "../engine/time/Loop";
 import { DATA_FILE_LIST } from "../game/core/DataFiles";
 
 /** A load report of the main list. */
@@ -9,7 +11,26 @@ export interface LoadReport {
   value: number;
 }
 
-/** The app edition's resource lists and their loading. */
+/** What shows that a screen is still loading its pictures; set by the edition. */
+export interface LoadingShade {
+  show(): void;
+  hide(): void;
+}
+
+/** A load that has not finished after this long shows the loading shade. */
+export const SLOW_LOAD_MS = 300;
+
+/**
+ * Atlases that no screen of the game scene draws at start: each loads when the first screen that
+ * needs it opens (`ResManager.need`), so start-up decodes only what the first frame shows.
+ */
+export const ON_DEMAND_ATLASES: Readonly<Record<"mini" | "app", readonly string[]>> = {
+  mini: [],
+  // the exchange, welfare and novice screens, and the god-of-wealth tower's countdown plate
+  app: ["res/atlas/duihuan.atlas"],
+};
+
+/** The resource lists and their loading: the app edition's start lists, and on-demand loading for both. */
 export class ResManager {
   static _instance: ResManager | null = null;
 
@@ -24,9 +45,14 @@ export class ResManager {
     "res/atlas/enemy.atlas",
     "res/atlas/wall.atlas",
     "res/atlas/effect.atlas",
-    "res/atlas/duihuan.atlas",
     ...DATA_FILE_LIST,
   ];
+
+  /** Shown while an on-demand load takes longer than SLOW_LOAD_MS; none by default. */
+  static shade: LoadingShade | null = null;
+
+  /** On-demand loads that have shown the shade and not ended yet. */
+  static _waiting = 0;
 
   static get Instance(): ResManager {
     if (!ResManager._instance) {
@@ -34,6 +60,34 @@ export class ResManager {
       resMgr = ResManager._instance;
     }
     return ResManager._instance;
+  }
+
+  /**
+   * Runs `ready` once every file of `list` has loaded: at once when they all have, else when the
+   * loader reports the missing ones complete (failed files included: the screen then opens with
+   * what it has, as the start-up does). A load that takes long shows the shade until it ends.
+   */
+  static need(list: readonly string[], ready: () => void): void {
+    const missing = list.filter((url) => !Loader.hasRes(url));
+    if (missing.length === 0) {
+      ready();
+      return;
+    }
+    let slow = false;
+    const onSlow = (): void => {
+      slow = true;
+      if (ResManager._waiting++ === 0) ResManager.shade?.show();
+    };
+    const owner = {};
+    Loop.main.timers.after(SLOW_LOAD_MS, owner, onSlow);
+    Loader.load(missing, {
+      onError: (url) => console.log("资源加载错误", url),
+      onComplete: () => {
+        Loop.main.timers.cancel(owner, onSlow);
+        if (slow && --ResManager._waiting === 0) ResManager.shade?.hide();
+        ready();
+      },
+    });
   }
 
   /** Nothing is cached by this edition. */
@@ -61,10 +115,17 @@ export class ResManager {
   }
 }
 
+/** The atlases of the other screens, loaded when they first open. */
+export function onDemandAtlases(): readonly string[] {
+  return ON_DEMAND_ATLASES[EDITION];
+}
+
 /** The app edition's resource manager. */
 export let resMgr: ResManager | null = null;
 
 onReset(() => {
   ResManager._instance = null;
+  ResManager.shade = null;
+  ResManager._waiting = 0;
   resMgr = null;
 });

@@ -6,6 +6,8 @@ import { Loop } from "../engine/time/Loop";
 import { DATA_FILE_LIST } from "../game/core/DataFiles";
 import { GameData } from "../game/core/GameData";
 import { SoundMgr } from "../game/core/GameSound";
+import { RecordStore } from "../game/core/RecordStore";
+import { START_FAILED_TEXT, startStep } from "../game/core/StartSteps";
 import { viewMgr } from "../manager/ViewManager";
 import { GameLoadingUI } from "../ui/game/GameLoadingUI";
 
@@ -61,7 +63,10 @@ export class GameLoading extends GameLoadingUI {
   }
 
   private onNetData(): void {
-    if (GameData.net_finish) return;
+    if (GameData.net_finish) {
+      console.warn("operational settings came after start-up had gone on without them: ignored");
+      return;
+    }
     Loop.main.timers.cancel(this, this.onNetTimeout);
     this.netOutcome = "answer";
     AldSDK.Default.statistics("[loading-运营后台数据]获取运营后台数据成功");
@@ -80,6 +85,8 @@ export class GameLoading extends GameLoadingUI {
   }
 
   private onNetTimeout(): void {
+    // A late answer must not switch the build or the timings under a running game.
+    WxSDK.Default.closeOptSetting();
     this.onNetFailed("no answer within " + SETTINGS_TIMEOUT_MS + " ms");
   }
 
@@ -102,9 +109,8 @@ export class GameLoading extends GameLoadingUI {
   onLoaded(): void {
     this.bar.value = 1;
     AldSDK.Default.statistics("[loading-资源加载] 完成CDN静态资源加载");
-    GameData.readJsonConfig();
-    if (GameData.isDefaultData) GameData.initDefaultGameData();
-    else GameData.initReadGameData();
+    startStep("reading the data tables", () => GameData.readJsonConfig());
+    startStep("preparing the saved record", () => RecordStore.prepare());
     GameData.res_finish = true;
     this.onEnterGame();
   }
@@ -113,9 +119,16 @@ export class GameLoading extends GameLoadingUI {
   onEnterGame(): void {
     if (!GameData.res_finish || !GameData.net_finish || this.entered) return;
     this.entered = true;
-    if (!GameData.isGreenVersion) AdSDK.Default.hideBannerAd();
+    startStep("hiding the banner", () => {
+      if (!GameData.isGreenVersion) AdSDK.Default.hideBannerAd();
+    });
+    // The loading screen stays until the game scene stands, so a failure can be shown on it.
+    if (!startStep("building the game scene", () => viewMgr?.replaceScene("game")) && !viewMgr?.gameMap) {
+      this.label_text.visible = true;
+      this.label_text.text = START_FAILED_TEXT;
+      return;
+    }
     this.destroy();
-    viewMgr?.replaceScene("game");
     AldSDK.Default.statistics("[loading-结束]用户进入游戏界面");
   }
 }

@@ -45,6 +45,7 @@ describe("a new player of the app edition", () => {
     const tasks = GameData.taskConfig.map((row) => ({ id: row.id, num: 0, receive_num: 0 }));
     expect(GameData.game_data).toEqual({
       game_version: "1.0.1",
+      record_version: 1,
       login_date: NOW,
       save_time: NOW,
       gameLevel: 1,

@@ -58,11 +58,11 @@ describe("reading the saved record", () => {
     },
   );
 
-  it("a stored null counts as nothing stored", () => {
+  it("a stored null starts a new player and is kept aside like any unreadable record", () => {
     store("null");
     GameData.readGameData();
     expect(GameData.isDefaultData).toBe(true);
-    expect(LocalStorage.getItem(GameData.storageKey + "_broken")).toBeNull();
+    expect(LocalStorage.getItem(GameData.storageKey + "_broken")).toBe("null");
   });
 
   it.runIf(MINI)("the big level of the stored record goes to the statistics", () => {

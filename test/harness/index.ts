@@ -65,6 +65,36 @@ export interface GameOptions {
   services?: (services: GameServices) => void;
   /** "held": no file arrives until `files.release`; by default files arrive on the next frame. */
   files?: "held";
+  /** Storage reads or writes that throw, counted from the start (Infinity: every one). */
+  storageFaults?: StorageFaults;
+}
+
+/** How many of the next storage reads and writes throw; may be changed while the game runs. */
+export interface StorageFaults {
+  failReads?: number;
+  failWrites?: number;
+}
+
+/** A local store whose next reads or writes throw, as a blocked or full browser storage does. */
+export class ScriptedStore extends MemoryStore implements StorageFaults {
+  failReads = 0;
+  failWrites = 0;
+
+  override getItem(key: string): string | null {
+    if (this.failReads > 0) {
+      this.failReads -= 1;
+      throw new Error("storage read blocked");
+    }
+    return super.getItem(key);
+  }
+
+  override setItem(key: string, value: string): void {
+    if (this.failWrites > 0) {
+      this.failWrites -= 1;
+      throw new Error("storage full");
+    }
+    super.setItem(key, value);
+  }
 }
 
 /** The game's file reads: each answer waits for the next frame, or, held, for a release. */
@@ -97,6 +127,8 @@ export interface Game {
   /** The storage the game reads and writes (host storage inside the host). */
   readonly storage: MemoryStore;
   readonly files: FileControl;
+  /** The storage faults still to come: the host's script inside the host, the page store elsewhere. */
+  readonly faults: StorageFaults;
   /** What the engine's sound manager was asked to play. */
   readonly sound: RecordingSoundBackend;
   readonly stage: Stage;
@@ -220,12 +252,14 @@ export async function bootGame(options: GameOptions = {}): Promise<Game> {
     installNativeRuntime(shell);
   }
 
-  const storage = host ? hostStore(host) : new MemoryStore();
+  const storage = host ? hostStore(host) : new ScriptedStore();
   if (options.record !== undefined) {
     const text = typeof options.record === "string" ? options.record : JSON.stringify(options.record);
     if (host && EDITION === "mini") host.storage.set(RECORD_KEY.mini, text);
     else storage.setItem(RECORD_KEY[EDITION], text);
   }
+  const faults: StorageFaults = host ? host.script : (storage as ScriptedStore);
+  if (options.storageFaults) Object.assign(faults, options.storageFaults);
   LocalStorage.use(storage);
 
   const files = new LaterFiles();
@@ -278,6 +312,7 @@ export async function bootGame(options: GameOptions = {}): Promise<Game> {
     },
     storage,
     files,
+    faults,
     sound,
     stage: theStage,
     loop,

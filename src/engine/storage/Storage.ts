@@ -45,12 +45,20 @@ export class LocalStorage {
     }
   }
 
-  static setItem(key: string, value: string): void {
+  /** Like getItem, but a store that cannot be read throws instead of reading as nothing stored. */
+  static readItem(key: string): string | null {
+    return LocalStorage.store.getItem(key);
+  }
+
+  /** Whether the value was written. */
+  static setItem(key: string, value: string): boolean {
     try {
       LocalStorage.store.setItem(key, value);
+      return true;
     } catch (err) {
       // A full or blocked store must not stop the game; the next save tries again.
       console.warn("storage write failed", key, err);
+      return false;
     }
   }
 

@@ -1,8 +1,7 @@
-import { BUILD_VERSION, Define } from "../../common/Define";
-import { IS_APP, IS_MINI } from "../../common/Edition";
+import { BUILD_VERSION } from "../../common/Define";
+import { IS_MINI } from "../../common/Edition";
 import { Clock, onReset } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
-import { Utils } from "../../util/Utils";
 import * as Balance from "./BalanceFormulas";
 import type {
   AchievementRow,
@@ -26,22 +25,14 @@ import { GameHooks } from "./GameHooks";
 import { HostSettings, type HostSettingsState } from "./HostSettings";
 import {
   type DefaultsContext,
-  appNewRecord,
   appUpgradeDefaults,
   defaultScratchCards,
   defaultTaskData,
-  defaultTaskEntry,
-  defaultUnlockBoard,
-  fullDefaults,
-  miniNewRecord,
 } from "./RecordDefaults";
-import { type Rule, checkValue, recordRules, repairValue } from "./RecordSchema";
-import { RecordText } from "./RecordText";
+import type { Rule } from "./RecordSchema";
+import { RecordStore } from "./RecordStore";
 import { StartClock } from "./StartClock";
 import * as Tasks from "./TaskBook";
-
-const GUIDE_KEYS = ["g_1", "g_2", "g_3", "g_4", "g_5", "g_6", "g_7"] as const;
-const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
 
 /**
  * The game's shared state for the whole run: the saved record, the data tables, the run-time
@@ -217,88 +208,24 @@ export class GameData {
 
   // ---- The saved record ----
 
-  /** Reads the stored record. Text that is not a record is set aside and the game starts anew. */
+  /** Reads the stored record (RecordStore). */
   static readGameData(): void {
-    const key = GameData.storageKey;
-    const text = GameHooks.recordStore.read(key);
-    let parsed: unknown = null;
-    if (typeof text === "string" && text !== "") {
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        parsed = undefined;
-      }
-      if (parsed !== null && (typeof parsed !== "object" || Array.isArray(parsed))) {
-        // Keep what could not be read, so a broken save can still be looked at.
-        GameHooks.recordStore.write(key + "_broken", text);
-        console.warn("saved record is not readable; starting anew, kept under", key + "_broken");
-        parsed = null;
-      }
-    }
-    GameData.isDefaultData = parsed === null;
-    GameData.game_data = (parsed ?? {}) as GameRecord;
-    if (IS_MINI) {
-      const level = GameData.game_data.gameLevel;
-      GameHooks.statistics("[战斗相关]进入每一个大关的人数", { 关数: typeof level === "number" ? level : undefined });
-    }
+    RecordStore.read();
   }
 
-  /** Rebuilds the board keys from the towers (while the game scene exists), stamps and writes. */
+  /** Writes the whole record (RecordStore). */
   static saveGameData(): void {
-    const data = GameData.game_data;
-    const map = GameHooks.gameMap();
-    if (map) {
-      const board: Record<string, number> = {};
-      const slots = map.generalArray;
-      for (let i = 0; i < slots.length; i++) {
-        const tower = slots[i];
-        if (tower) board["id_" + (i + 1)] = tower.generalId;
-      }
-      data.board_array = board;
-    }
-    data.save_time = Clock.now();
-    GameHooks.recordStore.write(GameData.storageKey, RecordText.of(data));
+    RecordStore.save();
   }
 
   /** A new player's record. */
   static initDefaultGameData(): void {
-    const ctx = GameData._defaultsContext(Clock.now());
-    if (IS_MINI) {
-      GameData.game_data = miniNewRecord(ctx);
-      if (GameData.performanceTest) GameData.initReadGameData();
-      return;
-    }
-    GameData.game_data = appNewRecord(ctx);
-    GameData.initReadGameData();
+    RecordStore.initDefault();
   }
 
-  /** Prepares a stored record for play: upgrade and repair, daily reset, time away, refills. */
+  /** Prepares a stored record for play. */
   static initReadGameData(): void {
-    if (IS_APP) {
-      const now = GameData.nowTime;
-      GameData._addNewGameData();
-      GameData._repairRecord(now);
-      if (!Utils.isToday(GameData.game_data.login_date)) GameData._refreshTodayData();
-      GameData.offlineTime = Math.max(0, now - GameData.game_data.save_time);
-      GameData.game_data.game_version = GameData.game_version;
-    } else {
-      const now = Clock.now();
-      GameData._repairRecord(now);
-      const data = GameData.game_data;
-      if (!Utils.isToday(data.login_date)) GameData._refreshMiniDay(now);
-      // A clock set back counts as no time away.
-      GameData.offlineTime = Math.max(0, now - data.save_time);
-      const charges = Math.floor(GameData.offlineTime / 1000 / (Define.build_time / 60));
-      data.buildNow += charges;
-      if (data.buildNow > data.buildMax) data.buildNow = data.buildMax;
-      GameData.guide_finish_num = 0;
-      for (const k of GUIDE_KEYS) if (data.guide[k] === "1/1") GameData.guide_finish_num += 1;
-      GameData._carryBuffs(GameData.offlineTime / 1000);
-      data.game_version = GameData.game_version;
-      if (GameData.performanceTest) GameData._testData();
-    }
-    // One plain JSON tree from here on: nothing shared with a default, nothing JSON would change.
-    GameData.game_data = JSON.parse(JSON.stringify(GameData.game_data)) as GameRecord;
+    RecordStore.initRead();
   }
 
   /** Returns data unless it is absent (missing or null), else the default. */
@@ -349,85 +276,32 @@ export class GameData {
     data.is_no_video_ad = false;
   }
 
-  /**
-   * Mini-game edition: running buffs lose the time away; a buff that outlived it runs on with at
-   * least one whole second left.
-   */
   static _carryBuffs(awaySeconds: number): void {
-    const aux = GameData.game_data.auxiliaryData;
-    for (let i = 0; i < AUX_KEYS.length; i++) {
-      const buff = aux[AUX_KEYS[i]];
-      if (!buff.start) continue;
-      const left = Math.ceil(buff.time - awaySeconds);
-      if (left <= 0) {
-        buff.start = false;
-        buff.time = 0;
-      } else {
-        buff.time = left;
-        if (!GameData.auxiliaryBuff.includes(i + 1)) GameData.auxiliaryBuff.push(i + 1);
-      }
-    }
-    GameData.auxiliaryBuff.sort((a, b) => a - b);
+    RecordStore.carryBuffs(awaySeconds);
   }
 
-  /** Mini-game edition: the developer's test record. */
   static _testData(): void {
-    const data = GameData.game_data;
-    data.gameLevel = 80;
-    data.gameLevelItem = 7;
-    data.generalBossId = 10;
-    data.gold = { base: 1, cifang: 60 };
-    const board: Record<string, number> = {};
-    for (let n = 1; n <= 10; n++) board["id_" + n] = n;
-    data.board_array = board;
-    for (const k of GUIDE_KEYS) data.guide[k] = "1/1";
-    data.unlock_board = Array.from({ length: 20 }, () => 1);
+    RecordStore.testData();
   }
 
-  /** Gold whose parts are not finite numbers becomes 0; a zero gold carries no power. */
   static repairGold(gold: BigNumber | undefined | null): BigNumber {
-    const base = gold && typeof gold.base === "number" && Number.isFinite(gold.base) ? gold.base : 0;
-    const cifang = gold && typeof gold.cifang === "number" && Number.isFinite(gold.cifang) ? gold.cifang : 0;
-    return { base, cifang: base === 0 ? 0 : cifang };
+    return RecordStore.repairGold(gold);
   }
 
-  /** The rules of this edition's record, sized from the loaded tables. */
   static recordRules(): Rule {
-    const ctx = GameData._defaultsContext(GameData.nowTime);
-    const unlock = defaultUnlockBoard(ctx);
-    return recordRules({
-      highestGeneralId: GameData.highestGeneralId,
-      openActivities: GameData.openActivities,
-      taskEntry: (i) => defaultTaskEntry(ctx, i),
-      noviceDay: (i) => (GameData.noviceActivitiesConfig[i] ?? []).map(() => ({ state: 0, num: 0 })),
-      unlockCell: (i) => unlock[i] ?? 1,
-    });
+    return RecordStore.rules();
   }
 
-  /** The paths where a record breaks this edition's shape; empty when it is well formed. */
   static checkRecord(record: unknown): string[] {
-    return checkValue(record, GameData.recordRules());
+    return RecordStore.check(record);
   }
 
-  /** Every missing or broken value of the record gets its default; valid values stay. */
   static _repairRecord(now: number): void {
-    const defaults = fullDefaults(GameData._defaultsContext(now), true);
-    // A record that lost its reset date gets the daily reset; one that lost its save time, no time away.
-    defaults.login_date = 0;
-    GameData.game_data = repairValue(GameData.game_data, GameData.recordRules(), defaults);
+    RecordStore.repair(now);
   }
 
   static _defaultsContext(now: number): DefaultsContext {
-    return {
-      taskIds: GameData.taskConfig.map((row, i) => (typeof row?.id === "number" ? row.id : i + 1)),
-      towerCount: GameData.generalConfig.length,
-      chainCount: GameData.achievementConfig.length,
-      hasOpenUnlock: GameData.hasOpenUnlock,
-      freeSetting: GameData.freeSetting,
-      wxUser: GameData.wxUserData,
-      now,
-      nowTime: GameData.nowTime,
-    };
+    return RecordStore.defaultsContext(now);
   }
 
   // ---- Data tables ----

@@ -11,17 +11,21 @@ export interface BattlefieldView {
   readonly generalArray: ReadonlyArray<BoardTower | null | undefined>;
 }
 
-/** Where the saved record lives: the host's storage inside the host, local storage elsewhere. */
 /** A statistics event's parameter: a record for the mini-game edition's Aladdin events, a value for the app edition's Umeng events. */
 export type StatisticsParam = Record<string, unknown> | string | number;
 
+/**
+ * Where the saved record lives: the host's storage inside the host, local storage elsewhere.
+ * `read` throws when the storage cannot be read (which is not the same as nothing stored);
+ * `write` throws or returns false when the text was not written.
+ */
 export interface RecordStore {
   read(key: string): string | null | undefined;
-  write(key: string, text: string): void;
+  write(key: string, text: string): boolean | void;
 }
 
 const localRecordStore: RecordStore = {
-  read: (key) => LocalStorage.getItem(key),
+  read: (key) => LocalStorage.readItem(key),
   write: (key, text) => LocalStorage.setItem(key, text),
 };
 

@@ -168,6 +168,8 @@ export interface GameRecord {
   use_build: number;
   finish_dayTask: number;
   highest_level: { level: number; levelItem: number };
+  /** The record's shape version (RecordMigrations); a record without one is of version 1. */
+  record_version?: number;
 
   // Mini-game edition.
   buildMax: number;

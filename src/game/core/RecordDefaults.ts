@@ -1,12 +1,6 @@
 import { BUILD_VERSION, Define } from "../../common/Define";
 import { IS_MINI } from "../../common/Edition";
-import { GameMammon } from "../lucky/GameMammon";
-import { GameMammonReward } from "../lucky/GameMammonReward";
-import { GameMobilePhone } from "../lucky/GameMobilePhone";
-import { GameTurntable } from "../lucky/GameTurntable";
-import { GameNoviceActivities } from "../cash/GameNoviceActivities";
-import { GameWelfareCentre } from "../cash/GameWelfareCentre";
-import { GameSkipLevel } from "../notice/GameSkipLevel";
+import { GameFeatures } from "./GameFeatures";
 import type { AuxiliaryData, FreeCount, GameRecord, TaskEntry, WxUserInfo } from "./GameRecord";
 
 /** What the defaults are sized and stamped from: the tables, the switches and the clock. */
@@ -137,28 +131,33 @@ export function appNewRecord(ctx: DefaultsContext): GameRecord {
   } as GameRecord;
 }
 
+/** The default of a key that a feature keeps: the features register their defaults with the core. */
+function feature(key: keyof GameRecord): unknown {
+  return GameFeatures.recordDefault(key);
+}
+
 /**
  * The keys the app edition adds to a record that lacks them at load, in the order they are
  * added; the last two only while the novice activity is on.
  */
 export function appUpgradeDefaults(ctx: DefaultsContext, withActivities: boolean): Array<[string, () => unknown]> {
   const list: Array<[string, () => unknown]> = [
-    ["mobilePhone_data", () => GameMobilePhone.MobilePhoneData],
+    ["mobilePhone_data", () => feature("mobilePhone_data")],
     ["tixian_tips", () => 0],
-    ["welfareCentre_data", () => GameWelfareCentre.welfareCentre_data],
+    ["welfareCentre_data", () => feature("welfareCentre_data")],
     ["video_max", () => 50],
-    ["mammon_data", () => GameMammon.defalutData],
-    ["turntable_video", () => GameTurntable.defaultVideo],
+    ["mammon_data", () => feature("mammon_data")],
+    ["turntable_video", () => feature("turntable_video")],
     ["jinbibuzu_video", () => 20],
     ["wuzi_video", () => 20],
     ["first_hecheng", () => false],
     ["fenhong_index", () => 0],
-    ["mammon_reward_data", () => GameMammonReward.defalutData],
+    ["mammon_reward_data", () => feature("mammon_reward_data")],
     ["video_success_num", () => 0],
-    ["skip_data", () => GameSkipLevel.defalutData],
+    ["skip_data", () => feature("skip_data")],
   ];
   if (withActivities) {
-    list.push(["activity_data", () => GameNoviceActivities.activity_data]);
+    list.push(["activity_data", () => feature("activity_data")]);
     list.push(["novice_cash_data", () => defaultNoviceCash(ctx)]);
   }
   return list;

@@ -1,4 +1,5 @@
 import { IS_MINI } from "../../common/Edition";
+import { RECORD_VERSION } from "./RecordMigrations";
 
 /**
  * The shape of the saved record as rules, and the two walks over it: `repairValue`, which keeps
@@ -240,7 +241,11 @@ function nums(...keys: string[]): Rule {
   return obj(fields);
 }
 
-/** The rules of the edition's saved record. */
+/**
+ * The rules of the edition's saved record. Every key a subsystem adds to the record gets its
+ * rule here in the same change: the repair walk keeps unknown keys as stored, but a key without
+ * a rule is never checked, and a key whose rule is wrong is reset to its default at every load.
+ */
 export function recordRules(ctx: RulesContext): Rule {
   const level: Rule = ctx.highestGeneralId > 0
     ? { t: "num", whole: true, min: 1, max: ctx.highestGeneralId }
@@ -276,13 +281,16 @@ export function recordRules(ctx: RulesContext): Rule {
     use_build: count,
     finish_dayTask: count,
     highest_level: obj({ level: { t: "num", whole: true, min: 1 }, levelItem: { t: "num", whole: true, min: 1 } }),
+    // Set by the preparation after the steps of RecordMigrations; never installed by the repair.
+    record_version: { t: "num", oneOf: [RECORD_VERSION] },
   };
   if (IS_MINI) {
     const line = obj({ lv: wholeCount, num });
     return obj(
       {
         ...common,
-        buildMax: wholeCount,
+        // Research adds fractional bonuses to the cap (0.5 a level), so the cap need not be whole.
+        buildMax: count,
         buildNow: num,
         diamond: num,
         material: num,
@@ -303,7 +311,7 @@ export function recordRules(ctx: RulesContext): Rule {
         hasGetWallsReward: jsonList,
         rule_change_times_counter: num,
       },
-      ["rule_change_times_counter"],
+      ["rule_change_times_counter", "record_version"],
     );
   }
   const phoneTask = obj({ status: num, num });
@@ -368,6 +376,6 @@ export function recordRules(ctx: RulesContext): Rule {
       }),
       novice_cash_data: nums("login_date", "cash_index"),
     },
-    ctx.openActivities ? undefined : ["activity_data", "novice_cash_data"],
+    ctx.openActivities ? ["record_version"] : ["activity_data", "novice_cash_data", "record_version"],
   );
 }

@@ -35,6 +35,8 @@ function same(a: unknown, b: unknown): boolean {
  * (the wallet's entries), and writing numbers is what JSON.stringify spends its time on; so the
  * text of each top-level key is kept with a copy of what it was made from, and made again only
  * when the value no longer holds the same data. The result is the text JSON.stringify gives.
+ * The first save of a record is plain text: the copies cost more than the text, and a start-up
+ * save must be quick; they are made at the next save.
  */
 export class RecordText {
   private static owner: object | null = null;
@@ -44,6 +46,7 @@ export class RecordText {
     if (record !== RecordText.owner) {
       RecordText.owner = record;
       RecordText.cache.clear();
+      return JSON.stringify(record);
     }
     const parts: string[] = [];
     for (const key of Object.keys(record)) {

@@ -33,6 +33,17 @@ export interface HostScript {
   login?: { code: string } | "fail";
   /** The host's network time-out, ms (the package's game.json sets 10000). */
   requestTimeoutMs?: number;
+  /** The next this many storage reads throw, as a host under storage pressure does; Infinity: every one. */
+  failReads?: number;
+  /** The next this many storage writes throw; Infinity: every one. */
+  failWrites?: number;
+  /** Answers that come once more, this many ms after the first (a host that calls back twice). */
+  again?: {
+    /** Requests whose URL matches; the second answer is what the service answers by then. */
+    request?: { url: RegExp; afterMs: number };
+    getSetting?: number;
+    login?: number;
+  };
 }
 
 export const DEFAULT_SYSTEM: HostSystemInfo = {
@@ -203,12 +214,22 @@ export class StandInHost implements WxHost {
 
   getStorageSync(key: string): unknown {
     this.record("getStorageSync", [key]);
+    if (this.takeFault("failReads")) throw new Error("getStorageSync:fail storage unavailable");
     return this.storage.has(key) ? this.storage.get(key) : "";
   }
 
   setStorageSync(key: string, data: unknown): void {
     this.record("setStorageSync", [key]);
+    if (this.takeFault("failWrites")) throw new Error("setStorageSync:fail exceed storage max size");
     this.storage.set(key, data);
+  }
+
+  /** Uses up one scripted storage fault of the kind, if any is left. */
+  private takeFault(kind: "failReads" | "failWrites"): boolean {
+    const left = this.script[kind] ?? 0;
+    if (left <= 0) return false;
+    this.script[kind] = left - 1;
+    return true;
   }
 
   setStorage(opts: { key: string; data: unknown; success?(): void }): void {
@@ -285,13 +306,21 @@ export class StandInHost implements WxHost {
   login(opts: { success?(res: { code: string }): void; fail?(err: unknown): void }): void {
     this.record("login");
     const answer = this.script.login ?? { code: "stand-in-code" };
-    this.schedule(0, () => (answer === "fail" ? opts.fail?.({ errMsg: "login:fail" }) : opts.success?.(answer)));
+    this.answerTwice(this.script.again?.login, () => (answer === "fail" ? opts.fail?.({ errMsg: "login:fail" }) : opts.success?.(answer)));
   }
 
   getSetting(opts: { success?(res: { authSetting: Record<string, boolean> }): void; fail?(err: unknown): void }): void {
     this.record("getSetting");
     const answer = this.script.authSetting ?? {};
-    this.schedule(0, () => (answer === "fail" ? opts.fail?.({ errMsg: "getSetting:fail" }) : opts.success?.({ authSetting: { ...answer } })));
+    this.answerTwice(this.script.again?.getSetting, () =>
+      answer === "fail" ? opts.fail?.({ errMsg: "getSetting:fail" }) : opts.success?.({ authSetting: { ...answer } }),
+    );
+  }
+
+  /** Answers on the next turn, and once more `againMs` later when the script says so. */
+  private answerTwice(againMs: number | undefined, answer: () => void): void {
+    this.schedule(0, answer);
+    if (againMs !== undefined) this.schedule(againMs, answer);
   }
 
   // --- network ---
@@ -321,8 +350,17 @@ export class StandInHost implements WxHost {
     } catch (err) {
       answer = Promise.reject(err);
     }
+    const again = this.script.again?.request;
     answer.then(
-      (res) => finish(() => opts.success?.({ statusCode: res.status, data: parseBody(res.text) })),
+      (res) => {
+        finish(() => opts.success?.({ statusCode: res.status, data: parseBody(res.text) }));
+        // The service is asked again, so the second answer carries what it holds by then.
+        if (again && again.url.test(opts.url)) {
+          this.schedule(again.afterMs, () => {
+            this.send(req, new AbortController().signal).then((later) => opts.success?.({ statusCode: later.status, data: parseBody(later.text) }));
+          });
+        }
+      },
       (err) => finish(() => opts.fail?.({ errMsg: "request:fail " + (err instanceof Error ? err.message : String(err)) })),
     );
   }

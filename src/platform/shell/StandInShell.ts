@@ -24,6 +24,8 @@ export interface ShellScript {
   initDelayMs?: number | "never";
   /** The Android init call's return text. */
   androidInit?: string;
+  /** A second iOS init completion, with its own device type, this many ms after the first. */
+  initAgain?: { deviceType: string; afterMs: number };
 }
 
 /** Statics of PlatformManager the shell calls, found on the global object as the real shell does. */
@@ -67,6 +69,10 @@ export class StandInShell implements NativeRuntime {
         if (selector === "initPlatformSDK:") {
           const delay = this.script.initDelayMs ?? 0;
           if (delay !== "never") this.schedule(delay, () => done(JSON.stringify(this.initAnswer())));
+          const again = this.script.initAgain;
+          if (delay !== "never" && again) {
+            this.schedule(delay + again.afterMs, () => done(JSON.stringify({ ...this.initAnswer(), devices_type: again.deviceType })));
+          }
         }
       },
     };
