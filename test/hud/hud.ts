@@ -1,4 +1,4 @@
-// Helpers for playing the mini-game edition's game screen through the harness: the display, taps
+// What the game-screen tests share: playing the mini-game edition through the harness, the display, taps
 // on its controls where the player sees them, and the popups it shows.
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { GameMap } from "../../src/game/battle/GameMap";
