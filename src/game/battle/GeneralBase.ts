@@ -16,6 +16,7 @@ import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { Battle, type BulletData, type BulletInfo, type Point, type SkillData } from "./BattleLinks";
+import { shotDamage, skillDamage } from "./Damage";
 import type { EnemyBase } from "./EnemyBase";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
@@ -237,20 +238,13 @@ export class GeneralBase extends Box {
     const info = this.bulletInfo;
     for (let i = 0; i < this.bulletType; i++) this.createKaipaoAnimate(i);
     if (!IS_MINI) this.setCreateBulletNum();
-    let attack = this.attack;
-    let isCrit = false;
-    let skill: SkillData | null;
-    if (IS_MINI) {
-      skill = this.rollSkill();
-      if (skill) attack = this.useSkill(attack);
-      attack = this.haveAuxiliarySkill(attack);
-    } else {
-      const crit = this.getCritAttack(attack);
-      isCrit = crit.isCrit;
-      attack = this.haveAuxiliarySkill(crit.attack);
-      skill = this.rollSkill();
-      if (skill) attack = this.useSkill(attack);
-    }
+    // The draws in the edition's order: the app edition's critical step before the skill.
+    let crit: number | null = null;
+    if (!IS_MINI && this.getCrt * 100 >= Utils.nextNumber(1, 100)) crit = 1 + this.getCdmg;
+    const skill = this.rollSkill();
+    if (skill) this.skillOnTowers(skill);
+    const attack = shotDamage(this.attack, { skill, powerUp: this.powerUpFactor, crit });
+    const isCrit = crit !== null;
     const map = Battle.map;
     if (!map) return;
     const shot = (this._shot ??= { enemy, attack, skillData: null, pos: this._origin, rotate, isCrit: false });
@@ -400,20 +394,17 @@ export class GeneralBase extends Box {
     return { attack, isCrit: false };
   }
 
-  /** The tower-side part of a triggered skill. */
+  /** The tower-side part of a triggered skill: its effect on the towers, and the shot it makes. */
   useSkill(attack: BigNumber): BigNumber {
     const s = this.skillData;
     if (!s) return attack;
-    switch (s.type) {
-      case Define.SKILL_COMBO:
-      case Define.SKILL_CRITICAL:
-        return multiplyData(attack, Number(s.multiple));
-      case Define.SKILL_POWERUP:
-        if (!(IS_MINI && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
-        return attack;
-      default:
-        return attack;
-    }
+    this.skillOnTowers(s);
+    return skillDamage(attack, s);
+  }
+
+  /** A power-up raises the neighbours (the mini-game edition's main tower gives none). */
+  private skillOnTowers(s: SkillData): void {
+    if (s.type === Define.SKILL_POWERUP && !(IS_MINI && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
   }
 
   /** The towers on the four cells beside this one get the power-up buff. */
@@ -433,9 +424,14 @@ export class GeneralBase extends Box {
   /** Only common towers take a neighbour's power-up. */
   showAuxiliarySkill(_rate: number, _time: number): void {}
 
-  /** The power-up a neighbour gave; only board towers receive one. */
+  /** The power-up a neighbour gave, or null; only board towers receive one. */
+  get powerUpFactor(): number | null {
+    return null;
+  }
+
   haveAuxiliarySkill(attack: BigNumber): BigNumber {
-    return attack;
+    const f = this.powerUpFactor;
+    return f === null ? attack : multiplyData(attack, f);
   }
 
   get attack(): BigNumber {
