@@ -26,6 +26,24 @@ const BOARD_ENVELOPES_A_DAY = 10;
 const AUTO_SLIDE_MS = 200;
 
 /**
+ * Runs `credits` with the record's saves held back and saves once after them, if any was asked
+ * for: credits made in one go reach storage together, as one whole-record save.
+ */
+function oneSave(credits: () => void): void {
+  const save = GameData.saveGameData;
+  let asked = false;
+  GameData.saveGameData = () => {
+    asked = true;
+  };
+  try {
+    credits();
+  } finally {
+    GameData.saveGameData = save;
+  }
+  if (asked) GameData.saveGameData();
+}
+
+/**
  * The app edition's automatic play: the timed auto-merge, the idle hint, automatic building, the
  * towers' gold, the board's red envelopes and the god of wealth's slot, each with its counters.
  */
@@ -264,6 +282,11 @@ export class AutoPlay implements MapPart {
     this.autoProductionDt += 1;
     if (this.autoProductionDt < PRODUCTION_S) return;
     this.autoProductionDt = 0;
+    // Every credit saves the whole record; one payment of sixteen towers is written once.
+    oneSave(this.payTowers);
+  }
+
+  private readonly payTowers = (): void => {
     const hud = this.hud;
     let paid = 0;
     for (let s = 0; s < SLOT_COUNT; s++) {
@@ -274,7 +297,7 @@ export class AutoPlay implements MapPart {
       paid += 1;
       hud?.updateGold("add", gold);
     }
-  }
+  };
 
   /** Once a second: a red envelope locks a cell 90 s after the board was last free of one, ten a day at most. */
   checkAutoProductionBoardRedEnveloper(): void {

@@ -83,6 +83,7 @@ export class GeneralBase extends Box {
   dz: Image | null = null;
   img: Image | null = null;
   autoGoldImage: Image | null = null;
+  private autoGoldLabel: Label | null = null;
   /** Mini-game edition: aim and target of the shot under way. */
   bulletRotate = 0;
   attack_enemy: EnemyBase | null = null;
@@ -444,14 +445,26 @@ export class GeneralBase extends Box {
 
   /** App edition: the coin that rises over a tower when it produces gold. */
   autoProductionGold(gold: BigNumber, _index?: number): void {
-    this.autoGoldImage?.destroy();
+    // One coin per tower, made once: a payment every 5 s on every tower would otherwise build
+    // sixteen pictures and labels in one battle tick.
+    const coin = (this.autoGoldImage ??= this.makeGoldCoin());
+    const loop = Loop.main;
+    loop.timers.cancelAll(coin);
+    loop.tweens.clearAll(coin);
+    coin.visible = false;
+    coin.y = -50;
+    if (this.autoGoldLabel) this.autoGoldLabel.text = Utils.displayDataSymbols(gold);
+    loop.timers.after(Utils.nextNumber(0, 300), coin, this.riseGoldCoin);
+  }
+
+  private makeGoldCoin(): Image {
     const coin = new Image("map/ui_jinbi.png");
     coin.anchor(0.5, 0.5);
     coin.scale(0.5, 0.5);
     coin.pos(-20, -50);
     coin.zOrder = 10;
     coin.visible = false;
-    const text = new Label(Utils.displayDataSymbols(gold));
+    const text = new Label("");
     text.bold = true;
     text.fontSize = 40;
     text.color = "#ffe14a";
@@ -459,19 +472,26 @@ export class GeneralBase extends Box {
     text.strokeColor = "#5a2a00";
     text.anchor(0, 0.5);
     text.pos(coin.width + 6, coin.height / 2);
-    coin.addChild(text);
-    this.autoGoldImage = this.addChild(coin);
-    Loop.main.timers.after(Utils.nextNumber(0, 300), coin, () => {
-      coin.visible = true;
-      Loop.main.tweens.to(coin, { y: -100 }, 600, Ease.linear, {
-        onComplete: () =>
-          Loop.main.timers.after(500, coin, () => {
-            coin.destroy();
-            if (this.autoGoldImage === coin) this.autoGoldImage = null;
-          }),
-      });
-    });
+    this.autoGoldLabel = coin.addChild(text);
+    return this.addChild(coin);
   }
+
+  /** The coin rises for 600 ms and goes 500 ms later. */
+  private readonly riseGoldCoin = (): void => {
+    const coin = this.autoGoldImage;
+    if (!coin) return;
+    coin.visible = true;
+    Loop.main.tweens.to(coin, { y: -100 }, 600, Ease.linear, { onComplete: this.coinRisen });
+  };
+
+  private readonly coinRisen = (): void => {
+    const coin = this.autoGoldImage;
+    if (coin) Loop.main.timers.after(500, coin, this.hideGoldCoin);
+  };
+
+  private readonly hideGoldCoin = (): void => {
+    if (this.autoGoldImage) this.autoGoldImage.visible = false;
+  };
 
   /** Destroys the tower; what it owns on the clock goes with it. */
   remove(_id?: unknown): void {
@@ -484,7 +504,10 @@ export class GeneralBase extends Box {
     Loop.main.timers.cancelAll(this);
     this._turn?.cancel();
     this._turn = null;
-    if (this.autoGoldImage) Loop.main.timers.cancelAll(this.autoGoldImage);
+    if (this.autoGoldImage) {
+      Loop.main.timers.cancelAll(this.autoGoldImage);
+      Loop.main.tweens.clearAll(this.autoGoldImage);
+    }
   }
 
   /** Debug read-out of attack and interval, while the developer switch is on. */
