@@ -41,8 +41,9 @@ export type WaveRecord = [number, number, BigNumber, number];
 
 /**
  * The battlefield layer: the board with its 16 cells and 17 tower slots, the living enemies,
- * the bullets in flight and the current wave, run by the battle tick; the battle's pause flag;
- * and the status display of a tower the player holds.
+ * the bullets in flight and the current wave, run by the battle tick; the battle's pause flag.
+ * The held tower, the app edition's automatic play and the mini-game edition's build stock are
+ * parts with their own state, stepped by the tick in the edition's order.
  */
 export class GameMap extends game_mapUI implements BattleField {
   // Z orders of the layer's children.
