@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import { Loop } from "../../src/engine/time/Loop";
 import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
 import { RecycleBinTips } from "../../src/game/battle/RecycleBinTips";
 import { GameHooks } from "../../src/game/core/GameHooks";
@@ -74,6 +75,19 @@ describe("the delete confirmation as a popup", () => {
     tips.callback(false);
     expect(answers).toEqual([true]);
     expect([tips.closed, tips.destroyed, map.isPause, openPopupCount()]).toEqual([true, true, false, 0]);
+  });
+
+  it("answered in the middle of its pop-in, it leaves no tween of its own behind", async () => {
+    const game = await play();
+    const hud = game.viewMgr!.gameUi! as unknown as { createRecycleBinTips(cb: (ok: boolean) => void): void };
+    hud.createRecycleBinTips(() => {});
+    const tips = game.viewMgr!.gameUi!.children.find((c): c is RecycleBinTips => c instanceof RecycleBinTips)!;
+    game.step(5);
+    expect(Loop.main.tweens.count(tips.box)).toBeGreaterThan(0);
+    tips.onCannelBtn();
+    expect(Loop.main.tweens.count(tips.box)).toBe(0);
+    game.step(30);
+    expect(tips.box.scaleX).toBeLessThan(1.1);
   });
 
   it("the backdrop cancels; the panel itself takes its taps without answering", async () => {

@@ -88,8 +88,7 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
     protected closePopup(): boolean {
       if (this.closed) return false;
       this.closed = true;
-      const i = open.findIndex((o) => o.popup === this);
-      if (i >= 0) open.splice(i, 1);
+      this.leaveOpenList();
       const loop = Loop.main;
       loop.timers.cancelAll(this);
       loop.tweens.clearAll(this);
@@ -102,6 +101,18 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       const battle = battleOfScene;
       if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
       return true;
+    }
+
+    private leaveOpenList(): void {
+      const i = open.findIndex((o) => o.popup === this);
+      if (i >= 0) open.splice(i, 1);
+    }
+
+    /** A popup destroyed with its parent (the scene goes) is no longer open either. */
+    protected override onDestroy(): void {
+      this.closed = true;
+      this.leaveOpenList();
+      super.onDestroy();
     }
 
     /** An answer from outside (a share, a video, the shell): it does nothing once the popup has closed. */
