@@ -59,6 +59,20 @@ describe.runIf(MINI)("a share that answers the unlock dialog", () => {
   });
 });
 
+describe.runIf(MINI)("the backdrop of a dialog", () => {
+  it("swallows a tap beside the dialog: the HUD button below it does not open its screen", async () => {
+    const LOCKED = Array.from({ length: 16 }, (_, i) => (i === 12 ? 0 : 1));
+    const game = await play({ record: veteran({ unlock_board: LOCKED }), settings: { hasOpenUnlock: true } });
+    tap(game, mapOf(game).boardArray[12].dk);
+    const d = game.viewMgr!.gameUi!.children.find((c): c is BoardUnlock => c instanceof BoardUnlock)!;
+    expect(openPopupCount()).toBe(1);
+    const task = (game.viewMgr!.gameUi! as unknown as { btn_task: DisplayObject & { width: number; height: number } }).btn_task;
+    tap(game, task);
+    game.step(30);
+    expect([openPopupCount(), d.closed]).toEqual([1, false]);
+  });
+});
+
 describe("the delete confirmation as a popup", () => {
   it("pops in from nothing to full size in 400 ms, holds the battle, and a second answer after the first does nothing", async () => {
     const game = await play();

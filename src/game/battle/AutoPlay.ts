@@ -25,23 +25,6 @@ const BOARD_ENVELOPES_A_DAY = 10;
 /** The slide of an automatic merge, ms. */
 const AUTO_SLIDE_MS = 200;
 
-/**
- * Runs `credits` with the record's saves held back and saves once after them, if any was asked
- * for: credits made in one go reach storage together, as one whole-record save.
- */
-function oneSave(credits: () => void): void {
-  const save = GameData.saveGameData;
-  let asked = false;
-  GameData.saveGameData = () => {
-    asked = true;
-  };
-  try {
-    credits();
-  } finally {
-    GameData.saveGameData = save;
-  }
-  if (asked) GameData.saveGameData();
-}
 
 /**
  * The app edition's automatic play: the timed auto-merge, the idle hint, automatic building, the
@@ -283,7 +266,7 @@ export class AutoPlay implements MapPart {
     if (this.autoProductionDt < PRODUCTION_S) return;
     this.autoProductionDt = 0;
     // Every credit saves the whole record; one payment of sixteen towers is written once.
-    oneSave(this.payTowers);
+    GameData.inOneSave(this.payTowers);
   }
 
   private readonly payTowers = (): void => {
