@@ -175,6 +175,7 @@ export class TimelineAnimation extends PlaybackNode {
     const n = new TrackNode();
     n.pivotX = t.pivotX;
     n.pivotY = t.pivotY;
+    n.blendMode = t.blend === "add" ? "add" : "normal";
     n.visible = false;
     return n;
   }

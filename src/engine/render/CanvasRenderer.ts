@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../display/DisplayObject";
+import type { BlendMode, DisplayObject } from "../display/DisplayObject";
 import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
@@ -24,6 +24,8 @@ export interface CanvasRendererOptions {
   /** Pixels the pre-turned copies of held sprites may take together (4 bytes each). */
   turnedPixels?: number;
 }
+
+const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source-over", add: "lighter", "destination-out": "destination-out" };
 
 /** A transform this close to 1:1 is drawn 1:1, at whole pixels. */
 const SNAP = 1e-4;
@@ -207,6 +209,7 @@ export class CanvasRenderer extends Renderer {
   private turnPixels = 0;
   private readonly turnBudget: number;
   private ctxAlpha = 1;
+  private ctxBlend: GlobalCompositeOperation = "source-over";
   private textCall = 0;
   private readonly texts = new Map<DisplayObject, TextEntry>();
   private readonly filtered = new Map<ColorMatrix, Map<Texture, FilteredFrame>>();
@@ -246,6 +249,7 @@ export class CanvasRenderer extends Renderer {
     this.atIdentity = true;
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
+    ctx.globalCompositeOperation = this.ctxBlend = "source-over";
     this.gs.forget();
     if (this.background) {
       this.gs.setFill(ctx, this.background);
@@ -264,13 +268,14 @@ export class CanvasRenderer extends Renderer {
     this.textCall = 0;
   }
 
-  protected pushClip(x: number, y: number, w: number, h: number): void {
+  protected pushClip(x: number, y: number, w: number, h: number, round: boolean): void {
     this.transformDirty = true;
     this.prepare();
     const ctx = this.g;
     ctx.save();
     ctx.beginPath();
-    ctx.rect(x, y, w, h);
+    if (round) ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    else ctx.rect(x, y, w, h);
     ctx.clip();
   }
 
@@ -280,6 +285,7 @@ export class CanvasRenderer extends Renderer {
     this.transformDirty = true;
     this.atIdentity = false;
     this.ctxAlpha = this.g.globalAlpha;
+    this.ctxBlend = this.g.globalCompositeOperation;
     this.gs.forget();
   }
 
@@ -299,6 +305,8 @@ export class CanvasRenderer extends Renderer {
       this.g.globalAlpha = this.alpha;
       this.ctxAlpha = this.alpha;
     }
+    const op = COMPOSITE[this.blend];
+    if (this.ctxBlend !== op) this.g.globalCompositeOperation = this.ctxBlend = op;
   }
 
   /** The identity transform for 1:1 copies; the node's own comes back on its next draw. */
@@ -483,12 +491,15 @@ export class CanvasRenderer extends Renderer {
     layer.lastFrame = this.frame;
     const v = this.view, lv = layer.view;
     if (changed || !layer.painted || v.a !== lv.a || v.b !== lv.b || v.c !== lv.c || v.d !== lv.d || v.tx !== lv.tx || v.ty !== lv.ty) {
+      const blend = this.blend;
       this.paintLayer(layer, list);
+      this.blend = blend;
     }
     if (layer.w === 0 || layer.h === 0) return;
-    const ctx = this.g;
     this.toIdentity();
-    if (this.ctxAlpha !== alpha) ctx.globalAlpha = this.ctxAlpha = alpha;
+    this.alpha = alpha;
+    this.prepareAlpha();
+    const ctx = this.g;
     ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
   }
 
@@ -539,10 +550,11 @@ export class CanvasRenderer extends Renderer {
     lctx.globalAlpha = 1;
     lctx.clearRect(0, 0, w, h);
     // Paint the calls with this renderer's own drawing, onto the layer, shifted to its corner.
-    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, identity = this.atIdentity;
+    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, blend = this.ctxBlend, identity = this.atIdentity;
     this.g = lctx;
     this.gs = layer.style;
     this.ctxAlpha = 1;
+    lctx.globalCompositeOperation = this.ctxBlend = "source-over";
     this.atIdentity = true;
     this.device.copyFrom(this.view);
     this.device.tx -= ox;
@@ -553,6 +565,7 @@ export class CanvasRenderer extends Renderer {
       this.g = g;
       this.gs = gs;
       this.ctxAlpha = alpha;
+      this.ctxBlend = blend;
       this.atIdentity = identity;
       this.device.copyFrom(this.view);
       this.transformDirty = true;
