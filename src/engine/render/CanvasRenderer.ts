@@ -32,6 +32,8 @@ const SNAP = 1e-4;
 /** Steps per unit of the pre-turned copies' transforms: 1/256 is well under a tenth of a degree at full size. */
 const TURN_STEPS = 256;
 const MAX_TURN_ENTRIES = 4096;
+/** Copies one picture keeps before its oldest gives its canvas to the next. */
+const COPIES_PER_PICTURE = 8;
 const TURNED_PIXELS = 4 * 1024 * 1024;
 
 /** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
@@ -172,6 +174,9 @@ class Layer {
  */
 class TurnedFrame {
   canvas: CanvasLike | null = null;
+  ctx: CanvasRenderingContext2D | null = null;
+  /** Pixels of the canvas, counted against the budget. */
+  pixels = 0;
   fx = 0;
   fy = 0;
   w = 0;
@@ -207,6 +212,7 @@ export class CanvasRenderer extends Renderer {
   private readonly turned = new Map<object, Map<number, TurnedFrame>>();
   private turnEntries = 0;
   private turnPixels = 0;
+  private readonly turnSpare: { canvas: CanvasLike; ctx: CanvasRenderingContext2D }[] = [];
   private readonly turnBudget: number;
   private ctxAlpha = 1;
   private ctxBlend: GlobalCompositeOperation = "source-over";
@@ -384,21 +390,72 @@ export class CanvasRenderer extends Renderer {
     const x1 = A * sw, x2 = C * sh, y1 = B * sw, y2 = D * sh;
     const fx = Math.floor(Math.min(0, x1, x2, x1 + x2)) - 1, fy = Math.floor(Math.min(0, y1, y2, y1 + y2)) - 1;
     const w = Math.ceil(Math.max(0, x1, x2, x1 + x2)) + 1 - fx, h = Math.ceil(Math.max(0, y1, y2, y1 + y2)) + 1 - fy;
-    if (this.turnPixels + w * h > this.turnBudget) return null;
-    const canvas = this.createCanvas(w, h);
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) return null;
+    const canvas = this.turnCanvas(byKey, t, w, h);
+    if (!canvas) return null;
+    const ctx = t.ctx!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
     ctx.setTransform(A, B, C, D, -fx, -fy);
     ctx.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
-    t.canvas = canvas;
     t.fx = fx;
     t.fy = fy;
     t.w = w;
     t.h = h;
-    this.turnPixels += w * h;
     return t;
+  }
+
+  /**
+   * A canvas of at least w × h for a new copy: the oldest copy of the same picture gives up its
+   * own once the picture has a few (a tower aiming shot after shot), else one let go earlier,
+   * else a new one; none when the budget is spent.
+   */
+  private turnCanvas(byKey: Map<number, TurnedFrame>, t: TurnedFrame, w: number, h: number): CanvasLike | null {
+    let oldest: TurnedFrame | null = null, oldestKey = 0, copies = 0;
+    for (const [k, other] of byKey) {
+      if (!other.canvas || other === t) continue;
+      copies++;
+      if (!oldest || other.lastFrame < oldest.lastFrame) {
+        oldest = other;
+        oldestKey = k;
+      }
+    }
+    let canvas: CanvasLike | null = null;
+    let ctx: CanvasRenderingContext2D | null = null;
+    if (oldest && copies >= COPIES_PER_PICTURE && oldest.lastFrame < this.frame) {
+      canvas = oldest.canvas;
+      ctx = oldest.ctx;
+      this.turnPixels -= oldest.pixels;
+      oldest.canvas = null;
+      oldest.ctx = null;
+      oldest.pixels = 0;
+      byKey.delete(oldestKey);
+      this.turnEntries--;
+    } else if (this.turnSpare.length > 0) {
+      const spare = this.turnSpare.pop()!;
+      canvas = spare.canvas;
+      ctx = spare.ctx;
+    }
+    const grow = !canvas || canvas.width < w || canvas.height < h;
+    const pixels = grow ? Math.max(canvas?.width ?? 0, w) * Math.max(canvas?.height ?? 0, h) : canvas!.width * canvas!.height;
+    if (this.turnPixels + pixels > this.turnBudget) {
+      if (canvas && ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas, ctx });
+      return null;
+    }
+    if (!canvas) {
+      canvas = this.createCanvas(w, h);
+      canvas.width = w;
+      canvas.height = h;
+      ctx = canvas.getContext("2d");
+      if (!ctx) return null;
+    } else if (grow) {
+      canvas.width = Math.max(canvas.width, w);
+      canvas.height = Math.max(canvas.height, h);
+    }
+    t.canvas = canvas;
+    t.ctx = ctx;
+    t.pixels = pixels;
+    this.turnPixels += pixels;
+    return canvas;
   }
 
   /** Pixels held by pre-turned sprite copies. */
@@ -580,6 +637,7 @@ export class CanvasRenderer extends Renderer {
   clearCaches(): void {
     this.layers.clear();
     this.turned.clear();
+    this.turnSpare.length = 0;
     this.turnEntries = this.turnPixels = 0;
     this.texts.clear();
     this.filtered.clear();
@@ -701,7 +759,8 @@ export class CanvasRenderer extends Renderer {
         if (t.canvas ? t.lastFrame >= old : t.lastFrame >= recent) continue;
         byKey.delete(k);
         this.turnEntries--;
-        this.turnPixels -= t.w * t.h;
+        this.turnPixels -= t.pixels;
+        if (t.canvas && t.ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas: t.canvas, ctx: t.ctx });
       }
       if (byKey.size === 0) this.turned.delete(key);
     }
