@@ -45,6 +45,8 @@ export class DrawList implements Painter {
   filter: ColorMatrix | null = null;
   blend: BlendMode = "normal";
   node: DisplayObject | null = null;
+  /** The renderer's frame this list was last walked in. */
+  lastFrame = 0;
   private readonly entries: DrawEntry[] = [];
   private _count = 0;
   private changed = false;

@@ -35,7 +35,10 @@ export abstract class Renderer implements Painter {
     this.walk(root, null, 1, null, "normal", false);
     this.current = null;
     this.endFrame();
-    if (this.frame % 60 === 0) for (const node of this.lists.keys()) if (node.destroyed || node.cacheAs !== "bitmap") this.lists.delete(node);
+    // Lists of layers gone, or not drawn for a while, let go of their nodes and textures.
+    if (this.frame % 60 === 0) {
+      for (const [node, list] of this.lists) if (node.destroyed || node.cacheAs !== "bitmap" || list.lastFrame < this.frame - 90) this.lists.delete(node);
+    }
   }
 
   private walk(node: DisplayObject, parent: Matrix | null, parentAlpha: number, parentFilter: ColorMatrix | null, parentBlend: BlendMode, layerRoot: boolean): void {
@@ -90,6 +93,7 @@ export abstract class Renderer implements Painter {
     const fresh = !list;
     if (!list) this.lists.set(node, (list = new DrawList()));
     this.recording = list;
+    list.lastFrame = this.frame;
     list.begin(fresh);
     try {
       this.walk(node, parent, 1, filter, blend, true);
