@@ -6,7 +6,7 @@ import { applyColorMatrix } from "../display/ColorFilters";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
 import type { DrawEntry, DrawList } from "./DrawList";
-import { changedPixels, DirtyRegion, linkCalls } from "./FrameDiff";
+import { changedPixels, DirtyRegion, EDGE, linkCalls } from "./FrameDiff";
 import { Renderer } from "./Renderer";
 
 /** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
@@ -309,7 +309,7 @@ export class CanvasRenderer extends Renderer {
     const v = this.view, kv = this.keptView;
     if (!this.kept || canvas.width !== this.keptW || canvas.height !== this.keptH ||
       v.a !== kv.a || v.b !== kv.b || v.c !== kv.c || v.d !== kv.d || v.tx !== kv.tx || v.ty !== kv.ty) d.full = true;
-    else changedPixels(list, heads, previous, this.heads[(this.frame + 1) & 1], this.frame, d, 2);
+    else changedPixels(list, heads, previous, this.heads[(this.frame + 1) & 1], this.frame, d, EDGE);
     this.kept = true;
     this.keptW = canvas.width;
     this.keptH = canvas.height;
@@ -363,6 +363,12 @@ export class CanvasRenderer extends Renderer {
       const font = cssFont(e.style);
       if (this.probeFont !== font) probe.font = this.probeFont = font;
       textExtent(probe, e.lines, e.style, e.w, e.h, box);
+      if (out !== this.cornerBox) {
+        // A text drawn straight onto the canvas (one that changes often) is not cut to its
+        // extent, and some glyphs reach past their line: a quarter of the size more around it.
+        const more = e.style.fontSize / 4;
+        box[0] -= more; box[1] -= more; box[2] += more; box[3] += more;
+      }
     } else {
       box[0] = e.x; box[1] = e.y; box[2] = e.x + e.w; box[3] = e.y + e.h;
     }
@@ -740,6 +746,11 @@ export class CanvasRenderer extends Renderer {
 
   private measureContext(): CanvasRenderingContext2D | null {
     return (this.probe ??= this.createCanvas(1, 1).getContext("2d"));
+  }
+
+  /** The next frame paints the whole canvas (its pixels were changed from outside). */
+  repaintAll(): void {
+    this.kept = false;
   }
 
   /** Drops every cached text and recoloured frame (after a context loss, or between games). */

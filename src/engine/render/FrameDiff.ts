@@ -5,6 +5,8 @@ import type { DrawEntry, DrawList } from "./DrawList";
 const MAX_RECTS = 24;
 /** Pixels a merge may add beyond both rectangles' own (clipping to many small ones has its cost too). */
 const MERGE_SLACK = 1024;
+/** Device pixels a call may paint beyond its box: smoothed edges, whole-pixel rounding. */
+export const EDGE = 2;
 /** Past this share of the canvas a whole repaint is cheaper than clipping. */
 const FULL_SHARE = 0.6;
 
@@ -68,13 +70,14 @@ export class DirtyRegion {
     if (this.area() > FULL_SHARE * this.width * this.height) this.full = true;
   }
 
-  /** Whether a box (left, top, right, bottom) meets any rectangle. */
-  meets(box: readonly number[]): boolean {
+  /** Whether a box (left, top, right, bottom), grown by `pad` as when it was added, meets any rectangle. */
+  meets(box: readonly number[], pad: number): boolean {
     if (this.full) return true;
     const q = this.rects;
+    const l = box[0] - pad, t = box[1] - pad, r = box[2] + pad, b = box[3] + pad;
     for (let i = 0; i < this.count; i++) {
       const o = i * 4;
-      if (q[o] < box[2] && box[0] < q[o + 2] && q[o + 1] < box[3] && box[1] < q[o + 3]) return true;
+      if (q[o] < r && l < q[o + 2] && q[o + 1] < b && t < q[o + 3]) return true;
     }
     return false;
   }

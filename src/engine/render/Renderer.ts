@@ -4,7 +4,7 @@ import type { ColorMatrix, Painter, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import { combineFilters } from "./colorMatrix";
 import { DrawList } from "./DrawList";
-import type { DirtyRegion } from "./FrameDiff";
+import { EDGE, type DirtyRegion } from "./FrameDiff";
 
 /**
  * Walks a display tree and hands every visible node to the painter: world transforms are computed
@@ -153,7 +153,7 @@ export abstract class Renderer implements Painter {
       this.current = e.node;
       if (e.first && e.node) this.beginNode(e.node);
       // Calls wholly outside the pixels painted again are left out (clips always pair up).
-      if (only && e.kind !== "clip" && e.kind !== "unclip" && !only.meets(e.box)) continue;
+      if (only && e.kind !== "clip" && e.kind !== "unclip" && !only.meets(e.box, EDGE)) continue;
       switch (e.kind) {
         case "texture": this.drawTexture(e.tex!, e.x, e.y, e.w, e.h); break;
         case "nineSlice": this.drawNineSlice(e.tex!, e.grid, e.x, e.y, e.w, e.h); break;
