@@ -1,5 +1,5 @@
 import { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Painter } from "../../engine/display/Painter";
+import { Image } from "../../engine/display/Image";
 
 /** A rectangle in the overlay's (the HUD's) pixels. */
 export interface Hole {
@@ -26,6 +26,7 @@ export class GuideCutout extends DisplayObject {
     this.size(COVER.width, COVER.height);
     this.alpha = SHADE;
     this.mouseEnabled = true;
+    this.addBands();
   }
 
   /** The hole in the cover's own pixels. */
@@ -34,20 +35,25 @@ export class GuideCutout extends DisplayObject {
     return { x: h.x - COVER.x, y: h.y - COVER.y, width: h.width, height: h.height };
   }
 
+  /** Four dark bands around the hole: above, below, and the two sides of its row. */
+  private addBands(): void {
+    const h = this.local;
+    const w = COVER.width;
+    const band = (x: number, y: number, bw: number, bh: number) => {
+      if (bw <= 0 || bh <= 0) return;
+      const b = this.addChild(new Image("map/black.png"));
+      b.pos(x, y);
+      b.size(bw, bh);
+    };
+    band(0, 0, w, h.y);
+    band(0, h.y + h.height, w, COVER.height - h.y - h.height);
+    band(0, h.y, h.x, h.height);
+    band(h.x + h.width, h.y, w - h.x - h.width, h.height);
+  }
+
   override hitTestLocal(x: number, y: number): boolean {
     if (!super.hitTestLocal(x, y)) return false;
     const h = this.local;
     return !(x >= h.x && y >= h.y && x < h.x + h.width && y < h.y + h.height);
-  }
-
-  /** Four dark bands around the hole: above, below, and the two sides of its row. */
-  override draw(painter: Painter): void {
-    const h = this.local;
-    const w = COVER.width;
-    const black = "#000000";
-    painter.fillRect(0, 0, w, h.y, black);
-    painter.fillRect(0, h.y + h.height, w, COVER.height - h.y - h.height, black);
-    painter.fillRect(0, h.y, h.x, h.height, black);
-    painter.fillRect(h.x + h.width, h.y, w - h.x - h.width, h.height, black);
   }
 }
