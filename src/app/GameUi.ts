@@ -96,8 +96,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   supplyTimeLine: unknown = null;
   guideTxian: { endGuide(): void } | null = null;
   guideActivity: { endGuide(): void } | null = null;
-  /** Once-a-second steps run so far. */
-  seconds = 0;
   private dots: Dots = {};
   private readonly counters = new HudCounters(this);
 
@@ -165,7 +163,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.timeDt += 1;
     if (this.timeDt < Define.UpdateTime) return;
     this.timeDt = 0;
-    this.seconds += 1;
     this.checkAuxiliaryBuff();
     this.checkShowSupply();
     this.updateRedEnvelopesRainNum();

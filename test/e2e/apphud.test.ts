@@ -104,3 +104,48 @@ for (const device of [
     expect(hud.errors).toEqual([]);
   });
 }
+
+interface Tappable {
+  width: number;
+  height: number;
+  localToGlobal(x: number, y: number): { x: number; y: number };
+}
+
+/** Window pixels of the middle of a HUD control, or of the close button of the HUD's screen `title`. */
+async function windowPoint(page: Page, control: string, title?: string): Promise<{ x: number; y: number }> {
+  const design = await page.evaluate(
+    ([name, screen]) => {
+      const g = (window as unknown as { __game: { page: { stage: { viewport: { scale: number }; getChildByName(n: string): unknown } } } }).__game;
+      const ui = g.page.stage.getChildByName("GameUi") as Record<string, Tappable> & { getChildByName(n: string): Record<string, Tappable> | undefined };
+      const node = screen ? ui.getChildByName(screen)![name] : ui[name];
+      return { ...node.localToGlobal(node.width / 2, node.height / 2), scale: g.page.stage.viewport.scale };
+    },
+    [control, title] as const,
+  );
+  const box = (await page.locator("canvas").boundingBox())!;
+  return { x: box.x + design.x * design.scale, y: box.y + design.y * design.scale };
+}
+
+async function paused(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+    return (g.page.stage.getChildByName("GameMap") as { isPause: boolean }).isPause;
+  });
+}
+
+test("app HUD in the iOS shell on iphoneX: a tap on the wallet opens it over the paused battle, and its button closes it", async ({ page }, info) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const hud = await openHud(page, `app/shell.html?os=ios&device=iphoneX&test=1&seed=3&now=${NOW}`);
+  const wallet = await windowPoint(page, "btn_geren");
+  await page.mouse.click(wallet.x, wallet.y);
+  // The pop-in takes 400 ms of the game's clock.
+  await probe(page, 30);
+  await page.waitForTimeout(100);
+  await shot(page, info, "ios-iphoneX-wallet");
+  expect(await paused(page)).toBe(true);
+  const close = await windowPoint(page, "btn_close", "我的钱包");
+  await page.mouse.click(close.x, close.y);
+  await probe(page, 1);
+  expect(await paused(page)).toBe(false);
+  expect(hud.errors).toEqual([]);
+});
