@@ -541,7 +541,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     });
   }
 
-  // ---- Helpers ----
+  // ---- Steps the handlers share ----
 
   /** A feature button's tap: the click, the pause, the screen, then its event. */
   private tapOpens(open: () => void, event?: string): void {
@@ -552,8 +552,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /** Every popup of the HUD is made here, on its layer and with its resume rule. */
-  private screen(spec: HudScreen): void {
-    openHudScreen(this, spec);
+  private screen(screen: HudScreen): void {
+    openHudScreen(this, screen);
   }
 
   private pause(): void {

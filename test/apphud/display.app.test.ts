@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Image } from "../../src/engine/display/Image";
 import type { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { GameData } from "../../src/game/core/GameData";
+import { GameTips } from "../../src/game/notice/GameTips";
 import { childOf, nextSecond, startHud, textOf } from "./hud";
 
 const NODES = [1, 2, 3, 4];
@@ -18,6 +19,12 @@ describe("the level track", () => {
       "map/ui_new_level2.png",
     ]);
     expect((childOf(ui.image_level, "bar_level") as ProgressBar).value).toBe(0.25);
+  });
+
+  it("a wave's start tells which wave of the level comes", async () => {
+    const { ui } = await startHud({ record: { gameLevel: 3, gameLevelItem: 2 } });
+    const notices = ui.children.filter((c): c is GameTips => c instanceof GameTips && !c.destroyed);
+    expect(notices.map((n) => n.message)).toContain("2/3的入侵者即将到来");
   });
 
   it("from level 2 on the nodes show the previous level, this one and the next two, and the bar stands at half", async () => {

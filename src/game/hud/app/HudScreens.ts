@@ -61,18 +61,18 @@ export class HudPlaceholder extends GamePopup(View) {
   declare label_button: Label;
   private readonly onClose: (() => void) | undefined;
 
-  constructor(spec: HudScreen, rule: PopupRule) {
+  constructor(screen: HudScreen, rule: PopupRule) {
     super();
     this.createView(placeholderView);
-    this.title = spec.title;
-    this.name = spec.title;
-    this.zOrder = spec.layer;
-    this.onClose = spec.onClose ? this.runOnce(spec.onClose) : undefined;
+    this.title = screen.title;
+    this.name = screen.title;
+    this.zOrder = screen.layer;
+    this.onClose = screen.onClose ? this.runOnce(screen.onClose) : undefined;
     // The screen swallows every tap that its panel does not take.
     this.mouseEnabled = true;
-    this.label_title.text = spec.title;
-    this.label_button.text = spec.button ?? "关闭";
-    (spec.lines ?? []).forEach((line, i) => {
+    this.label_title.text = screen.title;
+    this.label_button.text = screen.button ?? "关闭";
+    (screen.lines ?? []).forEach((line, i) => {
       const l = this.box_lines.addChild(new Label(line));
       Object.assign(l, { ...LABEL, fontSize: 30, color: "#ffffff" });
       l.y = i * 50;
@@ -94,8 +94,8 @@ export class HudPlaceholder extends GamePopup(View) {
 }
 
 /** Opens a HUD popup on `parent`; until a feature's own screen comes, a placeholder stands in. */
-export function openHudScreen(parent: DisplayObject, spec: HudScreen): HudPlaceholder {
-  const screen = new HudPlaceholder(spec, PopupRules.resumeIf(spec.resume !== false));
-  parent.addChild(screen);
-  return screen;
+export function openHudScreen(parent: DisplayObject, screen: HudScreen): HudPlaceholder {
+  const popup = new HudPlaceholder(screen, PopupRules.resumeIf(screen.resume !== false));
+  parent.addChild(popup);
+  return popup;
 }
