@@ -12,7 +12,7 @@ import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { HudCounters } from "../game/hud/app/HudCounters";
-import { openHudScreen, type HudScreen } from "../game/hud/app/HudScreens";
+import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
 import { GameBroadcast } from "../game/lucky/GameBroadcast";
 import { GameMammon } from "../game/lucky/GameMammon";
@@ -20,6 +20,7 @@ import { GameMammonReward } from "../game/lucky/GameMammonReward";
 import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
 import { GameScratchCard } from "../game/lucky/GameScratchCard";
 import { GameTurntable } from "../game/lucky/GameTurntable";
+import { PopupRules } from "../game/popup/PopupRules";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
@@ -50,6 +51,18 @@ const CASH_BUTTONS = [
 ] as const;
 
 type Named = { getChildByName(n: string): DisplayObject | undefined };
+
+/** A popup the HUD opens: its title, its layer and whether its close resumes the battle. */
+interface HudScreen {
+  title: string;
+  layer: number;
+  /** Whether the close resumes the battle (true unless said). */
+  resume?: boolean;
+  lines?: readonly string[];
+  button?: string;
+  /** Runs once, after the close (and the resume). */
+  onClose?: () => void;
+}
 
 function child<T extends DisplayObject>(parent: Named | undefined, name: string): T | undefined {
   return parent?.getChildByName(name) as T | undefined;
@@ -551,9 +564,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (event) this.stat(event);
   }
 
-  /** Every popup of the HUD is made here, on its layer and with its resume rule. */
+  /**
+   * Every popup of the HUD is made here, on its layer and with its resume rule (the openers do
+   * their own pausing). Until a feature's own screen comes, a placeholder stands in.
+   */
   private screen(screen: HudScreen): void {
-    openHudScreen(this, screen);
+    const popup = new ScreenPlaceholder({ ...screen, rule: PopupRules.resumeIf(screen.resume !== false) });
+    popup.zOrder = screen.layer;
+    this.addChild(popup);
   }
 
   private pause(): void {

@@ -72,7 +72,7 @@ describe("the red-envelope rain", () => {
     expect(childOf(ui.btn_hongbaoyu, "ani_hongbaoyu")!.visible).toBe(false);
     game.advance(60_000);
     expect(textOf(ui.btn_hongbaoyu, "label_num")).toBe("02:00");
-    screen!.close();
+    screen!.remove();
     expect(paused(game)).toBe(false);
     game.advance(120_000);
     nextSecond(hud);

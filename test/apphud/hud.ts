@@ -1,5 +1,6 @@
 // Starting the app edition for the HUD's tests, and playing its controls as a player does.
 import { GameHooks } from "../../src/game/core/GameHooks";
+import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
 import type { GameUi } from "../../src/app/GameUi";
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { Label } from "../../src/engine/display/Label";
@@ -52,9 +53,9 @@ export function childOf(parent: DisplayObject | undefined, ...path: string[]): D
   return node;
 }
 
-/** The HUD's open popup of that title, if any. */
-export function screenOf(ui: GameUi, title: string): (DisplayObject & { close(): void }) | undefined {
-  return ui.children.find((c) => c.name === title && !c.destroyed) as (DisplayObject & { close(): void }) | undefined;
+/** The HUD's open screen of that title, if any. */
+export function screenOf(ui: GameUi, title: string): ScreenPlaceholder | undefined {
+  return ui.children.find((c): c is ScreenPlaceholder => c instanceof ScreenPlaceholder && c.title === title && !c.destroyed);
 }
 
 export function paused(game: Game): boolean {

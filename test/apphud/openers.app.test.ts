@@ -36,7 +36,7 @@ describe("the feature buttons", () => {
     expect(paused(game)).toBe(true);
     expect(hud.events.map(([id]) => id).filter((id) => id !== "hognbao")).toEqual(event ? [event] : []);
     game.step(30);
-    screen!.close();
+    screen!.remove();
     expect(screen!.destroyed).toBe(true);
     expect(paused(game)).toBe(false);
   });
@@ -62,7 +62,7 @@ describe("the feature buttons", () => {
     ui.createBonusDetails(false);
     expect(paused(game)).toBe(false);
     game.viewMgr!.gameMap!.changeGameState("pause");
-    screenOf(ui, "分红详情")!.close();
+    screenOf(ui, "分红详情")!.remove();
     expect(paused(game)).toBe(true);
   });
 
@@ -72,7 +72,7 @@ describe("the feature buttons", () => {
     ui.createMammon("fenhong", 3);
     const upper = screenOf(ui, "财神分红")!;
     expect(upper.zOrder).toBe(5);
-    upper.close();
+    upper.remove();
     expect(paused(game)).toBe(false);
     expect(screenOf(ui, "幸运转盘")).toBeDefined();
   });
@@ -82,7 +82,7 @@ describe("the feature buttons", () => {
     ui.onScratchCard();
     GameData.game_data.scratchCard_data = [0, 0, 0, 0, 0, 0, 0, 0];
     expect(ui.btn_guaguaka.visible).toBe(true);
-    screenOf(ui, "刮刮卡")!.close();
+    screenOf(ui, "刮刮卡")!.remove();
     expect(ui.btn_guaguaka.visible).toBe(false);
   });
 
@@ -92,7 +92,7 @@ describe("the feature buttons", () => {
     const before = clicks(hud);
     hud.ui.onZhuanpan();
     expect(clicks(hud)).toBe(before);
-    screenOf(hud.ui, "幸运转盘")!.close();
+    screenOf(hud.ui, "幸运转盘")!.remove();
     tap(hud.game, hud.ui.btn_zhuanpan);
     expect(clicks(hud)).toBeGreaterThan(before);
   });
@@ -177,9 +177,9 @@ describe("a screen", () => {
     let runs = 0;
     ui.createWallet(() => (runs += 1));
     const wallet = screenOf(ui, "我的钱包")!;
-    wallet.close();
+    wallet.remove();
     game.viewMgr!.gameMap!.changeGameState("pause");
-    wallet.close();
+    wallet.remove();
     expect(runs).toBe(1);
     expect(paused(game)).toBe(true);
   });

@@ -4,7 +4,7 @@ import { EDITION } from "../../src/common/Edition";
 import { BattleDialog } from "../../src/game/battle/BattleNotices";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
-import { HudPlaceholder } from "../../src/game/hud/app/HudScreens";
+import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { startGame, type Game, type GameOptions } from "../harness";
 
@@ -52,19 +52,20 @@ export function notices(game: Game, kind?: string): GameTips[] {
   return game.viewMgr!.gameUi!.children.filter((c): c is GameTips => c instanceof GameTips && (!kind || c.kind === kind));
 }
 
-/** The dialogs on the display; the screens' stand-ins answer like the battlefield's own (a title, a button, close). */
-export function dialogs(game: Game): BattleDialog[] {
-  return game.viewMgr!.gameUi!.children.filter((c) => !c.destroyed && (c instanceof BattleDialog || c instanceof HudPlaceholder)) as BattleDialog[];
+/** How long a dialog takes to pop in before its buttons can be hit. */
+export const POP_IN_MS = 400;
+
+export function dialogs(game: Game): Array<BattleDialog | ScreenPlaceholder> {
+  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog | ScreenPlaceholder => (c instanceof BattleDialog || c instanceof ScreenPlaceholder) && !c.destroyed);
 }
 
-/** Taps the button of the topmost dialog, where the player sees it. */
+/** Taps the button of the topmost dialog, where the player sees it once it has popped in. */
 export function tapDialog(game: Game): void {
+  game.advance(POP_IN_MS);
   const all = dialogs(game);
   const top = all[all.length - 1];
   if (!top) throw new Error("no dialog shows");
   const b = top.button;
-  // A dialog that pops in takes its taps once it has grown to full size.
-  for (let i = 0; i < 60 && b.localToGlobal(1, 0).x - b.localToGlobal(0, 0).x < 0.999; i++) game.step(1);
   const p = b.localToGlobal(b.width / 2, b.height / 2);
   game.pointer("down", p.x, p.y);
   game.pointer("up", p.x, p.y);

@@ -116,8 +116,8 @@ async function windowPoint(page: Page, control: string, title?: string): Promise
   const design = await page.evaluate(
     ([name, screen]) => {
       const g = (window as unknown as { __game: { page: { stage: { viewport: { scale: number }; getChildByName(n: string): unknown } } } }).__game;
-      const ui = g.page.stage.getChildByName("GameUi") as Record<string, Tappable> & { getChildByName(n: string): Record<string, Tappable> | undefined };
-      const node = screen ? ui.getChildByName(screen)![name] : ui[name];
+      const ui = g.page.stage.getChildByName("GameUi") as Record<string, Tappable> & { children: Array<Record<string, Tappable> & { title?: string }> };
+      const node = screen ? ui.children.find((c) => c.title === screen)![name] : ui[name];
       return { ...node.localToGlobal(node.width / 2, node.height / 2), scale: g.page.stage.viewport.scale };
     },
     [control, title] as const,
