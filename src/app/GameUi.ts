@@ -487,7 +487,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const tips = new RecycleBinTips(callback);
     tips.zOrder = this.tag_7;
     this.addChild(tips);
-    this.pause();
   }
 
   /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */
