@@ -61,6 +61,11 @@ export class NetManager {
     });
   }
 
+  /** Yesterday's dividend record and the recent claims, without the loading mask. */
+  redData(): Promise<NetResult> {
+    return this.post(proxyBase() + "/wxopen/red_data", {}, false);
+  }
+
   /** iOS start settings for the product code `gameId`. */
   start_setting(gameId: string): Promise<NetResult> {
     return this.post(proxyBase() + "/ios/start_setting", { game: gameId }, false);
