@@ -6,20 +6,11 @@ import { AldSDK } from "./AldSDK";
 import { HostState } from "./HostState";
 import { Net } from "./Net";
 import { PelnoSDK } from "./PelnoSDK";
+import { takeOptSetting } from "./OptSetting";
 import { GAME_KEY } from "./GameKey";
 
 /** The game key of the operational settings and the promotion list. */
 export { GAME_KEY };
-
-/** A flag of the settings is on only for 1, "1" or true. */
-function flag(v: unknown): boolean {
-  return v === 1 || v === "1" || v === true;
-}
-
-function numberOr(v: unknown, fallback: number): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : fallback;
-}
 
 /** Login-button record: where the authorisation button would stand, in host units. */
 export interface LoginBtnData {
@@ -164,50 +155,9 @@ export class WxSDK {
 
   /** Copies a settings record into GameData; false (and nothing taken) when it cannot be read. */
   takeOptSetting(row: Record<string, unknown> | undefined): boolean {
-    if (!row || typeof row !== "object" || typeof row.online_ver !== "string") return false;
-    let rules: unknown;
-    try {
-      rules = JSON.parse(String(row.rules));
-    } catch {
-      return false;
-    }
-    GameData.bgVersion = row.online_ver.trim();
-    this.authSettingType = typeof row.auth === "string" ? row.auth : "null";
-    GameData.rules = rules && typeof rules === "object" ? (rules as Record<string, unknown>) : {};
-    GameData.shareBetweenSecond = numberOr(row.share_between_second, GameData.shareBetweenSecond);
-    GameData.isAdOnline = flag(row.is_ad_online);
-    GameData.isHomeAd = flag(row.is_home_ad);
-    GameData.isBannerChange = flag(row.is_banner_change);
-    if (typeof row.banner_ad_id === "string") GameData.bannerAdId = row.banner_ad_id;
-    if (typeof row.video_ad_id === "string") GameData.videoAdId = row.video_ad_id;
-    GameData.sharePercentRate = Math.min(1, Math.max(0, numberOr(row.share_percent_rate, GameData.sharePercentRate)));
-    if (Array.isArray(row.shares)) GameData.shareData = row.shares;
-    GameData.bannerTime = numberOr(row.banner_time, GameData.bannerTime);
-    GameData.isOwnAd = flag(row.is_own_ad);
-    GameData.onBeats = flag(row.on_beats);
-    GameData.beatsMinutes = numberOr(row.beats_minutes, GameData.beatsMinutes);
-    GameData.isArkOnline = flag(row.is_ark_online);
-    GameData.isWallOnline = flag(row.is_wall_online);
-    if (typeof row.icon_url === "string" && row.icon_url) GameData.iconHost = row.icon_url;
-    GameData.changeTime = numberOr(row.change_time, GameData.changeTime);
-    if (Array.isArray(row.channels)) GameData.channels = row.channels;
-    GameData.wallTime = numberOr(row.wall_time, GameData.wallTime);
-    if (GameData.bgVersion === String(GameData.game_version)) {
-      GameData.isIconVersion = flag(row.online_icon);
-      GameData.isGreenVersion = flag(row.online_green);
-    } else {
-      // A build newer than the live one: under review while its green switch is on.
-      GameData.isIconVersion = flag(row.current_icon);
-      GameData.isGreenVersion = flag(row.current_green);
-      if (GameData.isGreenVersion) {
-        GameData.isWallOnline = false;
-        GameData.isIconVersion = false;
-        GameData.isHomeAd = false;
-        GameData.isBannerChange = false;
-        GameData.isOwnAd = false;
-      }
-    }
-    return true;
+    const taken = takeOptSetting(row);
+    if (taken) this.authSettingType = taken.auth;
+    return taken !== null;
   }
 
   // --- login ---

@@ -1,6 +1,7 @@
 import { AdSDK } from "../api/AdSDK";
 import { AldSDK } from "../api/AldSDK";
 import { HostState } from "../api/HostState";
+import { useBuiltInSettings } from "../api/OptSetting";
 import { RankSDK } from "../api/RankSDK";
 import { ShareAd } from "../api/ShareAd";
 import { WxSDK } from "../api/WxSDK";
@@ -63,6 +64,7 @@ export class Main {
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);
+    useBuiltInSettings();
     GameHooks.getRes = (url) => Loader.getRes(url);
     GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
     GameHooks.banner = (show) => (show ? AdSDK.Default.showBannerAd() : AdSDK.Default.hideBannerAd());

@@ -12,8 +12,6 @@ const SRC = resolve(import.meta.dirname, "../../src");
 const KNOWN_CYCLES: string[][] = [
   // The record's keeper reads the run's state from GameData, which delegates to it.
   ["game/core/GameData.ts", "game/core/RecordStore.ts"],
-  // The host services call each other both ways.
-  ["api/AldSDK.ts", "api/Net.ts", "api/PelnoSDK.ts", "api/WxSDK.ts"],
   // The battlefield reaches the scene manager through the platform manager.
   ["game/battle/Board.ts", "game/battle/GameMap.ts", "manager/PlatformManager.ts", "manager/ViewManager.ts"],
 ];
