@@ -158,7 +158,7 @@ export function miniTaskTable(): Row[] {
     ["科研升级1次", 1, "1|3", "null"],
     ["在商店购买3个防御塔", 3, "1|3", "null"],
     ["领取2次补给箱", 2, "2", 15],
-    ["完成6个每日任务", 6, "2", 50],
+    ["完成9个每日任务", 9, "2", 50],
   ];
   return rows.map(([content, need_num, type, num], i) => ({
     id: i + 1,
@@ -272,33 +272,74 @@ function round2(x: number): number {
   return Math.round(x * 100) / 100;
 }
 
-export const APP_PLAN: WavePlan = {
-  levels: 111,
+/** The packaged pattern of both editions: enemies per wave, and the factors of wave 1, wave 2 and the boss. */
+const PATTERN: Pick<WavePlan, "counts" | "hp"> = {
   counts: (G) => [Math.min(20, 2 + G), Math.min(20, 3 + G)],
   hp: (G, W) => (W === 1 ? (G <= 17 ? 1 : 0.8) : W === 2 ? 1 : G <= 16 ? round2(0.36 + 0.04 * (G - 1)) : 1),
 };
+
+export const APP_PLAN: WavePlan = { levels: 111, ...PATTERN };
 
 /** Six significant digits are plenty for a hit-point factor. */
 function sig6(x: number): number {
   return Number(x.toPrecision(6));
 }
 
-export const MINI_PLAN: WavePlan = {
-  levels: 40,
-  counts: (G) => [Math.min(12, 2 + G), Math.min(14, 3 + G)],
-  hp: (G, W) => {
-    const boss = W === 3;
-    if (G === 1) return boss ? 0.36 : W === 1 ? 0.3 : 0.4;
-    if (G <= 3) return boss ? 0.5 : 0.6;
-    // Past level 26 the waves grow by 1.5 a level instead of 2.75, so a board of top towers
-    // still wins the last level, which is played again and again.
-    const taper = G > 26 ? Math.pow(1.5 / 2.75, G - 26) : 1;
-    return sig6((boss ? 0.8 : 1) * taper);
-  },
-  material: (G) => Math.round(5 * Math.pow(1.2, G - 1)),
-  bossMaterial: (G) => Math.round(20 * Math.pow(1.22, G - 1)),
-  bossDiamond: (G) => 10 + 2 * G,
-};
+/** Mini-game edition: what the waves pay and how their strength is held to the main tower. */
+const MINI_LEVELS = 111;
+const MINI_GROWTH = 2.75; // hit points per big level (enemy_blood_rate)
+const MINI_ATTACK_GROWTH = 3.3; // attack per tower level (general_dps)
+/** Wave strength against a board kept level with the main tower: low enough for a board not yet full. */
+const MINI_STRENGTH = 0.15;
+/** The first three big levels, where a new player learns to build and merge, are gentler than the pattern. */
+const MINI_START = [
+  [0.3, 0.4, 0.36],
+  [0.6, 0.6, 0.5],
+  [0.6, 0.6, 0.5],
+];
+const miniMaterial = (G: number): number => Math.round(5 * Math.pow(1.028, G - 1));
+const miniBossMaterial = (G: number): number => Math.round(16 * Math.pow(1.034, G - 1));
+
+/**
+ * The main-tower level (with the share of the next upgrade already saved) that the material of the
+ * waves before big level G pays for, at one win a wave: index G, from 1.
+ */
+function mainLevelPaid(building: Row[], levels: number): number[] {
+  const top = building.length;
+  const cost = (M: number): number => Number(building[M - 1].material);
+  const paid: number[] = [];
+  let M = 2;
+  let saved = 0;
+  for (let G = 1; G <= levels; G++) {
+    while (M < top && saved >= cost(M)) {
+      saved -= cost(M);
+      M += 1;
+    }
+    paid[G] = M >= top ? top : M + saved / cost(M);
+    saved += 2 * miniMaterial(G) + (G >= 2 ? miniBossMaterial(G) : 0);
+  }
+  return paid;
+}
+
+/**
+ * Hit points grow by the formula's 2.75 a big level, far faster than towers can follow over 111
+ * levels. The factor holds each level to the main tower its material pays for: its strength grows
+ * as that tower's attack (3.3 a level), and stays once the main tower is at the top, so a board of
+ * top towers wins the last level, which is played again and again.
+ */
+export function miniPlan(building: Row[]): WavePlan {
+  const paid = mainLevelPaid(building, MINI_LEVELS);
+  const hold = (G: number): number =>
+    Math.min(1, (MINI_STRENGTH * Math.pow(MINI_ATTACK_GROWTH, paid[G] - 1)) / Math.pow(MINI_GROWTH, G - 1));
+  return {
+    levels: MINI_LEVELS,
+    counts: PATTERN.counts,
+    hp: (G, W) => sig6((G <= 3 ? MINI_START[G - 1][W - 1] : PATTERN.hp(G, W)) * hold(G)),
+    material: miniMaterial,
+    bossMaterial: miniBossMaterial,
+    bossDiamond: (G) => 10 + 2 * G,
+  };
+}
 
 /** Kinds of enemies met at big level G: the newest first, then the older ones in order. */
 function waveKinds(G: number): { newest: number; others: number[] } {
@@ -367,15 +408,21 @@ export function diamondTable(): Row[] {
   const rows: Row[] = [];
   lines.forEach((line, i) => {
     line.prices.forEach((diamond, k) => rows.push({ id: i + 1, lv: k + 1, title: line.title, diamond, rate: line.rate }));
-    // The cap row: shown at the top level, never bought.
-    rows.push({ id: i + 1, lv: line.prices.length, title: line.title, diamond: 0, rate: 0 });
+    // The cap row: shown at the top level, one level above the last purchase row, never bought.
+    rows.push({ id: i + 1, lv: line.prices.length + 1, title: line.title, diamond: 0, rate: 0 });
   });
   return rows;
 }
 
 export function achievementTable(): Row[] {
   const chains: Array<{ title: string; steps: Array<[number | string, number]> }> = [
-    { title: "通过第{参数}关", steps: [["2-1", 20], ["3-1", 30], ["5-1", 40], ["8-1", 60], ["10-1", 80], ["15-1", 100], ["20-1", 150], ["25-1", 200], ["30-1", 300]] },
+    {
+      title: "通过第{参数}关",
+      steps: [
+        ["2-1", 20], ["3-1", 30], ["5-1", 40], ["8-1", 60], ["10-1", 80], ["15-1", 100], ["20-1", 150], ["25-1", 200], ["30-1", 250],
+        ["40-1", 300], ["50-1", 350], ["60-1", 400], ["70-1", 450], ["80-1", 500], ["90-1", 550], ["100-1", 600], ["111-1", 800],
+      ],
+    },
     { title: "主攻塔达到{参数}级", steps: [[3, 20], [5, 40], [8, 60], [10, 80], [15, 120], [20, 160], [25, 220], [30, 300]] },
     { title: "使用{参数}次辅助技能", steps: [[1, 20], [5, 30], [10, 50], [20, 80], [50, 120], [100, 200]] },
     { title: "合成{参数}次防御塔", steps: [[10, 20], [50, 40], [100, 60], [300, 100], [1000, 150], [3000, 250]] },
@@ -393,17 +440,18 @@ export function rankTable(): Row[] {
   const ranks: Array<[string, string]> = [
     ["列兵", "1|1"], ["上等兵", "1.2|2"], ["下士", "1.5|3"], ["中士", "2|4"], ["上士", "2.5|5"], ["少尉", "3|6"],
     ["中尉", "4|7"], ["上尉", "5|8"], ["少校", "6|9"], ["中校", "8|10"], ["上校", "1|12"], ["大校", "1.2|13"],
-    ["少将", "1.5|14"], ["中将", "2|15"], ["上将", "3|16"], ["元帅", "5|17"],
+    ["少将", "1.5|14"], ["中将", "1|15"], ["上将", "1|16"], ["元帅", "5|16"],
   ];
   return ranks.map(([name, num], i) => ({ id: i + 1, name, num }));
 }
 
 /** Every file of an edition, by file name. */
 export function editionFiles(edition: Edition): Record<string, Row[]> {
+  const building = buildingTable(edition);
   const files: Record<string, Row[]> = {
-    "Building.json": buildingTable(edition),
+    "Building.json": building,
     "Enemy.json": enemyTable(),
-    "Level.json": levelTable(edition, edition === "app" ? APP_PLAN : MINI_PLAN),
+    "Level.json": levelTable(edition, edition === "app" ? APP_PLAN : miniPlan(building)),
     "Task.json": edition === "app" ? appTaskTable() : miniTaskTable(),
     "board.json": boardTable(),
     "board_unlock.json": boardUnlockTable(),

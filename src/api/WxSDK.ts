@@ -33,8 +33,8 @@ export class WxSDK {
   authSettingType = "null";
   /** The operational settings of this run: not asked, asked, taken, or given up. */
   optSetting: "none" | "pending" | "taken" | "closed" = "none";
-  /** The login was started in this run; the host's answers to it count once. */
-  private loginStarted = false;
+  /** A login is under way: another is not started until its answers have come. */
+  private loginPending = false;
   wxloginData: LoginBtnData | null = null;
   /** The host's authorisation button while it exists. */
   wxloginBtn: { show(): void; hide(): void } | null = null;
@@ -165,11 +165,11 @@ export class WxSDK {
   /** Starts the login and returns at once; nothing waits for its outcome. */
   login(): void {
     if (!this.isInWeChat) return;
-    if (this.loginStarted) {
-      console.warn("login already started in this run: not started again");
+    if (this.loginPending) {
+      console.warn("a login is under way: not started again");
       return;
     }
-    this.loginStarted = true;
+    this.loginPending = true;
     let answered = false;
     this._checkSetting((answer) => {
       // A scope answer that comes twice must not log in twice.
@@ -178,8 +178,11 @@ export class WxSDK {
         return;
       }
       answered = true;
-      if (answer === "Yes") this._wxLogin();
-      else if (answer === "No") this._createLoginBtn();
+      if (answer === "Yes") this._wxLogin(() => (this.loginPending = false));
+      else {
+        this.loginPending = false;
+        if (answer === "No") this._createLoginBtn();
+      }
     });
   }
 
@@ -215,14 +218,18 @@ export class WxSDK {
   }
 
   /** The host login; the user information and what follows it come with the platform services. */
-  _wxLogin(): void {
+  _wxLogin(settled?: () => void): void {
     const wx = this.wx;
-    if (!wx) return;
+    if (!wx) {
+      settled?.();
+      return;
+    }
     let answered = false;
     const once = (): boolean => {
       if (answered) console.warn("login answer came again: ignored");
       const first = !answered;
       answered = true;
+      if (first) settled?.();
       return first;
     };
     wx.login({

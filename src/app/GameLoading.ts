@@ -102,9 +102,7 @@ export class GameLoading extends GameLoadingUI {
   onEnterGame(): void {
     if (!GameData.res_finish || this.destroyed || this.entered) return;
     this.entered = true;
-    startStep("the start statistic", () =>
-      GameHooks.statistics(YMEVENTS_TYPE.TYPES_login_sucess),
-    );
+    startStep("the start statistic", () => GameHooks.statistics(YMEVENTS_TYPE.TYPES_login_sucess));
     // The loading screen stays until the game scene stands, so a failure can be shown on it.
     if (!startStep("building the game scene", () => viewMgr?.replaceScene("game")) && !viewMgr?.gameMap) {
       this.label_text.visible = true;

@@ -8,7 +8,6 @@ import type { PointerEvent } from "../engine/display/Events";
 import { Ease } from "../engine/time/Ease";
 import { Loop } from "../engine/time/Loop";
 import { Timeline } from "../engine/time/Timeline";
-import { BattleDialog } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { BoardUnlock } from "../game/battle/BoardUnlock";
 import type { Board } from "../game/battle/Board";
@@ -18,7 +17,8 @@ import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { GuideOverlay } from "../game/hud/GuideOverlay";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
-import { FORCED_STEPS, SCREENS, ruleApplies, type ScreenName } from "../game/hud/PopupLayers";
+import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
+import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
@@ -272,8 +272,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const g = d.guide;
     this.red_task.visible = (GameData.taskRed || GameData.achievementRed) && g?.g_5 !== "0/0";
     this.red_keyan.visible = GameData.keyaRed && d.guide_keyan !== "0/0";
-    const aux = d.auxiliaryData;
-    this.red_auxiliary.visible = !AUX_KEYS.some((k) => aux?.[k]?.start) && g?.g_4 !== "0/0";
+    this.red_auxiliary.visible = !anyBuffRunning(d.auxiliaryData) && g?.g_4 !== "0/0";
   }
 
   // ---- The tick ----
@@ -420,28 +419,15 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     return FORCED_STEPS.some((id) => this.guideArray[id] !== undefined);
   }
 
-  /** Pauses the battle when the screen's rule says so now. */
-  private pauseFor(name: ScreenName): void {
-    if (ruleApplies(SCREENS[name].pause, this.getiIsStartGuide())) viewMgr?.gameMap?.changeGameState("pause");
-  }
-
   /**
-   * Adds a screen on its layer; its closing resumes the battle by the screen's rule, judged at
-   * the moment it closes, then runs what the caller adds. Screens still to come open here as a
-   * placeholder with their title and a close button.
+   * Adds a screen on its layer. It pauses by its rule as it opens and resumes by it as it closes,
+   * then runs what the caller adds. Screens still to come open here as a placeholder with their
+   * title and a close button.
    */
-  private openScreen(name: ScreenName, options: ScreenOptions = {}): BattleDialog {
-    const rule = SCREENS[name];
-    const dialog = new BattleDialog({
-      title: options.title ?? rule.title,
-      lines: options.lines,
-      button: options.button ?? "关闭",
-      onClose: () => {
-        if (ruleApplies(rule.resume, this.getiIsStartGuide())) viewMgr?.gameMap?.changeGameState("resume");
-        options.onClose?.();
-      },
-    });
-    dialog.zOrder = rule.zOrder;
+  private openScreen(name: ScreenName, options: ScreenOptions = {}): ScreenPlaceholder {
+    const screen = SCREENS[name];
+    const dialog = new ScreenPlaceholder({ title: options.title ?? screen.title, rule: screen.rule, lines: options.lines, button: options.button, onClose: options.onClose });
+    dialog.zOrder = screen.zOrder;
     this.addChild(dialog);
     return dialog;
   }
@@ -459,7 +445,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onAuxiliary(e?: unknown): void {
     this.click();
     if (GameData.game_data.guide?.g_4 === "0/0") return this.locked("unlock_fuzhu");
-    this.pauseFor("Auxiliary");
     GameHooks.statistics("[主界面]点击“辅助”按钮");
     const type = e ? "ui" : "failed";
     this.auxiliaryLay = this.openScreen("Auxiliary", { lines: type === "failed" ? ["再试一次"] : [], onClose: () => (this.auxiliaryLay = undefined) });
@@ -469,7 +454,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     const guide = GameData.game_data.guide;
     if (guide?.g_5 === "0/0") return this.locked("unlock_renwu");
-    this.pauseFor("GameTask");
     GameHooks.statistics("[主界面]点击“任务”按钮");
     this.openScreen("GameTask");
     if (guide?.g_5 === "1/0") GuideHooks.endGuide(5);
@@ -479,7 +463,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     const d = GameData.game_data;
     if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
-    this.pauseFor("GameKeyan");
     this.openScreen("GameKeyan");
     if (d.guide_keyan === "1/0") this.endResearchGuide();
   }
@@ -493,7 +476,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   onShop(): void {
     this.click();
-    this.pauseFor("GameMall");
     GameHooks.statistics("[主界面]点击“商城”按钮");
     const store: OpenStore = this.openScreen("GameMall", { onClose: () => (this.shop = undefined) }) as OpenStore;
     this.shop = store;
@@ -504,7 +486,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     GameHooks.statistics("[设置功能]玩家点击设置功能");
     this.openScreen("GameSet");
-    this.pauseFor("GameSet");
   }
 
   /** The ranking: nothing at all before the login has answered. */
@@ -513,26 +494,22 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     GameHooks.statistics("[用户设置]点击排行榜的次数");
     this.openScreen("GameRank");
-    this.pauseFor("GameRank");
   }
 
   onHelp(): void {
     this.click();
     this.openScreen("GameHelp");
-    this.pauseFor("GameHelp");
     GameHooks.statistics("[主界面]点击“帮助”按钮");
   }
 
   onSevenDay(): void {
     this.click();
     this.openScreen("GameSevenDay");
-    this.pauseFor("GameSevenDay");
     GameHooks.statistics("[七天登陆功能]玩家点击七天登陆功能");
   }
 
   onMilitaryRank(): void {
     this.click();
-    this.pauseFor("MilitaryRank");
     this.openScreen("MilitaryRank", { lines: [this.label_military_name.text] });
     GameHooks.statistics("[军衔功能]点击军衔按钮");
   }
@@ -545,7 +522,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The app wall, from the promotion icon: it pauses even during a lesson. */
   createGameWall(): void {
-    this.pauseFor("GameWall");
     GameHooks.statistics("[主界面]点击“积分墙”按钮");
     // The claim for a promoted game played long enough comes with the wall itself.
     this.wallLay = Object.assign(this.openScreen("GameWall"), { jumpSuccess: () => undefined });
@@ -554,7 +530,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The main-tower screen. (Its upgrade comes with the screen.) */
   createMainGeneralLayer(): void {
     this.click();
-    this.pauseFor("MainGeneralLayer");
     const level = GameData.game_data.generalBossId;
     const row = GameData.generalConfig[level - 1];
     this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""] });
@@ -574,21 +549,18 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The offline earnings; not in the review build. (Paying them comes with the dialog.) */
   createOfflineLayer(_type: string, gold: BigNumber): void {
     if (GameData.isGreenVersion) return;
-    this.pauseFor("GameOffline");
     this.openScreen("GameOffline", { lines: ["获得金币 " + Utils.displayDataSymbols(gold)] });
   }
 
   /** The new main-tower level after an upgrade; not in the review build. */
   createUpgradeMain(data: { num: number }): void {
     if (GameData.isGreenVersion) return;
-    this.pauseFor("GameShow");
     this.openScreen("GameShow", { lines: ["等级 " + data.num] });
   }
 
   /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
   createSynthesisGuide(type = "1"): void {
     if (type === "1") {
-      this.pauseFor("GuideSynthesis");
       this.openScreen("GuideSynthesis", { onClose: () => this.createSynthesisGuide("2") });
       return;
     }
@@ -664,7 +636,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
    * (The reward screen with its share-for-more comes with the dialogs.)
    */
   createBossReward(data: { level: number; level_item: number }, callback: () => void): void {
-    this.pauseFor("GameReward");
+    viewMgr?.gameMap?.changeGameState("pause");
     Loop.main.timers.after(2000, this, () => {
       const row = GameData.levelConfig[data.level - 1]?.[data.level_item - 1];
       const diamond = Number(row?.diamond_bouns) || 0;
@@ -696,6 +668,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
       });
     });
   }
+}
+
+/** Whether any of the four buffs runs; a plain loop, as it runs every frame. */
+function anyBuffRunning(aux: Partial<Record<(typeof AUX_KEYS)[number], { start: boolean } | undefined>> | undefined): boolean {
+  if (!aux) return false;
+  for (let i = 0; i < AUX_KEYS.length; i++) if (aux[AUX_KEYS[i]]?.start) return true;
+  return false;
 }
 
 /** A counter's plain number; anything else counts as none, so a bad amount never spoils the record. */

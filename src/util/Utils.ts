@@ -54,6 +54,16 @@ export class Utils {
     return Math.round(fen) / 100;
   }
 
+  // Rates shown to the player.
+
+  /**
+   * A chance or rate as whole percent, floored: 0.155 shows 15. The product is rounded to nine
+   * places first, so 0.29 × 100 (28.999… in binary) shows 29, not 28.
+   */
+  static ratePercent(rate: number): number {
+    return Math.floor(Number((rate * 100).toFixed(9)));
+  }
+
   // Grid and geometry.
 
   /** The cell [column, row] under a pixel point. */

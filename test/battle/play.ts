@@ -4,6 +4,7 @@ import { EDITION } from "../../src/common/Edition";
 import { BattleDialog } from "../../src/game/battle/BattleNotices";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
+import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { startGame, type Game, type GameOptions } from "../harness";
 
@@ -51,12 +52,16 @@ export function notices(game: Game, kind?: string): GameTips[] {
   return game.viewMgr!.gameUi!.children.filter((c): c is GameTips => c instanceof GameTips && (!kind || c.kind === kind));
 }
 
-export function dialogs(game: Game): BattleDialog[] {
-  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog => c instanceof BattleDialog && !c.destroyed);
+/** How long a dialog takes to pop in before its buttons can be hit. */
+export const POP_IN_MS = 400;
+
+export function dialogs(game: Game): Array<BattleDialog | ScreenPlaceholder> {
+  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog | ScreenPlaceholder => (c instanceof BattleDialog || c instanceof ScreenPlaceholder) && !c.destroyed);
 }
 
-/** Taps the button of the topmost dialog, where the player sees it. */
+/** Taps the button of the topmost dialog, where the player sees it once it has popped in. */
 export function tapDialog(game: Game): void {
+  game.advance(POP_IN_MS);
   const all = dialogs(game);
   const top = all[all.length - 1];
   if (!top) throw new Error("no dialog shows");

@@ -15,6 +15,13 @@ describe("the wave tables play well for a modelled player", () => {
     expect(report.reachLevel3).toBeLessThan(5 * 60);
   });
 
+  it("takes hours of play, not one sitting, to reach the end of the level table", () => {
+    const [least, most] = EDITION === "app" ? [30, 100] : [3, 8];
+    expect(report.finished).toBe(true);
+    expect(report.totalSeconds / 3600).toBeGreaterThan(least);
+    expect(report.totalSeconds / 3600).toBeLessThan(most);
+  });
+
   it("clears every wave of the table, none holding the player up for hours", () => {
     expect(report.finished).toBe(true);
     expect(report.longestStall.seconds).toBeLessThan((EDITION === "app" ? 2 : 0.5) * 3600);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
+import { Define } from "../../src/common/Define";
+import { GameData } from "../../src/game/core/GameData";
 import { Utils } from "../../src/util/Utils";
-import { dataFile } from "./fixtures";
+import { dataFile, freshRun } from "./fixtures";
 
 type AnyRow = Record<string, any>;
 
@@ -139,7 +141,7 @@ describe("the wave table", () => {
   const bigLevels = Math.max(...levels.map((r) => r.id));
 
   it("groups three waves per big level in order, numbered through the whole game", () => {
-    expect(bigLevels).toBeGreaterThanOrEqual(APP ? 111 : 30);
+    expect(bigLevels).toBeGreaterThanOrEqual(111);
     expect(levels.length).toBe(bigLevels * 3);
     levels.forEach((row, i) => {
       expect(row.id).toBe(Math.floor(i / 3) + 1);
@@ -155,6 +157,24 @@ describe("the wave table", () => {
       expect(ids.length).toBeGreaterThan(0);
       expect(ids.length).toBeLessThanOrEqual(20);
       if (row.level === 3) expect(ids).toEqual([String(20000 + (row.id % 10) + 1)]);
+    }
+  });
+
+  it("each big level sends one enemy more than the last in its first two waves, at most twenty", () => {
+    levels.forEach((row) => {
+      const count = Utils.stringSplit(row.enemy_array).length;
+      expect(count, row.id + "-" + row.level).toBe(row.level === 3 ? 1 : Math.min(20, row.id + row.level + 1));
+    });
+  });
+
+  it("no wave is weaker than the same wave of the big level before", () => {
+    // Hit points by the formula, left out the kind: growth per level, the boss factor, the wave's own.
+    const strength = (row: AnyRow): number =>
+      row.level === 3
+        ? Math.pow(Define.enemy_blood_rate, row.id) * Define.enemey_boss_rate[Math.min(row.id, 5) - 1] * row.HPadjust
+        : Math.pow(Define.enemy_blood_rate, row.id - 1) * row.HPadjust;
+    for (let i = 3; i < levels.length; i++) {
+      expect(strength(levels[i]), levels[i].id + "-" + levels[i].level).toBeGreaterThanOrEqual(strength(levels[i - 3]) * (1 - 1e-5));
     }
   });
 
@@ -218,7 +238,8 @@ describe("the daily tasks", () => {
       if (kinds.length === 1) expect(typeof row.num).toBe("number");
       expect(row.need_num).toBeGreaterThan(0);
     }
-    expect(rows[9].need_num).toBeLessThanOrEqual(10);
+    // The last row counts the tasks claimed: all nine others.
+    expect(rows[9].need_num).toBe(9);
   });
 });
 
@@ -304,6 +325,8 @@ describe.runIf(!APP)("the mini-game edition's own tables", () => {
         expect(r.rate).toBeGreaterThan(0);
         if (k > 0) expect(Number(r.diamond)).toBeGreaterThan(Number(line[k - 1].diamond));
       });
+      // The cap row shows the level the last purchase reaches, one above the row before it.
+      expect(line[line.length - 1].lv).toBe(line.length);
       expect(typeof line[0].title).toBe("string");
     }
   });
@@ -319,6 +342,36 @@ describe.runIf(!APP)("the mini-game edition's own tables", () => {
       if (row.type === 1) expect(row.rate).toMatch(/^\d+-\d+$/);
       else expect(typeof row.rate).toBe("number");
     }
+  });
+
+  it("every achievement step can be reached within the tables", () => {
+    const rows = dataFile<AnyRow>("Achievement.json");
+    const research = dataFile<AnyRow>("diamond.json");
+    const researchTop = [1, 2, 3, 4].reduce((sum, id) => sum + research.filter((r) => r.id === id).length - 1, 0);
+    const lastLevel = Math.max(...levels.map((r) => r.id));
+    for (const row of rows) {
+      if (row.type === 1) {
+        const [L, W] = row.rate.split("-").map(Number);
+        expect(L, row.rate).toBeLessThanOrEqual(lastLevel);
+        expect(W, row.rate).toBeLessThan(3);
+      }
+      if (row.type === 2) expect(row.rate).toBeLessThanOrEqual(building.length);
+      if (row.type === 6) expect(row.rate).toBeLessThanOrEqual(researchTop);
+    }
+    const levelChain = rows.filter((r) => r.type === 1);
+    expect(Number(levelChain[levelChain.length - 1].rate.split("-")[0])).toBe(lastLevel);
+  });
+
+  it("a board of top towers under a top main tower reaches the highest military rank", () => {
+    freshRun(Date.now());
+    GameData.initDefaultGameData();
+    const top = building.length;
+    GameData.game_data.generalBossId = top;
+    let power = GameData.getGeneralAttack("boss", top, 1, 7, true);
+    for (let i = 0; i < 16; i++) power = Utils.additionData(power, GameData.getGeneralAttack("common", top, 1, 7, true));
+    const ranks = dataFile<AnyRow>("Rank.json");
+    const [base, cifang] = Utils.split(ranks[ranks.length - 1].num, "|").map(Number);
+    expect(Utils.compareData(power, { base, cifang }, ">")).toBe(true);
   });
 
   it("military ranks rise by their combat-power thresholds", () => {

@@ -154,6 +154,62 @@ describe.runIf(MINI)("mini-game edition: counters wait for the task lesson", () 
   });
 });
 
+describe("task rows as the task screens show them", () => {
+  const row = 1;
+  const need = () => GameData.taskConfig[row].need_num;
+
+  it("a task counted past its target shows the count over the target and can be claimed", () => {
+    tasks()[row].num = need() + 5;
+    expect(GameData.taskProgress(row)).toEqual({ num: need() + 5, need: need(), reached: true });
+    expect(GameData.taskClaimable(row)).toBe(true);
+    tasks()[row].num = need() - 1;
+    expect(GameData.taskProgress(row).reached).toBe(false);
+    expect(GameData.taskClaimable(row)).toBe(false);
+  });
+
+  it.each<[number, boolean, boolean]>([
+    [0, true, true],
+    [1, MINI, false],
+    [2, false, false],
+  ])("a reached task with %i claims taken can be claimed again: %s (review build: %s)", (taken, again, againInReview) => {
+    tasks()[row] = { id: row + 1, num: need(), receive_num: taken };
+    expect(GameData.taskClaimable(row)).toBe(again);
+    expect(GameData.taskClaimable(row, false)).toBe(againInReview);
+  });
+
+  it("a row outside the table is never claimable", () => {
+    expect(GameData.taskClaimable(-1)).toBe(false);
+    expect(GameData.taskClaimable(GameData.taskConfig.length)).toBe(false);
+  });
+});
+
+describe.runIf(MINI)("mini-game edition: the all-tasks row", () => {
+  it("reads 9/9 after nine first claims, then 10/9 with its own, and still offers its second claim", () => {
+    const last = GameData.taskConfig.length - 1;
+    expect(GameData.taskConfig[last]).toMatchObject({ id: 10, need_num: 9 });
+    for (let i = 0; i < 9; i++) tasks()[i] = { id: i + 1, num: 999, receive_num: 1 };
+    expect(GameData.taskProgress(last)).toEqual({ num: 9, need: 9, reached: true });
+    expect(GameData.taskClaimable(last)).toBe(true);
+    tasks()[last].receive_num = 1;
+    expect(GameData.taskProgress(last)).toEqual({ num: 10, need: 9, reached: true });
+    expect(GameData.taskClaimable(last)).toBe(true);
+    expect(GameData.taskClaimable(last, false)).toBe(false);
+  });
+
+  it("first claims alone reach it on the screen, but its dot waits for every second claim", () => {
+    for (let i = 0; i < 9; i++) tasks()[i] = { id: i + 1, num: 0, receive_num: 1 };
+    GameData.checkRedPoint("task");
+    expect(GameData.taskRed).toBe(false);
+    expect(GameData.taskProgress(9).reached).toBe(true);
+  });
+
+  it("a video answer is not the share task", () => {
+    GameData.game_data.guide.g_5 = "1/0";
+    GameData.recordVideoAnswer("success");
+    expect(tasks()[5].num).toBe(0);
+  });
+});
+
 describe.runIf(!MINI)("app edition: counters", () => {
   it("a merge counts its task, the lifetime merges and the phone activity's merge task", () => {
     GameData.recordTask("2");
@@ -167,6 +223,16 @@ describe.runIf(!MINI)("app edition: counters", () => {
     for (let k = 3; k <= 8; k++) GameData.recordTask(String(k));
     expect(counts()).toEqual([0, 0, 1, 1, 1, 1, 1, 1]);
     expect([GameData.game_data.kill_enemy, GameData.game_data.use_auxiliary]).toEqual([1, 1]);
+  });
+
+  it.each<[string, number]>([
+    ["success", 1],
+    ["failed", 1],
+    ["cancel", 1],
+    ["noNet", 0],
+  ])("a video answered %s counts %i toward the video task", (result, counted) => {
+    GameData.recordVideoAnswer(result);
+    expect(tasks()[5].num).toBe(counted);
   });
 
   it("the task dot lights at the first reached task not yet claimed", () => {

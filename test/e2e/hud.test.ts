@@ -35,6 +35,20 @@ const WAYS = [
   { name: "host", href: "sim/host.html?model=iPhone%208&test=1&seed=3", key: "wxsim:data", readable: false },
 ];
 
+/** Steps the page's game one frame at a time, letting files in between, until the game scene stands. */
+async function stepUntilGame(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __game?: { step(n: number): void; state: { scene: string } } }).__game;
+      if (!g) return false;
+      if (g.state.scene !== "game") g.step(1);
+      return g.state.scene === "game";
+    },
+    undefined,
+    { polling: 20, timeout: 20_000 },
+  );
+}
+
 async function readHud(page: Page): Promise<HudText> {
   return page.evaluate(() => {
     interface L {
@@ -65,16 +79,7 @@ for (const way of WAYS) {
     await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [way.key, JSON.stringify(VETERAN)] as const);
     await page.setViewportSize({ width: 375, height: 667 });
     await page.goto(way.href);
-    await page.waitForFunction(
-      () => {
-        const g = (window as unknown as { __game?: { step(n: number): void; state: { scene: string } } }).__game;
-        if (!g) return false;
-        if (g.state.scene !== "game") g.step(1);
-        return g.state.scene === "game";
-      },
-      undefined,
-      { polling: 20, timeout: 20_000 },
-    );
+    await stepUntilGame(page);
     await page.evaluate(() => (window as unknown as { __game: { step(n: number): void } }).__game.step(30));
     if (way.readable) {
       const hud = await readHud(page);
@@ -89,3 +94,54 @@ for (const way of WAYS) {
     expect(errors).toEqual([]);
   });
 }
+
+interface Node {
+  width: number;
+  height: number;
+  name: string;
+  destroyed: boolean;
+  localToGlobal(x: number, y: number): { x: number; y: number };
+}
+
+/** Window pixels of the middle of a HUD control (or of the open placeholder's close button). */
+async function whereIs(page: Page, control: string): Promise<{ x: number; y: number }> {
+  const design = await page.evaluate((name) => {
+    const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown; viewport: { scale: number } } } } }).__game;
+    const ui = g.page.stage.getChildByName("GameUi") as Record<string, Node> & { children: Node[] };
+    const open = ui.children.find((c) => c.name === "ScreenPlaceholder" && !c.destroyed) as (Node & { button: Node }) | undefined;
+    const node = name === "close" ? open!.button : ui[name];
+    return { ...node.localToGlobal(node.width / 2, node.height / 2), scale: g.page.stage.viewport.scale };
+  }, control);
+  const box = (await page.locator("canvas").boundingBox())!;
+  return { x: box.x + design.x * design.scale, y: box.y + design.y * design.scale };
+}
+
+/** The titles of the open screens and whether the battle waits. */
+async function screens(page: Page): Promise<{ open: string[]; paused: boolean }> {
+  return page.evaluate(() => {
+    const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+    const ui = g.page.stage.getChildByName("GameUi") as { children: Array<Node & { title?: string }> };
+    const map = g.page.stage.getChildByName("GameMap") as { isPause: boolean };
+    return { open: ui.children.filter((c) => c.name === "ScreenPlaceholder" && !c.destroyed).map((c) => c.title ?? ""), paused: map.isPause };
+  });
+}
+
+test("a click on the help button opens its screen over a waiting battle; its close button lets the battle go on", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.addInitScript((text) => window.localStorage.setItem("data", text), JSON.stringify(VETERAN));
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto("mini/?test=1&seed=3");
+  await stepUntilGame(page);
+  const step = (n: number) => page.evaluate((k) => (window as unknown as { __game: { step(n: number): void } }).__game.step(k), n);
+  await step(30);
+  const help = await whereIs(page, "btn_help");
+  await page.mouse.click(help.x, help.y);
+  // The panel pops in before its button can be hit.
+  await step(30);
+  expect(await screens(page)).toEqual({ open: ["帮助"], paused: true });
+  const close = await whereIs(page, "close");
+  await page.mouse.click(close.x, close.y);
+  expect(await screens(page)).toEqual({ open: [], paused: false });
+  expect(errors).toEqual([]);
+});

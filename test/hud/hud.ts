@@ -1,10 +1,10 @@
-// Helpers for playing the mini-game edition's game screen through the harness: the display, taps
+// What the game-screen tests share: playing the mini-game edition through the harness, the display, taps
 // on its controls where the player sees them, and the popups it shows.
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
-import type { BattleDialog } from "../../src/game/battle/BattleNotices";
 import type { GameMap } from "../../src/game/battle/GameMap";
+import type { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
 import type { GameUi } from "../../src/mini/GameUi";
-import { dialogs, veteran } from "../battle/play";
+import { POP_IN_MS, dialogs, veteran } from "../battle/play";
 import { startGame, type Game, type GameOptions } from "../harness";
 
 export interface Screen {
@@ -28,13 +28,14 @@ export function tap(game: Game, node: DisplayObject): void {
 }
 
 /** The dialog the player sees on top: the highest layer, the last added among equals. */
-export function topDialog(game: Game): BattleDialog {
-  const all = dialogs(game);
+export function topDialog(game: Game): ScreenPlaceholder {
+  const all = dialogs(game).filter((d): d is ScreenPlaceholder => d.name === "ScreenPlaceholder");
   if (!all.length) throw new Error("no dialog shows");
   return all.reduce((top, d) => (d.zOrder >= top.zOrder ? d : top));
 }
 
-/** Closes the dialog on top by its own button. */
+/** Closes the dialog on top by its own button, once it has popped in. */
 export function closeTop(game: Game): void {
+  game.advance(POP_IN_MS);
   tap(game, topDialog(game).button);
 }

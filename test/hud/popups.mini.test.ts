@@ -71,6 +71,15 @@ describe("every screen the HUD opens", () => {
 });
 
 describe("two popups at once", () => {
+  it("a tap beside a dialog reaches nothing beneath it", async () => {
+    const { game, ui } = await screen();
+    ui.onHelp();
+    game.advance(400);
+    tap(game, ui.btn_task);
+    tap(game, ui.btn_shop);
+    expect(dialogs(game).map((d) => d.title)).toEqual(["帮助"]);
+  });
+
   it("closing the upper of two popups resumes the battle under the one still open", async () => {
     const { game, ui, map } = await screen();
     tap(game, ui.btn_shop);

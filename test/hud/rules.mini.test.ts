@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { countToUpload, gameClubStyle, rankFor, rankThreshold } from "../../src/game/hud/HudRules";
-import { ruleApplies } from "../../src/game/hud/PopupLayers";
 
 const RANKS = [
   { id: 1, name: "列兵", num: "1|1" },
@@ -54,17 +53,5 @@ describe("the pacing of ranking uploads", () => {
       if (step.due) due.push(i);
     }
     expect(due).toEqual([1, 21, 41]);
-  });
-});
-
-describe("the layer rules of popups", () => {
-  it.each([
-    ["always", false, true],
-    ["always", true, true],
-    ["unlessGuided", false, true],
-    ["unlessGuided", true, false],
-    ["never", false, false],
-  ] as const)("%s while guided %s: %s", (rule, guided, applies) => {
-    expect(ruleApplies(rule, guided)).toBe(applies);
   });
 });

@@ -83,12 +83,25 @@ describe("the host login is started once", () => {
     { what: "a scope answer that comes twice", host: { authSetting: { "scope.userInfo": true }, again: { getSetting: 0 } }, logins: 1 },
     { what: "a login answer that comes twice", host: { authSetting: { "scope.userInfo": true }, again: { login: 0 } }, logins: 1 },
     { what: "no scope granted, answered twice", host: { authSetting: {}, again: { getSetting: 0 } }, logins: 0 },
+    { what: "both answers twice", host: { authSetting: { "scope.userInfo": true }, again: { getSetting: 0, login: 0 } }, logins: 1 },
   ])("$what: one host login at most", async ({ host, logins }) => {
     const game = await bootGame({ platform: { host } });
     await runUntilScene(game);
-    WxSDK.Default.login();
     await play(game, 500);
     expect(game.host!.callsOf("getSetting")).toHaveLength(1);
     expect(game.host!.callsOf("login")).toHaveLength(logins);
+  });
+
+  it("a login asked for while one is under way starts nothing more; a later one may start again", async () => {
+    const game = await bootGame({ platform: { host: { authSetting: { "scope.userInfo": true } } } });
+    await runUntilScene(game);
+    await play(game, 200);
+    const before = game.host!.callsOf("getSetting").length;
+    WxSDK.Default.login();
+    WxSDK.Default.login();
+    expect(game.host!.callsOf("getSetting")).toHaveLength(before + 1);
+    await play(game, 200);
+    WxSDK.Default.login();
+    expect(game.host!.callsOf("getSetting")).toHaveLength(before + 2);
   });
 });

@@ -10,8 +10,6 @@ const SRC = resolve(import.meta.dirname, "../../src");
  * shrink inside its entry, never grow or appear anew.
  */
 const KNOWN_CYCLES: string[][] = [
-  // The record's keeper reads the run's state from GameData, which delegates to it.
-  ["game/core/GameData.ts", "game/core/RecordStore.ts"],
   // The battlefield reaches the scene manager through the platform manager.
   ["game/battle/Board.ts", "game/battle/GameMap.ts", "manager/PlatformManager.ts", "manager/ViewManager.ts"],
 ];

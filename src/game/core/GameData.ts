@@ -25,14 +25,20 @@ import { GameHooks } from "./GameHooks";
 import { HostSettings, type HostSettingsState } from "./HostSettings";
 import {
   type DefaultsContext,
+  appNewRecord,
   appUpgradeDefaults,
+  defaultTaskEntry,
+  defaultUnlockBoard,
+  fullDefaults,
+  miniNewRecord,
   defaultScratchCards,
   defaultTaskData,
 } from "./RecordDefaults";
 import type { Rule } from "./RecordSchema";
-import { RecordStore } from "./RecordStore";
+import { RecordStore, useRecordOwner } from "./RecordStore";
 import { StartClock } from "./StartClock";
 import * as Tasks from "./TaskBook";
+
 
 /**
  * The game's shared state for the whole run: the saved record, the data tables, the run-time
@@ -218,6 +224,11 @@ export class GameData {
     RecordStore.save();
   }
 
+  /** Runs `changes` and saves once after them if they asked for any save. */
+  static inOneSave(changes: () => void): void {
+    RecordStore.inOneSave(changes);
+  }
+
   /** A new player's record. */
   static initDefaultGameData(): void {
     RecordStore.initDefault();
@@ -335,6 +346,9 @@ export class GameData {
   // ---- Task counters and red dots (TaskBook) ----
 
   static recordTask = (code: string): void => Tasks.recordTask(GameData, code);
+  static recordVideoAnswer = (result: string): void => Tasks.recordVideoAnswer(GameData, result);
+  static taskProgress = (i: number): Tasks.TaskProgress => Tasks.taskProgress(GameData, i);
+  static taskClaimable = (i: number, secondClaim?: boolean): boolean => Tasks.taskClaimable(GameData, i, secondClaim);
   static checkRedPoint = (type: string): void => Tasks.checkRedPoint(GameData, type);
   static taskAndAchievementRed = (): void => Tasks.taskAndAchievementRed(GameData);
   static _keyanRed = (): void => Tasks.keyanRed(GameData);
@@ -352,6 +366,8 @@ for (const key of Object.keys(HostSettings) as Array<keyof HostSettingsState>) {
     configurable: true,
   });
 }
+
+useRecordOwner(GameData, { appNewRecord, miniNewRecord, fullDefaults, defaultTaskEntry, defaultUnlockBoard });
 
 // Every start begins from the values above.
 const initialState: Record<string, unknown> = JSON.parse(

@@ -3,10 +3,11 @@ import { IS_APP, IS_MINI } from "../../common/Edition";
 import { Clock, onReset } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
-import { GameData } from "./GameData";
+import type { GameData as GameDataStatics } from "./GameData";
 import type { GameRecord } from "./GameRecord";
 import { GameHooks } from "./GameHooks";
-import { type DefaultsContext, appNewRecord, defaultTaskEntry, defaultUnlockBoard, fullDefaults, miniNewRecord } from "./RecordDefaults";
+import type * as RecordDefaults from "./RecordDefaults";
+import type { DefaultsContext } from "./RecordDefaults";
 import { RECORD_VERSION, VERSION_KEY, isNewerRecord, migrateRecord } from "./RecordMigrations";
 import { type Rule, checkValue, recordRules, repairValue } from "./RecordSchema";
 import { RecordText } from "./RecordText";
@@ -18,6 +19,21 @@ const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
 export const MAX_VALUE_DEPTH = 32;
 
 const READ_FAILED: unique symbol = Symbol("read failed");
+
+/** The defaults a record falls back to. */
+export type RecordDefaultMakers = Pick<typeof RecordDefaults, "appNewRecord" | "miniNewRecord" | "fullDefaults" | "defaultTaskEntry" | "defaultUnlockBoard">;
+
+/**
+ * The record's owner and its defaults; GameData hands them over as it loads, so this module
+ * imports neither (the defaults reach the features, and the features GameData).
+ */
+let GameData: typeof GameDataStatics;
+let defaults: RecordDefaultMakers;
+
+export function useRecordOwner(owner: typeof GameDataStatics, makers: RecordDefaultMakers): void {
+  GameData = owner;
+  defaults = makers;
+}
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -47,6 +63,26 @@ export class RecordStore {
   /** The last write failed; the next save writes the whole record again. */
   static unsaved = false;
   private static toldNoSave = false;
+  /** Depth of `inOneSave` calls under way, and whether a save was asked for inside them. */
+  private static batching = 0;
+  private static batchAsked = false;
+
+  /**
+   * Runs `changes` with the saves they ask for held back, then saves once if any was asked for:
+   * credits made in one go reach storage together, as one whole-record save.
+   */
+  static inOneSave(changes: () => void): void {
+    RecordStore.batching++;
+    try {
+      changes();
+    } finally {
+      RecordStore.batching--;
+    }
+    if (RecordStore.batching === 0 && RecordStore.batchAsked) {
+      RecordStore.batchAsked = false;
+      RecordStore.save();
+    }
+  }
 
   static get key(): string {
     return GameData.storageKey;
@@ -148,12 +184,12 @@ export class RecordStore {
   static initDefault(): void {
     const ctx = RecordStore.defaultsContext(Clock.now());
     if (IS_MINI) {
-      GameData.game_data = miniNewRecord(ctx);
+      GameData.game_data = defaults.miniNewRecord(ctx);
       GameData.game_data[VERSION_KEY] = RECORD_VERSION;
       if (GameData.performanceTest) GameData.initReadGameData();
       return;
     }
-    GameData.game_data = appNewRecord(ctx);
+    GameData.game_data = defaults.appNewRecord(ctx);
     GameData.initReadGameData();
   }
 
@@ -234,11 +270,11 @@ export class RecordStore {
   /** The rules of this edition's record, sized from the loaded tables. */
   static rules(): Rule {
     const ctx = RecordStore.defaultsContext(GameData.nowTime);
-    const unlock = defaultUnlockBoard(ctx);
+    const unlock = defaults.defaultUnlockBoard(ctx);
     return recordRules({
       highestGeneralId: GameData.highestGeneralId,
       openActivities: GameData.openActivities,
-      taskEntry: (i) => defaultTaskEntry(ctx, i),
+      taskEntry: (i) => defaults.defaultTaskEntry(ctx, i),
       noviceDay: (i) => (GameData.noviceActivitiesConfig[i] ?? []).map(() => ({ state: 0, num: 0 })),
       unlockCell: (i) => unlock[i] ?? 1,
     });
@@ -251,10 +287,10 @@ export class RecordStore {
 
   /** Every missing or broken value of the record gets its default; valid values stay. */
   static repair(now: number): void {
-    const defaults = fullDefaults(RecordStore.defaultsContext(now), true);
+    const fallback = defaults.fullDefaults(RecordStore.defaultsContext(now), true);
     // A record that lost its reset date gets the daily reset; one that lost its save time, no time away.
-    defaults.login_date = 0;
-    GameData.game_data = repairValue(GameData.game_data, RecordStore.rules(), defaults);
+    fallback.login_date = 0;
+    GameData.game_data = repairValue(GameData.game_data, RecordStore.rules(), fallback);
   }
 
   static defaultsContext(now: number): DefaultsContext {
@@ -274,6 +310,10 @@ export class RecordStore {
 
   /** Rebuilds the board keys from the towers (while the game scene exists), stamps and writes. */
   static save(): void {
+    if (RecordStore.batching > 0) {
+      RecordStore.batchAsked = true;
+      return;
+    }
     const data = GameData.game_data;
     const map = GameHooks.gameMap();
     if (map) {
@@ -318,6 +358,8 @@ export class RecordStore {
     RecordStore.noSaveReason = null;
     RecordStore.unsaved = false;
     RecordStore.toldNoSave = false;
+    RecordStore.batching = 0;
+    RecordStore.batchAsked = false;
   }
 }
 

@@ -68,6 +68,51 @@ export function recordTask(st: TaskState, code: string): void {
   checkRedPoint(st, "task");
 }
 
+/**
+ * App edition: the shell's answer to a rewarded video counts toward the video task whatever it
+ * says, a failed or cut-short video included; "noNet" means no video was shown, so it does not.
+ */
+export function recordVideoAnswer(st: TaskState, result: string): void {
+  if (IS_MINI || result === "noNet") return;
+  recordTask(st, "6");
+}
+
+/** A task row as the task screens show it: the day's count against the target. */
+export interface TaskProgress {
+  num: number;
+  need: number;
+  reached: boolean;
+}
+
+/** Entries with today's free claim taken, the all-tasks row's own included. */
+export function claimedTaskCount(st: TaskState): number {
+  let n = 0;
+  for (let i = 0; i < st.taskConfig.length; i++) if (taskView(st, i).receive_num >= 1) n += 1;
+  return n;
+}
+
+/** Mini-game edition: the all-tasks row is the one whose id is the number of task rows. */
+function isAllTasksRow(st: TaskState, i: number): boolean {
+  return IS_MINI && st.taskConfig[i]?.id === st.taskConfig.length;
+}
+
+/** Row i's progress; the all-tasks row counts the tasks claimed, so it can pass its target (10/9). */
+export function taskProgress(st: TaskState, i: number): TaskProgress {
+  const need = st.taskConfig[i]?.need_num ?? 0;
+  const num = isAllTasksRow(st, i) ? claimedTaskCount(st) : taskView(st, i).num;
+  return { num, need, reached: num >= need };
+}
+
+/**
+ * Whether row i can be claimed now: reached, with a claim left today. The mini-game edition pays
+ * twice, the second claim after a share or video, unless `secondClaim` is off (the review build).
+ */
+export function taskClaimable(st: TaskState, i: number, secondClaim = true): boolean {
+  if (i < 0 || i >= st.taskConfig.length) return false;
+  const claims = IS_MINI && secondClaim ? 2 : 1;
+  return taskProgress(st, i).reached && taskView(st, i).receive_num < claims;
+}
+
 /** "task" rechecks the task (and achievement) dots; the mini-game edition also knows "keyan". */
 export function checkRedPoint(st: TaskState, type: string): void {
   if (type === "task") taskAndAchievementRed(st);
