@@ -7,8 +7,8 @@ import { GAME_KEY } from "./GameKey";
 import { HostState } from "./HostState";
 import { Net, NET_PATH } from "./Net";
 
-/** The user record the login hands over: the user information plus the main tower and the rank. */
-export interface PelnoUser {
+/** The user information as the signature service answers it. */
+export interface WxUser {
   openId?: unknown;
   nickName?: unknown;
   avatarUrl?: unknown;
@@ -17,6 +17,11 @@ export interface PelnoUser {
   province?: unknown;
   city?: unknown;
   language?: unknown;
+  [key: string]: unknown;
+}
+
+/** The user record the login hands over: the user information plus the main tower and the rank. */
+export interface PelnoUser extends WxUser {
   tower?: unknown;
   military?: unknown;
 }

@@ -4,7 +4,7 @@ import { HostState } from "../api/HostState";
 import { useBuiltInSettings } from "../api/OptSetting";
 import { RankSDK } from "../api/RankSDK";
 import { ShareAd } from "../api/ShareAd";
-import { WxSDK } from "../api/WxSDK";
+import { WxSDK, type LoginScreen } from "../api/WxSDK";
 import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
 import { Clock } from "../engine/time/Clock";
@@ -70,6 +70,7 @@ export class Main {
     GameHooks.banner = (show) => (show ? AdSDK.Default.showBannerAd() : AdSDK.Default.hideBannerAd());
     GameHooks.loginButton = (show) => (show ? WxSDK.Default.showLoginBtn(true) : WxSDK.Default.hideLoginBtn(true));
     GameHooks.shareOrVideo = (key, answer) => ShareAd.Default.share(key, answer);
+    WxSDK.Default.hud = loginScreen;
     ViewManager.makers = {
       loading: () => new GameLoading(),
       gameUi: () => new GameUi(),
@@ -98,6 +99,19 @@ export class Main {
       beginLoad();
     });
   }
+}
+
+/** What the login refreshes on the game screen once the player is known. */
+function loginScreen(): LoginScreen {
+  const ui = viewMgr?.gameUi as GameUi | null | undefined;
+  return {
+    updateHead: () => ui?.updateHead(),
+    flushCombatPower: () => viewMgr?.gameMap?.flushCombatPower(),
+    setChannelIcon: (visible) => {
+      const icon = ui?.channelIcon as { visible?: boolean } | undefined;
+      if (icon && typeof icon === "object") icon.visible = visible;
+    },
+  };
 }
 
 export function beginLoad(): void {
