@@ -4,6 +4,7 @@ import { Image } from "../../src/engine/display/Image";
 import { GeneralBase } from "../../src/game/battle/GeneralBase";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
+import { GameHooks } from "../../src/game/core/GameHooks";
 import { Utils } from "../../src/util/Utils";
 import type { Game } from "../harness";
 import { board, mapOf, play, runUntil, saved, veteran } from "./play";
@@ -153,7 +154,7 @@ describe("a payment in storage", () => {
     for (let c = 0; c < 16; c++) cells[c] = 1 + (c % 4);
     const game = await play({ record: veteran({ generalBossId: 10, board_array: board(cells) }) });
     mapOf(game).closeAutoBuild();
-    const saves = vi.spyOn(GameData, "saveGameData");
+    const saves = vi.spyOn(GameHooks.recordStore, "write");
     const shown = vi.spyOn(GeneralBase.prototype, "autoProductionGold");
     runUntil(game, () => {
       if (shown.mock.calls.length > 0) return true;

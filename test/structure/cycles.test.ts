@@ -10,8 +10,6 @@ const SRC = resolve(import.meta.dirname, "../../src");
  * shrink inside its entry, never grow or appear anew.
  */
 const KNOWN_CYCLES: string[][] = [
-  // The battlefield reaches the scene manager through the platform manager.
-  ["game/battle/Board.ts", "game/battle/GameMap.ts", "manager/PlatformManager.ts", "manager/ViewManager.ts"],
 ];
 
 describe("the modules of the game load without import cycles", () => {
