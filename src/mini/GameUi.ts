@@ -15,11 +15,12 @@ import { GuideHooks } from "../game/battle/GuideHooks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
-import { GuideOverlay } from "../game/hud/GuideOverlay";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameGuide } from "../game/notice/GameGuide";
 import { GameTips } from "../game/notice/GameTips";
+import { GuideSynthesis } from "../game/notice/GuideSynthesis";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
@@ -447,7 +448,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (GameData.game_data.guide?.g_4 === "0/0") return this.locked("unlock_fuzhu");
     GameHooks.statistics("[主界面]点击“辅助”按钮");
     const type = e ? "ui" : "failed";
-    this.auxiliaryLay = this.openScreen("Auxiliary", { lines: type === "failed" ? ["再试一次"] : [], onClose: () => (this.auxiliaryLay = undefined) });
+    this.auxiliaryLay = this.openScreen("Auxiliary", {
+      lines: type === "failed" ? ["再试一次"] : [],
+      onClose: () => {
+        this.auxiliaryLay = undefined;
+        this.guideScreenClosed(4);
+      },
+    });
   }
 
   onTask(): void {
@@ -464,14 +471,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const d = GameData.game_data;
     if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
     this.openScreen("GameKeyan");
-    if (d.guide_keyan === "1/0") this.endResearchGuide();
-  }
-
-  /** The research lesson ends when its screen opens; it is saved beside the other steps. */
-  private endResearchGuide(): void {
-    GameData.game_data.guide_keyan = "1/1";
-    GameHooks.statistics("[新手引导]完成第9步");
-    GameData.saveGameData();
+    if (d.guide_keyan === "1/0") GameData.endGuide(9);
   }
 
   onShop(): void {
@@ -532,7 +532,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     const level = GameData.game_data.generalBossId;
     const row = GameData.generalConfig[level - 1];
-    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""] });
+    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""], onClose: () => this.guideScreenClosed(3) });
   }
 
   /** Settles the offline earnings once at the start of play. */
@@ -561,10 +561,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
   createSynthesisGuide(type = "1"): void {
     if (type === "1") {
-      this.openScreen("GuideSynthesis", { onClose: () => this.createSynthesisGuide("2") });
+      const lesson = new GuideSynthesis();
+      lesson.zOrder = this.tag_7;
+      this.addChild(lesson);
       return;
     }
-    const reminder = new GuideOverlay(10, 1);
+    this.synthesis?.remove();
+    const reminder = new GameGuide(10, 1);
     reminder.zOrder = this.tag_4;
     this.addChild(reminder);
     this.synthesis = reminder;
@@ -573,7 +576,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   // ---- Tutorial overlays ----
 
   createGuideLayer(id: number, type = 1, _zOrder: number = this.tag_4): void {
-    const overlay = new GuideOverlay(id, type);
+    const overlay = new GameGuide(id, type);
     overlay.zOrder = _zOrder;
     this.addChild(overlay);
     this.guideArray[String(id)] = overlay;
@@ -588,6 +591,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!held) return;
     held.remove();
     delete this.guideArray[String(id)];
+  }
+
+  /**
+   * A screen that a lesson leads into has closed. Until that screen ends its lesson itself (the
+   * main-tower upgrade, the speed buff), its closing ends it, so the battle never waits for ever.
+   */
+  guideScreenClosed(id: 3 | 4): void {
+    GameData.endGuide(id);
   }
 
   /** The appearance effect at a point: it plays once, then `func` runs once. */
