@@ -15,7 +15,9 @@ import { GuideHooks } from "../game/battle/GuideHooks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
+import { Auxiliary } from "../game/hud/Auxiliary";
 import { BuildBubble } from "../game/hud/BuildBubble";
+import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { GuideOverlay } from "../game/hud/GuideOverlay";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
@@ -29,6 +31,8 @@ import { Utils, type BigNumber } from "../util/Utils";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
+/** The buff icons' own size, which their dark overlays fill. */
+const BUFF_ICON_SIZE = 100;
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 60_000;
 /** Time away paid at most, minutes. */
@@ -109,7 +113,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   militaryId = 0;
   /** The cross-promotion entry, when the promotion runs. */
   channelIcon: unknown = undefined;
-  auxiliaryLay: unknown = undefined;
+  auxiliaryLay: Auxiliary | undefined = undefined;
   shop: OpenStore | undefined = undefined;
   /** The app wall last opened: a return from a promoted game settles there. */
   wallLay: { jumpSuccess(): void } | null = null;
@@ -297,26 +301,44 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     }
   }
 
-  /** Counts the running buffs down once a second while the battle runs. */
+  /** Counts the running buffs down once a second while the battle runs; an open panel and the icons follow. */
   checkAuxiliaryBuff(): void {
     if (viewMgr?.gameMap?.getGameState) return;
     const aux = GameData.game_data.auxiliaryData;
     if (!aux) return;
-    AUX_KEYS.forEach((key, i) => {
-      const buff = aux[key];
-      if (!buff?.start) return;
+    for (const n of BUFF_NUMBERS) {
+      const buff = aux[BUFFS[n].key];
+      if (!buff?.start) continue;
       buff.time -= 1;
-      if (buff.time <= 0) {
+      if (!(buff.time > 0)) {
         buff.time = 0;
         buff.start = false;
-        const k = GameData.auxiliaryBuff.indexOf(i + 1);
+        const k = GameData.auxiliaryBuff.indexOf(n);
         if (k >= 0) GameData.auxiliaryBuff.splice(k, 1);
       }
-    });
+      if (this.auxiliaryLay) this.auxiliaryLay.update(n);
+    }
+    this.updateAuxiliaryBuff();
   }
 
-  /** The icons of the running buffs; they come with the buff panel. */
-  updateAuxiliaryBuff(): void {}
+  /** The running buffs' icons in the order they started, each darkening from below as it runs out. */
+  updateAuxiliaryBuff(): void {
+    const running = GameData.auxiliaryBuff;
+    const aux = GameData.game_data.auxiliaryData;
+    for (let i = 0; i < 4; i++) {
+      const icon = this["icon_buff_" + (i + 1) as "icon_buff_1"];
+      const n = running[i];
+      const info = n === undefined ? undefined : BUFFS[n];
+      if (!info) {
+        icon.visible = false;
+        continue;
+      }
+      icon.skin = "store/" + info.icon + ".png";
+      icon.visible = true;
+      const dark = this["buff_black_" + (i + 1) as "buff_black_1"];
+      dark.height = spentFraction(n, aux?.[info.key]?.time ?? 0) * BUFF_ICON_SIZE;
+    }
+  }
 
   /** Starts the supply drops' count; the crate itself comes with the supply drop. */
   beginSupply(_isEarly: boolean): void {
@@ -548,8 +570,10 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     if (GameData.game_data.guide?.g_4 === "0/0") return this.locked("unlock_fuzhu");
     GameHooks.statistics("[主界面]点击“辅助”按钮");
-    const type = e ? "ui" : "failed";
-    this.auxiliaryLay = this.openScreen("Auxiliary", { lines: type === "failed" ? ["再试一次"] : [], onClose: () => (this.auxiliaryLay = undefined) });
+    const panel = new Auxiliary(e ? "ui" : "failed");
+    panel.zOrder = SCREENS.Auxiliary.zOrder;
+    this.addChild(panel);
+    this.auxiliaryLay = panel;
   }
 
   onTask(): void {
