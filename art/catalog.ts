@@ -52,11 +52,8 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
   ],
 };
 
-/**
- * Whether those pictures are stored at their shown scale. Off until the engine's loader and
- * painter honour a frame's storage scale (`s` in the index): drawn without it they would shrink.
- */
-export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE === "1";
+/** Whether those pictures are stored at their shown scale (`ART_SHOWN_SCALE=0` keeps them at full size, for comparing). */
+export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE !== "0";
 
 /** The storage scale of a picture of `edition`: its shown scale when stored so, else 1. */
 export function storageScale(edition: Edition, name: string): number {

@@ -145,7 +145,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const tips = new RecycleBinTips(callback);
     tips.zOrder = this.tag_7;
     this.addChild(tips);
-    viewMgr?.gameMap?.changeGameState("pause");
   }
 
   /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */

@@ -608,7 +608,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The unlock dialog for a pressed locked cell, once the unlock lesson has begun; the battle waits. */
   createBoardUnlock(board: Board): void {
     if (GameData.game_data.guide?.g_7 === "0/0") return;
-    viewMgr?.gameMap?.changeGameState("pause");
     const dialog = new BoardUnlock(board);
     dialog.zOrder = this.tag_5;
     this.addChild(dialog);
@@ -620,7 +619,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const tips = new RecycleBinTips(callback);
     tips.zOrder = this.tag_7;
     this.addChild(tips);
-    if (!this.getiIsStartGuide()) viewMgr?.gameMap?.changeGameState("pause");
   }
 
   /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */

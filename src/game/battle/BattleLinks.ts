@@ -2,7 +2,7 @@ import type { DisplayObject } from "../../engine/display/DisplayObject";
 import type { BigNumber } from "../../util/BigNumber";
 import { onReset } from "../../engine/reset";
 import { GameHooks } from "../core/GameHooks";
-import type { LevelEnemy } from "../core/LevelEnemy";
+import type { LevelEnemy } from "./LevelEnemy";
 import type { Board } from "./Board";
 import type { Bullet } from "./Bullet";
 import type { EnemyBase } from "./EnemyBase";
