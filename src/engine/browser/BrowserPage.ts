@@ -1,12 +1,10 @@
 import { Label } from "../display/Label";
-import { Random } from "../random/Random";
 import { CanvasRenderer } from "../render/CanvasRenderer";
+import { FrameDriver, type TestHandle } from "../stage/FrameDriver";
 import type { PointerInput, Stage } from "../stage/Stage";
-import { Clock } from "../time/Clock";
-import { FrameGate } from "../time/FrameGate";
-import { Loop, STEP_MS } from "../time/Loop";
+import { applyPageParams, readPageParams, type PageParams } from "../stage/TestMode";
+import { Loop } from "../time/Loop";
 import { canvasMeasurer } from "./measure";
-import { readPageParams, type PageParams } from "./params";
 import { useBrowserStorage } from "./storage";
 
 export interface BrowserPageOptions {
@@ -23,24 +21,14 @@ export interface BrowserPageOptions {
   search?: string;
 }
 
-/** What a page opened with `?test=1` exposes as `window.__game`. */
-export interface TestHandle {
-  /** Runs exactly n logic steps (1 by default), then draws. */
-  step(n?: number): void;
-  /** A pointer input at a point of the screen in design pixels, through the stage's input path. */
-  pointer(kind: PointerInput, x: number, y: number): void;
-  /** Steps run so far. */
-  readonly frames: number;
-  /** The clock: the `?now=` start (or the page's start) + frames × 1000 / 60. */
-  readonly now: number;
-  /** The page's own state report. */
-  readonly state: unknown;
+/** What a page opened with `?test=1` exposes as `window.__game`: the test handle and the page. */
+export interface PageTestHandle extends TestHandle {
   readonly page: BrowserPage;
 }
 
 declare global {
   interface Window {
-    __game?: TestHandle;
+    __game?: PageTestHandle;
   }
 }
 
@@ -58,19 +46,15 @@ export class BrowserPage {
   readonly stage: Stage;
   readonly loop: Loop;
   readonly params: PageParams;
-  private readonly gate = new FrameGate();
-  private readonly state: () => unknown;
+  private readonly driver: FrameDriver;
   private readonly point = { x: 0, y: 0 };
   private rect: DOMRect | null = null;
-  private lastTime = -1;
-  private needsDraw = true;
   private running = false;
 
   constructor(options: BrowserPageOptions) {
     this.params = readPageParams(options.search ?? location.search);
     this.stage = options.stage;
     this.loop = options.loop ?? Loop.main;
-    this.state = options.state ?? (() => null);
 
     const canvas = document.createElement("canvas");
     canvas.style.position = "absolute";
@@ -80,6 +64,14 @@ export class BrowserPage {
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("this browser has no 2D canvas");
     this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000" });
+    this.driver = new FrameDriver({
+      loop: this.loop,
+      stage: this.stage,
+      requestFrame: (fn) => void requestAnimationFrame(fn),
+      draw: () => this.renderer.render(this.stage),
+      test: this.params.test,
+      state: options.state ?? (() => null),
+    });
 
     this.resize();
     window.addEventListener("resize", this.resize);
@@ -103,7 +95,7 @@ export class BrowserPage {
     view.a = v.canvasWidth / v.visibleWidth;
     view.d = v.canvasHeight / v.visibleHeight;
     this.rect = null;
-    this.needsDraw = true;
+    this.driver.invalidate();
     if (!this.running) this.draw();
   };
 
@@ -114,8 +106,8 @@ export class BrowserPage {
   start(): this {
     if (this.running) return this;
     this.running = true;
-    if (this.params.test) window.__game = this.testHandle();
-    requestAnimationFrame(this.frame);
+    if (this.params.test) window.__game = Object.assign(this.driver.testHandle(), { page: this as BrowserPage });
+    this.driver.start();
     return this;
   }
 
@@ -126,45 +118,7 @@ export class BrowserPage {
   }
 
   draw(): void {
-    this.renderer.render(this.stage);
-    this.needsDraw = false;
-  }
-
-  private readonly frame = (t: number): void => {
-    // Ask for the next frame first: an error in one step must not stop the game for good.
-    requestAnimationFrame(this.frame);
-    if (this.params.test) {
-      this.draw();
-      return;
-    }
-    const elapsed = this.lastTime < 0 ? STEP_MS : t - this.lastTime;
-    this.lastTime = t;
-    if (this.gate.feed(elapsed)) {
-      this.loop.step();
-      this.needsDraw = true;
-    }
-    if (this.needsDraw) this.draw();
-  };
-
-  private testHandle(): TestHandle {
-    const page = this;
-    return {
-      step: (n = 1) => page.steps(n),
-      pointer: (kind, x, y) => {
-        page.stage.pointer(kind, x, y);
-        page.draw();
-      },
-      get frames() {
-        return page.loop.frames;
-      },
-      get now() {
-        return Clock.now();
-      },
-      get state() {
-        return page.state();
-      },
-      page,
-    };
+    this.driver.draw();
   }
 
   // --- input ---
@@ -186,10 +140,7 @@ export class BrowserPage {
       window.addEventListener("mouseup", this.onMouse);
     }
     // Hidden and shown again: the time away is not owed to the game as steps.
-    document.addEventListener("visibilitychange", () => {
-      this.lastTime = -1;
-      this.gate.reset();
-    });
+    document.addEventListener("visibilitychange", () => this.driver.pause());
   }
 
   private readonly onPointer = (e: globalThis.PointerEvent): void => {
@@ -228,7 +179,7 @@ export class BrowserPage {
     const v = this.stage.viewport;
     const p = this.stage.screenToDesign(clientX - r.left + v.offsetX, clientY - r.top + v.offsetY, this.point);
     this.stage.pointer(kind, p.x, p.y);
-    this.needsDraw = true;
+    this.driver.invalidate();
     if (this.params.test) this.draw();
   }
 }
@@ -242,15 +193,6 @@ export function createBrowserPage(options: BrowserPageOptions): BrowserPage {
   useBrowserStorage();
   Label.setMeasurer(canvasMeasurer());
   const loop = options.loop ?? Loop.main;
-  if (params.seed !== undefined) Random.global.seed(params.seed);
-  else if (params.test) Random.global.seed(1);
-  if (params.test) {
-    // The clock is the step count: a test sits exactly where it stepped to.
-    loop.reset(params.now ?? Date.now());
-    Clock.setSource(() => loop.time);
-  } else if (params.now !== undefined) {
-    const offset = params.now - Date.now();
-    Clock.setSource(() => Date.now() + offset);
-  }
+  applyPageParams(params, loop);
   return new BrowserPage({ ...options, loop });
 }

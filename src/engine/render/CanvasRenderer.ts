@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../display/DisplayObject";
+import type { BlendMode, DisplayObject } from "../display/DisplayObject";
 import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
@@ -25,11 +25,15 @@ export interface CanvasRendererOptions {
   turnedPixels?: number;
 }
 
+const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source-over", add: "lighter", "destination-out": "destination-out" };
+
 /** A transform this close to 1:1 is drawn 1:1, at whole pixels. */
 const SNAP = 1e-4;
 /** Steps per unit of the pre-turned copies' transforms: 1/256 is well under a tenth of a degree at full size. */
 const TURN_STEPS = 256;
 const MAX_TURN_ENTRIES = 4096;
+/** Copies one picture keeps before its oldest gives its canvas to the next. */
+const COPIES_PER_PICTURE = 8;
 const TURNED_PIXELS = 4 * 1024 * 1024;
 
 /** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
@@ -170,6 +174,9 @@ class Layer {
  */
 class TurnedFrame {
   canvas: CanvasLike | null = null;
+  ctx: CanvasRenderingContext2D | null = null;
+  /** Pixels of the canvas, counted against the budget. */
+  pixels = 0;
   fx = 0;
   fy = 0;
   w = 0;
@@ -205,8 +212,10 @@ export class CanvasRenderer extends Renderer {
   private readonly turned = new Map<object, Map<number, TurnedFrame>>();
   private turnEntries = 0;
   private turnPixels = 0;
+  private readonly turnSpare: { canvas: CanvasLike; ctx: CanvasRenderingContext2D }[] = [];
   private readonly turnBudget: number;
   private ctxAlpha = 1;
+  private ctxBlend: GlobalCompositeOperation = "source-over";
   private textCall = 0;
   private readonly texts = new Map<DisplayObject, TextEntry>();
   private readonly filtered = new Map<ColorMatrix, Map<Texture, FilteredFrame>>();
@@ -246,6 +255,7 @@ export class CanvasRenderer extends Renderer {
     this.atIdentity = true;
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
+    ctx.globalCompositeOperation = this.ctxBlend = "source-over";
     this.gs.forget();
     if (this.background) {
       this.gs.setFill(ctx, this.background);
@@ -264,13 +274,14 @@ export class CanvasRenderer extends Renderer {
     this.textCall = 0;
   }
 
-  protected pushClip(x: number, y: number, w: number, h: number): void {
+  protected pushClip(x: number, y: number, w: number, h: number, round: boolean): void {
     this.transformDirty = true;
     this.prepare();
     const ctx = this.g;
     ctx.save();
     ctx.beginPath();
-    ctx.rect(x, y, w, h);
+    if (round) ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    else ctx.rect(x, y, w, h);
     ctx.clip();
   }
 
@@ -280,6 +291,7 @@ export class CanvasRenderer extends Renderer {
     this.transformDirty = true;
     this.atIdentity = false;
     this.ctxAlpha = this.g.globalAlpha;
+    this.ctxBlend = this.g.globalCompositeOperation;
     this.gs.forget();
   }
 
@@ -299,6 +311,8 @@ export class CanvasRenderer extends Renderer {
       this.g.globalAlpha = this.alpha;
       this.ctxAlpha = this.alpha;
     }
+    const op = COMPOSITE[this.blend];
+    if (this.ctxBlend !== op) this.g.globalCompositeOperation = this.ctxBlend = op;
   }
 
   /** The identity transform for 1:1 copies; the node's own comes back on its next draw. */
@@ -376,21 +390,72 @@ export class CanvasRenderer extends Renderer {
     const x1 = A * sw, x2 = C * sh, y1 = B * sw, y2 = D * sh;
     const fx = Math.floor(Math.min(0, x1, x2, x1 + x2)) - 1, fy = Math.floor(Math.min(0, y1, y2, y1 + y2)) - 1;
     const w = Math.ceil(Math.max(0, x1, x2, x1 + x2)) + 1 - fx, h = Math.ceil(Math.max(0, y1, y2, y1 + y2)) + 1 - fy;
-    if (this.turnPixels + w * h > this.turnBudget) return null;
-    const canvas = this.createCanvas(w, h);
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) return null;
+    const canvas = this.turnCanvas(byKey, t, w, h);
+    if (!canvas) return null;
+    const ctx = t.ctx!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
     ctx.setTransform(A, B, C, D, -fx, -fy);
     ctx.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
-    t.canvas = canvas;
     t.fx = fx;
     t.fy = fy;
     t.w = w;
     t.h = h;
-    this.turnPixels += w * h;
     return t;
+  }
+
+  /**
+   * A canvas of at least w × h for a new copy: the oldest copy of the same picture gives up its
+   * own once the picture has a few (a tower aiming shot after shot), else one let go earlier,
+   * else a new one; none when the budget is spent.
+   */
+  private turnCanvas(byKey: Map<number, TurnedFrame>, t: TurnedFrame, w: number, h: number): CanvasLike | null {
+    let oldest: TurnedFrame | null = null, oldestKey = 0, copies = 0;
+    for (const [k, other] of byKey) {
+      if (!other.canvas || other === t) continue;
+      copies++;
+      if (!oldest || other.lastFrame < oldest.lastFrame) {
+        oldest = other;
+        oldestKey = k;
+      }
+    }
+    let canvas: CanvasLike | null = null;
+    let ctx: CanvasRenderingContext2D | null = null;
+    if (oldest && copies >= COPIES_PER_PICTURE && oldest.lastFrame < this.frame) {
+      canvas = oldest.canvas;
+      ctx = oldest.ctx;
+      this.turnPixels -= oldest.pixels;
+      oldest.canvas = null;
+      oldest.ctx = null;
+      oldest.pixels = 0;
+      byKey.delete(oldestKey);
+      this.turnEntries--;
+    } else if (this.turnSpare.length > 0) {
+      const spare = this.turnSpare.pop()!;
+      canvas = spare.canvas;
+      ctx = spare.ctx;
+    }
+    const grow = !canvas || canvas.width < w || canvas.height < h;
+    const pixels = grow ? Math.max(canvas?.width ?? 0, w) * Math.max(canvas?.height ?? 0, h) : canvas!.width * canvas!.height;
+    if (this.turnPixels + pixels > this.turnBudget) {
+      if (canvas && ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas, ctx });
+      return null;
+    }
+    if (!canvas) {
+      canvas = this.createCanvas(w, h);
+      canvas.width = w;
+      canvas.height = h;
+      ctx = canvas.getContext("2d");
+      if (!ctx) return null;
+    } else if (grow) {
+      canvas.width = Math.max(canvas.width, w);
+      canvas.height = Math.max(canvas.height, h);
+    }
+    t.canvas = canvas;
+    t.ctx = ctx;
+    t.pixels = pixels;
+    this.turnPixels += pixels;
+    return canvas;
   }
 
   /** Pixels held by pre-turned sprite copies. */
@@ -483,12 +548,15 @@ export class CanvasRenderer extends Renderer {
     layer.lastFrame = this.frame;
     const v = this.view, lv = layer.view;
     if (changed || !layer.painted || v.a !== lv.a || v.b !== lv.b || v.c !== lv.c || v.d !== lv.d || v.tx !== lv.tx || v.ty !== lv.ty) {
+      const blend = this.blend;
       this.paintLayer(layer, list);
+      this.blend = blend;
     }
     if (layer.w === 0 || layer.h === 0) return;
-    const ctx = this.g;
     this.toIdentity();
-    if (this.ctxAlpha !== alpha) ctx.globalAlpha = this.ctxAlpha = alpha;
+    this.alpha = alpha;
+    this.prepareAlpha();
+    const ctx = this.g;
     ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
   }
 
@@ -539,10 +607,11 @@ export class CanvasRenderer extends Renderer {
     lctx.globalAlpha = 1;
     lctx.clearRect(0, 0, w, h);
     // Paint the calls with this renderer's own drawing, onto the layer, shifted to its corner.
-    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, identity = this.atIdentity;
+    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, blend = this.ctxBlend, identity = this.atIdentity;
     this.g = lctx;
     this.gs = layer.style;
     this.ctxAlpha = 1;
+    lctx.globalCompositeOperation = this.ctxBlend = "source-over";
     this.atIdentity = true;
     this.device.copyFrom(this.view);
     this.device.tx -= ox;
@@ -553,6 +622,7 @@ export class CanvasRenderer extends Renderer {
       this.g = g;
       this.gs = gs;
       this.ctxAlpha = alpha;
+      this.ctxBlend = blend;
       this.atIdentity = identity;
       this.device.copyFrom(this.view);
       this.transformDirty = true;
@@ -567,6 +637,7 @@ export class CanvasRenderer extends Renderer {
   clearCaches(): void {
     this.layers.clear();
     this.turned.clear();
+    this.turnSpare.length = 0;
     this.turnEntries = this.turnPixels = 0;
     this.texts.clear();
     this.filtered.clear();
@@ -688,7 +759,8 @@ export class CanvasRenderer extends Renderer {
         if (t.canvas ? t.lastFrame >= old : t.lastFrame >= recent) continue;
         byKey.delete(k);
         this.turnEntries--;
-        this.turnPixels -= t.w * t.h;
+        this.turnPixels -= t.pixels;
+        if (t.canvas && t.ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas: t.canvas, ctx: t.ctx });
       }
       if (byKey.size === 0) this.turned.delete(key);
     }

@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../display/DisplayObject";
+import type { BlendMode, DisplayObject } from "../display/DisplayObject";
 import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, Painter, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
@@ -14,6 +14,7 @@ export class DrawEntry {
   readonly matrix = new Matrix();
   alpha = 1;
   filter: ColorMatrix | null = null;
+  blend: BlendMode = "normal";
   tex: Texture | null = null;
   x = 0;
   y = 0;
@@ -42,7 +43,10 @@ export class DrawList implements Painter {
   transform: Matrix = new Matrix();
   alpha = 1;
   filter: ColorMatrix | null = null;
+  blend: BlendMode = "normal";
   node: DisplayObject | null = null;
+  /** The renderer's frame this list was last walked in. */
+  lastFrame = 0;
   private readonly entries: DrawEntry[] = [];
   private _count = 0;
   private changed = false;
@@ -85,13 +89,14 @@ export class DrawList implements Painter {
     const m = this.transform, em = e.matrix;
     const first = !this.nodeStarted;
     this.nodeStarted = true;
-    if (!this.changed && (e.kind !== kind || e.node !== this.node || e.first !== first || e.alpha !== this.alpha || e.filter !== this.filter ||
+    if (!this.changed && (e.kind !== kind || e.node !== this.node || e.first !== first || e.alpha !== this.alpha || e.filter !== this.filter || e.blend !== this.blend ||
       em.a !== m.a || em.b !== m.b || em.c !== m.c || em.d !== m.d || em.tx !== m.tx || em.ty !== m.ty)) this.changed = true;
     e.kind = kind;
     e.node = this.node;
     e.first = first;
     e.alpha = this.alpha;
     e.filter = this.filter;
+    e.blend = this.blend;
     em.copyFrom(m);
     return e;
   }
@@ -157,11 +162,14 @@ export class DrawList implements Painter {
     e.r = r;
   }
 
-  /** A clip rectangle of the current node, in force until the matching `unclip`. */
-  clip(x: number, y: number, w: number, h: number): void {
+  /** A clip rectangle (an oval inside it when `round`; kept as `r` 1) of the current node, in force until the matching `unclip`. */
+  clip(x: number, y: number, w: number, h: number, round: boolean): void {
     const e = this.next("clip");
     this.texture(e, null);
     this.box(e, x, y, w, h);
+    const r = round ? 1 : 0;
+    if (e.r !== r) this.changed = true;
+    e.r = r;
   }
 
   unclip(): void {

@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../display/DisplayObject";
+import type { BlendMode, DisplayObject } from "../display/DisplayObject";
 import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, Painter, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
@@ -20,6 +20,7 @@ export abstract class Renderer implements Painter {
   transform: Matrix = new Matrix();
   alpha = 1;
   filter: ColorMatrix | null = null;
+  blend: BlendMode = "normal";
   /** The node whose `draw` runs now (caches key on it). */
   protected current: DisplayObject | null = null;
   /** Frames rendered so far. */
@@ -31,46 +32,53 @@ export abstract class Renderer implements Painter {
   render(root: DisplayObject): void {
     this.frame++;
     this.beginFrame();
-    this.walk(root, null, 1, null, false);
+    this.walk(root, null, 1, null, "normal", false);
     this.current = null;
     this.endFrame();
-    if (this.frame % 60 === 0) for (const node of this.lists.keys()) if (node.destroyed || node.cacheAs !== "bitmap") this.lists.delete(node);
+    // Lists of layers gone, or not drawn for a while, let go of their nodes and textures.
+    if (this.frame % 60 === 0) {
+      for (const [node, list] of this.lists) if (node.destroyed || node.cacheAs !== "bitmap" || list.lastFrame < this.frame - 90) this.lists.delete(node);
+    }
   }
 
-  private walk(node: DisplayObject, parent: Matrix | null, parentAlpha: number, parentFilter: ColorMatrix | null, layerRoot: boolean): void {
+  private walk(node: DisplayObject, parent: Matrix | null, parentAlpha: number, parentFilter: ColorMatrix | null, parentBlend: BlendMode, layerRoot: boolean): void {
     if (!node.visible || node.destroyed) return;
     const alpha = layerRoot ? 1 : parentAlpha * node.alpha;
     if (!(alpha > 0)) return;
     if (!layerRoot && node.cacheAs === "bitmap" && !this.recording) {
-      this.walkLayer(node, parent, alpha, parentFilter);
+      this.walkLayer(node, parent, alpha, parentFilter, parentBlend);
       return;
     }
     const m = node.worldMatrix;
     if (parent) m.setProduct(parent, node.localMatrix());
     else m.copyFrom(node.localMatrix());
     const filter = node.filter ? combineFilters(parentFilter, node.filter) : parentFilter;
+    const blend = node.blendMode !== "normal" ? node.blendMode : parentBlend;
     const rec = this.recording;
     if (rec) {
       rec.transform = m;
       rec.alpha = alpha;
       rec.filter = filter;
+      rec.blend = blend;
       rec.startNode(node);
     } else {
       this.transform = m;
       this.alpha = alpha;
       this.filter = filter;
+      this.blend = blend;
       this.current = node;
     }
     const clip = node.clipRect;
     if (clip) {
       if (!(clip.w > 0 && clip.h > 0)) return;
-      if (rec) rec.clip(clip.x, clip.y, clip.w, clip.h);
-      else this.pushClip(clip.x, clip.y, clip.w, clip.h);
+      const round = clip.round === true;
+      if (rec) rec.clip(clip.x, clip.y, clip.w, clip.h, round);
+      else this.pushClip(clip.x, clip.y, clip.w, clip.h, round);
     }
     if (!rec) this.beginNode(node);
     node.draw(rec ?? this);
     const kids = node.drawOrder;
-    for (let i = 0; i < kids.length; i++) this.walk(kids[i], m, alpha, filter, false);
+    for (let i = 0; i < kids.length; i++) this.walk(kids[i], m, alpha, filter, blend, false);
     if (clip) {
       if (rec) {
         rec.transform = m;
@@ -80,18 +88,20 @@ export abstract class Renderer implements Painter {
     }
   }
 
-  private walkLayer(node: DisplayObject, parent: Matrix | null, alpha: number, filter: ColorMatrix | null): void {
+  private walkLayer(node: DisplayObject, parent: Matrix | null, alpha: number, filter: ColorMatrix | null, blend: BlendMode): void {
     let list = this.lists.get(node);
     const fresh = !list;
     if (!list) this.lists.set(node, (list = new DrawList()));
     this.recording = list;
+    list.lastFrame = this.frame;
     list.begin(fresh);
     try {
-      this.walk(node, parent, 1, filter, true);
+      this.walk(node, parent, 1, filter, blend, true);
     } finally {
       this.recording = null;
     }
     const changed = list.end();
+    this.blend = blend;
     this.drawLayer(node, list, changed, alpha);
   }
 
@@ -102,6 +112,7 @@ export abstract class Renderer implements Painter {
       this.transform = e.matrix;
       this.alpha = e.alpha * alpha;
       this.filter = e.filter;
+      this.blend = e.blend;
       this.current = e.node;
       if (e.first && e.node) this.beginNode(e.node);
       switch (e.kind) {
@@ -110,7 +121,7 @@ export abstract class Renderer implements Painter {
         case "text": this.drawText(e.lines, e.style, e.w, e.h); break;
         case "rect": this.fillRect(e.x, e.y, e.w, e.h, e.color); break;
         case "roundRect": this.fillRoundRect(e.x, e.y, e.w, e.h, e.r, e.color); break;
-        case "clip": this.pushClip(e.x, e.y, e.w, e.h); break;
+        case "clip": this.pushClip(e.x, e.y, e.w, e.h, e.r !== 0); break;
         case "unclip": this.popClip(); break;
       }
     }
@@ -118,7 +129,8 @@ export abstract class Renderer implements Painter {
 
   /**
    * Draws a cached layer: `list` holds its calls (alpha relative to the layer), `changed` says
-   * whether they differ from the previous frame's, `alpha` is the layer's own.
+   * whether they differ from the previous frame's, `alpha` is the layer's own; `blend` is the
+   * blend mode around the layer.
    */
   protected abstract drawLayer(node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void;
 
@@ -126,8 +138,8 @@ export abstract class Renderer implements Painter {
   protected endFrame(): void {}
   /** Called before a node draws, with `transform`, `alpha` and `filter` set for it. */
   protected beginNode(_node: DisplayObject): void {}
-  /** Limits drawing to a rectangle in the current node's coordinates until the matching pop. */
-  protected abstract pushClip(x: number, y: number, w: number, h: number): void;
+  /** Limits drawing to a rectangle (or the oval inside it) in the current node's coordinates until the matching pop. */
+  protected abstract pushClip(x: number, y: number, w: number, h: number, round: boolean): void;
   protected abstract popClip(): void;
 
   abstract drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void;

@@ -224,6 +224,11 @@ export class GameData {
     RecordStore.save();
   }
 
+  /** Runs `changes` and saves once after them if they asked for any save. */
+  static inOneSave(changes: () => void): void {
+    RecordStore.inOneSave(changes);
+  }
+
   /** A new player's record. */
   static initDefaultGameData(): void {
     RecordStore.initDefault();
