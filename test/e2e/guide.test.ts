@@ -87,6 +87,22 @@ async function read(page: Page): Promise<{ levels: Array<number | null>; paused:
   });
 }
 
+/** A real click on the middle of a control of the HUD, or of the HUD's child of that name. */
+async function clickNode(page: Page, control: string, child?: string): Promise<void> {
+  const design = await page.evaluate(
+    ([c, k]) => {
+      const g = (window as unknown as { __game: GamePage }).__game;
+      const ui = g.page.stage.getChildByName("GameUi") as HudProbe & Record<string, Node>;
+      const holder = (k ? ui.children.find((n) => n.name === k && !n.destroyed) : ui) as unknown as Record<string, Node>;
+      const node = holder[c];
+      return node.localToGlobal(node.width / 2, node.height / 2);
+    },
+    [control, child] as const,
+  );
+  const at = await toWindow(page, design);
+  await page.mouse.click(at.x, at.y);
+}
+
 type Seen = Awaited<ReturnType<typeof read>>;
 
 /** Steps the game until what it shows fits; effects and timers follow the page's own clock too. */
@@ -131,14 +147,7 @@ test("a new player's first minute: the merge lesson's cover lets only the first 
 
   // Three seconds on the button says it lets go; a click closes the lesson.
   await until(page, (seen) => seen.lesson === "知道了");
-  const button = await page.evaluate(() => {
-    const g = (window as unknown as { __game: GamePage }).__game;
-    const ui = g.page.stage.getChildByName("GameUi") as HudProbe;
-    const b = ui.children.find((c) => c.name === "GuideSynthesis" && !c.destroyed)!.btn_exit!;
-    return b.localToGlobal(b.width / 2, b.height / 2);
-  });
-  const at = await toWindow(page, button);
-  await page.mouse.click(at.x, at.y);
+  await clickNode(page, "btn_exit", "GuideSynthesis");
   const after = await until(page, (seen) => seen.lesson === null);
   await step(page, 30);
   expect([after.lesson, after.paused]).toEqual([null, false]);
@@ -149,5 +158,22 @@ test("a new player's first minute: the merge lesson's cover lets only the first 
   const build = await until(page, (seen) => seen.held.length > 0);
   expect([build.guide.g_2, build.held, build.paused]).toEqual(["1/0", ["2"], true]);
   await shot(page, info, "4-build-cover");
+
+  // The build button, in the hole, builds the first tower and the battle goes on.
+  await clickNode(page, "btn_add");
+  const built = await until(page, (seen) => seen.guide.g_2 === "1/1");
+  expect([built.held, built.paused, built.levels.filter((l) => l !== null).length]).toEqual([[], false, start.levels.filter((l) => l !== null).length]);
+
+  // After wave 1-2 the cover opens over the main tower's upgrade button; its screen leads on.
+  const upgrade = await until(page, (seen) => seen.held.includes("3"));
+  expect([upgrade.guide.g_3, upgrade.paused]).toEqual(["1/0", true]);
+  await step(page, 30);
+  await shot(page, info, "5-main-tower-cover");
+  const at3 = await toWindow(page, { x: 220, y: 343 });
+  await page.mouse.click(at3.x, at3.y);
+  await step(page, 30);
+  await clickNode(page, "btn_close", "ScreenPlaceholder");
+  const upgraded = await until(page, (seen) => seen.guide.g_3 === "1/1");
+  expect([upgraded.held, upgraded.paused]).toEqual([[], false]);
   expect(errors).toEqual([]);
 });

@@ -131,8 +131,10 @@ describe("the build lesson", () => {
     game.advance(2000);
     expect(map.enemyArray.length + map.enemyNumber).toBe(waiting);
     const before = events(game).length;
-    // What the build button does with its stock: one tower on a free cell.
-    map.createGeneral(1, map.checkVacancy(true));
+    // A tap beside the build button does nothing; the build button builds from its stock.
+    tap(game, ui.btn_task);
+    expect([steps().g_2, ui.children.some((c) => c.name === "ScreenPlaceholder")]).toEqual(["1/0", false]);
+    tap(game, ui.btn_add);
     expect([steps().g_2, savedGuide(game).guide.g_2, overlay(ui, 2), step2.destroyed, map.isPause]).toEqual(["1/1", "1/1", undefined, true, false]);
     expect(events(game, before)).toContain("[新手教程]完成建造教学的人数");
     game.advance(3000);
