@@ -131,6 +131,29 @@ test("a new player's first minute: the merge lesson's cover lets only the first 
   const start = await read(page);
   expect([start.paused, start.held, start.guide.g_1]).toEqual([true, ["1"], "1/0"]);
   await shot(page, info, "1-merge-cover");
+  // The cover darkens the screen beside its hole and leaves the pair in the hole as it is.
+  const shade = await page.evaluate(() => {
+    const g = (window as unknown as { __game: GamePage }).__game;
+    const ui = g.page.stage.getChildByName("GameUi") as HudProbe;
+    const cover = (ui.guideArray["1"] as { cover: Node }).cover;
+    const canvas = document.querySelector("canvas")!;
+    const scale = g.page.stage.viewport.scale;
+    const ctx = canvas.getContext("2d")!;
+    const light = (x: number, y: number) => {
+      const [r, gr, b] = ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+      return r + gr + b;
+    };
+    const look = () => [light(100, 900), light(385, 600)];
+    const covered = look();
+    cover.visible = false;
+    g.step(0);
+    const bare = look();
+    cover.visible = true;
+    g.step(0);
+    return { covered, bare };
+  });
+  expect(shade.covered[0]).toBeLessThan(shade.bare[0] * 0.5);
+  expect(shade.covered[1]).toBe(shade.bare[1]);
 
   // The lower pair lies under the cover: dragging it does nothing.
   await dragCells(page, 9, 10);

@@ -14,9 +14,10 @@ export const COVER = { x: -25, y: -233, width: 800, height: 1800 } as const;
 const SHADE = 0.6;
 
 /**
- * The dark cover of a forced tutorial step with its hole. The cover takes every tap on it and
- * does nothing with it, so a tap outside the hole reaches no control beneath; a tap inside the
- * hole is not on the cover at all and reaches the control under the hole.
+ * The dark cover of a forced tutorial step with its hole, one cached picture: the black shade,
+ * and the hole cut out of it ("destination-out", which inside the cached layer cuts only the
+ * cover). Its hit area is the cover minus the hole: it takes every tap beside the hole and does
+ * nothing with it, while a tap inside the hole reaches the control beneath.
  */
 export class GuideCutout extends DisplayObject {
   constructor(readonly hole: Hole) {
@@ -24,36 +25,16 @@ export class GuideCutout extends DisplayObject {
     this.name = "GuideCutout";
     this.pos(COVER.x, COVER.y);
     this.size(COVER.width, COVER.height);
-    this.alpha = SHADE;
     this.mouseEnabled = true;
-    this.addBands();
-  }
-
-  /** The hole in the cover's own pixels. */
-  private get local(): Hole {
-    const h = this.hole;
-    return { x: h.x - COVER.x, y: h.y - COVER.y, width: h.width, height: h.height };
-  }
-
-  /** Four dark bands around the hole: above, below, and the two sides of its row. */
-  private addBands(): void {
-    const h = this.local;
-    const w = COVER.width;
-    const band = (x: number, y: number, bw: number, bh: number) => {
-      if (bw <= 0 || bh <= 0) return;
-      const b = this.addChild(new Image("map/black.png"));
-      b.pos(x, y);
-      b.size(bw, bh);
-    };
-    band(0, 0, w, h.y);
-    band(0, h.y + h.height, w, COVER.height - h.y - h.height);
-    band(0, h.y, h.x, h.height);
-    band(h.x + h.width, h.y, w - h.x - h.width, h.height);
-  }
-
-  override hitTestLocal(x: number, y: number): boolean {
-    if (!super.hitTestLocal(x, y)) return false;
-    const h = this.local;
-    return !(x >= h.x && y >= h.y && x < h.x + h.width && y < h.y + h.height);
+    this.cacheAs = "bitmap";
+    const shade = this.addChild(new Image("map/black.png"));
+    shade.size(COVER.width, COVER.height);
+    shade.alpha = SHADE;
+    const local = { x: hole.x - COVER.x, y: hole.y - COVER.y, w: hole.width, h: hole.height };
+    const cut = this.addChild(new Image("map/black.png"));
+    cut.pos(local.x, local.y);
+    cut.size(local.w, local.h);
+    cut.blendMode = "destination-out";
+    this.hitHole = local;
   }
 }
