@@ -3,6 +3,7 @@ import { TimelineAnimation } from "../../src/engine/anim/TimelineAnimation";
 import { Box } from "../../src/engine/display/Box";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { GameData } from "../../src/game/core/GameData";
+import { Auxiliary } from "../../src/game/hud/Auxiliary";
 import { GameGuide } from "../../src/game/notice/GameGuide";
 import { POP_IN_MS, runUntil } from "../battle/play";
 import { closeTop, tap, topDialog } from "../hud/hud";
@@ -176,9 +177,12 @@ describe("the main-tower and buff lessons", () => {
     game.advance(POP_IN_MS);
     expect(ui.children.some((c) => c.name === "ScreenPlaceholder")).toBe(false);
     tap(game, ui.btn_auxiliary);
-    expect(topDialog(game).title).toBe("辅助");
-    closeTop(game);
-    expect([steps().g_4, overlay(ui, 4), map.isPause]).toEqual(["1/1", undefined, false]);
+    game.advance(POP_IN_MS);
+    const panel = ui.auxiliaryLay as Auxiliary;
+    expect(overlay(ui, 4)!.hole).toEqual({ x: 477, y: 230, width: 165, height: 86 });
+    // The speed buff's button lies in the cut-out that the lesson draws inside the panel.
+    tap(game, panel.row(2).btn);
+    expect([steps().g_4, overlay(ui, 4), map.isPause, panel.closed]).toEqual(["1/1", undefined, false, true]);
   });
 
   it("the merge lesson opened during a forced step pauses, and its closing leaves the step's pause", async () => {

@@ -26,7 +26,7 @@ function row(n: number): LayoutNode {
       { type: "ProgressBar", props: { var: "bar_" + n, skin: "store/aux_bar.png", x: 135, y: 96, width: 300, height: 24, sizeGrid: "0,12,0,12", value: 1 } },
       {
         type: "Image",
-        props: { var: "btn_" + n, skin: "store/aux_anniukuang.png", anchorX: 0.5, anchorY: 0.5, x: 515, y: 70, scale: 0.9 },
+        props: { var: "btn_" + n, skin: "store/aux_anniukuang.png", anchorX: 0.5, anchorY: 0.5, x: 484.5, y: 70, scale: 0.9 },
         child: [
           { type: "Image", props: { var: "btn_icon_" + n, skin: "store/icon_share.png", anchorX: 0.5, anchorY: 0.5, x: 30, y: 65, visible: false } },
           text({ var: "label_use_" + n, text: "使用", fontSize: 32, color: "#ffffff", stroke: 4, strokeColor: "#3a1e08", bold: true, anchorX: 0.5, anchorY: 0.5, x: 78, y: 65 }),
@@ -46,7 +46,8 @@ export class game_auxiliaryUI extends View {
       { type: "Image", props: { var: "black_bg", skin: "map/black.png", width: 750, height: 1334, alpha: 0.8 } },
       {
         type: "Box",
-        props: { var: "box", width: 640, height: 820, anchorX: 0.5, anchorY: 0.5, x: 375, y: 640 },
+        // Placed so that the speed row's button lies under the buff lesson's cut-out (477, 230, 165 × 86).
+        props: { var: "box", width: 640, height: 820, anchorX: 0.5, anchorY: 0.5, x: 375, y: 463 },
         child: [
           { type: "Image", props: { skin: "store/common_bg.png", width: 640, height: 820 } },
           text({ text: "辅助功能", fontSize: 40, color: "#ffffff", stroke: 4, strokeColor: "#5a2a00", bold: true, anchorX: 0.5, anchorY: 0.5, x: 320, y: 60 }),
