@@ -356,7 +356,10 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
     pic("map/ui_new_level2.png", 60, 60, (ctx, w, h) => levelNode(ctx, w, h, "ahead", t)),
     pic("map/ui_new_level3.png", 60, 60, (ctx, w, h) => levelNode(ctx, w, h, "now", t)),
     pic("map/banner.png", 750, 204, (ctx, w, h) => {
-      ctx.fillStyle = linear(ctx, 0, 0, 0, h, edition === "mini" ? [alpha("#5a3a1a", 0), alpha("#5a3a1a", 0.85), "#3a2410"] : [alpha("#0b1a36", 0), alpha("#0b1a36", 0.85), "#081226"]);
+      // A shade that fades out at both edges: on a phone taller than the design the scenery runs
+      // on below it, and a hard lower edge would cut the screen in two.
+      const tone = edition === "mini" ? ["#5a3a1a", "#3a2410"] : ["#0b1a36", "#081226"];
+      ctx.fillStyle = linear(ctx, 0, 0, 0, h, [alpha(tone[0], 0), alpha(tone[0], 0.8), alpha(tone[1], 0.85), alpha(tone[1], 0.6), alpha(tone[1], 0)]);
       ctx.fillRect(0, 0, w, h);
       ctx.fillStyle = alpha(t.gold, 0.7);
       ctx.fillRect(0, 40, w, 3);
