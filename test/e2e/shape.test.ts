@@ -96,7 +96,7 @@ async function playIntoBattle(page: Page): Promise<void> {
 }
 
 /** What a band of the screenshot shows: the share of bare pixels (black, or the page's empty colour, dimmed or not) and the spread of its brightness. */
-async function readBand(png: Buffer, band: Band, scale: number): Promise<{ bare: number; spread: number }> {
+async function readBand(png: Buffer, band: Band, scale: number): Promise<{ bare: number; spread: number; mean: number }> {
   const img = await loadImage(png);
   const c = createCanvas(img.width, img.height);
   const g = c.getContext("2d");
@@ -115,7 +115,7 @@ async function readBand(png: Buffer, band: Band, scale: number): Promise<{ bare:
     sum2 += lum * lum;
   }
   const n = w * h;
-  return { bare: bare / n, spread: Math.sqrt(Math.max(0, sum2 / n - (sum / n) ** 2)) };
+  return { bare: bare / n, spread: Math.sqrt(Math.max(0, sum2 / n - (sum / n) ** 2)), mean: sum / n };
 }
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<Buffer> {
@@ -146,5 +146,28 @@ for (const shape of SHAPES) {
       if (band.letterbox) expect.soft(seen.spread, band.what + ": brightness spread").toBeGreaterThan(3);
     }
     expect(errors).toEqual([]);
+  });
+}
+
+for (const size of [PAGE_SIZES[1], PAGE_SIZES[2]]) {
+  test(`app at ${size.size}: the delete dialog over the battlefield, its backdrop dimming the screen to the bottom`, async ({ page }, info) => {
+    await page.addInitScript((text) => window.localStorage.setItem("qtv_ios_data", text), JSON.stringify(APP_RECORD));
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto("app/?test=1&seed=3");
+    await playIntoBattle(page);
+    const scale = (await page.evaluate(() => window.devicePixelRatio)) || 1;
+    const box = (await page.locator("canvas").boundingBox())!;
+    const rows: Band = { what: "the bottom rows", x: box.x, y: size.height - 40, w: box.width, h: 40 };
+    const before = await readBand(await page.screenshot(), rows, scale);
+    await page.evaluate(() => {
+      const g = (window as unknown as { __game: { step(n: number): void; page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+      const ui = g.page.stage.getChildByName("GameUi") as { createRecycleBinTips(cb: (ok: boolean) => void): void };
+      ui.createRecycleBinTips(() => {});
+      g.step(40);
+    });
+    await page.waitForTimeout(100);
+    const after = await readBand(await shot(page, info, `app delete dialog at ${size.size}`), rows, scale);
+    // The backdrop's 0.8 of black leaves a fifth of the light.
+    expect(after.mean).toBeLessThan(before.mean * 0.4);
   });
 }
