@@ -333,7 +333,7 @@ export class StandInHost implements WxHost {
   // --- network ---
 
   request(opts: HostRequestOptions): void {
-    this.record("request", [{ url: opts.url, method: opts.method ?? "GET", data: opts.data }]);
+    this.record("request", [{ url: opts.url, method: opts.method ?? "GET", header: opts.header, data: opts.data }]);
     const req = toTransportRequest(opts);
     const controller = new AbortController();
     let settled = false;
