@@ -15,6 +15,8 @@ export interface AnswerTiming {
 
 /** The host answers that a script may make late, missing or doubled. */
 export type TimedAnswer =
+  | "getSetting"
+  | "login"
   | "getUserInfo"
   | "userInfoButton"
   | "showShareMenu"
