@@ -30,6 +30,7 @@ import { Scenery } from "./Scenery";
 import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
 import { unlockMet } from "./UnlockRule";
+import { ALD, ALD_PARAM } from "../../api/AldEvents";
 
 export type { MergePair };
 
@@ -362,7 +363,7 @@ export class GameMap extends game_mapUI implements BattleField {
       if (IS_MINI) this._checkunlockBoard();
       if (isBoss) {
         SoundMgr?.palyGameSound("bgm", 0, 1);
-        if (IS_MINI) statistic("[战斗相关]进入每一个大关的人数", { 关数: data.gameLevel });
+        if (IS_MINI) statistic(ALD.bigLevelEntered, { [ALD_PARAM.关数]: data.gameLevel });
         else statistic("level", data.gameLevel);
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
