@@ -10,6 +10,7 @@ import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
+import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { LevelEnemy } from "./LevelEnemy";
 import { AutoPlay } from "./AutoPlay";
 import { firstRunGift, resumeTutorial, startLessonAfterWave } from "./BattleLessons";
@@ -355,7 +356,7 @@ export class GameMap extends game_mapUI implements BattleField {
       if (isBoss) {
         SoundMgr?.palyGameSound("bgm", 0, 1);
         if (IS_MINI) statistic("[战斗相关]进入每一个大关的人数", { 关数: data.gameLevel });
-        else statistic("level", data.gameLevel);
+        else statistic(YMEVENTS_TYPE.TYPES_level, data.gameLevel);
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
         data.gameLevelItem = 1;
@@ -393,7 +394,7 @@ export class GameMap extends game_mapUI implements BattleField {
       const amount = GameData.getRedEnvelopesNum();
       if (amount !== undefined) {
         hud.createRedEnvelopes("level", next, amount);
-        statistic("hongbao_guoguan_get");
+        statistic(YMEVENTS_TYPE.TYPES_hongbao_guoguan_get);
         return;
       }
     }
