@@ -102,8 +102,9 @@ test("in the iOS shell a video request goes out with its completion, and a noNet
     return { call: [call.method, ...call.args, call.withBack], got };
   });
   expect(answers).toEqual({ call: ["showVideoAd:", "0", true], got: ["failed"] });
-  // The shell's log on the page lists the call.
+  // The shell's log on the page lists the call and its answer.
   await expect(page.locator("ol li").filter({ hasText: 'showVideoAd: "0"' })).toHaveCount(1);
+  await expect(page.locator("ol li").filter({ hasText: "→ showVideoAd: noNet" })).toHaveCount(1);
 });
 
 test("the shell's background button saves the game, in the Android shell", async ({ page }) => {

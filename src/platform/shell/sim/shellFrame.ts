@@ -70,17 +70,22 @@ const controls: HTMLElement[] = [
 ];
 
 function showLog(): void {
-  const calls = shell()?.calls ?? [];
-  if (log.childElementCount === calls.length) return;
+  const history = shell()?.history ?? [];
+  if (log.childElementCount === history.length) return;
   log.replaceChildren(
-    ...calls.map((c) => {
+    ...history.map((h) => {
       const li = document.createElement("li");
-      li.textContent = [c.method, ...c.args.map((a) => JSON.stringify(a))].join(" ");
+      if ("method" in h) li.textContent = [h.method, ...h.args.map((a) => JSON.stringify(a))].join(" ");
+      else {
+        li.textContent = "→ " + h.to + " " + h.text;
+        li.style.color = "#ffd25a";
+      }
       return li;
     }),
   );
   log.scrollTop = log.scrollHeight;
 }
+
 const watchLog = () => {
   showLog();
   requestAnimationFrame(watchLog);
