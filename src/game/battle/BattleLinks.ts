@@ -75,6 +75,8 @@ export interface BattleField extends DisplayObject {
   /** Common enemies of the current wave still to come. */
   enemyNumber: number;
   isPause: boolean;
+  /** The cached layer of the pictures that never move, where a cell's still pictures go. */
+  readonly stillLayer?: DisplayObject;
   createBullet(bullet_data: BulletData, bullet_info: BulletInfo): void;
   checkFlushEnemyNext(isBoss?: boolean, isAttackDied?: boolean): void;
 }
