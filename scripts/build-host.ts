@@ -126,11 +126,5 @@ export async function buildSimulators(): Promise<void> {
   const head = app.indexOf("<head>");
   if (head < 0) throw new Error("dist/app/index.html has no head");
   // The shell's runtime is there before the game's first script runs.
-  writeFileSync(join(dist, "app", "shell-screen.html"), app.slice(0, head + 6) + '\n<script src="../sim/shell.js"></script>' + app.slice(head + 6));
-  // The shell around it: the device's screen, scaled to the window, and the shell's controls.
-  await script("src/platform/shell/sim/shellFrame.ts", sim, "shell-frame.js", "app");
-  writeFileSync(
-    join(dist, "app", "shell.html"),
-    '<!doctype html>\n<html lang="zh-CN">\n<head>\n<meta charset="utf-8">\n<meta name="viewport" content="width=device-width,initial-scale=1">\n<link rel="icon" href="data:,">\n<title>合成塔防 · 模拟壳</title>\n</head>\n<body>\n<script src="../sim/shell-frame.js"></script>\n</body>\n</html>\n',
-  );
+  writeFileSync(join(dist, "app", "shell.html"), app.slice(0, head + 6) + '\n<script src="../sim/shell.js"></script>' + app.slice(head + 6));
 }

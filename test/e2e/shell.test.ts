@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 
-// The simulated shell page: the device's screen in a frame, the shell's controls beside or under it.
+// The simulated shell page: the device's screen (the page's body) scaled into the window, the shell's controls beside or under it.
 interface ShellCall {
   method: string;
   args: Array<string | number>;
@@ -69,7 +69,9 @@ for (const d of DEVICES) {
     test(`${d.name} shell in a ${win.name}: the whole screen at the device's aspect, centred, the controls beside it`, async ({ page }, info) => {
       await page.setViewportSize(win);
       await openShell(page, d.query, PLAYER);
-      const screen = (await page.locator("iframe").boundingBox())!;
+      const screen = (await page.locator("body").boundingBox())!;
+      const canvas = (await page.locator("canvas").boundingBox())!;
+      expect(canvas).toEqual(screen);
       // The whole screen is in the window, at the device's own aspect.
       expect(screen.x).toBeGreaterThanOrEqual(0);
       expect(screen.y).toBeGreaterThanOrEqual(0);
@@ -77,7 +79,7 @@ for (const d of DEVICES) {
       expect(screen.y + screen.height).toBeLessThanOrEqual(win.height);
       expect(screen.width / screen.height).toBeCloseTo(d.w / d.h, 2);
       // Nothing of the shell lies over the game's screen.
-      const controls = await page.locator("body > div button, body > div select").evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box));
+      const controls = await page.locator("#shell-controls button, #shell-controls select").evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box));
       expect(controls.length).toBeGreaterThan(0);
       for (const c of controls) expect(overlaps(c, screen)).toBe(false);
       // The screen and its controls stand in the middle: as much room left as right.
@@ -92,8 +94,7 @@ for (const d of DEVICES) {
 test("in the iOS shell a video request goes out with its completion, and a noNet answer gives the button back", async ({ page }) => {
   await page.setViewportSize({ width: 1000, height: 800 });
   await openShell(page, "os=ios&device=iphoneX");
-  const frame = page.frames().find((f) => f.url().includes("shell-screen.html"))!;
-  const answers = await frame.evaluate(() => {
+  const answers = await page.evaluate(() => {
     const w = window as unknown as ShellWindow & { PlatformManager: { getInstance(): { showVideoAd(n: string, cb: (r: string) => void): void } } };
     const got: string[] = [];
     w.PlatformManager.getInstance().showVideoAd("hongbao", (r) => got.push(r));
@@ -110,9 +111,8 @@ test("in the iOS shell a video request goes out with its completion, and a noNet
 test("the shell's background button saves the game, in the Android shell", async ({ page }) => {
   await page.setViewportSize({ width: 1000, height: 800 });
   await openShell(page, "os=android");
-  const frame = page.frames().find((f) => f.url().includes("shell-screen.html"))!;
-  await frame.evaluate(() => localStorage.clear());
+  await page.evaluate(() => localStorage.clear());
   await page.getByRole("button", { name: "切到后台" }).click();
-  const saved = await frame.evaluate(() => localStorage.getItem("qtv_ios_data"));
+  const saved = await page.evaluate(() => localStorage.getItem("qtv_ios_data"));
   expect(JSON.parse(saved!).video_max).toBe(50);
 });
