@@ -11,6 +11,7 @@ import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
+import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { LevelEnemy } from "./LevelEnemy";
 import { AutoPlay } from "./AutoPlay";
 import { firstRunGift, resumeTutorial, startLessonAfterWave } from "./BattleLessons";
@@ -364,7 +365,7 @@ export class GameMap extends game_mapUI implements BattleField {
       if (isBoss) {
         SoundMgr?.palyGameSound("bgm", 0, 1);
         if (IS_MINI) statistic(ALD.bigLevelEntered, { [ALD_PARAM.关数]: data.gameLevel });
-        else statistic("level", data.gameLevel);
+        else statistic(YMEVENTS_TYPE.TYPES_level, data.gameLevel);
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
         data.gameLevelItem = 1;
@@ -402,7 +403,7 @@ export class GameMap extends game_mapUI implements BattleField {
       const amount = GameData.getRedEnvelopesNum();
       if (amount !== undefined) {
         hud.createRedEnvelopes("level", next, amount);
-        statistic("hongbao_guoguan_get");
+        statistic(YMEVENTS_TYPE.TYPES_hongbao_guoguan_get);
         return;
       }
     }
