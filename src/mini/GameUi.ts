@@ -25,6 +25,7 @@ import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers"
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, offeredLevel, priceColour } from "../game/hud/TowerBuying";
 import { GameTips } from "../game/notice/GameTips";
+import { MainGeneralLayer } from "../game/progress/MainGeneralLayer";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
@@ -694,12 +695,12 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.wallLay = Object.assign(this.openScreen("GameWall"), { jumpSuccess: () => undefined });
   }
 
-  /** The main-tower screen. (Its upgrade comes with the screen.) */
+  /** The main-tower screen with its upgrade; the battle waits while it is open. */
   createMainGeneralLayer(): void {
     this.click();
-    const level = GameData.game_data.generalBossId;
-    const row = GameData.generalConfig[level - 1];
-    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""] });
+    const panel = new MainGeneralLayer();
+    panel.zOrder = SCREENS.MainGeneralLayer.zOrder;
+    this.addChild(panel);
   }
 
   /** Settles the offline earnings once at the start of play. */

@@ -4,7 +4,7 @@ import type { Label } from "../../engine/display/Label";
 import type { LayoutNode } from "../../engine/ui/Layout";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
-import { dialogFrame } from "./dialogFrame";
+import { dialogFrame, panelTop } from "./dialogFrame";
 import { UI_FONT } from "./uiFont";
 
 function text(props: Record<string, unknown>): LayoutNode {
@@ -40,19 +40,13 @@ function row(n: number): LayoutNode {
 
 /** The buff panel's layout: the dark backdrop and the panel with its title, exit button and four rows. */
 export class game_auxiliaryUI extends View {
-  static readonly uiView: LayoutNode = dialogFrame("black_bg", {
-    width: 640,
-    height: 820,
-    child: [
-      { type: "Image", props: { skin: "store/common_bg.png", width: 640, height: 820 } },
-      text({ text: "辅助功能", fontSize: 40, color: "#ffffff", stroke: 4, strokeColor: "#5a2a00", bold: true, anchorX: 0.5, anchorY: 0.5, x: 320, y: 60 }),
-      { type: "Image", props: { var: "btn_exit", skin: "store/button_exit.png", anchorX: 0.5, anchorY: 0.5, x: 40, y: 40 } },
-      row(2),
-      row(1),
-      row(3),
-      row(4),
-    ],
-  });
+  static readonly uiView: LayoutNode = dialogFrame("black_bg", [
+    ...panelTop("辅助功能", text, 42),
+    row(2),
+    row(1),
+    row(3),
+    row(4),
+  ]);
 
   declare black_bg: Image;
   declare box: Box;
