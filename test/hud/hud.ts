@@ -2,9 +2,9 @@
 // on its controls where the player sees them, and the popups it shows.
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { GameMap } from "../../src/game/battle/GameMap";
-import type { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
 import type { GameUi } from "../../src/mini/GameUi";
-import { POP_IN_MS, dialogs, veteran } from "../battle/play";
+import { BattleDialog } from "../../src/game/battle/BattleNotices";
+import { POP_IN_MS, isScreen, veteran, type ShownScreen } from "../battle/play";
 import { startGame, type Game, type GameOptions } from "../harness";
 
 export interface Screen {
@@ -28,8 +28,8 @@ export function tap(game: Game, node: DisplayObject): void {
 }
 
 /** The dialog the player sees on top: the highest layer, the last added among equals. */
-export function topDialog(game: Game): ScreenPlaceholder {
-  const all = dialogs(game).filter((d): d is ScreenPlaceholder => d.name === "ScreenPlaceholder");
+export function topDialog(game: Game): ShownScreen {
+  const all = game.viewMgr!.gameUi!.children.filter((c) => isScreen(c) && !(c instanceof BattleDialog)) as ShownScreen[];
   if (!all.length) throw new Error("no dialog shows");
   return all.reduce((top, d) => (d.zOrder >= top.zOrder ? d : top));
 }

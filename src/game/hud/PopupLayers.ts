@@ -26,6 +26,7 @@ export const SCREENS = {
   GameRank: { title: "排行榜", zOrder: 7, rule: PopupRules.unlessGuided },
   GameHelp: { title: "帮助", zOrder: 7, rule: PopupRules.unlessGuided },
   GameShow: { title: "新防御塔", zOrder: 7, rule: PopupRules.always },
+  GameNoEnough: { title: "金币不足", zOrder: 7, rule: PopupRules.always },
   GuideSynthesis: { title: "合成", zOrder: 7, rule: PopupRules.pauseThenUnlessGuided },
   GameOffline: { title: "离线收益", zOrder: 8, rule: PopupRules.always },
 } as const satisfies Record<string, ScreenRule>;
