@@ -1,7 +1,6 @@
 // Helpers for playing battles through the harness: records past the tutorial, running until
 // something happens, and reading what the display shows.
 import { EDITION } from "../../src/common/Edition";
-import { BattleDialog } from "../../src/game/battle/BattleNotices";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
 import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
@@ -55,8 +54,8 @@ export function notices(game: Game, kind?: string): GameTips[] {
 /** How long a dialog takes to pop in before its buttons can be hit. */
 export const POP_IN_MS = 400;
 
-export function dialogs(game: Game): Array<BattleDialog | ScreenPlaceholder> {
-  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog | ScreenPlaceholder => (c instanceof BattleDialog || c instanceof ScreenPlaceholder) && !c.destroyed);
+export function dialogs(game: Game): ScreenPlaceholder[] {
+  return game.viewMgr!.gameUi!.children.filter((c): c is ScreenPlaceholder => c instanceof ScreenPlaceholder && !c.destroyed);
 }
 
 /** Taps the button of the topmost dialog, where the player sees it once it has popped in. */

@@ -3,7 +3,6 @@
 import { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GameUi } from "../../src/mini/GameUi";
-import { BattleDialog } from "../../src/game/battle/BattleNotices";
 import { POP_IN_MS, veteran } from "../battle/play";
 import { startGame, type Game, type GameOptions } from "../harness";
 
@@ -40,7 +39,7 @@ function isScreen(node: DisplayObject): node is ShownScreen {
 
 /** The dialog the player sees on top: the highest layer, the last added among equals. */
 export function topDialog(game: Game): ShownScreen {
-  const all = game.viewMgr!.gameUi!.children.filter((c) => isScreen(c) && !(c instanceof BattleDialog)) as ShownScreen[];
+  const all = game.viewMgr!.gameUi!.children.filter((c) => isScreen(c)) as ShownScreen[];
   if (!all.length) throw new Error("no dialog shows");
   return all.reduce((top, d) => (d.zOrder >= top.zOrder ? d : top));
 }
