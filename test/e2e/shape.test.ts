@@ -64,7 +64,8 @@ const SHAPES: Shape[] = [
     width: 375,
     height: 812,
     // The whole scene sits 150 design pixels (75 here) lower on this phone: above it is scenery too.
-    bands: [bottom(375, 812), { what: "the rows above the moved-down scene", x: 0, y: 0, w: 375, h: 70 }],
+    // Its bottom rows lie under the host's banner advert, drawn over the game.
+    bands: [{ what: "the rows above the moved-down scene", x: 0, y: 0, w: 375, h: 70 }],
   },
   {
     name: "app in the iOS shell, iPad",
