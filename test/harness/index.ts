@@ -44,6 +44,17 @@ export const DEFAULT_SEED = 1;
  *   "audio.stop", "banner.show", "banner.hide"). The statistics plugin's events are in
  *   `host.aldEvents` ({ name, param }). `host.show(info)` and `host.hide()` send the show and
  *   hide events; `host.audios` are the audio players made.
+ *   The script also answers the login's user information (`userInfo`, or "fail"), a tap on the
+ *   authorisation button (`userInfoButton`: "grant" or "refuse"; `host.tapUserInfoButton()`,
+ *   or a touch on its rectangle, taps it), the share menu (`shareMenu`), jumps to other
+ *   mini-games (`navigate`), banners (`banner`: "ok" or "error", `bannerHeight`), rewarded
+ *   videos (`video`: { load, close: "ended" | "early" | "none", error }) and cloud storage;
+ *   `timing` makes any of these late ({ delayMs }), missing ({ never: true }) or twice
+ *   ({ againMs }). Logged with them: "getUserInfo", "createUserInfoButton", "userInfoButton.tap",
+ *   "showShareMenu", "shareAppMessage" (the card), "createRewardedVideoAd", "video.load",
+ *   "video.show", "video.close", "createBannerAd" (unit and style), "navigateToMiniProgram" and
+ *   "setUserCloudStorage". `host.userInfoButtons`, `host.banners`, `host.videos`, `host.shares`
+ *   and `host.cloudStorage` hold what was made.
  * - "shell" or { shell: ShellScript }: the simulated native shell (`StandInShell`): the global
  *   `nativeRuntime`. The script sets `os` ("android" or "ios"), the iOS init answer's
  *   `deviceType` ("iphoneX", "ipad", "iphone"), `game` and `version`, and `initDelayMs` (a number,
