@@ -58,8 +58,14 @@ export const DEFAULT_SEED = 1;
  * - "shell" or { shell: ShellScript }: the simulated native shell (`StandInShell`): the global
  *   `nativeRuntime`. The script sets `os` ("android" or "ios"), the iOS init answer's
  *   `deviceType` ("iphoneX", "ipad", "iphone"), `game` and `version`, and `initDelayMs` (a number,
- *   or "never"). Its call log is `shell.calls`: { className, method, args, withBack }, method being
- *   the Android method or the iOS selector. `shell.pause()` and `shell.resume()` tell the game.
+ *   or "never"; `initText` for an unreadable iOS answer, `androidInit` for Android's). Its call log
+ *   is `shell.calls`: { className, method, args, withBack }, method being the Android method or
+ *   the iOS selector. `shell.pause()` and `shell.resume()` tell the game. The answers to the
+ *   login, the two withdrawals and the video (`login`, `cash`, `newCash`, `video`: { text,
+ *   delayMs, times }) are successes on the next frame unless scripted: another text (failing),
+ *   a delay (late), "never" (missing), `times: 2` (twice). `shell.complete(selector, text)` calls
+ *   a waiting iOS completion by hand, `shell.reply(static, text)` calls the game's static as the
+ *   Android shell does, asked for or not (unsolicited).
  */
 export type PlatformOption = "page" | "host" | "shell" | { host: HostScript } | { shell: ShellScript };
 

@@ -11,6 +11,7 @@ import { AniUtil } from "../../util/AniUtil";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
+import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { PointerEvent } from "../../engine/display/Events";
 import { Battle, type BattleField, statistic } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
@@ -255,7 +256,7 @@ export class Board extends Box {
       }
       if (data.first_hecheng) {
         data.first_hecheng = false;
-        statistic("xinshou_hecheng_1st");
+        statistic(YMEVENTS_TYPE.TYPES_xinshou_hecheng_1st);
       }
     }
     this.removeHeld(map, held);
