@@ -17,6 +17,7 @@ import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { Auxiliary } from "../game/hud/Auxiliary";
 import { BuildBubble } from "../game/hud/BuildBubble";
+import { GameSupply } from "../game/hud/GameSupply";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
@@ -25,6 +26,7 @@ import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, offeredLevel, pric
 import { GameGuide } from "../game/notice/GameGuide";
 import { GameTips } from "../game/notice/GameTips";
 import { GuideSynthesis } from "../game/notice/GuideSynthesis";
+import { MainGeneralLayer } from "../game/progress/MainGeneralLayer";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
@@ -44,6 +46,12 @@ const LOCKED_SKIN = "map/ui_common.png";
 const PANEL_HIDDEN_X = -90;
 const PANEL_AUTO_HIDE_MS = 3000;
 const GAME_CLUB_HIDE_MS = 200;
+/** The supply crate's fall: from above the top edge to below the bottom one. */
+const SUPPLY_X = 286;
+const SUPPLY_TOP = -540;
+const SUPPLY_BOTTOM = 2000;
+const SUPPLY_FALL_MS = 30_000;
+const SUPPLY_EARLY_MS = 5000;
 
 /** The host's game-club button, as the HUD uses it. */
 interface GameClubButton {
@@ -341,16 +349,50 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     }
   }
 
-  /** Starts the supply drops' count; the crate itself comes with the supply drop. */
-  beginSupply(_isEarly: boolean): void {
+  /** Starts the supply drops once a run; `isEarly` brings the first crate 5 s later, without a roll. */
+  beginSupply(isEarly: boolean): void {
+    if (this.beBeginSupply) return;
     this.beBeginSupply = true;
+    if (isEarly) Loop.main.timers.after(SUPPLY_EARLY_MS, this, this.createSupply);
   }
 
-  /** The supply roll of every 30th second; it comes with the supply drop. */
-  createSupply_step1(): void {}
+  /** The roll of every 30th second: a hit drops a crate and starts the odds again, a miss raises them. */
+  createSupply_step1(): void {
+    const d = GameData.game_data;
+    const p = Number(d.supplyPro) || Define.beginProb;
+    if (Utils.nextNumber(0, 99) <= p) {
+      d.supplyPro = Define.beginProb;
+      this.createSupply();
+    } else d.supplyPro = p + Define.nextProb;
+  }
 
-  /** A tap on the falling crate; it comes with the supply drop. */
-  createGameSupply(): void {}
+  /** A crate falls from above the screen to below it in 30 s; one still falling starts again at the top. */
+  createSupply(): void {
+    GameHooks.statistics("[物资补给]出现物资");
+    const crate = this.ani_wuzhi;
+    Loop.main.tweens.clearAll(crate);
+    crate.pos(SUPPLY_X, SUPPLY_TOP);
+    crate.visible = true;
+    crate.play(0, true);
+    crate.zOrder = this.tag_4;
+    Loop.main.tweens.to(crate, { y: SUPPLY_BOTTOM }, SUPPLY_FALL_MS, Ease.linear);
+  }
+
+  /** A tap on the falling crate: it goes back above the screen and the supply dialog opens over a waiting battle. */
+  createGameSupply(): void {
+    GameHooks.statistics("[物资补给]成功收集物资");
+    GameData.recordTask("9");
+    this.click();
+    const crate = this.ani_wuzhi;
+    // Its fall must not go on once it is back at the top, waiting for the next drop.
+    Loop.main.tweens.clearAll(crate);
+    crate.visible = false;
+    crate.pos(SUPPLY_X, SUPPLY_TOP);
+    const dialog = new GameSupply();
+    dialog.zOrder = this.tag_4;
+    this.addChild(dialog);
+    viewMgr?.gameMap?.changeGameState("pause");
+  }
 
   // ---- Side panel and the game club ----
 
@@ -647,12 +689,12 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.wallLay = Object.assign(this.openScreen("GameWall"), { jumpSuccess: () => undefined });
   }
 
-  /** The main-tower screen. (Its upgrade comes with the screen.) */
+  /** The main-tower screen with its upgrade; the battle waits while it is open. */
   createMainGeneralLayer(): void {
     this.click();
-    const level = GameData.game_data.generalBossId;
-    const row = GameData.generalConfig[level - 1];
-    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""], onClose: () => this.guideScreenClosed(3) });
+    const panel = new MainGeneralLayer();
+    panel.zOrder = SCREENS.MainGeneralLayer.zOrder;
+    this.addChild(panel);
   }
 
   /** Settles the offline earnings once at the start of play. */

@@ -154,19 +154,28 @@ describe("the build lesson", () => {
 
 describe("the main-tower and buff lessons", () => {
   it("after wave 1-2 the cover opens over the main-tower button; its screen leads on and the battle goes on after", async () => {
-    const { game, ui, map } = await newPlayer({ guide: { ...NONE, g_1: "1/1", g_2: "1/1" }, gameLevel: 1, gameLevelItem: 2, board_array: { id_6: 4, id_7: 4 } });
+    const { game, ui, map } = await newPlayer({
+      guide: { ...NONE, g_1: "1/1", g_2: "1/1" },
+      gameLevel: 1,
+      gameLevelItem: 2,
+      material: 100000,
+      board_array: { id_1: 2, id_6: 4, id_7: 4 },
+    });
     // The game-start rule marks the main-tower lesson done; the wave end shows it to one who never left.
     GameData.game_data.guide.g_3 = "0/0";
     runUntil(game, () => steps().g_3 === "1/0", 60 * 180);
     const step3 = overlay(ui, 3)!;
     expect([map.isPause, step3.hole, step3.cover !== null]).toEqual([true, { x: 165, y: 308, width: 110, height: 70 }, true]);
     expect(events(game)).toContain("[新手教程]触发升级主攻塔教学的人数");
-    // The upgrade button under the hole answers.
+    // The upgrade button under the hole opens the main-tower screen, where the lesson's cover moves onto its upgrade button.
     tapAt(game, 220, 343);
-    const screen = topDialog(game);
-    expect(screen.title).toBe("主攻塔");
-    closeTop(game);
-    expect([steps().g_3, overlay(ui, 3), map.isPause]).toEqual(["1/1", undefined, false]);
+    game.advance(POP_IN_MS);
+    expect([overlay(ui, 3)!.hole, map.isPause]).toEqual([{ x: 265, y: 982, width: 255, height: 105 }, true]);
+    tapAt(game, 392, 1034);
+    runUntil(game, () => steps().g_3 === "1/1", 60 * 5);
+    game.advance(3000);
+    // The new main-tower level shows its tower card, which holds the battle in its turn.
+    expect([steps().g_3, overlay(ui, 3), GameData.game_data.generalBossId, topDialog(game).title]).toEqual(["1/1", undefined, 3, "新防御塔"]);
     expect(events(game)).toContain("[新手教程]完成升级主攻塔教学的人数");
   });
 

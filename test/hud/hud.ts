@@ -1,10 +1,10 @@
 // What the game-screen tests share: playing the mini-game edition through the harness, the display, taps
 // on its controls where the player sees them, and the popups it shows.
-import { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GameUi } from "../../src/mini/GameUi";
 import { BattleDialog } from "../../src/game/battle/BattleNotices";
-import { POP_IN_MS, veteran } from "../battle/play";
+import { POP_IN_MS, isScreen, veteran, type ShownScreen } from "../battle/play";
 import { startGame, type Game, type GameOptions } from "../harness";
 
 export interface Screen {
@@ -25,17 +25,6 @@ export function tap(game: Game, node: DisplayObject): void {
   const p = node.localToGlobal(node.width / 2, node.height / 2);
   game.pointer("down", p.x, p.y);
   game.pointer("up", p.x, p.y);
-}
-
-/** A screen of the HUD as the player sees it: its title in the table of screens and the button that closes it. */
-export interface ShownScreen extends DisplayObject {
-  readonly title: string;
-  readonly button: DisplayObject;
-}
-
-function isScreen(node: DisplayObject): node is ShownScreen {
-  const s = node as unknown as { title?: unknown; button?: unknown };
-  return !node.destroyed && typeof s.title === "string" && s.button instanceof DisplayObject;
 }
 
 /** The dialog the player sees on top: the highest layer, the last added among equals. */

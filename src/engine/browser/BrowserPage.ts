@@ -85,7 +85,8 @@ export class BrowserPage {
     this.canvas = canvas;
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("this browser has no 2D canvas");
-    this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000" });
+    this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000", partial: true });
+    const params = this.params;
     this.driver = new FrameDriver({
       loop: this.loop,
       stage: this.stage,
@@ -94,7 +95,10 @@ export class BrowserPage {
         this.renderer.render(this.stage);
         this.dressBand();
       },
-      test: this.params.test,
+      // Read every frame: a test that set a scene up by hand can hand the page its own loop.
+      get test() {
+        return params.test;
+      },
       state: options.state ?? (() => null),
     });
 

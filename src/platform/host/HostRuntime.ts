@@ -36,6 +36,7 @@ export function hostRuntime(binding: HostBinding): Runtime {
       const renderer = new CanvasRenderer({
         context: ctx,
         background: "#101522",
+        partial: true,
         createCanvas: (w, h) => binding.createCanvas(w, h),
       });
       // The host's canvas is the whole screen: the stage's centring becomes a translation.
