@@ -7,6 +7,7 @@ import type { Picture } from "./lib/picture";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
 import { demoPictures } from "./pictures/demo";
+import { pedestalPictures } from "./pictures/dialogs/pedestals";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
@@ -68,7 +69,7 @@ export function editionArt(edition: Edition): EditionArt {
       loading: () => loadingPictures(edition),
       demo: demoPictures,
       map: () => mapPictures(edition).atlas,
-      general: () => [...towers(), ...bulletPictures()],
+      general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: effectPictures,
       ...screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition)),

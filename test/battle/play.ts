@@ -55,8 +55,13 @@ export function notices(game: Game, kind?: string): GameTips[] {
 /** How long a dialog takes to pop in before its buttons can be hit. */
 export const POP_IN_MS = 400;
 
+/** A dialog of the HUD built on the dialog base: its title and the button the player leaves it by. */
+function isTitledPopup(c: object): boolean {
+  return "closed" in c && typeof (c as { title?: unknown }).title === "string" && "button" in c;
+}
+
 export function dialogs(game: Game): Array<BattleDialog | ScreenPlaceholder> {
-  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog | ScreenPlaceholder => (c instanceof BattleDialog || c instanceof ScreenPlaceholder) && !c.destroyed);
+  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog | ScreenPlaceholder => (c instanceof BattleDialog || c instanceof ScreenPlaceholder || isTitledPopup(c)) && !c.destroyed);
 }
 
 /** Taps the button of the topmost dialog, where the player sees it once it has popped in. */

@@ -29,7 +29,7 @@ export function tap(game: Game, node: DisplayObject): void {
 
 /** The dialog the player sees on top: the highest layer, the last added among equals. */
 export function topDialog(game: Game): ScreenPlaceholder {
-  const all = dialogs(game).filter((d): d is ScreenPlaceholder => d.name === "ScreenPlaceholder");
+  const all = dialogs(game).filter((d): d is ScreenPlaceholder => "closed" in d);
   if (!all.length) throw new Error("no dialog shows");
   return all.reduce((top, d) => (d.zOrder >= top.zOrder ? d : top));
 }
