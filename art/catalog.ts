@@ -4,6 +4,7 @@ import { gameAnis } from "./anis";
 import { enemyKinds, noviceTaskTypes, rankCount, towerLevels } from "./data";
 import type { AniFile } from "./lib/ani";
 import type { Picture } from "./lib/picture";
+import { appHudPictures } from "./pictures/apphud/hud";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
 import { demoPictures } from "./pictures/demo";
@@ -68,7 +69,7 @@ export function editionArt(edition: Edition): EditionArt {
     atlases: {
       loading: () => loadingPictures(edition),
       demo: demoPictures,
-      map: () => mapPictures(edition).atlas,
+      map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])],
       general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: effectPictures,

@@ -15,7 +15,9 @@ import { GuideHooks } from "../game/battle/GuideHooks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
-import { GuideOverlay } from "../game/hud/GuideOverlay";
+import { Auxiliary } from "../game/hud/Auxiliary";
+import { BuildBubble } from "../game/hud/BuildBubble";
+import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
@@ -26,7 +28,10 @@ import { GameOffline } from "../game/notice/GameOffline";
 import { GameReward } from "../game/notice/GameReward";
 import { GameSet } from "../game/notice/GameSet";
 import { GameShow } from "../game/notice/GameShow";
+import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, offeredLevel, priceColour } from "../game/hud/TowerBuying";
+import { GameGuide } from "../game/notice/GameGuide";
 import { GameTips } from "../game/notice/GameTips";
+import { GuideSynthesis } from "../game/notice/GuideSynthesis";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
@@ -34,6 +39,8 @@ import { Utils, type BigNumber } from "../util/Utils";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
+/** The buff icons' own size, which their dark overlays fill. */
+const BUFF_ICON_SIZE = 100;
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 60_000;
 /** Time away paid at most, minutes. */
@@ -102,7 +109,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   beBeginSupply = false;
   isBuild = false;
   buildTimeLine: Timeline = new Timeline(Loop.main);
-  guide_build: unknown = undefined;
+  guide_build: BuildBubble | undefined = undefined;
   count_build_clicks = 0;
   is_showing_guide_build = false;
   showClickMeTimes = 0;
@@ -114,7 +121,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   militaryId = 0;
   /** The cross-promotion entry, when the promotion runs. */
   channelIcon: unknown = undefined;
-  auxiliaryLay: unknown = undefined;
+  auxiliaryLay: Auxiliary | undefined = undefined;
   shop: OpenStore | undefined = undefined;
   /** The app wall last opened: a return from a promoted game settles there. */
   wallLay: { jumpSuccess(): void } | null = null;
@@ -302,26 +309,44 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     }
   }
 
-  /** Counts the running buffs down once a second while the battle runs. */
+  /** Counts the running buffs down once a second while the battle runs; an open panel and the icons follow. */
   checkAuxiliaryBuff(): void {
     if (viewMgr?.gameMap?.getGameState) return;
     const aux = GameData.game_data.auxiliaryData;
     if (!aux) return;
-    AUX_KEYS.forEach((key, i) => {
-      const buff = aux[key];
-      if (!buff?.start) return;
+    for (const n of BUFF_NUMBERS) {
+      const buff = aux[BUFFS[n].key];
+      if (!buff?.start) continue;
       buff.time -= 1;
-      if (buff.time <= 0) {
+      if (!(buff.time > 0)) {
         buff.time = 0;
         buff.start = false;
-        const k = GameData.auxiliaryBuff.indexOf(i + 1);
+        const k = GameData.auxiliaryBuff.indexOf(n);
         if (k >= 0) GameData.auxiliaryBuff.splice(k, 1);
       }
-    });
+      if (this.auxiliaryLay) this.auxiliaryLay.update(n);
+    }
+    this.updateAuxiliaryBuff();
   }
 
-  /** The icons of the running buffs; they come with the buff panel. */
-  updateAuxiliaryBuff(): void {}
+  /** The running buffs' icons in the order they started, each darkening from below as it runs out. */
+  updateAuxiliaryBuff(): void {
+    const running = GameData.auxiliaryBuff;
+    const aux = GameData.game_data.auxiliaryData;
+    for (let i = 0; i < 4; i++) {
+      const icon = this["icon_buff_" + (i + 1) as "icon_buff_1"];
+      const n = running[i];
+      const info = n === undefined ? undefined : BUFFS[n];
+      if (!info) {
+        icon.visible = false;
+        continue;
+      }
+      icon.skin = "store/" + info.icon + ".png";
+      icon.visible = true;
+      const dark = this["buff_black_" + (i + 1) as "buff_black_1"];
+      dark.height = spentFraction(n, aux?.[info.key]?.time ?? 0) * BUFF_ICON_SIZE;
+    }
+  }
 
   /** Starts the supply drops' count; the crate itself comes with the supply drop. */
   beginSupply(_isEarly: boolean): void {
@@ -389,19 +414,101 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   // ---- Build stock and quick buy ----
 
-  /** The build button; building comes with tower buying. */
-  onBuild(): void {}
+  /** The build button: a tower from the stock; taps on an empty stock speed the refill up. */
+  onBuild(): void {
+    const d = GameData.game_data;
+    const boss = d.generalBossId;
+    const empty = !(d.buildNow > 0);
+    // Every tap on an empty stock counts, even one the press animation swallows.
+    if (empty) this.count_build_clicks += 1;
+    if (empty && bubbleLevel(boss)) {
+      if (!this.is_showing_guide_build) this.showClickMeTips();
+      if (this.count_build_clicks >= 5 && this.is_showing_guide_build) {
+        this.destroyBuildGuide();
+        this.is_showing_guide_build = false;
+      }
+    }
+    GameHooks.statistics("[主界面]点击“建造”按钮");
+    if (this.isBuild) return;
+    this.isBuild = true;
+    this.buildTimeLine.play();
+    if (empty) return;
+    const map = viewMgr?.gameMap;
+    const free = map?.checkVacancy(true) ?? [];
+    if (!map || free.length === 0) return;
+    d.buildNow -= 1;
+    GameHooks.statistics("[主界面]点击“建造”成功");
+    map.createGeneral(buildLevel(GameData.generalConfig, boss), free);
+    this.updateBuildNum();
+  }
 
-  /** The quick-buy button; buying comes with tower buying. */
-  onBuyGeneral(): void {}
+  /**
+   * Quick buy of the offered level. A purchase takes the gold, places the tower and raises the
+   * level's count before its one save, so a restart never finds the gold gone without the tower
+   * or the old price.
+   */
+  onBuyGeneral(): void {
+    this.click();
+    const d = GameData.game_data;
+    const lesson = d.guide?.g_6;
+    if (lesson === "0/0") return this.locked("unlock_shop");
+    const level = this.buy_generalId;
+    if (!level) return;
+    if (lesson === "1/0") GuideHooks.endGuide(6);
+    if (d.generalBossId < 5) this.createGameTips("common", { type: "general_boss_no_need" });
+    else if (!this.buyGeneral(level)) return;
+    GameHooks.statistics("[主界面]点击“快速购买”按钮");
+  }
+
+  /** One quick buy of `level`; false when the board is full (its notice comes from the battlefield). */
+  private buyGeneral(level: number): boolean {
+    const map = viewMgr?.gameMap;
+    const free = map?.checkVacancy(true) ?? [];
+    if (!map || free.length === 0) return false;
+    const d = GameData.game_data;
+    const price = GameData.getGeneralPrice(level);
+    if (Utils.compareData(GameData.repairGold(d.gold), price, "<")) {
+      if (GameData.isGreenVersion) this.createGameTips("common", { type: "no_enough_gold" });
+      else this.createNoEnough(Utils.displayDataSymbols(GameData.getNoEnoughPrice(d.generalBossId)), level);
+      return true;
+    }
+    map.createGeneral(level, free, true);
+    // A tower the board did not take is not paid for.
+    if (!free.some((cell) => map.generalArray[cell])) return true;
+    const counts = d.shop_gold_buy;
+    const bought = Number(counts[level - 1]);
+    counts[level - 1] = (Number.isFinite(bought) && bought >= 1 ? bought : 1) + 1;
+    GameData.recordTask("8");
+    this.updateGold("sub", price);
+    return true;
+  }
+
+  /**
+   * The gold shortfall of a quick buy: the top-up `amount` on offer for the tower of `level`; what it
+   * grants goes to the gold (as much as the main tower's level gives when granted). The battle waits meanwhile.
+   */
+  createNoEnough(amount: string, level: number): void {
+    const dialog = this.addScreen("GameNoEnough", new GameNoEnough(2));
+    dialog.updateNumber(amount, level, (gold) => {
+      if (typeof gold !== "number") this.updateGold("add", gold);
+    });
+  }
 
   updateBuildNum(): void {
     const d = GameData.game_data;
     this.label_build.text = d.buildNow + "/" + d.buildMax;
   }
 
-  /** The quick-buy offer; filled in with tower buying. */
-  updateQuickShop(): void {}
+  /** The quick-buy offer: the one level the main tower's level offers, its price and whether the gold reaches it. */
+  updateQuickShop(): void {
+    const level = offeredLevel(GameData.generalConfig, GameData.game_data.generalBossId);
+    this.buy_generalId = level;
+    if (!level) return;
+    this.general_icon.skin = "general/attack_" + level + "_1.png";
+    const price = GameData.getGeneralPrice(level);
+    this.general_price.text = Utils.displayDataSymbols(price);
+    this.general_price.color = priceColour(GameData.repairGold(GameData.game_data.gold), price);
+  }
 
   /** The build-stock cap: 4, what the unlocked cells add, and research. */
   updateBuildMax(): void {
@@ -412,11 +519,34 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.updateBuildNum();
   }
 
-  /** The refill bar of the build stock; presses on the empty button count only while it is empty. */
+  /** The refill bar; a stock above 0 forgets the speed-up taps, an empty one points at the button. */
   updateBuildBar(frames: number): void {
-    const full = Define.build_time - this.count_build_clicks * Define.build_quick_rate;
-    this.build_bar.value = full > 0 ? frames / full : 1;
-    if (GameData.game_data.buildNow !== 0) this.count_build_clicks = 0;
+    this.build_bar.value = buildBarValue(frames, this.count_build_clicks);
+    if (GameData.game_data.buildNow > 0) {
+      this.count_build_clicks = 0;
+      if (this.is_showing_guide_build) {
+        this.destroyBuildGuide();
+        this.is_showing_guide_build = false;
+      }
+    } else if (bubbleLevel(GameData.game_data.generalBossId) && this.count_build_clicks === 0 && !this.is_showing_guide_build) {
+      this.showClickMeTips();
+    }
+  }
+
+  /** The "点我加速" bubble over the build button, six times a run at most. */
+  showClickMeTips(): void {
+    if (this.showClickMeTimes > MAX_BUBBLES) return;
+    const bubble = new BuildBubble(this.btn_add.x, this.btn_add.y - 170);
+    bubble.zOrder = this.tag_4;
+    this.addChild(bubble);
+    this.guide_build = bubble;
+    this.showClickMeTimes += 1;
+    this.is_showing_guide_build = true;
+  }
+
+  destroyBuildGuide(): void {
+    const bubble = this.guide_build;
+    if (bubble && !bubble.destroyed) bubble.remove();
   }
 
   // ---- Popups: the one way a screen opens, pauses and resumes ----
@@ -460,8 +590,10 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     if (GameData.game_data.guide?.g_4 === "0/0") return this.locked("unlock_fuzhu");
     GameHooks.statistics("[主界面]点击“辅助”按钮");
-    const type = e ? "ui" : "failed";
-    this.auxiliaryLay = this.openScreen("Auxiliary", { lines: type === "failed" ? ["再试一次"] : [], onClose: () => (this.auxiliaryLay = undefined) });
+    const panel = new Auxiliary(e ? "ui" : "failed");
+    panel.zOrder = SCREENS.Auxiliary.zOrder;
+    this.addChild(panel);
+    this.auxiliaryLay = panel;
   }
 
   onTask(): void {
@@ -478,14 +610,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const d = GameData.game_data;
     if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
     this.openScreen("GameKeyan");
-    if (d.guide_keyan === "1/0") this.endResearchGuide();
-  }
-
-  /** The research lesson ends when its screen opens; it is saved beside the other steps. */
-  private endResearchGuide(): void {
-    GameData.game_data.guide_keyan = "1/1";
-    GameHooks.statistics("[新手引导]完成第9步");
-    GameData.saveGameData();
+    if (d.guide_keyan === "1/0") GameData.endGuide(9);
   }
 
   onShop(): void {
@@ -546,7 +671,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     const level = GameData.game_data.generalBossId;
     const row = GameData.generalConfig[level - 1];
-    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""] });
+    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""], onClose: () => this.guideScreenClosed(3) });
   }
 
   /** Settles the offline earnings once at the start of play. */
@@ -574,25 +699,16 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.addScreen("GameShow", card);
   }
 
-  /**
-   * The quick buy's gold top-up when the gold falls short of the offered tower `id`; the battle
-   * waits while it is open. The top-up comes as the main tower's level stands when it is granted.
-   */
-  createNoEnough(id: number): void {
-    const dialog = new GameNoEnough(2);
-    this.addScreen("GameNoEnough", dialog);
-    dialog.updateNumber(Utils.displayDataSymbols(GameData.getNoEnoughPrice(GameData.game_data.generalBossId)), id, (gold) => {
-      if (typeof gold !== "number") this.updateGold("add", gold);
-    });
-  }
-
   /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
   createSynthesisGuide(type = "1"): void {
     if (type === "1") {
-      this.openScreen("GuideSynthesis", { onClose: () => this.createSynthesisGuide("2") });
+      const lesson = new GuideSynthesis();
+      lesson.zOrder = this.tag_7;
+      this.addChild(lesson);
       return;
     }
-    const reminder = new GuideOverlay(10, 1);
+    this.synthesis?.remove();
+    const reminder = new GameGuide(10, 1);
     reminder.zOrder = this.tag_4;
     this.addChild(reminder);
     this.synthesis = reminder;
@@ -601,7 +717,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   // ---- Tutorial overlays ----
 
   createGuideLayer(id: number, type = 1, _zOrder: number = this.tag_4): void {
-    const overlay = new GuideOverlay(id, type);
+    const overlay = new GameGuide(id, type);
     overlay.zOrder = _zOrder;
     this.addChild(overlay);
     this.guideArray[String(id)] = overlay;
@@ -616,6 +732,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!held) return;
     held.remove();
     delete this.guideArray[String(id)];
+  }
+
+  /**
+   * A screen that a lesson leads into has closed. Until that screen ends its lesson itself (the
+   * main-tower upgrade, the speed buff), its closing ends it, so the battle never waits for ever.
+   */
+  guideScreenClosed(id: 3 | 4): void {
+    GameData.endGuide(id);
   }
 
   /** The appearance effect at a point: it plays once, then `func` runs once. */
@@ -636,7 +760,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The unlock dialog for a pressed locked cell, once the unlock lesson has begun; the battle waits. */
   createBoardUnlock(board: Board): void {
     if (GameData.game_data.guide?.g_7 === "0/0") return;
-    viewMgr?.gameMap?.changeGameState("pause");
     const dialog = new BoardUnlock(board);
     dialog.zOrder = this.tag_5;
     this.addChild(dialog);
@@ -648,7 +771,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const tips = new RecycleBinTips(callback);
     tips.zOrder = this.tag_7;
     this.addChild(tips);
-    if (!this.getiIsStartGuide()) viewMgr?.gameMap?.changeGameState("pause");
   }
 
   /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */

@@ -1,9 +1,10 @@
 import { AdSDK } from "../api/AdSDK";
 import { AldSDK } from "../api/AldSDK";
 import { HostState } from "../api/HostState";
+import { useBuiltInSettings } from "../api/OptSetting";
 import { RankSDK } from "../api/RankSDK";
 import { ShareAd } from "../api/ShareAd";
-import { WxSDK } from "../api/WxSDK";
+import { WxSDK, type LoginScreen } from "../api/WxSDK";
 import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
 import { Clock } from "../engine/time/Clock";
@@ -63,11 +64,13 @@ export class Main {
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);
+    useBuiltInSettings();
     GameHooks.getRes = (url) => Loader.getRes(url);
     GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
     GameHooks.banner = (show) => (show ? AdSDK.Default.showBannerAd() : AdSDK.Default.hideBannerAd());
     GameHooks.loginButton = (show) => (show ? WxSDK.Default.showLoginBtn(true) : WxSDK.Default.hideLoginBtn(true));
     GameHooks.shareOrVideo = (key, answer) => ShareAd.Default.share(key, answer);
+    WxSDK.Default.hud = loginScreen;
     ViewManager.makers = {
       loading: () => new GameLoading(),
       gameUi: () => new GameUi(),
@@ -96,6 +99,19 @@ export class Main {
       beginLoad();
     });
   }
+}
+
+/** What the login refreshes on the game screen once the player is known. */
+function loginScreen(): LoginScreen {
+  const ui = viewMgr?.gameUi as GameUi | null | undefined;
+  return {
+    updateHead: () => ui?.updateHead(),
+    flushCombatPower: () => viewMgr?.gameMap?.flushCombatPower(),
+    setChannelIcon: (visible) => {
+      const icon = ui?.channelIcon as { visible?: boolean } | undefined;
+      if (icon && typeof icon === "object") icon.visible = visible;
+    },
+  };
 }
 
 export function beginLoad(): void {

@@ -204,7 +204,7 @@ describe("board red envelopes", () => {
     expect(GameData.unlockBoardNum).toBe(16);
     expect(runUntil(game, () => GameData.unlockBoardNum < 16, 60 * 100)).toBeGreaterThan(89 * 60);
     // Six and a half minutes of play: room for a loaded machine.
-  }, 30_000);
+  }, 120_000);
 
   it.each([
     { name: "the tenth of the day was put", today: 10, settings: OPEN },

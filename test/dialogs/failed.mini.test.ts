@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { GameFailed, freeTowerIndex } from "../../src/game/notice/GameFailed";
 import { GameTips } from "../../src/game/notice/GameTips";
-import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
+import { Auxiliary } from "../../src/game/hud/Auxiliary";
 import { board, runUntil } from "../battle/play";
 import { DEFAULT_NOW } from "../harness";
 import { ZERO, events, holdAnswers, only, open, press, shown } from "./dialogs";
@@ -79,7 +79,7 @@ describe("the free tower of a lost wave", () => {
     const { game, map, dialog, went } = await lost();
     press(game, dialog.btn_auxiliary);
     expect([went(), dialog.closed, map.isPause]).toEqual([1, true, true]);
-    expect(shown(game, ScreenPlaceholder).map((d) => d.title)).toEqual(["辅助"]);
+    expect(shown(game, Auxiliary).map((d) => d.type)).toEqual(["failed"]);
   });
 
   it("a wave lost in play at big level 3 brings the dialog half a second later, without pausing", async () => {

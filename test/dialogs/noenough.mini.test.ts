@@ -5,6 +5,7 @@ import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { Utils } from "../../src/util/Utils";
 import type { Game } from "../harness";
+import { tap } from "../hud/hud";
 import { type Asked, ZERO, gold, holdAnswers, only, open, press } from "./dialogs";
 
 /** A fresh day (its allowances set anew at load), the main tower at level 6 and no gold. */
@@ -34,7 +35,7 @@ describe("the shortfall top-up", () => {
   it("quick buy short of gold with the main tower at 6: 48.6K on offer, ten today; taking it adds the gold and lets the battle go", async () => {
     const { game, ui, map } = await shortOfGold();
     const asked = holdAnswers();
-    ui.createNoEnough(6);
+    tap(game, ui.btn_general);
     const dialog = only(game, GameNoEnough);
     expect([dialog.zOrder, map.isPause, dialog.lab_noEough.text, dialog.lab_price.text, dialog.lab_count.text]).toEqual([7, true, "马上领取金币", " +48.6K", "今日剩余：10次"]);
     press(game, dialog.btn_get);
@@ -49,12 +50,14 @@ describe("the shortfall top-up", () => {
     const asked = holdAnswers();
     const got: unknown[] = [];
     for (let i = 0; i < 10; i++) {
-      const dialog = i % 2 ? inScreen(game, 1, got) : (ui.createNoEnough(6), only(game, GameNoEnough));
+      GameData.game_data.gold = ZERO;
+      const dialog = i % 2 ? inScreen(game, 1, got) : (tap(game, ui.btn_general), only(game, GameNoEnough));
       press(game, dialog.btn_get);
       grant(asked);
     }
     expect([GameData.game_data.freeCount.freeGoldsCount, got.length, asked.length]).toEqual([0, 5, 10]);
-    ui.createNoEnough(6);
+    GameData.game_data.gold = ZERO;
+    tap(game, ui.btn_general);
     const quick = only(game, GameNoEnough);
     const store = inScreen(game, 1, got);
     for (const dialog of [quick, store]) {

@@ -57,7 +57,7 @@ const DIALOGS: Record<string, Case> = {
     paid: () => GameData.game_data.diamond,
   },
   "the quick buy's top-up": {
-    open: (_game, ui) => ui.createNoEnough(6),
+    open: (_game, ui) => ui.createNoEnough("48.6K", 6),
     kind: GameNoEnough,
     reward: "btn_get",
     out: "btn_close",

@@ -26,7 +26,7 @@ const DIALOGS: Array<[string, string]> = [
   ["GameHelp", `ui.onHelp()`],
   ["GameFailed", `ui.createGameFailed({ gold: { base: 0, cifang: 0 }, material: 0 }, () => {})`],
   ["GameReward", `ui.createBossReward({ level: 3, level_item: 3 }, () => {})`],
-  ["GameNoEnough", `ui.createNoEnough(9)`],
+  ["GameNoEnough", `ui.createNoEnough("1.3M", 9)`],
 ];
 
 async function start(page: Page): Promise<void> {

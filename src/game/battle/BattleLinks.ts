@@ -2,7 +2,7 @@ import type { DisplayObject } from "../../engine/display/DisplayObject";
 import type { BigNumber } from "../../util/BigNumber";
 import { onReset } from "../../engine/reset";
 import { GameHooks } from "../core/GameHooks";
-import type { LevelEnemy } from "../core/LevelEnemy";
+import type { LevelEnemy } from "./LevelEnemy";
 import type { Board } from "./Board";
 import type { Bullet } from "./Bullet";
 import type { EnemyBase } from "./EnemyBase";
@@ -75,6 +75,8 @@ export interface BattleField extends DisplayObject {
   /** Common enemies of the current wave still to come. */
   enemyNumber: number;
   isPause: boolean;
+  /** The cached layer of the pictures that never move, where a cell's still pictures go. */
+  readonly stillLayer?: DisplayObject;
   createBullet(bullet_data: BulletData, bullet_info: BulletInfo): void;
   checkFlushEnemyNext(isBoss?: boolean, isAttackDied?: boolean): void;
 }

@@ -94,7 +94,8 @@ export class Board extends Box {
         dk.skin = "map/unlock_di.png";
         const lock = new Image("map/unlock_lock.png");
         lock.anchor(0.5, 0.5);
-        this.lockImg = this.addChild(lock);
+        this.lockImg = lock;
+        this.settleLock(lock);
       } else {
         this.createRedEnvelopesImage();
       }
@@ -358,6 +359,8 @@ export class Board extends Box {
     this.dk.skin = "map/unlock_di1.png";
     const lock = this.lockImg;
     lock.skin = "map/unlock_jia.png";
+    // A pulsing lock leaves the still layer, which would otherwise be painted again every frame.
+    this.addChild(lock).pos(0, 0);
     const line = new Timeline(Loop.main);
     line.to(lock, { scaleX: 0.7, scaleY: 0.7 }, 500, Ease.linear).to(lock, { scaleX: 1, scaleY: 1 }, 500, Ease.linear);
     line.play(true);
@@ -372,7 +375,15 @@ export class Board extends Box {
     if (this.lockImg) {
       this.lockImg.skin = "map/unlock_lock.png";
       this.lockImg.scale(1, 1);
+      this.settleLock(this.lockImg);
     }
+  }
+
+  /** A lock at rest lies in the battlefield's still layer, over the cell's centre. */
+  private settleLock(lock: Image): void {
+    const layer = Battle.map?.stillLayer;
+    if (layer) layer.addChild(lock).pos(this.x, this.y);
+    else this.addChild(lock).pos(0, 0);
   }
 
   /** Mini-game edition: the cell opens for good; the other locked cells stop pulsing. */

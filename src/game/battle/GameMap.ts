@@ -10,7 +10,7 @@ import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
-import { LevelEnemy } from "../core/LevelEnemy";
+import { LevelEnemy } from "./LevelEnemy";
 import { AutoPlay } from "./AutoPlay";
 import { firstRunGift, resumeTutorial, startLessonAfterWave } from "./BattleLessons";
 import { Battle, type BattleField, type BulletData, type BulletInfo, type TipData, statistic } from "./BattleLinks";

@@ -26,8 +26,8 @@ export const SCREENS = {
   GameRank: { title: "排行榜", zOrder: 7, rule: PopupRules.unlessGuided },
   GameHelp: { title: "帮助", zOrder: 7, rule: PopupRules.unlessGuided },
   GameShow: { title: "新防御塔", zOrder: 7, rule: PopupRules.always },
-  GuideSynthesis: { title: "合成", zOrder: 7, rule: PopupRules.pauseThenUnlessGuided },
   GameNoEnough: { title: "金币不足", zOrder: 7, rule: PopupRules.always },
+  GuideSynthesis: { title: "合成", zOrder: 7, rule: PopupRules.pauseThenUnlessGuided },
   // The last stage's rule: the first leads to it and keeps the pause for it.
   GameOffline: { title: "离线收益", zOrder: 8, rule: PopupRules.pauseThenUnlessGuided },
 } as const satisfies Record<string, ScreenRule>;

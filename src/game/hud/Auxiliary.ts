@@ -1,0 +1,183 @@
+import { Clock } from "../../engine/time/Clock";
+import type { Image } from "../../engine/display/Image";
+import type { Label } from "../../engine/display/Label";
+import type { ProgressBar } from "../../engine/ui/ProgressBar";
+import { game_auxiliaryUI } from "../../ui/game/game_auxiliaryUI";
+import { Utils } from "../../util/Utils";
+import { Battle } from "../battle/BattleLinks";
+import { GuideHooks } from "../battle/GuideHooks";
+import { GameData } from "../core/GameData";
+import { GameHooks } from "../core/GameHooks";
+import { SoundMgr } from "../core/GameSound";
+import type { TipData } from "../notice/TipData";
+import { GamePopup } from "../popup/GamePopup";
+import { SCREENS } from "./PopupLayers";
+import { BUFFS, BUFF_NUMBERS, buffStatistic, buffText, spentFraction } from "./Buffs";
+
+/** What the panel needs of the HUD. */
+interface AuxiliaryHud {
+  auxiliaryLay: unknown;
+  createGameTips(kind: string, data?: TipData): void;
+  createGuideLayer?(id: number, type?: number, zOrder?: number): void;
+  delectGuideLayer?(id: number): void;
+}
+
+/** The controls of one row. */
+interface Row {
+  btn: Image;
+  bar: ProgressBar;
+  use: Label;
+  time: Label;
+  icon: Image;
+  text: Label;
+}
+
+/** The buff panel: four rows, each starting its buff for a share or a video, once per panel. */
+export class Auxiliary extends GamePopup(game_auxiliaryUI) {
+  readonly title = SCREENS.Auxiliary.title;
+  readonly type: string;
+  num_1 = 0;
+  num_2 = 0;
+  num_3 = 0;
+  num_4 = 0;
+
+  /** `type` is "ui" from the HUD's button, "failed" from the wave-failed dialog. */
+  constructor(type: string) {
+    super();
+    this.name = "Auxiliary";
+    this.type = type;
+    this.init();
+  }
+
+  private get hud(): AuxiliaryHud | null {
+    return Battle.hud as unknown as AuxiliaryHud | null;
+  }
+
+  private get lessonRunning(): boolean {
+    return GameData.game_data.guide?.g_4 === "1/0";
+  }
+
+  row(n: number): Row {
+    const v = this as unknown as Record<string, unknown>;
+    return {
+      btn: v["btn_" + n] as Image,
+      bar: v["bar_" + n] as ProgressBar,
+      use: v["label_use_" + n] as Label,
+      time: v["label_time_" + n] as Label,
+      icon: v["btn_icon_" + n] as Image,
+      text: v["label_text_" + n] as Label,
+    };
+  }
+
+  init(): void {
+    for (const n of BUFF_NUMBERS) this.update(n);
+    this.loadBtn();
+    for (const n of BUFF_NUMBERS) this.row(n).text.text = buffText(n);
+    if (this.lessonRunning) {
+      this.hud?.delectGuideLayer?.(4);
+      this.hud?.createGuideLayer?.(4, 2, 6);
+    }
+    // The backdrop swallows taps beside the panel: only the exit button or a use closes it.
+    this.openPopup({ rule: SCREENS.Auxiliary.rule, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
+  }
+
+  loadBtn(): void {
+    this.btn_exit.on("click", this.onExitBtn, this);
+    for (const n of BUFF_NUMBERS) this.row(n).btn.on("click", () => this.onUse(n), this);
+  }
+
+  /** Row n as the record stands: a countdown while its buff runs, "使用" and its route icon while idle. */
+  update(n: number): void {
+    if (this.closed) return;
+    const r = this.row(n);
+    const buff = GameData.game_data.auxiliaryData?.[BUFFS[n].key];
+    if (buff?.start) {
+      r.btn.mouseEnabled = false;
+      r.use.visible = false;
+      r.icon.visible = false;
+      r.time.visible = true;
+      r.time.text = " 剩余\n" + Utils.showTime(buff.time);
+      r.bar.value = spentFraction(n, buff.time);
+      return;
+    }
+    r.btn.mouseEnabled = true;
+    r.bar.value = 1;
+    r.use.visible = true;
+    r.time.visible = false;
+    const d = GameData.game_data;
+    // The speed row's first use is free, and shows no route until it has been taken.
+    const icon = GameData.isIconVersion && (n !== 2 || d.button_share_data?.["fuzhu_1"] !== undefined);
+    r.icon.visible = icon;
+    r.icon.skin = GameData.rules["fuzhu"] === 1 && d.is_no_video_ad === false ? "store/icon_video.png" : "store/icon_share.png";
+    r.use.x = icon ? 78 : 65;
+  }
+
+  private onUse(n: number): void {
+    // While the speed buff's lesson runs, the other rows wait.
+    if (n !== 2 && this.lessonRunning) return;
+    SoundMgr?.palyGameSound("click", 1, 0);
+    GameHooks.statistics(buffStatistic(n, this.type, false));
+    const btn = this.row(n).btn;
+    btn.mouseEnabled = false;
+    // An answer after the panel has closed starts nothing and leaves any newer panel alone.
+    GameHooks.shareOrVideo(
+      BUFFS[n].button,
+      this.ifOpen((type, ok) => {
+        if (type === "btn") btn.mouseEnabled = true;
+        else if (ok !== false) this.useBuff(n);
+      }),
+    );
+  }
+
+  useAttackBuff(): void {
+    this.useBuff(1);
+  }
+
+  useSpeedBuff(): void {
+    this.useBuff(2);
+  }
+
+  useGoldBuff(): void {
+    this.useBuff(3);
+  }
+
+  useAutoSynthesisBuff(): void {
+    this.useBuff(4);
+  }
+
+  /** Starts buff n, once per panel whatever the number of answers. */
+  private useBuff(n: number): void {
+    const counter = ("num_" + n) as "num_1" | "num_2" | "num_3" | "num_4";
+    this[counter] += 1;
+    if (this[counter] !== 1 || this.closed) return;
+    const buff = GameData.game_data.auxiliaryData[BUFFS[n].key];
+    buff.start_time = Clock.now();
+    buff.time = BUFFS[n].seconds;
+    buff.start = true;
+    if (!GameData.auxiliaryBuff.includes(n)) GameData.auxiliaryBuff.push(n);
+    GameData.recordTask("5");
+    const lesson = n === 2 && this.lessonRunning;
+    const hud = this.hud;
+    this.remove();
+    GameHooks.statistics(buffStatistic(n, this.type, true));
+    hud?.createGameTips("auxiliary", { num: n });
+    if (lesson) GuideHooks.endGuide(4);
+  }
+
+  onExitBtn(): void {
+    if (this.lessonRunning) return;
+    SoundMgr?.palyGameSound("click", 1, 0);
+    this.remove();
+  }
+
+  /** The button the player closes it with. */
+  get button(): Image {
+    return this.btn_exit;
+  }
+
+  remove(): void {
+    if (!this.closePopup()) return;
+    const hud = this.hud;
+    if (hud && hud.auxiliaryLay === this) hud.auxiliaryLay = undefined;
+  }
+}
