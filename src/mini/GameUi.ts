@@ -736,9 +736,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /**
    * A screen that a lesson leads into has closed. Until that screen ends its lesson itself (the
-   * main-tower upgrade, the speed buff), its closing ends it, so the battle never waits for ever.
+   * main-tower upgrade), its closing ends it, so the battle never waits for ever.
    */
-  guideScreenClosed(id: 3 | 4): void {
+  guideScreenClosed(id: 3): void {
     GameData.endGuide(id);
   }
 

@@ -176,16 +176,31 @@ describe("the dividend odometer", () => {
     expect(digits(ui)).toEqual(["3", "4", "5", ".", "6", "7"]);
   });
 
-  it("the claim ticker scrolls a nickname once the server's list is there", async () => {
-    const server = dividendAnswer({ code: 0, msg: "ok", data: { red_data: { money_yesterday: 1 }, reward_list: [{ nickname: "阿强" }] } });
+  /** A game whose dividend answer carries a claim list of one nickname, a second after it came. */
+  async function tickerOf(nickname: string) {
+    const server = dividendAnswer({ code: 0, msg: "ok", data: { red_data: { money_yesterday: 1 }, reward_list: [{ nickname }] } });
     const hud = await startHud({ services: server.script });
     server.release();
     await hud.game.settle();
     nextSecond(hud);
+    return hud;
+  }
+
+  it("a long nickname is cut at 120 pixels and the claim follows from there", async () => {
+    const hud = await tickerOf("非常长的昵称啊");
+    const copy = hud.ui.image_broadcast.children.find((c) => c.children.length === 4)!;
+    expect(copy.children[0].clipRect?.w).toBe(120);
+    expect(copy.children[1].x).toBe(120);
+  });
+
+  it("the claim ticker scrolls a nickname once the server's list is there", async () => {
+    const hud = await tickerOf("阿强");
     const strip = hud.ui.image_broadcast;
     expect(strip.visible).toBe(true);
     expect(strip.zOrder).toBe(10);
-    expect(strip.children.filter((c) => (c as Label).text === "阿强")).toHaveLength(3);
+    const copies = strip.children.filter((c) => (c.children[0] as Label | undefined)?.text === "阿强");
+    expect(copies).toHaveLength(3);
+    expect(copies[0].children.map((c) => (c as Label).text).slice(1, 4)).toEqual(["用户领取", expect.stringMatching(/^(80|100|200|300|400|500)$/), "元"]);
     hud.game.advance(30_000);
     expect(strip.visible).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TimelineAnimation } from "../../src/engine/anim/TimelineAnimation";
 import { Box } from "../../src/engine/display/Box";
 import { GameHooks } from "../../src/game/core/GameHooks";
@@ -131,8 +131,10 @@ describe("the build lesson", () => {
     game.advance(2000);
     expect(map.enemyArray.length + map.enemyNumber).toBe(waiting);
     const before = events(game).length;
-    // What the build button does with its stock: one tower on a free cell.
-    map.createGeneral(1, map.checkVacancy(true));
+    // A tap beside the build button does nothing; the build button builds from its stock.
+    tap(game, ui.btn_task);
+    expect([steps().g_2, ui.children.some((c) => c.name === "ScreenPlaceholder")]).toEqual(["1/0", false]);
+    tap(game, ui.btn_add);
     expect([steps().g_2, savedGuide(game).guide.g_2, overlay(ui, 2), step2.destroyed, map.isPause]).toEqual(["1/1", "1/1", undefined, true, false]);
     expect(events(game, before)).toContain("[新手教程]完成建造教学的人数");
     game.advance(3000);
@@ -231,6 +233,20 @@ describe("the lessons of the main tower's levels", () => {
     expect(step6.pointer!.y).toBeGreaterThan(y);
     tap(game, ui.btn_help);
     expect(topDialog(game).title).toBe("帮助");
+  });
+
+  it("the board-unlock lesson, which never comes on its own, holds the battle while it runs; its end starts the wave and the sign-in check a second later", async () => {
+    const { game, ui, map } = await newPlayer({ guide: { ...DONE, g_7: "0/0" } });
+    let checks = 0;
+    ui.checkSevenDay = () => void (checks += 1);
+    GameData.game_data.guide.g_7 = "0/0";
+    GameData.startGuide(7);
+    expect([steps().g_7, savedGuide(game).guide.g_7, ui.getiIsStartGuide()]).toEqual(["1/0", "1/0", true]);
+    const waves = vi.spyOn(map, "readLevelEnemy");
+    GameData.endGuide(7);
+    expect([steps().g_7, savedGuide(game).guide.g_7, ui.getiIsStartGuide(), waves.mock.calls.length, checks]).toEqual(["1/1", "1/1", false, 1, 0]);
+    game.advance(1000);
+    expect(checks).toBe(1);
   });
 
   it("a step once done is not started again", async () => {

@@ -1,3 +1,4 @@
+import { Box } from "../../engine/display/Box";
 import { Label } from "../../engine/display/Label";
 import type { DisplayObject } from "../../engine/display/DisplayObject";
 import { Loop } from "../../engine/time/Loop";
@@ -32,7 +33,8 @@ export class GameBroadcast {
   static timeDt = 0;
   static timeDtMax = 0;
   static isStart = false;
-  static labelArr: Label[] = [];
+  /** The three copies of the running message. */
+  static labelArr: Box[] = [];
   static moveIndex = 0;
   static movePosX = 0;
   static strip: BroadcastStrip | null = null;
@@ -60,21 +62,21 @@ export class GameBroadcast {
     GameBroadcast.labelArr = [];
     GameBroadcast.moveIndex = 0;
     for (let i = 0; i < COPIES; i++) {
-      const name = line(data.name, "#51ff00");
-      name.width = Math.min(30 * data.name.length, 120);
-      name.pos(100 + 380 * i, 15);
-      let x = name.width;
+      // One copy of the line: the nickname, cut at 120 pixels, and the claim after it.
+      const copy = new Box();
+      copy.pos(100 + 380 * i, 15);
+      const name = copy.addChild(line(data.name, "#51ff00"));
+      const width = Math.min(30 * data.name.length, 120);
+      name.clipRect = { x: 0, y: -15, w: width, h: 31 };
+      let x = width;
       for (const [text, color] of [["用户领取", "#ffffff"], [String(data.gold), "#fdc207"], ["元", "#ffffff"]] as const) {
-        const part = line(text, color);
-        part.pos(x, 0);
-        part.anchorY = 0;
-        part.y = -15;
-        name.addChild(part);
+        const part = copy.addChild(line(text, color));
+        part.x = x;
         x += part.width;
       }
       if (i === 0) GameBroadcast.movePosX = -(100 + x);
-      strip.addChild(name);
-      GameBroadcast.labelArr.push(name);
+      strip.addChild(copy);
+      GameBroadcast.labelArr.push(copy);
     }
     Loop.main.timers.everyFrames(1, GameBroadcast, GameBroadcast.updatePos);
   }

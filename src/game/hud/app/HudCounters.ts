@@ -5,7 +5,7 @@ import { Clock } from "../../../engine/time/Clock";
 import { Utils } from "../../../util/Utils";
 import { GameData } from "../../core/GameData";
 import { GameHooks } from "../../core/GameHooks";
-import { YMEVENTS_TYPE } from "../../core/YMEvents";
+import { YMEVENTS_TYPE, ymBand } from "../../core/YMEvents";
 
 type Named = DisplayObject & { getChildByName(n: string): DisplayObject | undefined };
 
@@ -49,15 +49,8 @@ export class HudCounters {
 
   /** The band of ten yuan holding the balance (1-10 … 91-100), both ends included; none outside them. */
   static ymStatisticalRedEnvelopes(balance: number): void {
-    const fen = Utils.toFen(balance);
-    for (let i = 0; i < 10; i++) {
-      const lo = 10 * i + 1;
-      const hi = 10 * i + 10;
-      if (fen >= lo * 100 && fen <= hi * 100) {
-        GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, lo + "-" + hi);
-        return;
-      }
-    }
+    const band = ymBand(balance, 10);
+    if (band) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, band);
   }
 
   /** Free rains left today, or the cool-down as mm:ss; it ends at the first second after 180 s. */
