@@ -1,4 +1,5 @@
 import type { Image } from "../../engine/display/Image";
+import { Timeline } from "../../engine/time/Timeline";
 import type { BigNumber } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
@@ -63,4 +64,12 @@ export function dialogHud(): DialogHud | null {
 
 export function dialogMap(): DialogMap | null {
   return Battle.map as unknown as DialogMap | null;
+}
+
+/** A light that turns through 360° every 2200 ms until the dialog goes. */
+export function turnLight(light: Image): Timeline {
+  return new Timeline()
+    .to(light, { rotation: 360 }, 2200)
+    .call(() => (light.rotation = 0))
+    .play(true);
 }

@@ -1,13 +1,13 @@
 import { Clock } from "../../engine";
 import type { Image } from "../../engine/display/Image";
-import { Timeline } from "../../engine/time/Timeline";
+import type { Timeline } from "../../engine/time/Timeline";
 import { game_failedUI } from "../../ui/game/game_failedUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SCREENS } from "../hud/PopupLayers";
 import { GamePopup } from "../popup/GamePopup";
-import { askReward, click, dialogHud, dialogMap } from "./DialogLinks";
+import { askReward, click, dialogHud, dialogMap, turnLight } from "./DialogLinks";
 
 /** How long one free-tower slot lasts, ms of the wall clock. */
 const SLOT_MS = 900_000;
@@ -29,14 +29,6 @@ export function freeTowerIndex(now: number = Clock.now()): number {
     GameData.freeGeneral_id = index;
   }
   return Math.max(0, GameData.freeGeneral_id);
-}
-
-/** A light that turns through 360° every 2200 ms until the dialog goes. */
-export function turnLight(light: Image): Timeline {
-  return new Timeline()
-    .to(light, { rotation: 360 }, 2200)
-    .call(() => (light.rotation = 0))
-    .play(true);
 }
 
 /**

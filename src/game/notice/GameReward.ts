@@ -6,8 +6,7 @@ import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
 import { SCREENS } from "../hud/PopupLayers";
 import { GamePopup } from "../popup/GamePopup";
-import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
-import { turnLight } from "./GameFailed";
+import { askReward, click, dialogHud, showRouteIcon, turnLight } from "./DialogLinks";
 
 /** A count from the level table: a whole number, none when the cell holds anything else. */
 function bonus(cell: unknown): number {
