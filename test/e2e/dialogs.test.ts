@@ -87,7 +87,6 @@ for (const [name, opener] of DIALOGS) {
     // The delayed openers wait up to 2 s; then the panel pops in.
     await step(page, 150);
     expect(await openDialogs(page)).toEqual([name]);
-    await page.waitForTimeout(50);
     const path = join(info.project.outputDir, "dialog-screens", `${name}.png`);
     await page.screenshot({ path });
     await info.attach(name, { path, contentType: "image/png" });
