@@ -16,6 +16,14 @@ describe("the settings", () => {
     expect([set.zOrder, set.set_name.text, set.set_general.text, set.set_lv.text]).toEqual([7, "小明", "12-3", "6级"]);
   });
 
+  it("in a plain page the name and head keep their placeholders", async () => {
+    const { game, ui } = await open();
+    GameData.userName = "小明";
+    ui.onSetting();
+    const set = only(game, GameSet);
+    expect([set.set_name.text, set.touxiang_set.skin]).toEqual(["游客", "map/default_head.png"]);
+  });
+
   it("music and effects switch off and on again for the run; with effects off the buttons' clicks are silent", async () => {
     const { game, ui } = await open({ platform: "host" });
     ui.onSetting();
