@@ -64,7 +64,8 @@ const SHAPES: Shape[] = [
     width: 375,
     height: 812,
     // The whole scene sits 150 design pixels (75 here) lower on this phone: above it is scenery too.
-    bands: [bottom(375, 812), { what: "the rows above the moved-down scene", x: 0, y: 0, w: 375, h: 70 }],
+    // Its bottom rows lie under the host's banner advert, drawn over the game.
+    bands: [{ what: "the rows above the moved-down scene", x: 0, y: 0, w: 375, h: 70 }],
   },
   {
     name: "app in the iOS shell, iPad",
@@ -139,7 +140,14 @@ for (const shape of SHAPES) {
     await page.waitForTimeout(100);
     const png = await shot(page, info, shape.name);
     const scale = (await page.evaluate(() => window.devicePixelRatio)) || 1;
-    for (const band of shape.bands) {
+    // The bands are given on the device's screen; a simulated shell may show that screen framed and scaled in its window.
+    const screen = await page.evaluate(() => {
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height };
+    });
+    const sx = screen.w / shape.width, sy = screen.h / shape.height;
+    for (const b of shape.bands) {
+      const band = { ...b, x: screen.x + b.x * sx, y: screen.y + b.y * sy, w: b.w * sx, h: b.h * sy };
       const seen = await readBand(png, band, scale);
       // Scenery, or the scene blurred: not black, not the empty page; a letterbox not one flat colour.
       expect.soft(seen.bare, band.what + ": bare pixels").toBeLessThan(0.05);

@@ -6,7 +6,7 @@ import { GameData } from "../../src/game/core/GameData";
 import { Auxiliary } from "../../src/game/hud/Auxiliary";
 import { GameGuide } from "../../src/game/notice/GameGuide";
 import { POP_IN_MS, runUntil } from "../battle/play";
-import { closeTop, tap, topDialog } from "../hud/hud";
+import { tap, topDialog } from "../hud/hud";
 import { DONE, NONE, drag, events, lesson, levels, newPlayer, overlay, savedGuide, steps, tapAt } from "./guide";
 
 /** The appearance effects of the build step have all played. */
