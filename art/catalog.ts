@@ -6,6 +6,7 @@ import type { AniFile } from "./lib/ani";
 import type { Picture } from "./lib/picture";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
+import { buyPictures } from "./pictures/buy/crate";
 import { demoPictures } from "./pictures/demo";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
@@ -70,7 +71,7 @@ export function editionArt(edition: Edition): EditionArt {
     atlases: {
       loading: () => loadingPictures(edition),
       demo: demoPictures,
-      map: () => mapPictures(edition).atlas,
+      map: () => [...mapPictures(edition).atlas, ...(edition === "mini" ? buyPictures() : [])],
       general: () => [...towers(), ...bulletPictures()],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: effectPictures,
