@@ -168,6 +168,7 @@ describe("quick buy", () => {
     ["below main-tower level 5", { generalBossId: 2 }, {}, ["主攻塔五级开放！"], true],
     ["in the review build, short of gold", { gold: { base: 0, cifang: 0 } }, { isGreenVersion: true }, ["金币不足！"], true],
     ["on a full board", { board_array: FULL_BOARD }, {}, null, false],
+    ["with no tower offered at main-tower level 3", { generalBossId: 3 }, {}, [], false],
   ])("%s a tap only says why", async (_what, extra, settings, messages, counted) => {
     const s = await open({ settings, extra: { generalBossId: 6, gold: RICH, board_array: {}, ...extra } });
     const events = vi.spyOn(GameHooks, "statistics");
