@@ -26,15 +26,6 @@ function prefix(from, to) {
 }
 
 /**
- * Imports still allowed while other work removes them, by file and exact import text. Each entry
- * goes when its import does.
- */
-const TEMPORARY_ALLOWED = {
-  // The wave spawns the battlefield's enemies; the wave moves out of the core with the battle work.
-  "src/game/core/LevelEnemy.ts": ["../battle/BattleLinks", "../battle/Enemy", "../battle/EnemyBoss"],
-};
-
-/**
  * The layer rules: each names the folders it holds for, a message, and for a folder the regular
  * expressions of the import texts that leave the layer.
  */
@@ -56,21 +47,14 @@ const LAYERS = [
   },
 ];
 
-function layerRule(patterns, message, allowed = []) {
-  const except = allowed.length ? "(?!(?:" + allowed.map(esc).join("|") + ")$)" : "";
+function layerRule(patterns, message) {
   return {
-    "no-restricted-imports": ["error", { patterns: patterns.map((regex) => ({ regex: except + regex, message })) }],
+    "no-restricted-imports": ["error", { patterns: patterns.map((regex) => ({ regex, message })) }],
   };
 }
 
 const layerConfigs = LAYERS.flatMap(({ root, message, leaves }) =>
-  foldersUnder(root).flatMap((dir) => {
-    const configs = [{ files: [dir + "/*.ts"], rules: layerRule(leaves(dir), message) }];
-    for (const [file, allowed] of Object.entries(TEMPORARY_ALLOWED)) {
-      if (posix.dirname(file) === dir) configs.push({ files: [file], rules: layerRule(leaves(dir), message, allowed) });
-    }
-    return configs;
-  }),
+  foldersUnder(root).map((dir) => ({ files: [dir + "/*.ts"], rules: layerRule(leaves(dir), message) })),
 );
 
 export default tseslint.config(

@@ -4,6 +4,7 @@ import { gameAnis } from "./anis";
 import { enemyKinds, noviceTaskTypes, rankCount, towerLevels } from "./data";
 import type { AniFile } from "./lib/ani";
 import type { Picture } from "./lib/picture";
+import { appHudPictures } from "./pictures/apphud/hud";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
 import { buyPictures } from "./pictures/buy/crate";
@@ -53,11 +54,8 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
   ],
 };
 
-/**
- * Whether those pictures are stored at their shown scale. Off until the engine's loader and
- * painter honour a frame's storage scale (`s` in the index): drawn without it they would shrink.
- */
-export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE === "1";
+/** Whether those pictures are stored at their shown scale (`ART_SHOWN_SCALE=0` keeps them at full size, for comparing). */
+export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE !== "0";
 
 /** The storage scale of a picture of `edition`: its shown scale when stored so, else 1. */
 export function storageScale(edition: Edition, name: string): number {
@@ -71,7 +69,7 @@ export function editionArt(edition: Edition): EditionArt {
     atlases: {
       loading: () => loadingPictures(edition),
       demo: demoPictures,
-      map: () => [...mapPictures(edition).atlas, ...(edition === "mini" ? buyPictures() : [])],
+      map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : []), ...(edition === "mini" ? buyPictures() : [])],
       general: () => [...towers(), ...bulletPictures()],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: effectPictures,

@@ -22,7 +22,7 @@ mkdirSync(out, { recursive: true });
 registerFonts();
 
 interface Frames {
-  get(name: string): { img: Image; x: number; y: number; w: number; h: number; ox: number; oy: number; sw: number; sh: number } | undefined;
+  get(name: string): { img: Image; x: number; y: number; w: number; h: number; ox: number; oy: number; sw: number; sh: number; dw: number; dh: number } | undefined;
   names: string[];
 }
 
@@ -34,7 +34,8 @@ async function loadAtlas(edition: Edition, name: string): Promise<Frames> {
     names: Object.keys(index.frames),
     get(n) {
       const f = index.frames[n];
-      return f ? { img: pages[f.p], x: f.x, y: f.y, w: f.w, h: f.h, ox: f.ox, oy: f.oy, sw: f.sw, sh: f.sh } : undefined;
+      // trim offsets and sizes in the picture's own units, whatever its storage scale
+      return f ? { img: pages[f.p], x: f.x, y: f.y, w: f.w, h: f.h, ox: f.ox / f.scale, oy: f.oy / f.scale, sw: f.sw, sh: f.sh, dw: f.w / f.scale, dh: f.h / f.scale } : undefined;
     },
   };
 }
@@ -127,7 +128,7 @@ async function battleMockup(edition: Edition): Promise<void> {
     ctx.save();
     ctx.translate(x, y);
     if (flip) ctx.scale(-1, 1);
-    ctx.drawImage(f.img, f.x, f.y, f.w, f.h, (f.ox - f.sw * ax) * scale, (f.oy - f.sh * ay) * scale, f.w * scale, f.h * scale);
+    ctx.drawImage(f.img, f.x, f.y, f.w, f.h, (f.ox - f.sw * ax) * scale, (f.oy - f.sh * ay) * scale, f.dw * scale, f.dh * scale);
     ctx.restore();
   };
   const bgs = edition === "mini" ? ["map/bg1.png", "map/bg2.png", "map/bg3.png"] : ["map/bg1_1.png", "map/bg1_2.png", "map/bg1_3.png"];

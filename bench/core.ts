@@ -147,7 +147,9 @@ async function saveBench(): Promise<void> {
     d.redEnvelopes_data = { isFirst: false, num: 12.6, receiveNum: 640 };
     d.wallet_data.record = Array.from({ length: 300 }, (_, i) => ({ text: i % 5 === 0 ? "提现" : "关卡通关红包", time: now - i * 3_600_000, num: i % 5 === 0 ? -0.3 : 0.08 }));
     d.wx_user_info = { openid: "oAbCdEfGhIjKlMnOpQrStUvWx", nickname: "玩家一号", headimgurl: "https://example.invalid/head/132" };
-    d.activity_data!.task_data = GameData.noviceActivitiesConfig.map((day) => day.map((_, i) => ({ state: i % 3, num: 7 + i })));
+    // A player who went through the novice activity keeps its record even while it is switched off.
+    const task_data = GameData.noviceActivitiesConfig.map((day) => day.map((_, i) => ({ state: i % 3, num: 7 + i })));
+    d.activity_data = { guide: 1, start_time: now - 86_400_000, cash_index: 2, task_num: 11, task_day: 3, task_data };
   }
   const towers = Array.from({ length: 17 }, (_, i) => (i < 16 ? { generalId: top - (i % 4) } : edition === "mini" ? { generalId: top, isBoss: true } : null));
   GameHooks.gameMap = () => ({ generalArray: towers });

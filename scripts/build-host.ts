@@ -4,9 +4,22 @@
 import { build } from "vite";
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { deploySettingsFaults, type DeploySettings } from "../src/platform/services/DeploySettings";
 
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
+
+/**
+ * The deployment settings file of this build: DEPLOY_SETTINGS, else the stand-ins' file of the
+ * tree. A file with faults (a plain-http host outside the stand-ins, a missing id) stops the build.
+ */
+export const deployFile = resolve(process.env.DEPLOY_SETTINGS ?? join(root, "deploy", "settings.json"));
+export const deploy: DeploySettings = JSON.parse(readFileSync(deployFile, "utf8"));
+const faults = deploySettingsFaults(deploy);
+if (faults.length) throw new Error("deployment settings " + deployFile + ": " + faults.join("; "));
+
+/** Vite's alias that builds the chosen settings file in place of the tree's. */
+export const deployAlias = [{ find: /^.*\/deploy\/settings\.json$/, replacement: deployFile }];
 
 /** One script as a single classic file (no modules in the host). */
 async function script(entry: string, outDir: string, fileName: string, edition: "mini" | "app"): Promise<void> {
@@ -17,6 +30,7 @@ async function script(entry: string, outDir: string, fileName: string, edition: 
     publicDir: false,
     logLevel: "warn",
     define: { __EDITION__: JSON.stringify(edition) },
+    resolve: { alias: deployAlias },
     build: {
       outDir: tmp,
       emptyOutDir: true,
@@ -33,7 +47,7 @@ async function script(entry: string, outDir: string, fileName: string, edition: 
 /** The host's project settings: portrait, the open data context, no status bar, 10 s time-outs. */
 function gameJson(): string {
   // The mini-games the game may open belong to the deployment.
-  const appIds = (process.env.MINI_GAME_APP_IDS ?? "").split(",").map((s) => s.trim()).filter(Boolean);
+  const appIds = deploy.miniGameAppIds;
   return JSON.stringify(
     {
       deviceOrientation: "portrait",
@@ -58,10 +72,11 @@ Upload this folder as the mini-game project. The host runs \`game.js\`, which lo
   events it is sent (\`wx.aldEvents\`). A deployment replaces this file with the vendor's plugin.
 
 \`game.json\` holds the host settings (portrait, the open data context \`openSrc/\`, no status bar,
-10000 ms network time-outs, the mini-games the game may open: set \`MINI_GAME_APP_IDS\` when
-building). \`openSrc/\` is a placeholder for the friend-ranking project of the open data context.
+10000 ms network time-outs, the mini-games the game may open: \`miniGameAppIds\` of the
+deployment settings). \`openSrc/\` is a placeholder for the friend-ranking project of the open data context.
 The game's resources (\`res/\`, \`ani/\`, \`sound/\`, \`data/\`) carry content-hashed names,
-mapped by \`version.json\`. The servers' hosts and the ad unit ids are settings of the game.
+mapped by \`version.json\`. The servers' hosts and the ad unit ids are the deployment settings
+the package was built with (see the project's README).
 `;
 
 export async function buildHostPackage(): Promise<void> {

@@ -6,7 +6,7 @@ import { createHash } from "node:crypto";
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, extname } from "node:path";
 import { EDITIONS, ships, type Edition } from "./editions";
-import { buildHostPackage, buildSimulators } from "./build-host";
+import { buildHostPackage, buildSimulators, deploy, deployAlias, deployFile } from "./build-host";
 import { listFiles } from "./files";
 
 const root = resolve(import.meta.dirname, "..");
@@ -41,6 +41,7 @@ export async function buildEdition(edition: Edition): Promise<void> {
     publicDir: false,
     logLevel: "warn",
     define: { __EDITION__: JSON.stringify(edition) },
+    resolve: { alias: deployAlias },
     build: { outDir: out, emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
   });
   const manifest: Record<string, string> = {};
@@ -55,7 +56,7 @@ async function main(): Promise<void> {
   await buildHostPackage();
   await buildSimulators();
   if (existsSync(join(root, "src", "landing.html"))) cpSync(join(root, "src", "landing.html"), join(root, "dist", "index.html"));
-  console.log("built dist/mini and dist/app");
+  console.log("built dist/mini and dist/app with the deployment settings " + deployFile + (deploy.standIn ? " (the stand-ins)" : ""));
 }
 
 await main();

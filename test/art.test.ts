@@ -61,8 +61,8 @@ describe(`generated atlases of the ${EDITION} edition`, () => {
       const [pw, ph] = pages[f.p];
       // one pixel of extrusion must fit around every frame
       expect(f.x >= 1 && f.y >= 1 && f.x + f.w + 1 <= pw && f.y + f.h + 1 <= ph, `${n} out of its page`).toBe(true);
-      // a trimmed frame sits inside its untrimmed size
-      expect(f.ox >= 0 && f.oy >= 0 && f.ox + f.w <= f.sw && f.oy + f.h <= f.sh, `${n} trimmed outside its size`).toBe(true);
+      // a trimmed frame sits inside its untrimmed size (stored pixels against the size at its storage scale)
+      expect(f.ox >= 0 && f.oy >= 0 && f.ox + f.w <= Math.round(f.sw * f.scale) && f.oy + f.h <= Math.round(f.sh * f.scale), `${n} trimmed outside its size`).toBe(true);
       const list = byPage.get(f.p) ?? [];
       // names of one picture share its rectangle: that is one frame, not an overlap
       if (!list.some((r) => r.x === f.x - 1 && r.y === f.y - 1 && r.w === f.w + 2 && r.h === f.h + 2)) list.push({ x: f.x - 1, y: f.y - 1, w: f.w + 2, h: f.h + 2, n });
@@ -205,13 +205,14 @@ describe("atlas packing", () => {
     });
     const { files, index } = packAtlas("t", [storedAt(big, 0.7), storedAt(square("t/one.png", 10, "#0000ff"), 1)], { trim: true });
     const f = index.frames["t/k.png"];
-    expect([f.sw, f.sh, f.s]).toEqual([70, 42, 0.7]);
+    // the page holds stored pixels; the untrimmed size stays the picture's own
+    expect([f.sw, f.sh, f.scale]).toEqual([100, 60, 0.7]);
     expect([f.ox, f.oy, f.w, f.h]).toEqual([28, 14, 14, 14]);
-    expect(index.frames["t/one.png"].s).toBe(1);
+    expect(index.frames["t/one.png"].scale).toBe(1);
     const text = files.get("res/atlas/t.atlas")!.toString("utf8");
     expect(parseIndex(text).frames["t/k.png"]).toEqual(f);
     // one to one frames leave the field out
-    expect(text).not.toMatch(/"t\/one\.png".*"s"/);
+    expect(text).not.toMatch(/"t\/one\.png".*"scale"/);
     const page = await decode(files.get("res/atlas/t.png") as Buffer);
     const at = (x: number, y: number) => Array.from(page.data.subarray((y * page.width + x) * 4, (y * page.width + x) * 4 + 4));
     expect(at(f.x + 7, f.y + 7)).toEqual([255, 0, 0, 255]);

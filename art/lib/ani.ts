@@ -1,34 +1,13 @@
 // Timeline animations in our .ani JSON form: tracks of keyed transforms over atlas frames, origin at the centre.
 
-export type Ease = "linear" | "in" | "out" | "inOut";
+import type { AniEase, AniFileKey, AniFileTrack, AniFile as EngineAniFile } from "../../src/engine";
 
-export interface AniKey {
-  t: number;
-  x?: number;
-  y?: number;
-  scaleX?: number;
-  scaleY?: number;
-  rotation?: number;
-  alpha?: number;
-  image?: number;
-  ease?: Ease;
-}
-
-export interface AniTrack {
-  images: string[];
-  pivotX: number;
-  pivotY: number;
-  blend: "normal" | "add";
-  keys: AniKey[];
-}
-
-export interface AniFile {
-  version: 1;
-  length: number;
-  width: number;
-  height: number;
-  tracks: AniTrack[];
-}
+export type Ease = AniEase;
+export type AniKey = AniFileKey;
+/** A track as we write it: pivot and blend always given. */
+export type AniTrack = Required<Pick<AniFileTrack, "pivotX" | "pivotY" | "blend">> & AniFileTrack;
+/** A file as we write it: version, length and size always given. */
+export type AniFile = Required<Pick<EngineAniFile, "version" | "length" | "width" | "height">> & { tracks: AniTrack[] };
 
 export interface TrackOptions {
   images: string[];

@@ -3,29 +3,17 @@ import { createCanvas, type Canvas } from "@napi-rs/canvas";
 import { createHash } from "node:crypto";
 import { encodePixels, render, type EncodeOptions, type Picture, type Rect } from "./picture";
 import type { PatternTile } from "./quantize";
+import type { AtlasIndexFrame } from "../../src/engine";
 
 export const MAX_PAGE = 2048;
 /** Extruded border around each frame plus the transparent gap after it. */
 const EXTRUDE = 1;
 const PADDING = 1;
 
-export interface AtlasFrame {
-  p: number;
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  ox: number;
-  oy: number;
-  sw: number;
-  sh: number;
-  /**
-   * Storage scale: the pixels are the picture drawn at s times its nominal size (1: one to one).
-   * Every other field counts stored pixels; the nominal size is sw / s by sh / s.
-   */
-  s: number;
-}
+/** A frame as packed, every field filled in; the file form (`AtlasIndexFrame`) leaves defaults out. */
+export type AtlasFrame = Required<AtlasIndexFrame>;
 
+/** An index with every frame filled in. */
 export interface AtlasIndex {
   images: string[];
   frames: Record<string, AtlasFrame>;
@@ -105,25 +93,25 @@ export interface PackedAtlas {
   index: AtlasIndex;
 }
 
-/** A frame with the fields that hold their defaults left out: page 0, no trim offset, untrimmed size equal to the frame's. */
-function compactFrame(f: AtlasFrame): Partial<AtlasFrame> {
-  const out: Partial<AtlasFrame> = {};
-  if (f.p !== 0) out.p = f.p;
-  Object.assign(out, { x: f.x, y: f.y, w: f.w, h: f.h });
+/**
+ * A frame with the fields that hold their defaults left out: page 0, no trim offset, storage
+ * scale 1, untrimmed size equal to the frame's (at its storage scale).
+ */
+function compactFrame(f: AtlasFrame): AtlasIndexFrame {
+  const out: AtlasIndexFrame = { ...(f.p !== 0 ? { p: f.p } : {}), x: f.x, y: f.y, w: f.w, h: f.h };
   if (f.ox !== 0 || f.oy !== 0) Object.assign(out, { ox: f.ox, oy: f.oy });
-  if (f.sw !== f.w || f.sh !== f.h) Object.assign(out, { sw: f.sw, sh: f.sh });
-  if (f.s !== 1) out.s = f.s;
+  if (f.sw !== f.w / f.scale || f.sh !== f.h / f.scale) Object.assign(out, { sw: f.sw, sh: f.sh });
+  if (f.scale !== 1) out.scale = f.scale;
   return out;
 }
 
-/** An index as written, with the left-out fields filled back in. */
+/** An index as written, with the left-out fields filled back in as the engine fills them. */
 export function readIndex(text: string): AtlasIndex {
-  const raw = JSON.parse(text) as { images: string[]; frames: Record<string, Partial<AtlasFrame>> };
+  const raw = JSON.parse(text) as { images: string[]; frames: Record<string, AtlasIndexFrame> };
   const frames: Record<string, AtlasFrame> = {};
   for (const [n, f] of Object.entries(raw.frames)) {
-    const w = f.w ?? 0;
-    const h = f.h ?? 0;
-    frames[n] = { p: f.p ?? 0, x: f.x ?? 0, y: f.y ?? 0, w, h, ox: f.ox ?? 0, oy: f.oy ?? 0, sw: f.sw ?? w, sh: f.sh ?? h, s: f.s ?? 1 };
+    const scale = f.scale ?? 1;
+    frames[n] = { p: f.p ?? 0, x: f.x, y: f.y, w: f.w, h: f.h, ox: f.ox ?? 0, oy: f.oy ?? 0, sw: f.sw ?? f.w / scale, sh: f.sh ?? f.h / scale, scale };
   }
   return { images: raw.images, frames };
 }
@@ -324,7 +312,7 @@ export function packAtlas(name: string, pictures: readonly Picture[], options: P
   const frames: [string, AtlasFrame][] = pictures.map((p, i) => {
     const spot = spots.get(sameAs[i]) as { p: number; x: number; y: number };
     const pt = parts[i];
-    return [p.name, { p: spot.p, x: spot.x, y: spot.y, w: pt.w, h: pt.h, ox: pt.ox, oy: pt.oy, sw: p.width, sh: p.height, s: p.stored ?? 1 }];
+    return [p.name, { p: spot.p, x: spot.x, y: spot.y, w: pt.w, h: pt.h, ox: pt.ox, oy: pt.oy, sw: p.nominal?.[0] ?? p.width, sh: p.nominal?.[1] ?? p.height, scale: p.stored ?? 1 }];
   });
   const byName = new Map(frames);
   for (const [alias, target] of Object.entries(options.aliases ?? {})) {

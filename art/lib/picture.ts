@@ -17,6 +17,8 @@ export interface Picture {
   readonly sheet?: string;
   /** Storage scale, when the picture is kept at the size the game shows it (width and height are then the stored size). */
   readonly stored?: number;
+  /** The size the game sees, when stored at another scale. */
+  readonly nominal?: readonly [number, number];
   draw(ctx: Ctx, w: number, h: number): void;
 }
 
@@ -32,6 +34,7 @@ export function storedAt(p: Picture, scale: number): Picture {
     width: Math.max(1, Math.round(p.width * scale)),
     height: Math.max(1, Math.round(p.height * scale)),
     stored: scale,
+    nominal: [p.width, p.height],
     draw(ctx, w, h) {
       ctx.save();
       ctx.scale(w / p.width, h / p.height);

@@ -1,36 +1,195 @@
-import { GameData } from "../game/core/GameData";
 import { onReset } from "../engine/reset";
-import { findWx, isMiniGameHost, type HostBannerAd } from "../platform/host/WxHost";
+import { Image } from "../engine/display/Image";
+import { Loader } from "../engine/loader/Loader";
+import { Random } from "../engine/random/Random";
+import { Stage } from "../engine/stage/Stage";
+import { GameData } from "../game/core/GameData";
+import { findWx, isMiniGameHost, type HostBannerAd, type HostRewardedVideoAd, type WxHost } from "../platform/host/WxHost";
+import { ALD, ALD_PARAM } from "./AldEvents";
+import { aldSend } from "./AldSend";
+import { HostToast } from "./HostToast";
+import { miniGameJump, type WallEntry } from "./MiniGameJump";
 
-/** Banner height in host units of a bottom banner the width of the screen. */
-const BANNER_HEIGHT_RATE = 0.15;
+/** A reward button's answer, as the share that stands in for a failed video gives it. */
+type ShareAnswer = (type: "btn" | "share" | "video", ok: boolean) => void;
 
-/** The banner at the bottom of the screen; nothing outside the host. */
+/** The share that replaces a video that did not load. */
+export type VideoFallback = (answer: ShareAnswer) => void;
+
+/** Banner height in host units. */
+const BANNER_HEIGHT = 130;
+/** The own banner picture, design pixels, anchored at the bottom centre of the stage. */
+const OWN_WIDTH = 750;
+const OWN_HEIGHT = 250;
+const OWN_Z = 20;
+
+/**
+ * The ads of the mini-game edition: a banner at the bottom while a popup is open (rotated by
+ * count, replaced by an own banner image when the host's fails) and rewarded videos behind the
+ * reward buttons whose rule asks for one. Only in the mini-game runtime.
+ */
 export class AdSDK {
   static Default = new AdSDK();
 
-  private banner: HostBannerAd | null = null;
-  /** The own-ad banner image, when one stands in for a failed host banner. */
-  ownBanner: { visible: boolean } | null = null;
+  mbannerAd: HostBannerAd | null = null;
+  mvideoAd: HostRewardedVideoAd | null = null;
+  ownerAd: Image | null = null;
+  ownerAdData: WallEntry | null = null;
+  bannerPos = { x: 0, y: 0 };
+  bannerSize = { width: 750, height: 200 };
+  isShowOwnAd = false;
+
+  private host(): WxHost | null {
+    const wx = findWx();
+    return wx && isMiniGameHost(wx) ? wx : null;
+  }
+
+  initSizePos(callback: () => void): void {
+    const wx = this.host();
+    const s = wx ? wx.getSystemInfoSync() : null;
+    this.bannerPos = { x: 0, y: s?.screenHeight ?? 0 };
+    this.bannerSize = { width: s?.screenWidth ?? 0, height: BANNER_HEIGHT };
+    callback();
+  }
 
   showBannerAd(): void {
-    const wx = findWx();
-    if (!wx || !isMiniGameHost(wx)) return;
-    if (!this.banner) {
-      const s = wx.getSystemInfoSync();
-      this.banner = wx.createBannerAd({
-        adUnitId: GameData.bannerAdId,
-        style: { left: 0, top: s.windowHeight * (1 - BANNER_HEIGHT_RATE), width: s.windowWidth },
-      });
-    }
-    this.banner.show();
+    if (!this.host()) return;
+    this.bannerCheck("mp");
   }
 
   hideBannerAd(): void {
-    const wx = findWx();
-    if (!wx || !isMiniGameHost(wx)) return;
-    this.banner?.hide();
-    if (this.ownBanner) this.ownBanner.visible = false;
+    if (!this.host()) return;
+    this.mbannerAd?.hide();
+    if (this.ownerAd) this.ownerAd.visible = false;
+  }
+
+  /** One show of a banner of the kind: a new one when rotation or absence makes one due. */
+  private bannerCheck(kind: "mp" | "own"): void {
+    let due = false;
+    if (GameData.isBannerChange) {
+      if (GameData.bannerShowTimes < GameData.bannerTime) GameData.bannerShowTimes += 1;
+      else {
+        GameData.bannerShowTimes = 0;
+        due = true;
+      }
+    }
+    if (kind === "mp" ? !this.mbannerAd : !this.ownerAd) due = true;
+    if (due) {
+      this.initSizePos(() => {
+        if (kind === "mp") this.newHostBanner();
+        else if (GameData.isOwnAd) this.newOwnBanner();
+      });
+      return;
+    }
+    if (kind === "mp" && this.mbannerAd && !this.isShowOwnAd) {
+      this.mbannerAd.show();
+      return;
+    }
+    if (this.ownerAd) {
+      this.ownerAd.visible = true;
+      aldSend(ALD.ownBannerShown, { [ALD_PARAM.自主广告]: this.ownerAdData?.title });
+    }
+  }
+
+  private newHostBanner(): void {
+    const wx = this.host()!;
+    this.mbannerAd?.destroy();
+    const width = this.bannerSize.width;
+    const top = this.bannerPos.y;
+    const banner = wx.createBannerAd({ adUnitId: GameData.bannerAdId, style: { left: 0, top, width, height: BANNER_HEIGHT } });
+    this.mbannerAd = banner;
+    const live = () => this.mbannerAd === banner;
+    banner.onError?.((err) => {
+      if (!live()) return;
+      this.isShowOwnAd = true;
+      aldSend(ALD.bannerFailed, { [ALD_PARAM.err]: err?.errMsg });
+      if (GameData.isOwnAd) this.bannerCheck("own");
+    });
+    banner.onResize?.((size) => {
+      if (!live() || !banner.style) return;
+      // On the bottom edge at full width, whatever height the host gave it.
+      banner.style.left = 0;
+      banner.style.top = top - size.height;
+      banner.style.width = width;
+      banner.style.height = size.height;
+    });
+    const shown = banner.show();
+    if (shown && typeof shown.then === "function") {
+      shown.then(
+        () => {
+          if (live()) this.isShowOwnAd = false;
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  private newOwnBanner(): void {
+    this.ownerAd?.destroy();
+    this.ownerAd = null;
+    const list = GameData.ownAdData as WallEntry[];
+    if (!list.length) return;
+    const entry = list[Math.min(list.length - 1, Math.floor(Random.random() * list.length))];
+    this.ownerAdData = entry;
+    const url = GameData.ownHost + String(entry.banner ?? "");
+    const img = new Image(url);
+    img.size(OWN_WIDTH, OWN_HEIGHT);
+    img.pivot(OWN_WIDTH / 2, OWN_HEIGHT);
+    img.pos(GameData.SCREEN_WIDTH / 2, GameData.SCREEN_HEIGHT);
+    img.zOrder = OWN_Z;
+    img.visible = true;
+    img.mouseEnabled = true;
+    img.on("click", () => miniGameJump("own", entry), this);
+    Loader.load([url]);
+    Stage.current?.addChild(img);
+    this.ownerAd = img;
+    aldSend(ALD.ownBannerShown, { [ALD_PARAM.自主广告]: entry.title });
+  }
+
+  /**
+   * A rewarded video: resolves when it was watched to its end, rejects when it was closed
+   * early. Not in the mini-game runtime, or with videos off, it resolves at once. When no video
+   * loads, `fallback` (a share) takes its place and its success resolves the video.
+   */
+  showVideoAd(fallback?: VideoFallback): Promise<void> {
+    const wx = this.host();
+    if (!wx || !GameData.isAdOnline) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const video = wx.createRewardedVideoAd({ adUnitId: GameData.videoAdId });
+      this.mvideoAd = video;
+      let settled = false;
+      const once = (fn: () => void) => {
+        if (settled) return;
+        settled = true;
+        fn();
+      };
+      const onClose = (res?: { isEnded?: boolean }) => {
+        video.offClose?.(onClose);
+        const param = { [ALD_PARAM.广告ID]: GameData.videoAdId };
+        if (!res || res.isEnded === true) {
+          aldSend(ALD.videoWatched, param);
+          once(resolve);
+        } else {
+          aldSend(ALD.videoLeftEarly, param);
+          once(reject);
+        }
+      };
+      video.onError((err) => aldSend(ALD.videoError, { [ALD_PARAM.err]: err?.errMsg }));
+      video.onClose(onClose);
+      video.load().then(
+        () => video.show(),
+        (err: { errMsg?: string } | undefined) => {
+          video.offClose?.(onClose);
+          GameData.game_data.is_no_video_ad = true;
+          GameData.saveGameData();
+          aldSend(ALD.videoLoadFailed, { [ALD_PARAM.err]: err?.errMsg });
+          HostToast.showFailToast("视频广告拉取", "请进行分享到群");
+          fallback?.((type, ok) => {
+            if (type !== "btn" && ok) once(resolve);
+          });
+        },
+      );
+    });
   }
 }
 

@@ -1,12 +1,36 @@
 import { GameData } from "../game/core/GameData";
 import { onReset } from "../engine/reset";
-import type { HostRequestAnswer } from "../platform/host/WxHost";
-import { WxSDK } from "./WxSDK";
+import { findWx, type HostRequestAnswer } from "../platform/host/WxHost";
+import { GAME_KEY } from "./GameKey";
 
 export type NetCallback = (answer: HostRequestAnswer) => void;
 
 /** Why a request got no answer: the transport failed or the host's time-out ran out. */
 export type NetFailure = (reason: string) => void;
+
+/**
+ * Every request of the mini-game edition, by its path. All go to the data API host (`apiHost`)
+ * through `Net`, except the signature, which goes to the game API host (`serverHost`) through
+ * the host's request call.
+ */
+export const NET_PATH = {
+  /** GET: the operational settings; the first element of the answer's list. */
+  setting: "setting/" + GAME_KEY,
+  /** POST {gamekey}: the promotion list. */
+  walls: "entrance/key",
+  /** GET ?code&encryptedData&iv on the game API host: the user information. */
+  signature: "wxsignature/index.php",
+  /** POST {gamekey, openid}: the player's own world rank. */
+  myRank: "worldrank/no",
+  /** POST the JSON text of {openid, game, sort, data}: the player's world-rank entry. */
+  rankSync: "worldrank/sync",
+  /** POST {page, pageCount}: one page of the world ranking. */
+  rankPage: "worldrank/sort/" + GAME_KEY,
+  /** POST the user information, tower, military, brand and model. */
+  userSync: "user/wx/sync",
+  /** POST a channel heart-beat. */
+  beats: "zombie/beats",
+} as const;
 
 /**
  * The client for the data API host (`apiHost` of GameData), through the host's request call.
@@ -28,7 +52,7 @@ export class Net {
   }
 
   private send(method: "GET" | "POST", path: string, data: unknown, header: Record<string, string>, done: NetCallback, onFail?: NetFailure): void {
-    const wx = WxSDK.Default.wx;
+    const wx = findWx();
     if (!wx) return;
     wx.request({
       url: GameData.apiHost + path,

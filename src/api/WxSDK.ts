@@ -1,24 +1,42 @@
 import { GameData } from "../game/core/GameData";
 import { onReset } from "../engine/reset";
 import { Utils } from "../util/Utils";
-import { findWx, isMiniGameHost, type HostSystemInfo, type WxHost } from "../platform/host/WxHost";
+import { SoundMgr } from "../game/core/GameSound";
+import { findWx, isMiniGameHost, type HostSystemInfo, type HostUserInfoButton, type WxHost } from "../platform/host/WxHost";
+import { isPrivateSafeHost } from "../platform/services/DeploySettings";
+import { ALD, settingFaultEvent } from "./AldEvents";
+import { aldSend } from "./AldSend";
+import { HostToast } from "./HostToast";
+import { miniGameJump, type WallEntry } from "./MiniGameJump";
 import { AldSDK } from "./AldSDK";
 import { HostState } from "./HostState";
-import { Net } from "./Net";
-import { PelnoSDK } from "./PelnoSDK";
+import { Net, NET_PATH } from "./Net";
+import { RankSDK } from "./RankSDK";
+import { PelnoSDK, type WxUser } from "./PelnoSDK";
+import { takeOptSetting } from "./OptSetting";
 import { GAME_KEY } from "./GameKey";
 
 /** The game key of the operational settings and the promotion list. */
 export { GAME_KEY };
 
-/** A flag of the settings is on only for 1, "1" or true. */
-function flag(v: unknown): boolean {
-  return v === 1 || v === "1" || v === true;
+/** The picture of the authorisation button, a file of the host package. */
+const LOGIN_BUTTON_IMAGE = "res/login/begin.png";
+
+export type { WxUser };
+
+/** What the login refreshes on the game screen, and the promotion icon the button hides. */
+export interface LoginScreen {
+  updateHead(): void;
+  flushCombatPower(): void;
+  setChannelIcon(visible: boolean): void;
 }
 
-function numberOr(v: unknown, fallback: number): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : fallback;
+const NO_SCREEN: LoginScreen = { updateHead() {}, flushCombatPower() {}, setChannelIcon() {} };
+
+/** What the ranking learns at the login, where the ranking provides it. */
+interface RankLogin {
+  setRankView(avatarUrl: string): void;
+  setMyRank(): void;
 }
 
 /** Login-button record: where the authorisation button would stand, in host units. */
@@ -33,7 +51,7 @@ export interface LoginBtnData {
 
 /**
  * The host layer of the mini-game edition: storage, device information, the operational
- * settings, the login and toasts. Outside the chat app every call does nothing (storage then
+ * settings, the login with its authorisation button, jumps to other mini-games and toasts. Outside the chat app every call does nothing (storage then
  * goes to the engine's local storage through GameData's record store).
  */
 export class WxSDK {
@@ -46,7 +64,7 @@ export class WxSDK {
   private loginPending = false;
   wxloginData: LoginBtnData | null = null;
   /** The host's authorisation button while it exists. */
-  wxloginBtn: { show(): void; hide(): void } | null = null;
+  wxloginBtn: HostUserInfoButton | null = null;
 
   /** The host's global, inside the chat app. */
   get wx(): WxHost | null {
@@ -134,11 +152,11 @@ export class WxSDK {
         onFailed?.(reason);
       };
       Net.Default.get(
-        "setting/" + GAME_KEY,
+        NET_PATH.setting,
         (res) => {
           if (!settle("answer")) return;
           if (res.statusCode !== 200) {
-            AldSDK.Default.statistics("[日志-内部服务器]接口setting/" + GAME_KEY + "返回数据有误");
+            aldSend(settingFaultEvent(GAME_KEY));
             fail("status " + res.statusCode);
             return;
           }
@@ -148,7 +166,7 @@ export class WxSDK {
             return;
           }
           this.optSetting = "taken";
-          AldSDK.Default.statistics("[运营后台数据]获取运营后台数据成功");
+          aldSend(ALD.settingsTaken);
           resolve();
         },
         (reason) => fail(reason),
@@ -164,50 +182,9 @@ export class WxSDK {
 
   /** Copies a settings record into GameData; false (and nothing taken) when it cannot be read. */
   takeOptSetting(row: Record<string, unknown> | undefined): boolean {
-    if (!row || typeof row !== "object" || typeof row.online_ver !== "string") return false;
-    let rules: unknown;
-    try {
-      rules = JSON.parse(String(row.rules));
-    } catch {
-      return false;
-    }
-    GameData.bgVersion = row.online_ver.trim();
-    this.authSettingType = typeof row.auth === "string" ? row.auth : "null";
-    GameData.rules = rules && typeof rules === "object" ? (rules as Record<string, unknown>) : {};
-    GameData.shareBetweenSecond = numberOr(row.share_between_second, GameData.shareBetweenSecond);
-    GameData.isAdOnline = flag(row.is_ad_online);
-    GameData.isHomeAd = flag(row.is_home_ad);
-    GameData.isBannerChange = flag(row.is_banner_change);
-    if (typeof row.banner_ad_id === "string") GameData.bannerAdId = row.banner_ad_id;
-    if (typeof row.video_ad_id === "string") GameData.videoAdId = row.video_ad_id;
-    GameData.sharePercentRate = Math.min(1, Math.max(0, numberOr(row.share_percent_rate, GameData.sharePercentRate)));
-    if (Array.isArray(row.shares)) GameData.shareData = row.shares;
-    GameData.bannerTime = numberOr(row.banner_time, GameData.bannerTime);
-    GameData.isOwnAd = flag(row.is_own_ad);
-    GameData.onBeats = flag(row.on_beats);
-    GameData.beatsMinutes = numberOr(row.beats_minutes, GameData.beatsMinutes);
-    GameData.isArkOnline = flag(row.is_ark_online);
-    GameData.isWallOnline = flag(row.is_wall_online);
-    if (typeof row.icon_url === "string" && row.icon_url) GameData.iconHost = row.icon_url;
-    GameData.changeTime = numberOr(row.change_time, GameData.changeTime);
-    if (Array.isArray(row.channels)) GameData.channels = row.channels;
-    GameData.wallTime = numberOr(row.wall_time, GameData.wallTime);
-    if (GameData.bgVersion === String(GameData.game_version)) {
-      GameData.isIconVersion = flag(row.online_icon);
-      GameData.isGreenVersion = flag(row.online_green);
-    } else {
-      // A build newer than the live one: under review while its green switch is on.
-      GameData.isIconVersion = flag(row.current_icon);
-      GameData.isGreenVersion = flag(row.current_green);
-      if (GameData.isGreenVersion) {
-        GameData.isWallOnline = false;
-        GameData.isIconVersion = false;
-        GameData.isHomeAd = false;
-        GameData.isBannerChange = false;
-        GameData.isOwnAd = false;
-      }
-    }
-    return true;
+    const taken = takeOptSetting(row);
+    if (taken) this.authSettingType = taken.auth;
+    return taken !== null;
   }
 
   // --- login ---
@@ -244,30 +221,33 @@ export class WxSDK {
     const wx = this.wx;
     if (!wx) return;
     if (this._checkVersion(this.deviceInfo().SDKVersion, GameData.weixinSDKVersion) < 0) {
-      AldSDK.Default.statistics("[版本]用户微信版本过低");
+      aldSend(ALD.libraryTooOld);
       callback("Fail");
       return;
     }
-    AldSDK.Default.statistics("[新增转化-检测-2.1]完成基础库版本号（微信6.5.8，基库1.2.0以上）检测");
+    aldSend(ALD.libraryChecked);
     wx.getSetting({
       success: (res) => {
-        AldSDK.Default.statistics("[新增转化-检测-2.2]完成获取wx.getsetting授权信息");
+        aldSend(ALD.scopesTaken);
         if (res.authSetting?.["scope.userInfo"] === true) {
-          AldSDK.Default.statistics("[非新增转化-检测-2.3.2]完成授权检测，已授权的老用户，免授权登录");
+          aldSend(ALD.authorised);
           callback("Yes");
         } else {
-          AldSDK.Default.statistics("[新增转化-检测-2.3.1]完成授权检测，未曾微信授权用户，创建授权按钮");
+          aldSend(ALD.notAuthorised);
           callback("No");
         }
       },
       fail: () => {
-        AldSDK.Default.statistics("[日志-微信服务器]接口wx.getSetting失败");
+        aldSend(ALD.getSettingFailed);
         callback("Fail");
       },
     });
   }
 
-  /** The host login; the user information and what follows it come with the platform services. */
+  /**
+   * The host login: the launch options, the user information through the signature service,
+   * then the channel statistics (when switched on) and the share menu.
+   */
   _wxLogin(settled?: () => void): void {
     const wx = this.wx;
     if (!wx) {
@@ -283,18 +263,140 @@ export class WxSDK {
       return first;
     };
     wx.login({
-      success: () => {
-        if (once()) HostState.launchOption = wx.getLaunchOptionsSync();
+      success: (res) => {
+        if (!once()) return;
+        HostState.launchOption = wx.getLaunchOptionsSync();
+        this._getWxUserInfo(res).then((user) => {
+          if (user && GameData.onBeats) {
+            PelnoSDK.Default.init({ ...user, tower: GameData.game_data.generalBossId, military: GameData.militaryId });
+          }
+          AldSDK.Default.showShare();
+        });
       },
       fail: () => {
-        if (once()) AldSDK.Default.statistics("[日志-微信服务器]接口wx.login失败");
+        if (once()) aldSend(ALD.loginFailed);
       },
     });
   }
 
-  /** Remembers where the authorisation button would stand; the button itself comes with the login screens. */
+  /**
+   * The user information, decrypted by the signature service from the login code: a promise of
+   * the user record, or of null when the host refused or the service did not know the player.
+   * It never settles when the service gives no answer at all.
+   */
+  _getWxUserInfo(login: { code: string }): Promise<WxUser | null> {
+    const wx = this.wx;
+    if (!wx) return Promise.resolve(null);
+    return new Promise<WxUser | null>((resolve) => {
+      let settled = false;
+      const settle = (user: WxUser | null): void => {
+        if (settled) {
+          console.warn("user information answered again: ignored");
+          return;
+        }
+        settled = true;
+        resolve(user);
+      };
+      const failed = (why: string): void => {
+        console.warn("user information not taken:", why);
+        aldSend(ALD.userInfoFailed);
+        settle(null);
+      };
+      wx.getUserInfo({
+        success: (info) => {
+          if (settled) return;
+          const host = GameData.serverHost;
+          // The query carries the login code and the user's encrypted data: https only, never logged.
+          if (!isPrivateSafeHost(host)) {
+            failed("the signature host is not an https address");
+            return;
+          }
+          wx.request({
+            url: host + NET_PATH.signature,
+            method: "GET",
+            header: { accept: "application/json" },
+            data: { code: login?.code, encryptedData: info.encryptedData, iv: info.iv },
+            success: (res) => {
+              if (settled) return;
+              const data = res.data as WxUser | null;
+              if (res.statusCode !== 200 || !data || typeof data !== "object" || typeof data.openId !== "string" || !data.openId) {
+                failed("the signature service answered status " + res.statusCode + " without an open id");
+                return;
+              }
+              aldSend(ALD.userInfoTaken);
+              this.takeUser(data);
+              settle(data);
+            },
+            fail: (err) => console.warn("signature request got no answer:", err?.errMsg),
+          });
+        },
+        fail: () => failed("the host refused"),
+      });
+    });
+  }
+
+  /** The player's user information for this run, and what shows it. */
+  private takeUser(data: WxUser): void {
+    const text = (v: unknown, fallback: string) => (typeof v === "string" && v !== "" ? v : fallback);
+    GameData.userName = text(data.nickName, GameData.userName);
+    GameData.headUrl = text(data.avatarUrl, GameData.headUrl);
+    GameData.openId = data.openId as string;
+    const info = GameData.userInfo;
+    for (const k of ["gender", "country", "province", "city", "language"] as const) {
+      const v = data[k];
+      info[k] = v === undefined || v === null ? "" : String(v);
+    }
+    const rank = RankSDK.Default as unknown as Partial<RankLogin>;
+    const hud = this.hud();
+    hud.updateHead();
+    rank.setRankView?.(GameData.headUrl);
+    hud.flushCombatPower();
+    rank.setMyRank?.();
+  }
+
+  /** What the login refreshes and the button hides on the game screen; start-up sets it. */
+  hud: () => LoginScreen = () => NO_SCREEN;
+
+  /** The authorisation button over the screen, in the mode the settings ask for. */
   _createLoginBtn(): void {
-    this.wxloginData = this._getLoginBtnData();
+    const data = (this.wxloginData = this._getLoginBtnData());
+    const wx = this.wx;
+    if (!wx || !data.type || data.type === "null" || this.wxloginBtn) return;
+    const btn = wx.createUserInfoButton({
+      type: "image",
+      image: LOGIN_BUTTON_IMAGE,
+      style: {
+        left: data.x,
+        top: data.y,
+        width: data.width,
+        height: data.height,
+        lineHeight: 50,
+        backgroundColor: "#000000",
+        color: "#dddddd",
+        textAlign: "center",
+        fontSize: 33,
+        borderRadius: 4,
+      },
+    });
+    this.wxloginBtn = btn;
+    aldSend(ALD.loginButtonMade);
+    if (data.isVisible) btn.show();
+    else {
+      btn.hide();
+      if (data.type === "upgrade") this.hud().setChannelIcon(false);
+    }
+    btn.onTap((res) => {
+      if (this.wxloginBtn !== btn) return;
+      SoundMgr?.palyGameSound("click", 1, 0);
+      if (res && res.userInfo) {
+        aldSend(ALD.authorisationAccepted);
+        btn.destroy();
+        this.wxloginBtn = null;
+        this._wxLogin();
+      } else {
+        aldSend(ALD.authorisationRefused);
+      }
+    });
   }
 
   _getLoginBtnData(): LoginBtnData {
@@ -310,10 +412,12 @@ export class WxSDK {
     return { type, x: 0, y: 0, width: 0, height: 0, isVisible: false };
   }
 
+  /** Hides the button if there is one; what it should be after the popup stays as it was. */
   hideLoginBtn(_isTwoStage = false): void {
     this.wxloginBtn?.hide();
   }
 
+  /** Two-stage (a popup closed): back to what it was. Otherwise: shown from now on, with the promotion icon. */
   showLoginBtn(isTwoStage = false): void {
     const btn = this.wxloginBtn;
     if (!btn) return;
@@ -324,20 +428,25 @@ export class WxSDK {
     }
     btn.show();
     if (this.wxloginData) this.wxloginData.isVisible = true;
+    this.hud().setChannelIcon(true);
   }
 
-  // --- toasts ---
+  // --- jumps and toasts ---
+
+  miniGameJump(kind: string, entry: WallEntry, callback?: (ok: boolean) => void): void {
+    miniGameJump(kind, entry, callback);
+  }
 
   showTips(message: string): void {
-    this.wx?.showToast({ title: message, icon: "none", duration: 2000 });
+    HostToast.showTips(message);
   }
 
   showFailToast(type: string, saying: string): void {
-    this.showTips(type + "失败," + saying);
+    HostToast.showFailToast(type, saying);
   }
 
   showSuccessToast(type: string, saying: string): void {
-    this.showTips(type + "成功," + saying);
+    HostToast.showSuccessToast(type, saying);
   }
 }
 

@@ -1,15 +1,29 @@
 import { Define } from "../common/Define";
+import { Clock } from "../engine/time/Clock";
+import type { DisplayObject } from "../engine/display/DisplayObject";
 import type { Image } from "../engine/display/Image";
 import type { Label } from "../engine/display/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
-import { BattleDialog } from "../game/battle/BattleNotices";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
+import { GameNoviceActivities } from "../game/cash/GameNoviceActivities";
+import { GameWelfareCentre } from "../game/cash/GameWelfareCentre";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
+import { HudCounters } from "../game/hud/app/HudCounters";
+import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameBonus } from "../game/lucky/GameBonus";
+import { GameBroadcast } from "../game/lucky/GameBroadcast";
+import { GameMammon } from "../game/lucky/GameMammon";
+import { GameMammonReward } from "../game/lucky/GameMammonReward";
+import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
+import { GameScratchCard } from "../game/lucky/GameScratchCard";
+import { GameTurntable } from "../game/lucky/GameTurntable";
+import { PopupRules } from "../game/popup/PopupRules";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
+import { NetMgr } from "../manager/NetManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -18,10 +32,61 @@ const ZERO: BigNumber = { base: 0, cifang: 0 };
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
+/** Levels of the four nodes' pictures. */
+const NODE_SKIN = { passed: "map/ui_new_level1.png", ahead: "map/ui_new_level2.png", current: "map/ui_new_level3.png" } as const;
+
+/** The buttons the review build hides for the whole run. */
+const CASH_BUTTONS = [
+  "btn_geren",
+  "btn_fenhong",
+  "btn_tujian",
+  "btn_7day",
+  "btn_hongbaoyu",
+  "btn_fufizhongxin",
+  "btn_zhuanpan",
+  "btn_shouji",
+  "btn_caishen_reward",
+  "btn_mammon",
+  "btn_xinrenhaoli",
+] as const;
+
+type Named = { getChildByName(n: string): DisplayObject | undefined };
+
+/** A popup the HUD opens: its title, its layer and whether its close resumes the battle. */
+interface HudScreen {
+  title: string;
+  layer: number;
+  /** Whether the close resumes the battle (true unless said). */
+  resume?: boolean;
+  lines?: readonly string[];
+  button?: string;
+  /** Runs once, after the close (and the resume). */
+  onClose?: () => void;
+}
+
+function child<T extends DisplayObject>(parent: Named | undefined, name: string): T | undefined {
+  return parent?.getChildByName(name) as T | undefined;
+}
+
+/** The controls the red dots light every frame, looked up once. */
+interface Dots {
+  task?: DisplayObject;
+  wheel?: DisplayObject;
+  card?: DisplayObject;
+  phone?: DisplayObject;
+  welfare?: DisplayObject;
+  welfareTime?: DisplayObject;
+  welfareLabel?: Label;
+  lock?: DisplayObject;
+  reward?: DisplayObject;
+  rewardLabel?: Label;
+  gift?: DisplayObject;
+}
 
 /**
- * The app edition's heads-up display over the battlefield. Here the frame, the counters that
- * start-up fills and the tick; the feature buttons' screens come with their features.
+ * The app edition's heads-up display over the battlefield: gold, the level track, the cash
+ * counters, an entry button for every feature screen with its red dot, and the parent of every
+ * popup. Its tick runs every frame after the battle's, paused or not.
  */
 export class GameUi extends game_uiUI implements GameUiLayer {
   readonly tag_1 = 1;
@@ -35,11 +100,17 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   buy_generalId = 0;
   timeDt = 0;
   supplyTime = 0;
+  quickClickNum = 0;
+  quickStart = false;
+  quickCooling = false;
   autoOffLine = false;
   autoSignIn = false;
   beBeginSupply = false;
-  /** Once-a-second steps run so far. */
-  seconds = 0;
+  supplyTimeLine: unknown = null;
+  guideTxian: { endGuide(): void } | null = null;
+  guideActivity: { endGuide(): void } | null = null;
+  private dots: Dots = {};
+  private readonly counters = new HudCounters(this);
 
   init(): void {
     this.loadBtn();
@@ -48,26 +119,91 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.updateMaxInfo();
     this.updateFenhongNum();
     this.updateRedEnvelopesNum(0);
+    this.updateScratchCard();
+    this.updateMammonStatus(true);
   }
 
-  /** Wires the buttons; the screens they open come with their features. */
-  loadBtn(): void {}
+  /** Wires the buttons; the review build hides the cash features for the whole run. */
+  loadBtn(): void {
+    const wire: Array<[DisplayObject, (e?: unknown) => void]> = [
+      [this.btn_setting, this.onSetting],
+      [this.btn_general, this.onBuyGeneral],
+      [this.ani_wuzhi, this.supplyAniCallback],
+      [this.btn_baozou, this.onBaozou],
+      [this.btn_hecheng, this.onHecheng],
+      [this.btn_max, this.onMaxInfo],
+      [this.btn_geren, this.onGeren],
+      [this.btn_fenhong, this.onFenhong],
+      [this.btn_zhuanpan, this.onZhuanpan],
+      [this.btn_hongbaoyu, this.onHongbaoYu],
+      [this.btn_7day, (e) => this.onSevenDay(false, e)],
+      [this.btn_guaguaka, this.onScratchCard],
+      [this.btn_shouji, this.onMobilePhone],
+      [this.btn_fufizhongxin, this.onWelfareCentre],
+      [this.btn_tujian, this.onTujian],
+      [this.btn_mammon, this.onMammon],
+      [this.btn_caishen_reward, this.onMammonReward],
+      [this.btn_xinrenhaoli, this.onNoviceActivities],
+    ];
+    for (const [control, handler] of wire) control.on("click", handler, this);
+    // The crate takes its taps before the controls under it.
+    this.ani_wuzhi.mouseEnabled = true;
+    this.ani_wuzi_open.on("complete", this.createGameSupply, this);
+    if (GameData.openActivities) this.btn_xinrenhaoli.visible = true;
+    if (GameData.openGreenVersion) {
+      for (const name of CASH_BUTTONS) this[name].visible = false;
+      const envelope = child(this.btn_general, "image_hongbao");
+      if (envelope) envelope.visible = false;
+    }
+    this.dots = {
+      task: child(this.btn_7day, "image_red"),
+      wheel: child(this.btn_zhuanpan, "image_red"),
+      card: child(this.btn_guaguaka, "image_red"),
+      phone: child(this.btn_shouji, "image_red"),
+      welfare: child(this.btn_fufizhongxin, "image_red"),
+      welfareTime: child(this.btn_fufizhongxin, "image_time"),
+      welfareLabel: child(child(this.btn_fufizhongxin, "image_time"), "label_time"),
+      lock: child(this.btn_mammon, "image_lock"),
+      reward: child(this.btn_caishen_reward, "image_red"),
+      rewardLabel: child(this.btn_caishen_reward, "label_text"),
+      gift: child(this.btn_xinrenhaoli, "image_red"),
+    };
+  }
 
+  /** The frame tick: red dots every frame, the once-a-second duties every 60th. */
   update(): void {
     this.updateRedPoint();
     this.timeDt += 1;
-    if (this.timeDt >= Define.UpdateTime) {
-      this.timeDt = 0;
-      this.seconds += 1;
-    }
+    if (this.timeDt < Define.UpdateTime) return;
+    this.timeDt = 0;
+    this.checkAuxiliaryBuff();
+    this.checkShowSupply();
+    this.updateRedEnvelopesRainNum();
+    this.updateAutoProductionGoldSpeed();
+    GameBroadcast.checkBroadcast(this.image_broadcast);
+    GameMammon.checkUseTime();
   }
 
+  /** Every red dot and badge, from the features' cheap state queries. */
   updateRedPoint(): void {
+    const d = this.dots;
     GameData.checkRedPoint("task");
-  }
-
-  private child<T>(parent: { getChildByName(n: string): unknown } | undefined, name: string): T | undefined {
-    return parent?.getChildByName(name) as T | undefined;
+    if (d.task) d.task.visible = GameData.taskRed;
+    if (d.wheel) d.wheel.visible = GameTurntable.getRedState();
+    if (d.card) d.card.visible = GameScratchCard.getRedState();
+    if (d.phone) d.phone.visible = GameMobilePhone.getRedState();
+    const welfare = GameWelfareCentre.getRedState();
+    if (d.welfare) d.welfare.visible = welfare.isReceive;
+    if (d.welfareTime) d.welfareTime.visible = !welfare.isReceive;
+    if (!welfare.isReceive && d.welfareLabel) d.welfareLabel.text = Utils.showTime(welfare.time);
+    if (d.lock) d.lock.visible = GameData.game_data.generalBossId < GameMammon.open_level;
+    const reward = GameMammonReward.checkRed();
+    if (reward.isFinish) this.btn_caishen_reward.visible = false;
+    else {
+      if (d.reward) d.reward.visible = reward.isReceive;
+      if (d.rewardLabel) d.rewardLabel.text = String(reward.level);
+    }
+    if (d.gift) d.gift.visible = GameNoviceActivities.checkRed();
   }
 
   /** "add" or "sub" the amount; any other type only refreshes. Saves the record. */
@@ -76,7 +212,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (type === "add") d.gold = Utils.additionData(GameData.repairGold(d.gold), data);
     else if (type === "sub") d.gold = Utils.subtractionData(GameData.repairGold(d.gold), data);
     d.gold = GameData.repairGold(d.gold);
-    const label = this.child<Label>(this.btn_max, "label_gold");
+    const label = child<Label>(this.btn_max, "label_gold");
     if (label) label.text = Utils.displayDataSymbols(d.gold);
     this.updateQuickShop();
     GameData.saveGameData();
@@ -85,39 +221,245 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The quick-buy offer; filled in with tower buying. */
   updateQuickShop(): void {}
 
+  /** The buff countdown; it comes with the buffs. */
+  checkAuxiliaryBuff(): void {}
+
+  /** The supply crate's timer; it comes with the supply drop. */
+  checkShowSupply(): void {}
+
+  /** The quick buy; it comes with tower buying. */
+  onBuyGeneral(): void {}
+
+  /** The rampage buff; nothing shows its button. */
+  onBaozou(): void {}
+
+  /** The auto-merge buff; it comes with the buffs. */
+  onHecheng(): void {}
+
+  /** A tap on the falling crate; it comes with the supply drop. */
+  supplyAniCallback(): void {}
+
+  /** The crate's contents, once its opening has played; they come with the supply drop. */
+  createGameSupply(): void {}
+
   /** The main-tower panel: its picture, level and name, and the next red-envelope level. */
   updateMaxInfo(): void {
     const n = GameData.game_data.generalBossId;
-    const icon = this.child<Image>(this.btn_max, "image_icon");
+    const icon = child<Image>(this.btn_max, "image_icon");
     if (icon) icon.skin = "general/general_" + n + ".png";
     const row = GameData.generalConfig[n - 1];
+    const level = row && typeof row.id === "number" ? row.id - GameData.generalTag : n;
     const name = row ? String(row.name) : "";
     const shown = name.length > 5 ? name.slice(0, 4) + "..." : name;
-    const lname = this.child<Label>(this.btn_max, "label_name");
-    if (lname) lname.text = "Lv." + n + shown;
-    const next = this.child<Label>(this.btn_max, "label_text");
+    const lname = child<Label>(this.btn_max, "label_name");
+    if (lname) lname.text = "Lv." + level + shown;
+    const next = child<Label>(this.btn_max, "label_text");
     if (next) {
       next.text = "解锁" + (n + 1) + "级炮可得红包";
       next.visible = !GameData.openGreenVersion;
     }
   }
 
-  /** The dividend counter: the local row until the server's answer; the dividend screens bring the request. */
-  updateFenhongNum(): void {
-    GameData.wxBroadcastData = [];
+  /** What the towers on the board earn a second, on average: 10 × 2^(level − 1) each. */
+  updateAutoProductionGoldSpeed(): void {
+    let sum: BigNumber = ZERO;
+    const slots = viewMgr?.gameMap?.generalArray ?? [];
+    for (const tower of slots) if (tower) sum = Utils.additionData(sum, Utils.subsquare(10 * Math.pow(2, tower.generalId - 1)));
+    const label = child<Label>(this.btn_max, "label_speed");
+    if (!label) return;
+    label.visible = true;
+    label.text = "金币产速:" + Utils.displayDataSymbols(sum) + "/秒";
   }
 
-  /** Shows the cash balance after adding `yuan` (negative for a withdrawal), and saves. */
+  /** The scratch-card button shows while a card is left today. */
+  updateScratchCard(): void {
+    this.btn_guaguaka.visible = GameScratchCard.getRedState();
+  }
+
+  /** The god-of-wealth button: shown while the trial is held and not running; a trial saved as running walks on. */
+  updateMammonStatus(isInit: boolean): void {
+    const held = GameMammon.getHaveMammon();
+    const running = GameMammon.getHaveStartUse();
+    if (held && running && isInit) GameMammon.startUseMammon(this.box_caishen);
+    this.btn_mammon.visible = held && !running && !GameData.openGreenVersion;
+  }
+
+  // ---- Cash, rain and dividend counters ----
+
+  /** Adds `yuan` to the cash balance (negative for a withdrawal, 0 to redraw) and shows it; saves. */
   updateRedEnvelopesNum(yuan: number): void {
-    const r = GameData.game_data.redEnvelopes_data;
-    if (!r) return;
-    r.num = Math.floor(Utils.toFen(r.num) + Utils.toFen(yuan)) / 100;
-    const label = this.child<Label>(this.btn_geren, "label_num");
-    if (label) label.text = r.num + "元";
-    GameData.addRedEnvelopesNum(yuan);
-    for (let lo = 1; lo <= 91; lo += 10) if (r.num >= lo && r.num <= lo + 9) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, lo + "-" + (lo + 9));
-    if (r.num >= 20) GameHooks.statistics(YMEVENTS_TYPE.TYPES_20hongbao);
-    GameData.saveGameData();
+    this.counters.updateRedEnvelopesNum(yuan);
+  }
+
+  /** Sends the balance's band of ten yuan. */
+  ymStatisticalRedEnvelopes(balance: number): void {
+    HudCounters.ymStatisticalRedEnvelopes(balance);
+  }
+
+  /** The rain button's label and icon, once a second. */
+  updateRedEnvelopesRainNum(): void {
+    this.counters.updateRedEnvelopesRainNum();
+  }
+
+  /** Yesterday's dividend: the local row first, then the server's answer. */
+  updateFenhongNum(): void {
+    this.counters.showFenhong(GameBonus.getLocalData().red_data, []);
+    NetMgr?.redData().then((res) => {
+      if (this.destroyed || !res.success) return;
+      const data = (res.data ?? {}) as { red_data?: unknown; reward_list?: unknown };
+      this.counters.showFenhong(data.red_data, data.reward_list);
+    });
+  }
+
+  /** The red-envelope rain: one of today's free rains, unless one cools down. */
+  onHongbaoYu(e?: unknown): void {
+    if (e) this.click();
+    const rain = GameData.game_data.redEnvelopesRain_data;
+    if (!rain) return;
+    if (rain.isStart) {
+      this.createGameTips("common", { type: "hongbaoyu_cd" });
+      return;
+    }
+    if (!(rain.num > 0)) {
+      this.createGameTips("common", { type: "hongbaoyu" });
+      return;
+    }
+    rain.num -= 1;
+    rain.time = Clock.now();
+    rain.isStart = true;
+    this.pause();
+    // Stands in for the rain screen and the envelope it ends with: its close resumes the battle.
+    this.screen({ title: "红包雨", layer: this.tag_5 });
+  }
+
+  // ---- Openers of the feature screens ----
+  // Each screen that has not come yet opens as a placeholder with its title, on its layer and
+  // with its pause rule, so the battle is never left paused.
+
+  onSetting(): void {
+    this.pause();
+    this.click();
+    this.screen({ title: "设置", layer: this.tag_7 });
+  }
+
+  onMaxInfo(): void {
+    if (GameData.openGreenVersion) return;
+    this.click();
+    this.pause();
+    this.createBonusDetails(true);
+  }
+
+  /** The dividend details; with isResume it pauses, and its close resumes. */
+  createBonusDetails(isResume: boolean): void {
+    if (isResume) this.pause();
+    this.screen({ title: "分红详情", layer: this.tag_5, resume: isResume });
+  }
+
+  onGeren(): void {
+    this.click();
+    this.pause();
+    this.hideGuideTixian();
+    this.createWallet();
+    if (!GameData.game_data.guide_tixian) this.stat(YMEVENTS_TYPE.TYPES_xinshou_tixian_click);
+  }
+
+  /** The wallet; its callers pause. Its close resumes and runs the callback. */
+  createWallet(callback?: () => void): void {
+    this.screen({ title: "我的钱包", layer: this.tag_5, onClose: callback });
+  }
+
+  onFenhong(): void {
+    this.tapOpens(() => this.screen({ title: "昨日分红", layer: this.tag_5 }), YMEVENTS_TYPE.TYPES_fenhong_click);
+  }
+
+  onZhuanpan(e?: unknown): void {
+    if (e) this.click();
+    this.pause();
+    this.screen({ title: "幸运转盘", layer: this.tag_5 });
+  }
+
+  /** The personal centre with the sign-in and the daily tasks; nothing in the review build. */
+  onSevenDay(_isAuto = false, e?: unknown): void {
+    if (GameData.openGreenVersion) return;
+    if (e) this.click();
+    this.pause();
+    this.screen({ title: "七日签到", layer: this.tag_5 });
+  }
+
+  onScratchCard(): void {
+    this.tapOpens(() => this.createScratchCard());
+  }
+
+  /** The scratch cards; their close resumes and refreshes the button. */
+  createScratchCard(): void {
+    this.screen({ title: "刮刮卡", layer: this.tag_5, onClose: () => this.updateScratchCard() });
+  }
+
+  onMobilePhone(): void {
+    this.tapOpens(() => this.createMobilePhone());
+  }
+
+  createMobilePhone(): void {
+    this.screen({ title: "手机碎片", layer: this.tag_5 });
+  }
+
+  onWelfareCentre(): void {
+    this.click();
+    this.pause();
+    this.stat(YMEVENTS_TYPE.TYPES_fuli_click);
+    this.createWelfareCentre();
+  }
+
+  createWelfareCentre(): void {
+    this.screen({ title: "福利中心", layer: this.tag_5 });
+  }
+
+  onTujian(): void {
+    this.tapOpens(() => this.createHandbook(), YMEVENTS_TYPE.TYPES_tujian_click);
+  }
+
+  createHandbook(): void {
+    this.screen({ title: "财神图鉴", layer: this.tag_5 });
+  }
+
+  onMammon(): void {
+    this.tapOpens(() => this.createMammon(GameMammon.VIEW_TYPE.TYPE_RECEIVE_MAMMON), YMEVENTS_TYPE.TYPES_shiyongcaishen_click);
+  }
+
+  /** The god-of-wealth panel: the trial offer, or the payout of `data` yuan. */
+  createMammon(type: string, _data?: number): void {
+    this.screen({ title: type === GameMammon.VIEW_TYPE.TYPE_RECEIVE_FENHONG ? "财神分红" : "试用财神", layer: this.tag_5 });
+  }
+
+  onMammonReward(): void {
+    this.tapOpens(() => this.createMammonReward());
+  }
+
+  createMammonReward(): void {
+    this.screen({ title: "首通奖励", layer: this.tag_5 });
+  }
+
+  onNoviceActivities(): void {
+    this.click();
+    this.hideGuideActivity();
+    this.createNoviceActivities();
+    this.stat(YMEVENTS_TYPE.haoli_click);
+  }
+
+  /** The newcomer activity; it pauses, and its exit goes on with the offline step. */
+  createNoviceActivities(): void {
+    this.pause();
+    this.screen({ title: "新人好礼", layer: this.tag_5, onClose: () => this.checkAutoView("offline") });
+  }
+
+  /** Ends the kept withdrawal guide, if one was ever shown. */
+  hideGuideTixian(): void {
+    this.guideTxian?.endGuide();
+  }
+
+  /** Ends the kept newcomer guide, if one was ever shown. */
+  hideGuideActivity(): void {
+    this.guideActivity?.endGuide();
   }
 
   /** A start-of-play popup check; nothing in the review build. */
@@ -137,7 +479,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The offline-earnings dialog; it comes with the notices and dialogs. */
   createOffLineLayer(_gold: BigNumber, _minutes: number): void {}
 
-  // ---- What the battlefield calls; the screens behind them come with their own issues ----
+  // ---- What the battlefield calls ----
 
   /** The delete confirmation for a tower dropped on the bin; the battle waits for the answer. */
   createRecycleBinTips(callback: (isOk: boolean) => void): void {
@@ -145,7 +487,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const tips = new RecycleBinTips(callback);
     tips.zOrder = this.tag_7;
     this.addChild(tips);
-    viewMgr?.gameMap?.changeGameState("pause");
   }
 
   /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */
@@ -155,53 +496,92 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.addChild(tip);
   }
 
-  /** The wave about to come, and the level bar: big levels 1 to 4 at first, else the previous, this and the next two. */
+  /** The wave about to come, and the level track: levels 1 to 4 at first, else the previous, this and the next two. */
   updateLevel(): void {
     const d = GameData.game_data;
-    const waves = GameData.levelConfig[Math.min(d.gameLevel, GameData.levelConfig.length) - 1]?.length ?? 0;
-    this.createGameTips("common", { type: "level", text: d.gameLevelItem + "/" + waves + "的入侵者即将到来" });
-    const first = d.gameLevel === 1 ? 1 : d.gameLevel - 1;
-    const bar = this.child<ProgressBar>(this.image_level, "bar_level");
-    if (bar) bar.value = d.gameLevel === 1 ? 0.25 : 0.5;
+    const L = d.gameLevel;
+    const waves = GameData.levelConfig[Math.min(L, GameData.levelConfig.length) - 1]?.length ?? 0;
+    this.createGameTips("common", { type: "level", num1: d.gameLevelItem + "/" + waves });
+    const first = L === 1 ? 1 : L - 1;
+    const bar = child<ProgressBar>(this.image_level, "bar_level");
+    if (bar) bar.value = L === 1 ? 0.25 : 0.5;
+    let marked: Label | undefined;
     for (let i = 1; i <= 4; i++) {
       const level = first + i - 1;
-      const node = this.child<Image>(this.image_level, "image_" + i);
-      if (node) node.skin = level < d.gameLevel ? "map/ui_new_level1.png" : level === d.gameLevel ? "map/ui_new_level3.png" : "map/ui_new_level2.png";
-      const label = this.child<Label>(this.image_level, "label_level_" + i);
+      const node = child<Image>(this.image_level, "image_" + i);
+      if (node) node.skin = level < L ? NODE_SKIN.passed : level === L ? NODE_SKIN.current : NODE_SKIN.ahead;
+      const label = child<Label>(this.image_level, "label_level_" + i);
       if (label) label.text = String(level);
+      if (!marked && level >= L && this.hasRedEnvelope(level)) marked = label;
     }
+    const tips = child<Image>(this.image_level, "image_tips");
+    if (tips) {
+      tips.visible = !!marked && !GameData.openGreenVersion;
+      if (marked) tips.pos(marked.x, marked.y + 33);
+    }
+    const note = child<Image>(this.image_level, "image_tips_1");
+    if (note) note.visible = !GameData.openGreenVersion;
+  }
+
+  /** A level of the table whose waves carry a red envelope. */
+  private hasRedEnvelope(level: number): boolean {
+    const rows = GameData.levelConfig[level - 1];
+    const wave = viewMgr?.gameMap?.levelEnemy;
+    if (!rows || !wave) return false;
+    const amount = wave.checkHaveRedEnvelopes(rows);
+    return typeof amount === "number" && Number.isFinite(amount) && amount > 0;
   }
 
   /**
    * A red envelope: the battle stops while it shows; taking it credits its amount ("novices"
-   * pays 20 times its base), runs the callback once and resumes. (The envelope screens with
-   * their videos come with the cash rewards.)
+   * pays 20 times its base), runs the callback once and resumes. (Stands in for the envelope
+   * screen with its video.)
    */
   createRedEnvelopes(type: string, callback?: () => void, num?: number): void {
-    viewMgr?.gameMap?.changeGameState("pause");
+    this.pause();
     const base = typeof num === "number" && Number.isFinite(num) ? num : 0;
-    const yuan = type === "novices" ? Math.floor(base * 20 * 100) / 100 : base;
-    const dialog = new BattleDialog({
+    const yuan = type === "novices" ? Utils.toYuan(Utils.toFen(base) * 20) : base;
+    this.screen({
       title: type === "level" ? "通过" + (GameData.game_data.gameLevel - 1) + "关" : "获得红包",
       lines: [yuan + "元"],
       button: "领取",
+      layer: this.tag_5,
       onClose: () => {
         this.updateRedEnvelopesNum(yuan);
         callback?.();
-        viewMgr?.gameMap?.changeGameState("resume");
       },
     });
-    dialog.zOrder = this.tag_5;
-    this.addChild(dialog);
   }
 
-  /** The sign-in screen; nothing in the review build. It pauses while it shows. (The screen itself comes with the progression screens.) */
-  onSevenDay(_isAuto = false, event?: unknown): void {
-    if (GameData.openGreenVersion) return;
-    if (event) SoundMgr?.palyGameSound("click", 1, 0);
+  // ---- Steps the handlers share ----
+
+  /** A feature button's tap: the click, the pause, the screen, then its event. */
+  private tapOpens(open: () => void, event?: string): void {
+    this.click();
+    this.pause();
+    open();
+    if (event) this.stat(event);
+  }
+
+  /**
+   * Every popup of the HUD is made here, on its layer and with its resume rule (the openers do
+   * their own pausing). Until a feature's own screen comes, a placeholder stands in.
+   */
+  private screen(screen: HudScreen): void {
+    const popup = new ScreenPlaceholder({ ...screen, rule: PopupRules.resumeIf(screen.resume !== false) });
+    popup.zOrder = screen.layer;
+    this.addChild(popup);
+  }
+
+  private pause(): void {
     viewMgr?.gameMap?.changeGameState("pause");
-    const dialog = new BattleDialog({ title: "七日签到", onClose: () => viewMgr?.gameMap?.changeGameState("resume") });
-    dialog.zOrder = this.tag_5;
-    this.addChild(dialog);
+  }
+
+  private click(): void {
+    SoundMgr?.palyGameSound("click", 1, 0);
+  }
+
+  private stat(id: string): void {
+    GameHooks.statistics(id);
   }
 }

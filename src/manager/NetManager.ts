@@ -1,6 +1,8 @@
 import { GameData } from "../game/core/GameData";
 import { httpRequest } from "../engine/net/Http";
 import { onReset } from "../engine/reset";
+import { Loop } from "../engine/time/Loop";
+import { PROXY_REQUEST_TIMEOUT_MS, proxyBaseUrl } from "../platform/shell/AppDeploy";
 import { viewMgr } from "./ViewManager";
 
 /** What a request of the app edition resolves with. */
@@ -15,15 +17,28 @@ export interface StartSetting {
   version?: unknown;
 }
 
-/** The proxy API host, a setting of GameData: "host[:port]" for plain HTTP, or a base URL or path. */
+/** What the dividend request gives its caller: the record when one came, and the claim list, empty when none came. */
+export interface RedDataReply {
+  red_data?: Record<string, unknown>;
+  reward_list: unknown[];
+}
+
+/** The code of a failure that never reached the server's envelope (no answer, another status, not JSON). */
+export const NO_ENVELOPE = -1;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
 function proxyBase(): string {
-  const host = GameData.proxyApiHost;
-  return /^[a-z]+:\/\//i.test(host) || host.startsWith("/") ? host.replace(/\/$/, "") : "http://" + host;
+  return proxyBaseUrl(GameData.proxyApiHost);
 }
 
 /**
  * The app edition's HTTP client for its own server: JSON posts, the reply envelope {code, msg,
- * data} unwrapped. A reply with another status than 200, or none at all, settles nothing.
+ * data} unwrapped. Every request settles once: a request without an answer within the build's
+ * time-out, a status other than 200, a failed transport or a body that is not a JSON record
+ * settle as a failure, so a caller keeps its defaults instead of waiting for ever.
  */
 export class NetManager {
   static _instance: NetManager | null = null;
@@ -39,25 +54,51 @@ export class NetManager {
   post(path: string, data: object = {}, isMask = true): Promise<NetResult> {
     if (isMask) viewMgr?.showLoadingMask();
     return new Promise<NetResult>((resolve) => {
+      const owner = {};
+      let settled = false;
+      const settle = (result: NetResult) => {
+        if (settled) return;
+        settled = true;
+        Loop.main.timers.cancelAll(owner);
+        viewMgr?.hideLoadingMask();
+        resolve(result);
+      };
+      const fail = (code: unknown, msg: string) => {
+        console.log("net post error:" + msg);
+        settle({ success: false, code, msg });
+      };
+      const timeout = PROXY_REQUEST_TIMEOUT_MS;
+      // The game's clock, so a time-out is the same in a page and under test.
+      if (timeout > 0) Loop.main.timers.after(timeout, owner, () => fail(NO_ENVELOPE, "no answer within " + timeout + " ms"));
       httpRequest({ url: path, method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(data), timeoutMs: 0, responseType: "text" }).then(
         (res) => {
-          if (res.status !== 200) return;
-          viewMgr?.hideLoadingMask();
-          let env: { code?: unknown; msg?: unknown; data?: unknown };
+          if (res.status !== 200) return fail(res.status, "HTTP status " + res.status);
+          let env: unknown;
           try {
-            env = JSON.parse(res.text) ?? {};
+            env = JSON.parse(res.text);
           } catch {
-            return;
+            env = undefined;
           }
-          if (env.code === 0 || env.code === "0") resolve({ success: true, data: env.data });
-          else {
-            const msg = String(env.msg ?? "");
-            console.log("net post error:" + msg);
-            resolve({ success: false, code: env.code, msg });
-          }
+          if (!isRecord(env)) return fail(NO_ENVELOPE, "the answer is not a JSON record");
+          if (env.code === 0 || env.code === "0") settle({ success: true, data: env.data });
+          else fail(env.code, String(env.msg ?? ""));
         },
-        () => undefined,
+        (err: unknown) => fail(NO_ENVELOPE, err instanceof Error ? err.message : String(err)),
       );
+    });
+  }
+
+  /**
+   * Yesterday's dividend record and the recent claims, without the loading mask. A reply without
+   * a record leaves `red_data` out, so the caller keeps the one it shows; a missing claim list is empty.
+   */
+  redData(): Promise<NetResult> {
+    return this.post(proxyBase() + "/wxopen/red_data", {}, false).then((res) => {
+      if (!res.success) return res;
+      const d = isRecord(res.data) ? res.data : {};
+      const reply: RedDataReply = { reward_list: Array.isArray(d.reward_list) ? d.reward_list : [] };
+      if (isRecord(d.red_data)) reply.red_data = d.red_data;
+      return { success: true, data: reply };
     });
   }
 

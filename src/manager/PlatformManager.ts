@@ -1,9 +1,12 @@
 import { GameData } from "../game/core/GameData";
 import type { StatisticsParam } from "../game/core/GameHooks";
+import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { onReset } from "../engine/reset";
 import { Stage } from "../engine/stage/Stage";
 import { Loop } from "../engine/time/Loop";
+import { Utils } from "../util/Utils";
+import { GUEST_INVITE_CODE } from "../platform/shell/AppDeploy";
 import { findNativeRuntime, NATIVE_OS, type NativeClass } from "../platform/shell/NativeRuntime";
 import { viewMgr } from "./ViewManager";
 
@@ -17,22 +20,88 @@ export interface InitData {
   [key: string]: unknown;
 }
 
+/** The WeChat user of a login answer. */
+export interface WxUserInfo {
+  openid?: string;
+  nickname?: string;
+  headimgurl?: string;
+  invite_code?: string;
+  [key: string]: unknown;
+}
+
+/** The data of a successful login: the user and their past withdrawals, keyed by fen. */
+export interface LoginData {
+  user_info?: WxUserInfo;
+  cash_log?: unknown;
+  [key: string]: unknown;
+}
+
+/** The WeChat authorisation dialog as the bridge answers it. */
+export interface LoginReceiver {
+  wxLoginCallback(result: "success" | "failed", data?: LoginData): void;
+}
+
+/**
+ * The wallet as the bridge answers it. The wallet owns, and saves, the one withdrawal waiting for
+ * the shell (which kind it is included); an answer while none waits is not the wallet's.
+ */
+export interface CashReceiver {
+  hasPendingCash(): boolean;
+  tixianCallback(result: "success" | "failed", yuan: number): void;
+}
+
+/** A video button's answer: "success" pays the reward, anything else gives the button back. */
+export type VideoCallback = (result: string) => void;
+
+type Notices = { createGameTips?(kind: string, data?: Record<string, unknown>, zOrder?: number): void };
+
 /** The init data off the device. */
 const BUILT_IN_INIT: InitData = { game: "qtv", channel: "ios", os: "1" };
 
+/** The notice layer of "not_net", above every popup. */
+const NOTICE_LAYER_TOP = 8;
+
 function parseJson(text: unknown): unknown {
-  if (typeof text !== "string") return null;
+  if (typeof text !== "string") return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A shell answer (login, withdrawal): its parsed record, or null when the text is not a JSON object. */
+function answerRecord(text: unknown): Record<string, unknown> | null {
+  const parsed = parseJson(text);
+  return isRecord(parsed) ? parsed : null;
+}
+
+function isSuccessCode(code: unknown): boolean {
+  return code === 0 || code === "0";
+}
+
+/** The code of an answer for the log: only the code, since the rest names the player. */
+function codeOf(rec: Record<string, unknown> | null): string {
+  return rec ? "code " + JSON.stringify(rec.code ?? null) : "not a JSON record";
+}
+
+/** Fen paid, as a withdrawal answer gives them: a whole, non-negative number (or its text). */
+function paidFen(data: unknown): number | null {
+  const raw = isRecord(data) ? data.amount : undefined;
+  const n = typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : null;
 }
 
 /**
  * The app edition's door to the native shell: finds the platform, opens the native class, runs
- * the shell's init (which moves the stage on iPhone X and iPad) and sends statistics events.
- * Off the device (a plain page) nothing is sent and the init data are built in.
+ * the shell's init (which moves the stage on iPhone X and iPad), and offers the game WeChat
+ * login, withdrawals, banner, interstitial and feed ads, rewarded videos and Umeng events. The
+ * shell answers through the statics below (Android) or through completions (iOS). Off the
+ * device (a plain page) login, withdrawals and videos succeed at once and nothing is sent.
  */
 export class PlatformManager {
   static myself: PlatformManager | null = null;
@@ -41,13 +110,18 @@ export class PlatformManager {
   static TAG = "";
   /** Umeng event ids, by key. */
   static readonly YMEVENTS_TYPE = YMEVENTS_TYPE;
+  /** The authorisation dialog that waits for a login answer; set by it while it is open. */
+  static wxLoginTips: LoginReceiver | null = null;
+  /** The wallet that withdrawal answers go to; set by it. */
+  static wallet: CashReceiver | null = null;
 
   isDebug = false;
   /** The shell's native class, on Android and iOS. */
   platform: NativeClass | null = null;
   /** The shell's init answer: on iOS once its completion has come; built in off the device; never on Android. */
   initData: InitData | null = null;
-  videoCallback: ((result: string) => void) | null = null;
+  /** The video button waiting for the shell's answer. */
+  videoCallback: VideoCallback | null = null;
   private initWaiters: Array<(data: InitData | null) => void> = [];
   private initAnswered = false;
 
@@ -63,6 +137,15 @@ export class PlatformManager {
   getPlatformType(): string {
     const rt = findNativeRuntime();
     return rt ? rt.os : PlatformManager.PLATFORM_TRYPE.OTHER;
+  }
+
+  private get onDevice(): boolean {
+    const type = PlatformManager.platformType;
+    return type === NATIVE_OS.ANDROID || type === NATIVE_OS.IOS;
+  }
+
+  private get isIos(): boolean {
+    return PlatformManager.platformType === NATIVE_OS.IOS;
   }
 
   initPlatformData(): void {
@@ -87,8 +170,9 @@ export class PlatformManager {
     const type = PlatformManager.platformType;
     if (type === NATIVE_OS.ANDROID) {
       if (stage) stage.scaleMode = "fixedwidth";
-      // The answer is read and not kept.
-      parseJson(this.platform?.call("initPlatformSDK", ""));
+      // The answer is read and not kept; one that is not JSON changes nothing either.
+      const answer = this.platform?.call("initPlatformSDK", "");
+      if (!isRecord(parseJson(answer))) console.warn(PlatformManager.TAG + "the shell's init answer is not a JSON record: start-up goes on without it");
     } else if (type === NATIVE_OS.IOS) {
       this.platform?.callWithBack((answer) => this.onInitAnswer(answer), "initPlatformSDK:", "");
     } else {
@@ -104,8 +188,14 @@ export class PlatformManager {
       return;
     }
     this.initAnswered = true;
-    const parsed = parseJson(answer);
-    const data: InitData = parsed && typeof parsed === "object" ? (parsed as InitData) : {};
+    const data = answerRecord(answer) as InitData | null;
+    if (!data) {
+      // Without a device type the stage stays as it is, and without a product code no start
+      // settings are asked for: the game starts with its built-in switches.
+      console.warn(PlatformManager.TAG + "the shell's init answer is not a JSON record: start-up goes on with the defaults");
+      this.notifyInit(null);
+      return;
+    }
     this.setInitData(data);
     PlatformManager.log("平台类初始化成功：devicesType " + data.devices_type);
     if (viewMgr?.gameMap) {
@@ -128,6 +218,10 @@ export class PlatformManager {
 
   private setInitData(data: InitData): void {
     this.initData = data;
+    this.notifyInit(data);
+  }
+
+  private notifyInit(data: InitData | null): void {
     const waiters = this.initWaiters;
     this.initWaiters = [];
     for (const w of waiters) w(data);
@@ -135,11 +229,15 @@ export class PlatformManager {
 
   /**
    * Calls `done` with the init data as soon as they are there, or with null when they have not
-   * come within `timeoutMs` of the game's clock. On Android they never come.
+   * come within `timeoutMs` of the game's clock or came unreadable. On Android they never come.
    */
   whenInitData(timeoutMs: number, done: (data: InitData | null) => void): void {
     if (this.initData) {
       done(this.initData);
+      return;
+    }
+    if (this.initAnswered) {
+      done(null);
       return;
     }
     let settled = false;
@@ -152,18 +250,159 @@ export class PlatformManager {
     Loop.main.timers.after(timeoutMs, {}, () => once(null));
   }
 
-  /** A Umeng event through the shell; nothing off the device. */
-  statisticalYMEvents(events: string, data: string | number = "1"): void {
-    const value = String(data);
-    const type = PlatformManager.platformType;
-    if (type === NATIVE_OS.ANDROID) this.platform?.call("statisticalYMEvents", events, value);
-    else if (type === NATIVE_OS.IOS) this.platform?.call("statisticalYMEvents::", events, value);
+  // ---- Login and withdrawals ----
+
+  /** The WeChat login; the answer goes to the authorisation dialog. Off the device the guest logs in at once. */
+  wxLogin(): void {
+    PlatformManager.log(PlatformManager.TAG + "微信登录");
+    if (this.isIos) this.platform?.callWithBack((answer) => PlatformManager.loginCallback(answer), "wxLogin:", "");
+    else if (this.onDevice) this.platform?.call("wxLogin", "");
+    else PlatformManager.answerLogin("success", PlatformManager.guestLogin());
   }
 
-  /** The app edition's statistics door: a Umeng event; a record has no Umeng value, so it sends the plain "1". */
-  statistics(name: string, param?: StatisticsParam): void {
-    this.statisticalYMEvents(name, typeof param === "string" || typeof param === "number" ? param : undefined);
+  /** A common withdrawal of `amount` yuan for the player `openid`. */
+  red_cash(openid: string, amount: number): void {
+    this.cash("red_cash", openid, amount, (answer) => PlatformManager.cashCallback(answer));
   }
+
+  /** A novice quick withdrawal of `amount` yuan. */
+  new_red_cash(openid: string, amount: number): void {
+    this.cash("new_red_cash", openid, amount, (answer) => PlatformManager.newCashCallback(answer));
+  }
+
+  private cash(method: string, openid: string, amount: number, back: (answer: string) => void): void {
+    // The shell pays whole fen: 0.3 yuan is 30, never 29.999….
+    const fen = typeof amount === "number" && Number.isFinite(amount) ? Utils.toFen(amount) : NaN;
+    if (!(fen > 0)) {
+      console.warn(PlatformManager.TAG + method + ": no withdrawal of " + String(amount) + " yuan");
+      PlatformManager.answerCash("failed", 0);
+      return;
+    }
+    if (this.isIos) this.platform?.callWithBack(back, method + "::", String(openid), String(fen));
+    else if (this.onDevice) this.platform?.call(method, String(openid), fen);
+    else PlatformManager.answerCash("success", amount);
+  }
+
+  /** The shell's login answer (`LoginReply`). */
+  static loginCallback(result: string): void {
+    const rec = answerRecord(result);
+    // The answer carries the openid and the invite code: only its code goes to the log.
+    console.log(PlatformManager.TAG + "微信登录回调 " + codeOf(rec));
+    if (rec && isSuccessCode(rec.code) && isRecord(rec.data)) PlatformManager.answerLogin("success", rec.data as LoginData);
+    else PlatformManager.answerLogin("failed");
+  }
+
+  /** The shell's answer to a common withdrawal (`CashReply`). */
+  static cashCallback(result: string): void {
+    PlatformManager.onCashAnswer("提现回调：", result);
+  }
+
+  /** The shell's answer to a novice quick withdrawal (`CashReply`). */
+  static newCashCallback(result: string): void {
+    PlatformManager.onCashAnswer("快速提现回调：", result);
+  }
+
+  private static onCashAnswer(line: string, result: string): void {
+    const rec = answerRecord(result);
+    console.log(PlatformManager.TAG + line + codeOf(rec));
+    if (!rec || !isSuccessCode(rec.code)) {
+      PlatformManager.answerCash("failed", 0);
+      return;
+    }
+    const fen = paidFen(rec.data);
+    if (fen === null) {
+      console.warn(PlatformManager.TAG + line + "no whole amount of fen in the answer: taken as failed");
+      PlatformManager.answerCash("failed", 0);
+      return;
+    }
+    PlatformManager.answerCash("success", Utils.toYuan(fen));
+  }
+
+  private static answerLogin(result: "success" | "failed", data?: LoginData): void {
+    const tips = PlatformManager.wxLoginTips;
+    if (!tips) {
+      console.log(PlatformManager.TAG + "a login answer with no authorisation dialog open: ignored");
+      return;
+    }
+    tips.wxLoginCallback(result, data);
+  }
+
+  private static answerCash(result: "success" | "failed", yuan: number): void {
+    const wallet = PlatformManager.wallet;
+    if (!wallet || !wallet.hasPendingCash()) {
+      console.log(PlatformManager.TAG + "a withdrawal answer with no withdrawal waiting: ignored");
+      return;
+    }
+    wallet.tixianCallback(result, yuan);
+  }
+
+  /** The guest who plays off the device. */
+  static guestLogin(): LoginData {
+    return {
+      user_info: { openid: "1111", nickname: "游客", headimgurl: "map/default_head.png", invite_code: GUEST_INVITE_CODE },
+      cash_log: [],
+    };
+  }
+
+  // ---- Rewarded videos ----
+
+  /**
+   * A rewarded video for the button `name`; `callback` gets "success" when it was watched, and
+   * any other answer gives the button back. A request while another waits replaces it, and the
+   * replaced button gets "failed" at once.
+   */
+  showVideoAd(_name: string, callback: VideoCallback): void {
+    const data = GameData.game_data;
+    if (!(data.video_max > 0)) {
+      callback?.("failed");
+      PlatformManager.notice("not_video_num");
+      return;
+    }
+    const cd = GameData.videoCD;
+    if (cd > 0) {
+      callback?.("failed");
+      PlatformManager.notice("video_cd", { num1: cd });
+      return;
+    }
+    SoundMgr?.stopGameAllMusic();
+    const replaced = this.videoCallback;
+    this.videoCallback = callback ?? null;
+    replaced?.("failed");
+    const watched = String(data.video_success_num);
+    if (this.isIos) this.platform?.callWithBack((answer) => PlatformManager.showVideoAdCallback(answer), "showVideoAd:", watched);
+    else if (this.onDevice) this.platform?.call("showVideoAd", watched);
+    else PlatformManager.showVideoAdCallback("success");
+  }
+
+  /** The shell's video answer (`VideoResult`): it settles the waiting button, once. */
+  static showVideoAdCallback(result: string): void {
+    const self = PlatformManager.getInstance();
+    const text = String(result);
+    const callback = self.videoCallback;
+    if (text === "noNet") PlatformManager.notice("not_net", {}, NOTICE_LAYER_TOP);
+    if (!callback) {
+      console.log(PlatformManager.TAG + "a video answer with no video waiting: ignored");
+      if (text === "noNet") SoundMgr?.resumeBgMusic();
+      return;
+    }
+    if (text === "success") {
+      const data = GameData.game_data;
+      data.video_max -= 1;
+      data.video_success_num += 1;
+      GameData.resetVideo();
+    }
+    self.videoCallback = null;
+    // No network: no video was shown, and the button that asked is given back.
+    callback(text === "noNet" ? "failed" : text);
+    SoundMgr?.resumeBgMusic();
+    GameData.recordVideoAnswer(text);
+  }
+
+  private static notice(type: string, data: Record<string, unknown> = {}, zOrder?: number): void {
+    (viewMgr?.gameUi as Notices | null | undefined)?.createGameTips?.("common", { type, ...data }, zOrder);
+  }
+
+  // ---- Ads and events ----
 
   showBannerAd(): void {
     PlatformManager.log("显示banner");
@@ -175,12 +414,40 @@ export class PlatformManager {
     this.callShell("hideBannerAd", "");
   }
 
-  /** An argument-taking shell call without an answer, by method name (the iOS selector adds the colon). */
-  private callShell(method: string, arg: string): void {
-    const type = PlatformManager.platformType;
-    if (type === NATIVE_OS.ANDROID) this.platform?.call(method, arg);
-    else if (type === NATIVE_OS.IOS) this.platform?.call(method + ":", arg);
+  showInteractionAd(): void {
+    PlatformManager.log("插屏广告");
+    this.callShell("showInteractionAd", "");
   }
+
+  showNativeAd(): void {
+    PlatformManager.log("显示信息流");
+    this.callShell("showNativeAd", "");
+  }
+
+  hideNativeAd(): void {
+    PlatformManager.log("隐藏信息流");
+    this.callShell("hideNativeAd", "");
+  }
+
+  /** A Umeng event through the shell; nothing off the device. */
+  statisticalYMEvents(events: string, data: string | number = "1"): void {
+    const value = String(data);
+    if (this.isIos) this.platform?.call("statisticalYMEvents::", events, value);
+    else if (this.onDevice) this.platform?.call("statisticalYMEvents", events, value);
+  }
+
+  /** The app edition's statistics door: a Umeng event; a record has no Umeng value, so it sends the plain "1". */
+  statistics(name: string, param?: StatisticsParam): void {
+    this.statisticalYMEvents(name, typeof param === "string" || typeof param === "number" ? param : undefined);
+  }
+
+  /** A one-argument shell call without an answer, by method name (the iOS selector adds the colon). */
+  private callShell(method: string, arg: string): void {
+    if (this.isIos) this.platform?.call(method + ":", arg);
+    else if (this.onDevice) this.platform?.call(method, arg);
+  }
+
+  // ---- Background and return ----
 
   /** The shell: the app went to the background. The record is saved once the game scene exists. */
   static onApplicationPause(): void {
@@ -198,6 +465,8 @@ onReset(() => {
   PlatformManager.myself = null;
   PlatformManager.platformType = "other";
   PlatformManager.TAG = "";
+  PlatformManager.wxLoginTips = null;
+  PlatformManager.wallet = null;
   const g = globalThis as Record<string, unknown>;
   if (g.PlatformManager === PlatformManager) delete g.PlatformManager;
 });

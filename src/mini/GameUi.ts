@@ -19,12 +19,13 @@ import { Auxiliary } from "../game/hud/Auxiliary";
 import { BuildBubble } from "../game/hud/BuildBubble";
 import { GameSupply } from "../game/hud/GameSupply";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
-import { GuideOverlay } from "../game/hud/GuideOverlay";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, offeredLevel, priceColour } from "../game/hud/TowerBuying";
+import { GameGuide } from "../game/notice/GameGuide";
 import { GameTips } from "../game/notice/GameTips";
+import { GuideSynthesis } from "../game/notice/GuideSynthesis";
 import { MainGeneralLayer } from "../game/progress/MainGeneralLayer";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
@@ -632,14 +633,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const d = GameData.game_data;
     if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
     this.openScreen("GameKeyan");
-    if (d.guide_keyan === "1/0") this.endResearchGuide();
-  }
-
-  /** The research lesson ends when its screen opens; it is saved beside the other steps. */
-  private endResearchGuide(): void {
-    GameData.game_data.guide_keyan = "1/1";
-    GameHooks.statistics("[新手引导]完成第9步");
-    GameData.saveGameData();
+    if (d.guide_keyan === "1/0") GameData.endGuide(9);
   }
 
   onShop(): void {
@@ -729,10 +723,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
   createSynthesisGuide(type = "1"): void {
     if (type === "1") {
-      this.openScreen("GuideSynthesis", { onClose: () => this.createSynthesisGuide("2") });
+      const lesson = new GuideSynthesis();
+      lesson.zOrder = this.tag_7;
+      this.addChild(lesson);
       return;
     }
-    const reminder = new GuideOverlay(10, 1);
+    this.synthesis?.remove();
+    const reminder = new GameGuide(10, 1);
     reminder.zOrder = this.tag_4;
     this.addChild(reminder);
     this.synthesis = reminder;
@@ -741,7 +738,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   // ---- Tutorial overlays ----
 
   createGuideLayer(id: number, type = 1, _zOrder: number = this.tag_4): void {
-    const overlay = new GuideOverlay(id, type);
+    const overlay = new GameGuide(id, type);
     overlay.zOrder = _zOrder;
     this.addChild(overlay);
     this.guideArray[String(id)] = overlay;
@@ -756,6 +753,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!held) return;
     held.remove();
     delete this.guideArray[String(id)];
+  }
+
+  /**
+   * A screen that a lesson leads into has closed. Until that screen ends its lesson itself (the
+   * main-tower upgrade), its closing ends it, so the battle never waits for ever.
+   */
+  guideScreenClosed(id: 3): void {
+    GameData.endGuide(id);
   }
 
   /** The appearance effect at a point: it plays once, then `func` runs once. */
@@ -776,7 +781,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The unlock dialog for a pressed locked cell, once the unlock lesson has begun; the battle waits. */
   createBoardUnlock(board: Board): void {
     if (GameData.game_data.guide?.g_7 === "0/0") return;
-    viewMgr?.gameMap?.changeGameState("pause");
     const dialog = new BoardUnlock(board);
     dialog.zOrder = this.tag_5;
     this.addChild(dialog);
@@ -788,7 +792,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const tips = new RecycleBinTips(callback);
     tips.zOrder = this.tag_7;
     this.addChild(tips);
-    if (!this.getiIsStartGuide()) viewMgr?.gameMap?.changeGameState("pause");
   }
 
   /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */

@@ -1,9 +1,10 @@
 import { AdSDK } from "../api/AdSDK";
 import { AldSDK } from "../api/AldSDK";
 import { HostState } from "../api/HostState";
+import { useBuiltInSettings } from "../api/OptSetting";
 import { RankSDK } from "../api/RankSDK";
 import { ShareAd } from "../api/ShareAd";
-import { WxSDK } from "../api/WxSDK";
+import { WxSDK, type LoginScreen } from "../api/WxSDK";
 import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
 import { Clock } from "../engine/time/Clock";
@@ -19,6 +20,7 @@ import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
+import { ALD } from "../api/AldEvents";
 
 /** The host's scene value of a return from another mini-program. */
 const SCENE_BACK_FROM_MINI_PROGRAM = 1038;
@@ -63,11 +65,13 @@ export class Main {
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);
+    useBuiltInSettings();
     GameHooks.getRes = (url) => Loader.getRes(url);
     GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
     GameHooks.banner = (show) => (show ? AdSDK.Default.showBannerAd() : AdSDK.Default.hideBannerAd());
     GameHooks.loginButton = (show) => (show ? WxSDK.Default.showLoginBtn(true) : WxSDK.Default.hideLoginBtn(true));
     GameHooks.shareOrVideo = (key, answer) => ShareAd.Default.share(key, answer);
+    WxSDK.Default.hud = loginScreen;
     ViewManager.makers = {
       loading: () => new GameLoading(),
       gameUi: () => new GameUi(),
@@ -98,6 +102,19 @@ export class Main {
   }
 }
 
+/** What the login refreshes on the game screen once the player is known. */
+function loginScreen(): LoginScreen {
+  const ui = viewMgr?.gameUi as GameUi | null | undefined;
+  return {
+    updateHead: () => ui?.updateHead(),
+    flushCombatPower: () => viewMgr?.gameMap?.flushCombatPower(),
+    setChannelIcon: (visible) => {
+      const icon = ui?.channelIcon as { visible?: boolean } | undefined;
+      if (icon && typeof icon === "object") icon.visible = visible;
+    },
+  };
+}
+
 export function beginLoad(): void {
   GameData.readGameData();
   const stored = GameData.game_data.game_version;
@@ -105,7 +122,7 @@ export function beginLoad(): void {
     console.log("record version", stored, "build version", GameData.game_version, ": clearing the host's file cache");
     findHostBinding()?.clearFileCache();
   }
-  if (WxSDK.Default.isMiniGame) AldSDK.Default.statistics("[新增转化-加载-1.1]完成读取游戏储存数据，并开始加载CDN资源");
+  if (WxSDK.Default.isMiniGame) AldSDK.Default.statistics(ALD.recordRead);
   Loader.load(["res/atlas/loading.atlas"], { onComplete: () => onLoaded() });
 }
 

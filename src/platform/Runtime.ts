@@ -13,14 +13,6 @@ export interface Runtime {
   attach(stage: Stage, state: () => unknown): void;
 }
 
-/** What a test can step and point at, in a page (`window.__game`) and in the host. */
-export interface TestDriver {
-  step(n?: number): void;
-  pointer(kind: "down" | "move" | "up", x: number, y: number): void;
-  readonly frames: number;
-  readonly state: unknown;
-}
-
 /** The performance mark set once the game scene's first frame is drawn (the start-up bench reads it). */
 export const GAME_SCENE_MARK = "game-scene-first-frame";
 

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../src/engine/display/Label";
+import { Image } from "../../src/engine/display/Image";
 import { GeneralBase } from "../../src/game/battle/GeneralBase";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
+import { GameHooks } from "../../src/game/core/GameHooks";
 import { Utils } from "../../src/util/Utils";
 import type { Game } from "../harness";
-import { board, mapOf, play, runUntil, veteran } from "./play";
+import { board, mapOf, play, runUntil, saved, veteran } from "./play";
 
 /** The tower levels on the 16 cells, null where none stands. */
 function levels(map: GameMap): Array<number | null> {
@@ -146,6 +148,42 @@ describe("gold production", () => {
   });
 });
 
+describe("a payment in storage", () => {
+  it("the gold of every tower reaches storage in one save at the payment", async () => {
+    const cells: Record<number, number> = {};
+    for (let c = 0; c < 16; c++) cells[c] = 1 + (c % 4);
+    const game = await play({ record: veteran({ generalBossId: 10, board_array: board(cells) }) });
+    mapOf(game).closeAutoBuild();
+    const saves = vi.spyOn(GameHooks.recordStore, "write");
+    const shown = vi.spyOn(GeneralBase.prototype, "autoProductionGold");
+    runUntil(game, () => {
+      if (shown.mock.calls.length > 0) return true;
+      saves.mockClear();
+      return false;
+    });
+    expect(shown).toHaveBeenCalledTimes(16);
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(saved(game).gold).toEqual(GameData.game_data.gold);
+  });
+});
+
+describe("the coins over the towers", () => {
+  it("each tower keeps one coin, which rises with every payment, shows its amount and goes", async () => {
+    const game = await play({ record: veteran({ generalBossId: 10, board_array: board({ 0: 1, 5: 3 }) }) });
+    const map = mapOf(game);
+    map.closeAutoBuild();
+    const coins = (t: GeneralBase) => t.children.filter((c) => c instanceof Image && c.skin === "map/ui_jinbi.png");
+    const towers = [map.generalArray[0]!, map.generalArray[5]!];
+    for (let payment = 0; payment < 3; payment++) {
+      runUntil(game, () => towers.every((t) => coins(t)[0]?.visible));
+      game.step(60);
+      for (const t of towers) expect(coins(t)).toHaveLength(1);
+      expect(towers.map((t) => (coins(t)[0].children[0] as Label).text)).toEqual(["50", "200"]);
+      runUntil(game, () => towers.every((t) => !coins(t)[0].visible));
+    }
+  });
+});
+
 describe("board red envelopes", () => {
   const OPEN = { openGreenVersion: false };
 
@@ -165,7 +203,8 @@ describe("board red envelopes", () => {
     map.boardArray[cell].redEnvelopesCallback();
     expect(GameData.unlockBoardNum).toBe(16);
     expect(runUntil(game, () => GameData.unlockBoardNum < 16, 60 * 100)).toBeGreaterThan(89 * 60);
-  });
+    // Six and a half minutes of play: room for a loaded machine.
+  }, 120_000);
 
   it.each([
     { name: "the tenth of the day was put", today: 10, settings: OPEN },

@@ -14,7 +14,7 @@ import type { GeneralBase } from "../../src/game/battle/GeneralBase";
 import { stepStatusEffects } from "../../src/game/battle/StatusEffects";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { LevelEnemy } from "../../src/game/core/LevelEnemy";
+import { LevelEnemy } from "../../src/game/battle/LevelEnemy";
 import { type BigNumber, additionData } from "../../src/util/BigNumber";
 
 const root = resolve(import.meta.dirname, "..", "..");

@@ -2,7 +2,6 @@
 // something happens, and reading what the display shows.
 import { EDITION } from "../../src/common/Edition";
 import { DisplayObject } from "../../src/engine/display/DisplayObject";
-import { BattleDialog } from "../../src/game/battle/BattleNotices";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
 import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
@@ -68,8 +67,8 @@ export function isScreen(node: DisplayObject): node is ShownScreen {
   return !node.destroyed && typeof s.title === "string" && s.button instanceof DisplayObject;
 }
 
-export function dialogs(game: Game): Array<BattleDialog | ScreenPlaceholder | ShownScreen> {
-  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog | ScreenPlaceholder | ShownScreen => (c instanceof BattleDialog || c instanceof ScreenPlaceholder || isScreen(c)) && !c.destroyed);
+export function dialogs(game: Game): Array<ScreenPlaceholder | ShownScreen> {
+  return game.viewMgr!.gameUi!.children.filter((c): c is ScreenPlaceholder | ShownScreen => (c instanceof ScreenPlaceholder || isScreen(c)) && !c.destroyed);
 }
 
 /** Taps the button of the topmost dialog, where the player sees it once it has popped in. */

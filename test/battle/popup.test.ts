@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import { Loop } from "../../src/engine/time/Loop";
 import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
 import { RecycleBinTips } from "../../src/game/battle/RecycleBinTips";
 import { GameHooks } from "../../src/game/core/GameHooks";
@@ -58,6 +59,20 @@ describe.runIf(MINI)("a share that answers the unlock dialog", () => {
   });
 });
 
+describe.runIf(MINI)("the backdrop of a dialog", () => {
+  it("swallows a tap beside the dialog: the HUD button below it does not open its screen", async () => {
+    const LOCKED = Array.from({ length: 16 }, (_, i) => (i === 12 ? 0 : 1));
+    const game = await play({ record: veteran({ unlock_board: LOCKED }), settings: { hasOpenUnlock: true } });
+    tap(game, mapOf(game).boardArray[12].dk);
+    const d = game.viewMgr!.gameUi!.children.find((c): c is BoardUnlock => c instanceof BoardUnlock)!;
+    expect(openPopupCount()).toBe(1);
+    const task = (game.viewMgr!.gameUi! as unknown as { btn_task: DisplayObject & { width: number; height: number } }).btn_task;
+    tap(game, task);
+    game.step(30);
+    expect([openPopupCount(), d.closed]).toEqual([1, false]);
+  });
+});
+
 describe("the delete confirmation as a popup", () => {
   it("pops in from nothing to full size in 400 ms, holds the battle, and a second answer after the first does nothing", async () => {
     const game = await play();
@@ -74,6 +89,19 @@ describe("the delete confirmation as a popup", () => {
     tips.callback(false);
     expect(answers).toEqual([true]);
     expect([tips.closed, tips.destroyed, map.isPause, openPopupCount()]).toEqual([true, true, false, 0]);
+  });
+
+  it("answered in the middle of its pop-in, it leaves no tween of its own behind", async () => {
+    const game = await play();
+    const hud = game.viewMgr!.gameUi! as unknown as { createRecycleBinTips(cb: (ok: boolean) => void): void };
+    hud.createRecycleBinTips(() => {});
+    const tips = game.viewMgr!.gameUi!.children.find((c): c is RecycleBinTips => c instanceof RecycleBinTips)!;
+    game.step(5);
+    expect(Loop.main.tweens.count(tips.box)).toBeGreaterThan(0);
+    tips.onCannelBtn();
+    expect(Loop.main.tweens.count(tips.box)).toBe(0);
+    game.step(30);
+    expect(tips.box.scaleX).toBeLessThan(1.1);
   });
 
   it("the backdrop cancels; the panel itself takes its taps without answering", async () => {

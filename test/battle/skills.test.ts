@@ -3,6 +3,7 @@ import { Define } from "../../src/common/Define";
 import { EDITION } from "../../src/common/Edition";
 import { Random } from "../../src/engine";
 import type { SkillData } from "../../src/game/battle/BattleLinks";
+import { shotDamage } from "../../src/game/battle/Damage";
 import { Enemy } from "../../src/game/battle/Enemy";
 import type { EnemyBase } from "../../src/game/battle/EnemyBase";
 import { EnemyBoss } from "../../src/game/battle/EnemyBoss";
@@ -203,6 +204,21 @@ describe("status effects on an enemy", () => {
     const before = plainValue(boss.hp);
     hit(boss, skill(Define.SKILL_MAMMON), { base: 1000, cifang: 0 });
     expect(before - plainValue(boss.hp)).toBeCloseTo(200);
+  });
+});
+
+describe("a shot's damage", () => {
+  const combo = skill(Define.SKILL_COMBO, 3);
+  it.each([
+    { name: "a plain shot is the attack", f: { skill: null, powerUp: null, crit: null }, mini: 100, app: 100 },
+    { name: "a combo triples it", f: { skill: combo, powerUp: null, crit: null }, mini: 300, app: 300 },
+    { name: "a critical skill raises it by its factor", f: { skill: skill(Define.SKILL_CRITICAL, 1.5), powerUp: null, crit: null }, mini: 150, app: 150 },
+    { name: "a slow or a poison leaves it as it is", f: { skill: skill(Define.SKILL_POISON, 0.05, 3), powerUp: null, crit: null }, mini: 100, app: 100 },
+    { name: "a neighbour's power-up raises it", f: { skill: null, powerUp: 1.5, crit: null }, mini: 150, app: 150 },
+    { name: "combo, power-up and the app's critical step multiply", f: { skill: combo, powerUp: 1.5, crit: 2 }, mini: 450, app: 900 },
+  ])("$name", ({ f, mini, app }) => {
+    const attack = { base: 1, cifang: 2 };
+    expect([plainValue(shotDamage(attack, f, true)), plainValue(shotDamage(attack, f, false))]).toEqual([mini, app]);
   });
 });
 

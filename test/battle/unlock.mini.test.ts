@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { ShareAd } from "../../src/api/ShareAd";
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
 import { GameData } from "../../src/game/core/GameData";
+import { GameHooks } from "../../src/game/core/GameHooks";
 import type { Game } from "../harness";
 import { mapOf, notices, play, veteran } from "./play";
 
@@ -20,6 +20,17 @@ function tap(game: Game, target: DisplayObject & { width: number; height: number
 
 function pressCell(game: Game, cell: number): void {
   tap(game, mapOf(game).boardArray[cell].dk);
+}
+
+/** The reward buttons' share-or-video answering at once with `grant`; the keys pressed. */
+function shareAnswers(grant = true): string[] {
+  const keys: string[] = [];
+  GameHooks.shareOrVideo = (key, answer) => {
+    keys.push(key);
+    answer("btn", false);
+    answer("share", grant);
+  };
+  return keys;
 }
 
 function dialog(game: Game): BoardUnlock | undefined {
@@ -68,11 +79,11 @@ describe("unlocking board cells", () => {
     { grant: false, unlocked: false },
   ])("a share granted $grant: the cell opens $unlocked, else the dialog stays with its button back", async ({ grant, unlocked }) => {
     const game = await play({ record: veteran({ unlock_board: flags(0, 1) }), settings: ON });
-    ShareAd.Default.script.grant = grant;
+    const keys = shareAnswers(grant);
     pressCell(game, 12);
     const d = dialog(game)!;
     tap(game, d.btn_unlock);
-    expect(ShareAd.Default.calls).toEqual(["jiesuo"]);
+    expect(keys).toEqual(["jiesuo"]);
     expect(mapOf(game).boardArray[12].isUnlock).toBe(unlocked);
     expect(d.destroyed).toBe(unlocked);
     if (!unlocked) expect(d.btn_unlock.mouseEnabled).toBe(true);
@@ -81,6 +92,7 @@ describe("unlocking board cells", () => {
   it("in the review build an unmet condition shows a button that takes no touches; only the exit leaves", async () => {
     const game = await play({ record: veteran({ unlock_board: flags(0, 1) }), settings: { ...ON, isGreenVersion: true } });
     const map = mapOf(game);
+    const keys = shareAnswers();
     pressCell(game, 2);
     const d = dialog(game)!;
     expect([d.btn_unlock.skin, d.unlockType]).toEqual(["store/icon_wb.png", ""]);
@@ -88,7 +100,7 @@ describe("unlocking board cells", () => {
     tap(game, d.black_bg);
     expect([dialog(game), map.boardArray[2].isUnlock]).toEqual([d, false]);
     tap(game, d.btn_exit);
-    expect([dialog(game), map.isPause, ShareAd.Default.calls]).toEqual([undefined, false, []]);
+    expect([dialog(game), map.isPause, keys]).toEqual([undefined, false, []]);
   });
 
   it("locked cells pulse 2.5 s after a start that meets the next row; an unlock stops the others", async () => {

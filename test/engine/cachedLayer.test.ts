@@ -106,6 +106,18 @@ describe("cached layers, as the headless renderer records them", () => {
     expect(r.find("map/cell.png")).toBeUndefined();
   });
 
+  it("a layer taken off the stage is painted afresh when it comes back much later", () => {
+    const { root, layer } = scene();
+    const r = new HeadlessRenderer();
+    r.render(root);
+    layer.removeSelf();
+    for (let i = 0; i < 200; i++) r.render(root);
+    root.addChild(layer);
+    r.render(root);
+    expect(r.layersPainted).toBe(1);
+    expect(r.find("map/cell.png")).toMatchObject({ cached: false });
+  });
+
   it("clips inside the layer still clip what it shows", () => {
     const { root, layer } = scene();
     const strip = layer.addChild(new DisplayObject());

@@ -124,6 +124,16 @@ describe("turned sprites that hold their aim", () => {
     expect(r.cachedTurnedPixels).toBe(0);
   });
 
+  it("a tower aiming shot after shot reuses the canvases of its oldest aims", () => {
+    const { r, made } = setup(32, 32);
+    const { root, img } = scene();
+    for (let shot = 0; shot < 40; shot++) {
+      img.rotation = shot * 7;
+      for (let i = 0; i < 5; i++) r.render(root);
+    }
+    expect(made()).toBeLessThanOrEqual(9);
+  });
+
   it("the copies stay within their memory budget and let go of aims no longer held", () => {
     const { r } = setup(32, 32, 2000);
     const { root, img } = scene();

@@ -18,6 +18,7 @@ export class RecordingPainter implements Painter {
   readonly transform = new Matrix();
   readonly alpha = 1;
   readonly filter: ColorMatrix | null = null;
+  readonly blend = "normal" as const;
   calls: PaintCall[] = [];
 
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {

@@ -3,7 +3,6 @@
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GameUi } from "../../src/mini/GameUi";
-import { BattleDialog } from "../../src/game/battle/BattleNotices";
 import { POP_IN_MS, isScreen, veteran, type ShownScreen } from "../battle/play";
 import { startGame, type Game, type GameOptions } from "../harness";
 
@@ -29,7 +28,7 @@ export function tap(game: Game, node: DisplayObject): void {
 
 /** The dialog the player sees on top: the highest layer, the last added among equals. */
 export function topDialog(game: Game): ShownScreen {
-  const all = game.viewMgr!.gameUi!.children.filter((c) => isScreen(c) && !(c instanceof BattleDialog)) as ShownScreen[];
+  const all = game.viewMgr!.gameUi!.children.filter((c) => isScreen(c)) as ShownScreen[];
   if (!all.length) throw new Error("no dialog shows");
   return all.reduce((top, d) => (d.zOrder >= top.zOrder ? d : top));
 }

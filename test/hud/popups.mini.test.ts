@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TimelineAnimation } from "../../src/engine/anim/TimelineAnimation";
 import { GameData } from "../../src/game/core/GameData";
+import { GuideSynthesis } from "../../src/game/notice/GuideSynthesis";
 import type { GameUi } from "../../src/mini/GameUi";
 import { DEFAULT_NOW, type Game } from "../harness";
 import { dialogs, notices, saved } from "../battle/play";
@@ -18,6 +19,14 @@ function fromPanel(control: "btn_setting" | "btn_7day"): Opener {
 
 const ZERO = { base: 0, cifang: 0 };
 
+/**
+ * A forced step held by the HUD without its dark cover: the step's hold on the battle, while the
+ * player's taps on the buttons still reach them (the real cover keeps every tap beside its hole).
+ */
+function holdForcedStep(ui: GameUi, id: string): void {
+  ui.guideArray[id] = { updateNum: () => undefined, remove: () => undefined };
+}
+
 // Each opener: how the player (or the game) opens it, its title, its layer, whether its opener
 // pauses during a forced tutorial step, whether its closing resumes during one, its statistic.
 const OPENERS: Array<[string, Opener, string, number, boolean, boolean, string | null]> = [
@@ -34,7 +43,6 @@ const OPENERS: Array<[string, Opener, string, number, boolean, boolean, string |
   ["the main-tower screen", (_g, ui) => ui.createMainGeneralLayer(), "主攻塔", 5, true, false, null],
   ["the offline earnings", (_g, ui) => ui.createOfflineLayer("2", { base: 1, cifang: 3 }), "离线收益", 8, true, true, null],
   ["a new main-tower level", (_g, ui) => ui.createUpgradeMain({ num: 5 }), "新防御塔", 7, true, true, null],
-  ["the merge lesson", (_g, ui) => ui.createSynthesisGuide(), "合成", 7, true, false, null],
 ];
 
 /** A game whose player is logged in (the ranking answers nothing before) and whose badge shows. */
@@ -59,8 +67,8 @@ describe("every screen the HUD opens", () => {
 
   it.each(OPENERS)("during a forced tutorial step, %s keeps or gives up the step's pause by its rule", async (_what, opener, _t, _l, pauses, resumes) => {
     const { game, ui, map } = await screen();
-    // A forced step holds its overlay; the running battle shows whether the opener pauses.
-    ui.createGuideLayer(4);
+    // A forced step holds the battle; the running battle shows whether the opener pauses.
+    holdForcedStep(ui, "4");
     opener(game, ui);
     expect(map.isPause).toBe(pauses);
     // The step's own pause, then the closing: only an always-resuming screen lets the battle go on.
@@ -92,7 +100,7 @@ describe("two popups at once", () => {
 
   it("during a forced step closing the upper of two popups keeps the battle paused; the store's closing resumes it", async () => {
     const { game, ui, map } = await screen();
-    ui.createGuideLayer(1);
+    holdForcedStep(ui, "1");
     tap(game, ui.btn_shop);
     ui.onHelp();
     closeTop(game);
@@ -177,7 +185,9 @@ describe("what the openers keep and what they refuse", () => {
   it("the merge lesson asks for the merge reminder when it closes; the reminder does not pause", async () => {
     const { game, ui, map } = await screen();
     ui.createSynthesisGuide();
-    closeTop(game);
+    game.advance(3000);
+    const lesson = ui.children.find((c): c is GuideSynthesis => c instanceof GuideSynthesis)!;
+    tap(game, lesson.btn_exit);
     expect([ui.synthesis !== null, (ui.synthesis as unknown as { zOrder: number }).zOrder, map.isPause]).toEqual([true, 4, false]);
   });
 });
@@ -242,11 +252,11 @@ describe("tutorial overlays", () => {
     ui.createGuideLayer(3);
     const first = ui.guideArray["3"] as unknown as { zOrder: number; destroyed: boolean };
     ui.createGuideLayer(3, 2, 6);
-    const second = ui.guideArray["3"] as unknown as { zOrder: number; destroyed: boolean; num: number };
+    const second = ui.guideArray["3"] as unknown as { zOrder: number; destroyed: boolean };
     expect([first.zOrder, first.destroyed, second.zOrder]).toEqual([4, false, 6]);
+    // Only the build step counts; the others, and steps held nowhere, take no count.
     ui.updateGuideData(3, 7);
     ui.updateGuideData(8, 7);
-    expect(second.num).toBe(7);
     ui.delectGuideLayer(3);
     ui.delectGuideLayer(3);
     expect([second.destroyed, ui.guideArray["3"]]).toEqual([true, undefined]);

@@ -18,13 +18,18 @@ async function stepWhile(game: Game, still: () => boolean, limit = 600): Promise
   }
 }
 
+/** What start-up asked of the services: the main screen's own dividend request is not start-up's. */
+function startUpRequests(game: { services: { log: Array<{ route: string | null }> } }): unknown[] {
+  return game.services.log.filter((e) => e.route !== "redData");
+}
+
 describe("the app edition's start-up", () => {
   it("in a plain page: fixed width, built-in init data, nothing asked for and nothing sent", async () => {
     const game = await startGame();
     expect(game.stage.scaleMode).toBe("fixedwidth");
     expect(PlatformManager.platformType).toBe("other");
     expect(PlatformManager.getInstance().initData).toEqual({ game: "qtv", channel: "ios", os: "1" });
-    expect(game.services.log).toEqual([]);
+    expect(startUpRequests(game)).toEqual([]);
     expect(switches()).toEqual(DEFAULT_SWITCHES);
   });
 
@@ -36,7 +41,7 @@ describe("the app edition's start-up", () => {
       ["demo.PlatformManager", "statisticalYMEvents", "login_sucess", "1"],
     ]);
     expect(PlatformManager.getInstance().initData).toBeNull();
-    expect(game.services.log).toEqual([]);
+    expect(startUpRequests(game)).toEqual([]);
     expect(switches()).toEqual(DEFAULT_SWITCHES);
   });
 
@@ -64,7 +69,7 @@ describe("the app edition's start-up", () => {
     const game = await startGame({ platform: { shell: { os: "ios", initDelayMs: "never" } } });
     game.advance(INIT_WAIT_MS + 1000);
     await game.settle();
-    expect(game.services.log).toEqual([]);
+    expect(startUpRequests(game)).toEqual([]);
     expect(switches()).toEqual(DEFAULT_SWITCHES);
   });
 

@@ -10,10 +10,6 @@ const SRC = resolve(import.meta.dirname, "../../src");
  * shrink inside its entry, never grow or appear anew.
  */
 const KNOWN_CYCLES: string[][] = [
-  // The host services call each other both ways.
-  ["api/AldSDK.ts", "api/Net.ts", "api/PelnoSDK.ts", "api/WxSDK.ts"],
-  // The battlefield reaches the scene manager through the platform manager.
-  ["game/battle/Board.ts", "game/battle/GameMap.ts", "manager/PlatformManager.ts", "manager/ViewManager.ts"],
 ];
 
 describe("the modules of the game load without import cycles", () => {

@@ -1,12 +1,11 @@
 import { DisplayObject } from "../display/DisplayObject";
-import { drawPicture } from "../display/Image";
+import { drawPicture } from "../display/Skin";
 import type { Painter } from "../display/Painter";
 import { Textures, type Texture } from "../display/Texture";
 import { Loader } from "../loader/Loader";
 import { Loop } from "../time/Loop";
 import { TIME_EPSILON } from "../time/Timers";
-import { PassCounter } from "./PassCounter";
-import type { Updatable } from "../time/UpdateList";
+import { PlaybackNode } from "./PlaybackNode";
 import { EMPTY_ANI, isAniData, sampleTrack, type AniData, type AniTrack, type TrackSample } from "./AniData";
 
 /** What one track of a timeline animation shows now. */
@@ -47,27 +46,19 @@ class TrackNode extends DisplayObject implements TrackView {
  * any children added by the caller. A file that is missing or bad plays as an empty animation
  * of length 0 (a single play completes on the next step), so pooled effects still come back.
  */
-export class TimelineAnimation extends DisplayObject {
+export class TimelineAnimation extends PlaybackNode {
   private data: AniData = EMPTY_ANI;
   private _url = "";
   private ready = false;
   private loadToken = 0;
   private pendingPlay: { start: number; loop: boolean } | null = null;
   private nodes: TrackNode[] = [];
-  private looping = false;
-  private playing = false;
-  private startTime = 0;
-  private startOffset = 0;
-  private heldPosition = 0;
-  private readonly passes = new PassCounter();
   /** Position the track nodes show, to sample them once per moment. */
   private shownAt = NaN;
   private readonly sample: TrackSample = { visible: false, x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, image: 0 };
-  private readonly ticker: Updatable;
 
-  constructor(private readonly loop: Loop = Loop.main) {
-    super();
-    this.ticker = { running: false, listed: false, tick: (now: number) => this.tick(now) };
+  constructor(loop: Loop = Loop.main) {
+    super(loop);
   }
 
   /** Loads "ani/…" through the loader (at once when it is cached or the file source is synchronous). */
@@ -116,30 +107,20 @@ export class TimelineAnimation extends DisplayObject {
       this.pendingPlay = { start, loop };
       return;
     }
-    this.looping = loop;
-    this.startOffset = Math.min(Math.max(0, Number.isFinite(start) ? start : 0), this.data.length);
-    this.startTime = this.loop.time;
-    this.playing = true;
-    this.passes.restart();
     this.shownAt = NaN;
-    this.schedule();
+    this.startPlay(Math.min(Math.max(0, Number.isFinite(start) ? start : 0), this.data.length), loop);
   }
 
   /** Stops where it stands; no "complete". */
   stop(): void {
     this.pendingPlay = null;
-    if (!this.playing) return;
-    this.heldPosition = this.position();
-    this.playing = false;
-    this.ticker.running = false;
-    this.passes.invalidate();
+    this.stopPlay();
   }
 
   /** Milliseconds into the current pass. */
   position(): number {
-    if (!this.playing) return this.heldPosition;
     const len = this.data.length;
-    const e = this.loop.time - this.startTime + this.startOffset;
+    const e = this.elapsed();
     if (!this.looping) return Math.min(e, len);
     return len > 0 ? (e + TIME_EPSILON) % len : 0;
   }
@@ -152,18 +133,6 @@ export class TimelineAnimation extends DisplayObject {
   track(i: number): TrackView | undefined {
     this.sync();
     return this.nodes[i];
-  }
-
-  override on(type: string, handler: (...args: any[]) => void, owner?: unknown): this {
-    super.on(type, handler, owner);
-    if (type === "complete") this.schedule();
-    return this;
-  }
-
-  override once(type: string, handler: (...args: any[]) => void, owner?: unknown): this {
-    super.once(type, handler, owner);
-    if (type === "complete") this.schedule();
-    return this;
   }
 
   /** Brings the track nodes to the current moment before the renderer draws them. */
@@ -180,10 +149,13 @@ export class TimelineAnimation extends DisplayObject {
   }
 
   protected override onDestroy(): void {
-    this.playing = false;
+    super.onDestroy();
     this.pendingPlay = null;
-    this.ticker.running = false;
     this.nodes = [];
+  }
+
+  protected passLength(): number {
+    return this.data.length;
   }
 
   private setData(data: AniData): void {
@@ -191,7 +163,7 @@ export class TimelineAnimation extends DisplayObject {
     this.data = data;
     this.ready = true;
     this.nodes = data.tracks.map((t, i) => this.addChildAt(this.makeNode(t), i));
-    this.heldPosition = 0;
+    this.rewind();
     this.shownAt = NaN;
     const pending = this.pendingPlay;
     this.pendingPlay = null;
@@ -203,6 +175,7 @@ export class TimelineAnimation extends DisplayObject {
     const n = new TrackNode();
     n.pivotX = t.pivotX;
     n.pivotY = t.pivotY;
+    n.blendMode = t.blend === "add" ? "add" : "normal";
     n.visible = false;
     return n;
   }
@@ -227,31 +200,5 @@ export class TimelineAnimation extends DisplayObject {
       node.rotation = s.rotation;
       node.alpha = s.alpha;
     }
-  }
-
-  private schedule(): void {
-    if (this.playing && (!this.looping || this.hasListener("complete"))) this.loop.schedule(this.ticker, "animation");
-  }
-
-  private tick(now: number): void {
-    if (this.destroyed || !this.playing) {
-      this.ticker.running = false;
-      return;
-    }
-    const len = this.data.length;
-    const e = now - this.startTime + this.startOffset + TIME_EPSILON;
-    if (!this.looping) {
-      if (e < len) return;
-      this.heldPosition = len;
-      this.playing = false;
-      this.ticker.running = false;
-      this.emit("complete");
-      return;
-    }
-    if (!this.hasListener("complete")) {
-      this.ticker.running = false;
-      return;
-    }
-    this.passes.report(this, e, len);
   }
 }

@@ -1,12 +1,10 @@
 import { Label } from "../display/Label";
-import { Random } from "../random/Random";
 import { CanvasRenderer } from "../render/CanvasRenderer";
+import { FrameDriver, type TestHandle } from "../stage/FrameDriver";
 import type { PointerInput, Stage } from "../stage/Stage";
-import { Clock } from "../time/Clock";
-import { FrameGate } from "../time/FrameGate";
-import { Loop, STEP_MS } from "../time/Loop";
+import { applyPageParams, readPageParams, type PageParams } from "../stage/TestMode";
+import { Loop } from "../time/Loop";
 import { canvasMeasurer } from "./measure";
-import { readPageParams, type PageParams } from "./params";
 import { useBrowserStorage } from "./storage";
 
 export interface BrowserPageOptions {
@@ -23,28 +21,22 @@ export interface BrowserPageOptions {
   search?: string;
 }
 
-/** What a page opened with `?test=1` exposes as `window.__game`. */
-export interface TestHandle {
-  /** Runs exactly n logic steps (1 by default), then draws. */
-  step(n?: number): void;
-  /** A pointer input at a point of the screen in design pixels, through the stage's input path. */
-  pointer(kind: PointerInput, x: number, y: number): void;
-  /** Steps run so far. */
-  readonly frames: number;
-  /** The clock: the `?now=` start (or the page's start) + frames × 1000 / 60. */
-  readonly now: number;
-  /** The page's own state report. */
-  readonly state: unknown;
+/** What a page opened with `?test=1` exposes as `window.__game`: the test handle and the page. */
+export interface PageTestHandle extends TestHandle {
   readonly page: BrowserPage;
 }
 
 declare global {
   interface Window {
-    __game?: TestHandle;
+    __game?: PageTestHandle;
   }
 }
 
 const MAX_PIXEL_RATIO = 3;
+/** The letterbox copy is this many times smaller than the window; the blur hides the pixels. */
+const BAND_SHRINK = 16;
+/** Display frames between two copies into the letterbox (test mode copies on every draw). */
+const BAND_EVERY = 30;
 
 /**
  * The page around a game: a canvas sized to the window and its pixel ratio, the stage laid out on
@@ -54,32 +46,61 @@ const MAX_PIXEL_RATIO = 3;
  */
 export class BrowserPage {
   readonly canvas: HTMLCanvasElement;
+  /**
+   * Behind the canvas, over the whole window: when the screen's shape leaves bands beside or
+   * above the game (a desktop window, a tablet), they show the game blurred and dimmed, as if
+   * the scene ran on under frosted glass, instead of bare black.
+   */
+  readonly band: HTMLDivElement;
+  /** The small picture the band shows, drawn off the page (the page keeps one canvas). */
+  private readonly bandPicture: HTMLCanvasElement;
+  private readonly bandCtx: CanvasRenderingContext2D | null;
+  private banded = false;
+  private bandDraws = 0;
   readonly renderer: CanvasRenderer;
   readonly stage: Stage;
   readonly loop: Loop;
   readonly params: PageParams;
-  private readonly gate = new FrameGate();
-  private readonly state: () => unknown;
+  private readonly driver: FrameDriver;
   private readonly point = { x: 0, y: 0 };
   private rect: DOMRect | null = null;
-  private lastTime = -1;
-  private needsDraw = true;
   private running = false;
 
   constructor(options: BrowserPageOptions) {
     this.params = readPageParams(options.search ?? location.search);
     this.stage = options.stage;
     this.loop = options.loop ?? Loop.main;
-    this.state = options.state ?? (() => null);
 
+    const parent = options.parent ?? document.body;
+    const band = document.createElement("div");
+    band.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:none;pointer-events:none;background-size:100% 100%;filter:blur(14px) brightness(0.62) saturate(1.15);transform:scale(1.08)";
+    parent.appendChild(band);
+    this.band = band;
+    this.bandPicture = document.createElement("canvas");
+    this.bandCtx = this.bandPicture.getContext("2d");
     const canvas = document.createElement("canvas");
     canvas.style.position = "absolute";
     canvas.style.touchAction = "none";
-    (options.parent ?? document.body).appendChild(canvas);
+    parent.appendChild(canvas);
     this.canvas = canvas;
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("this browser has no 2D canvas");
-    this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000" });
+    this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000", partial: true });
+    const params = this.params;
+    this.driver = new FrameDriver({
+      loop: this.loop,
+      stage: this.stage,
+      requestFrame: (fn) => void requestAnimationFrame(fn),
+      draw: () => {
+        this.renderer.render(this.stage);
+        this.dressBand();
+      },
+      // Read every frame: a test that set a scene up by hand can hand the page its own loop.
+      get test() {
+        return params.test;
+      },
+      state: options.state ?? (() => null),
+    });
 
     this.resize();
     window.addEventListener("resize", this.resize);
@@ -103,7 +124,15 @@ export class BrowserPage {
     view.a = v.canvasWidth / v.visibleWidth;
     view.d = v.canvasHeight / v.visibleHeight;
     this.rect = null;
-    this.needsDraw = true;
+    // Letterboxed: the canvas leaves part of the window uncovered.
+    this.banded = v.cssWidth < v.screenWidth - 0.5 || v.cssHeight < v.screenHeight - 0.5;
+    this.band.style.display = this.banded ? "block" : "none";
+    if (this.banded) {
+      this.bandPicture.width = Math.max(1, Math.ceil(v.screenWidth / BAND_SHRINK));
+      this.bandPicture.height = Math.max(1, Math.ceil(v.screenHeight / BAND_SHRINK));
+      this.bandDraws = 0;
+    }
+    this.driver.invalidate();
     if (!this.running) this.draw();
   };
 
@@ -114,8 +143,8 @@ export class BrowserPage {
   start(): this {
     if (this.running) return this;
     this.running = true;
-    if (this.params.test) window.__game = this.testHandle();
-    requestAnimationFrame(this.frame);
+    if (this.params.test) window.__game = Object.assign(this.driver.testHandle(), { page: this as BrowserPage });
+    this.driver.start();
     return this;
   }
 
@@ -126,45 +155,20 @@ export class BrowserPage {
   }
 
   draw(): void {
-    this.renderer.render(this.stage);
-    this.needsDraw = false;
+    this.driver.draw();
   }
 
-  private readonly frame = (t: number): void => {
-    // Ask for the next frame first: an error in one step must not stop the game for good.
-    requestAnimationFrame(this.frame);
-    if (this.params.test) {
-      this.draw();
-      return;
-    }
-    const elapsed = this.lastTime < 0 ? STEP_MS : t - this.lastTime;
-    this.lastTime = t;
-    if (this.gate.feed(elapsed)) {
-      this.loop.step();
-      this.needsDraw = true;
-    }
-    if (this.needsDraw) this.draw();
-  };
-
-  private testHandle(): TestHandle {
-    const page = this;
-    return {
-      step: (n = 1) => page.steps(n),
-      pointer: (kind, x, y) => {
-        page.stage.pointer(kind, x, y);
-        page.draw();
-      },
-      get frames() {
-        return page.loop.frames;
-      },
-      get now() {
-        return Clock.now();
-      },
-      get state() {
-        return page.state();
-      },
-      page,
-    };
+  /** Copies the game into the letterbox: scaled to cover the window, centred, blurred by its style. */
+  private dressBand(): void {
+    const g = this.bandCtx;
+    if (!this.banded || !g) return;
+    if (!this.params.test && this.bandDraws++ % BAND_EVERY !== 0) return;
+    const c = this.canvas, b = this.bandPicture;
+    if (c.width === 0 || c.height === 0) return;
+    const k = Math.max(b.width / c.width, b.height / c.height);
+    const w = c.width * k, h = c.height * k;
+    g.drawImage(c, (b.width - w) / 2, (b.height - h) / 2, w, h);
+    this.band.style.backgroundImage = `url(${b.toDataURL()})`;
   }
 
   // --- input ---
@@ -186,10 +190,7 @@ export class BrowserPage {
       window.addEventListener("mouseup", this.onMouse);
     }
     // Hidden and shown again: the time away is not owed to the game as steps.
-    document.addEventListener("visibilitychange", () => {
-      this.lastTime = -1;
-      this.gate.reset();
-    });
+    document.addEventListener("visibilitychange", () => this.driver.pause());
   }
 
   private readonly onPointer = (e: globalThis.PointerEvent): void => {
@@ -228,7 +229,7 @@ export class BrowserPage {
     const v = this.stage.viewport;
     const p = this.stage.screenToDesign(clientX - r.left + v.offsetX, clientY - r.top + v.offsetY, this.point);
     this.stage.pointer(kind, p.x, p.y);
-    this.needsDraw = true;
+    this.driver.invalidate();
     if (this.params.test) this.draw();
   }
 }
@@ -242,15 +243,6 @@ export function createBrowserPage(options: BrowserPageOptions): BrowserPage {
   useBrowserStorage();
   Label.setMeasurer(canvasMeasurer());
   const loop = options.loop ?? Loop.main;
-  if (params.seed !== undefined) Random.global.seed(params.seed);
-  else if (params.test) Random.global.seed(1);
-  if (params.test) {
-    // The clock is the step count: a test sits exactly where it stepped to.
-    loop.reset(params.now ?? Date.now());
-    Clock.setSource(() => loop.time);
-  } else if (params.now !== undefined) {
-    const offset = params.now - Date.now();
-    Clock.setSource(() => Date.now() + offset);
-  }
+  applyPageParams(params, loop);
   return new BrowserPage({ ...options, loop });
 }

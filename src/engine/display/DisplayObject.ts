@@ -15,6 +15,34 @@ export interface RelLayout {
   centerY?: number;
 }
 
+/**
+ * A rectangle in local coordinates; `round` makes it the oval inscribed in it (a circle for a
+ * square: an avatar's mask).
+ */
+export interface Area {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  round?: boolean;
+}
+
+/** Whether a local point lies inside an area. */
+export function inArea(a: Area, x: number, y: number): boolean {
+  if (!(x >= a.x && y >= a.y && x < a.x + a.w && y < a.y + a.h)) return false;
+  if (!a.round) return true;
+  const rx = a.w / 2, ry = a.h / 2;
+  const dx = (x - a.x - rx) / rx, dy = (y - a.y - ry) / ry;
+  return dx * dx + dy * dy <= 1;
+}
+
+/**
+ * How a node's pictures meet what lies beneath: "add" brightens it (glows, sparks),
+ * "destination-out" cuts it away (a hole in an overlay; inside a cached layer it cuts only the
+ * layer). In force for the node's subtree unless a child sets its own.
+ */
+export type BlendMode = "normal" | "add" | "destination-out";
+
 const DEG = Math.PI / 180;
 const POINTER_EVENTS = ["pointerdown", "pointermove", "pointerup", "pointerout", "click"];
 
@@ -39,8 +67,11 @@ export class DisplayObject extends Emitter {
   inputDisabled = false;
   /** Colour matrix applied to this node and its subtree. */
   filter: ColorMatrix | null = null;
-  /** Optional hit rectangle in local coordinates; otherwise (0, 0, width, height). */
-  hitArea: { x: number; y: number; w: number; h: number } | null = null;
+  /** Optional hit area in local coordinates; otherwise (0, 0, width, height). */
+  hitArea: Area | null = null;
+  /** Part of the hit area that does not take input (an overlay that takes every tap but inside its hole). */
+  hitHole: Area | null = null;
+  blendMode: BlendMode = "normal";
   /**
    * Pivot as fractions of the size (0.5 = centre); when set it wins over `pivotX`/`pivotY` and
    * follows size changes (a label whose text changes stays centred).
@@ -48,10 +79,10 @@ export class DisplayObject extends Emitter {
   anchorX: number | null = null;
   anchorY: number | null = null;
   /**
-   * A rectangle in local coordinates outside which this node's subtree is neither drawn nor hit
-   * (scrolling lists). Renderers clip to it.
+   * An area in local coordinates outside which this node's subtree is neither drawn nor hit
+   * (scrolling lists; a round one masks an avatar). Renderers clip to it.
    */
-  clipRect: { x: number; y: number; w: number; h: number } | null = null;
+  clipRect: Area | null = null;
   /**
    * "bitmap" makes this node a cached layer: its subtree is painted once into an offscreen
    * picture and that picture is drawn each frame, until anything in the subtree draws
@@ -328,8 +359,8 @@ export class DisplayObject extends Emitter {
   /** Whether a point in local coordinates lies on this node. */
   hitTestLocal(x: number, y: number): boolean {
     const h = this.hitArea;
-    if (h) return x >= h.x && y >= h.y && x < h.x + h.w && y < h.y + h.h;
-    return x >= 0 && y >= 0 && x < this.width && y < this.height;
+    const inside = h ? inArea(h, x, y) : x >= 0 && y >= 0 && x < this.width && y < this.height;
+    return inside && !(this.hitHole && inArea(this.hitHole, x, y));
   }
 
   private _mouse: boolean | null = null;

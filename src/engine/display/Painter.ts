@@ -1,3 +1,4 @@
+import type { BlendMode } from "./DisplayObject";
 import type { Matrix } from "./Matrix";
 import type { Texture } from "./Texture";
 
@@ -18,14 +19,15 @@ export interface TextStyle {
 export type ColorMatrix = readonly number[];
 
 /**
- * What a display object may draw with. The renderer sets the world transform, the alpha and the
- * colour filter in force before it calls an object's `draw`; the object draws in its own local
+ * What a display object may draw with. The renderer sets the world transform, the alpha, the
+ * colour filter and the blend mode in force before it calls an object's `draw`; the object draws in its own local
  * coordinates.
  */
 export interface Painter {
   readonly transform: Matrix;
   readonly alpha: number;
   readonly filter: ColorMatrix | null;
+  readonly blend: BlendMode;
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void;
   /** Nine-slice: `grid` is [top, right, bottom, left] insets in the frame's nominal units. */
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void;

@@ -1,4 +1,4 @@
-export { DisplayObject, type RelLayout } from "./DisplayObject";
+export { DisplayObject, inArea, type Area, type BlendMode, type RelLayout } from "./DisplayObject";
 export { Emitter, type PointerEvent, type PointerKind } from "./Events";
 export { Matrix } from "./Matrix";
 export type { ColorMatrix, Painter, TextStyle } from "./Painter";

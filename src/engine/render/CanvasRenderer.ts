@@ -1,11 +1,12 @@
-import type { DisplayObject } from "../display/DisplayObject";
+import type { BlendMode, DisplayObject } from "../display/DisplayObject";
 import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import { applyColorMatrix } from "../display/ColorFilters";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
-import type { DrawList } from "./DrawList";
+import type { DrawEntry, DrawList } from "./DrawList";
+import { changedPixels, DirtyRegion, EDGE, linkCalls } from "./FrameDiff";
 import { Renderer } from "./Renderer";
 
 /** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
@@ -23,13 +24,22 @@ export interface CanvasRendererOptions {
   background?: string | null;
   /** Pixels the pre-turned copies of held sprites may take together (4 bytes each). */
   turnedPixels?: number;
+  /**
+   * The canvas keeps its pixels between frames (a page's or the host's screen): each frame paints
+   * again only where its calls differ from the frame before. Needs an opaque `background`.
+   */
+  partial?: boolean;
 }
+
+const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source-over", add: "lighter", "destination-out": "destination-out" };
 
 /** A transform this close to 1:1 is drawn 1:1, at whole pixels. */
 const SNAP = 1e-4;
 /** Steps per unit of the pre-turned copies' transforms: 1/256 is well under a tenth of a degree at full size. */
 const TURN_STEPS = 256;
 const MAX_TURN_ENTRIES = 4096;
+/** Copies one picture keeps before its oldest gives its canvas to the next. */
+const COPIES_PER_PICTURE = 8;
 const TURNED_PIXELS = 4 * 1024 * 1024;
 
 /** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
@@ -170,6 +180,9 @@ class Layer {
  */
 class TurnedFrame {
   canvas: CanvasLike | null = null;
+  ctx: CanvasRenderingContext2D | null = null;
+  /** Pixels of the canvas, counted against the budget. */
+  pixels = 0;
   fx = 0;
   fy = 0;
   w = 0;
@@ -199,14 +212,17 @@ export class CanvasRenderer extends Renderer {
   private readonly device = new Matrix();
   private readonly layers = new Map<DisplayObject, Layer>();
   private readonly box = [0, 0, 0, 0];
+  private readonly cornerBox = [0, 0, 0, 0];
   private transformDirty = true;
   /** Whether the context's transform is the identity now (1:1 copies draw there). */
   private atIdentity = false;
   private readonly turned = new Map<object, Map<number, TurnedFrame>>();
   private turnEntries = 0;
   private turnPixels = 0;
+  private readonly turnSpare: { canvas: CanvasLike; ctx: CanvasRenderingContext2D }[] = [];
   private readonly turnBudget: number;
   private ctxAlpha = 1;
+  private ctxBlend: GlobalCompositeOperation = "source-over";
   private textCall = 0;
   private readonly texts = new Map<DisplayObject, TextEntry>();
   private readonly filtered = new Map<ColorMatrix, Map<Texture, FilteredFrame>>();
@@ -215,6 +231,14 @@ export class CanvasRenderer extends Renderer {
   private readonly parts = new Float64Array(72);
   private readonly rgba = [0, 0, 0, 0];
   private probe: CanvasRenderingContext2D | null = null;
+  private probeFont = "";
+  // The frame kept on the canvas: its size and view, the two frames' calls by node, what to paint.
+  private kept = false;
+  private keptW = 0;
+  private keptH = 0;
+  private readonly keptView = new Matrix();
+  private readonly heads = [new Map<DisplayObject, DrawEntry>(), new Map<DisplayObject, DrawEntry>()];
+  private readonly dirty = new DirtyRegion();
 
   constructor(options: CanvasRendererOptions) {
     super();
@@ -222,6 +246,13 @@ export class CanvasRenderer extends Renderer {
     this.background = options.background === undefined ? null : options.background;
     this.createCanvas = options.createCanvas ?? defaultCanvas;
     this.turnBudget = options.turnedPixels ?? TURNED_PIXELS;
+    this.keepsFrame = options.partial === true && this.background !== null;
+  }
+
+  /** Share of the canvas painted in the last frame (1: all of it; 0: nothing changed). */
+  get paintedShare(): number {
+    const c = this.ctx.canvas;
+    return this.dirty.full ? 1 : this.dirty.area() / (c.width * c.height);
   }
 
   /** Number of label texts currently held as canvases. */
@@ -238,21 +269,120 @@ export class CanvasRenderer extends Renderer {
     return n;
   }
 
-  protected override beginFrame(): void {
+  /** Puts the context in the frame's starting state: identity transform, full alpha, plain blending. */
+  private startState(): void {
     const ctx = this.g;
-    const canvas = ctx.canvas;
     this.device.copyFrom(this.view);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.atIdentity = true;
+    this.transformDirty = true;
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
+    ctx.globalCompositeOperation = this.ctxBlend = "source-over";
     this.gs.forget();
+  }
+
+  protected override beginFrame(): void {
+    const ctx = this.g;
+    const canvas = ctx.canvas;
+    this.startState();
     if (this.background) {
       this.gs.setFill(ctx, this.background);
       ctx.fillRect(0, 0, canvas.width, canvas.height);
     } else {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
     }
+  }
+
+  /**
+   * A recorded frame on a canvas that kept the frame before: the calls whose pixels differ are
+   * found, and only those rectangles are cleared to the background and painted again, with just
+   * the calls that reach into them.
+   */
+  protected override drawFrame(list: DrawList, previous: DrawList): void {
+    const canvas = this.ctx.canvas;
+    const heads = this.heads[this.frame & 1];
+    this.measureCalls(list);
+    linkCalls(list, heads);
+    const d = this.dirty;
+    d.reset(canvas.width, canvas.height);
+    const v = this.view, kv = this.keptView;
+    if (!this.kept || canvas.width !== this.keptW || canvas.height !== this.keptH ||
+      v.a !== kv.a || v.b !== kv.b || v.c !== kv.c || v.d !== kv.d || v.tx !== kv.tx || v.ty !== kv.ty) d.full = true;
+    else changedPixels(list, heads, previous, this.heads[(this.frame + 1) & 1], this.frame, d, EDGE);
+    this.kept = true;
+    this.keptW = canvas.width;
+    this.keptH = canvas.height;
+    kv.copyFrom(v);
+    if (d.full) {
+      this.beginFrame();
+      this.replay(list, 1);
+      return;
+    }
+    if (d.count === 0) return;
+    const ctx = this.ctx, q = d.rects;
+    this.startState();
+    ctx.save();
+    ctx.beginPath();
+    for (let i = 0; i < d.count; i++) ctx.rect(q[i * 4], q[i * 4 + 1], q[i * 4 + 2] - q[i * 4], q[i * 4 + 3] - q[i * 4 + 1]);
+    ctx.clip();
+    this.gs.setFill(ctx, this.background!);
+    for (let i = 0; i < d.count; i++) ctx.fillRect(q[i * 4], q[i * 4 + 1], q[i * 4 + 2] - q[i * 4], q[i * 4 + 3] - q[i * 4 + 1]);
+    try {
+      this.replay(list, 1, d);
+    } finally {
+      ctx.restore();
+      this.startState();
+    }
+  }
+
+  /** The device pixels each call of a recorded frame covers, and the page its picture had. */
+  private measureCalls(list: DrawList): void {
+    for (let i = 0; i < list.count; i++) {
+      const e = list.entry(i);
+      const box = e.box;
+      e.source = e.tex ? e.tex.source : null;
+      if (e.kind === "unclip") {
+        box[0] = box[1] = box[2] = box[3] = 0;
+      } else if (e.kind === "layer") {
+        const layer = this.layers.get(e.node!);
+        box[0] = layer ? layer.ox : 0;
+        box[1] = layer ? layer.oy : 0;
+        box[2] = layer ? layer.ox + layer.w : 0;
+        box[3] = layer ? layer.oy + layer.h : 0;
+      } else this.callBox(e, box);
+    }
+  }
+
+  /** The device pixels a call covers, as [left, top, right, bottom]; false for text with no way to measure. */
+  private callBox(e: DrawEntry, out: number[]): boolean {
+    const m = this.world.setProduct(this.view, e.matrix), box = this.box;
+    if (e.kind === "text") {
+      const probe = this.measureContext();
+      if (!probe) return false;
+      const font = cssFont(e.style);
+      if (this.probeFont !== font) probe.font = this.probeFont = font;
+      textExtent(probe, e.lines, e.style, e.w, e.h, box);
+      if (out !== this.cornerBox) {
+        // A text drawn straight onto the canvas (one that changes often) is not cut to its
+        // extent, and some glyphs reach past their line: a quarter of the size more around it.
+        const more = e.style.fontSize / 4;
+        box[0] -= more; box[1] -= more; box[2] += more; box[3] += more;
+      }
+    } else {
+      box[0] = e.x; box[1] = e.y; box[2] = e.x + e.w; box[3] = e.y + e.h;
+    }
+    let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const px = box[k & 1 ? 2 : 0], py = box[k & 2 ? 3 : 1];
+      const dx = m.a * px + m.c * py + m.tx, dy = m.b * px + m.d * py + m.ty;
+      if (dx < l) l = dx;
+      if (dx > r) r = dx;
+      if (dy < t) t = dy;
+      if (dy > b) b = dy;
+    }
+    out[0] = l; out[1] = t; out[2] = r; out[3] = b;
+    return true;
   }
 
   protected override endFrame(): void {
@@ -264,13 +394,14 @@ export class CanvasRenderer extends Renderer {
     this.textCall = 0;
   }
 
-  protected pushClip(x: number, y: number, w: number, h: number): void {
+  protected pushClip(x: number, y: number, w: number, h: number, round: boolean): void {
     this.transformDirty = true;
     this.prepare();
     const ctx = this.g;
     ctx.save();
     ctx.beginPath();
-    ctx.rect(x, y, w, h);
+    if (round) ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    else ctx.rect(x, y, w, h);
     ctx.clip();
   }
 
@@ -280,6 +411,7 @@ export class CanvasRenderer extends Renderer {
     this.transformDirty = true;
     this.atIdentity = false;
     this.ctxAlpha = this.g.globalAlpha;
+    this.ctxBlend = this.g.globalCompositeOperation;
     this.gs.forget();
   }
 
@@ -299,6 +431,8 @@ export class CanvasRenderer extends Renderer {
       this.g.globalAlpha = this.alpha;
       this.ctxAlpha = this.alpha;
     }
+    const op = COMPOSITE[this.blend];
+    if (this.ctxBlend !== op) this.g.globalCompositeOperation = this.ctxBlend = op;
   }
 
   /** The identity transform for 1:1 copies; the node's own comes back on its next draw. */
@@ -376,21 +510,72 @@ export class CanvasRenderer extends Renderer {
     const x1 = A * sw, x2 = C * sh, y1 = B * sw, y2 = D * sh;
     const fx = Math.floor(Math.min(0, x1, x2, x1 + x2)) - 1, fy = Math.floor(Math.min(0, y1, y2, y1 + y2)) - 1;
     const w = Math.ceil(Math.max(0, x1, x2, x1 + x2)) + 1 - fx, h = Math.ceil(Math.max(0, y1, y2, y1 + y2)) + 1 - fy;
-    if (this.turnPixels + w * h > this.turnBudget) return null;
-    const canvas = this.createCanvas(w, h);
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext("2d");
-    if (!ctx) return null;
+    const canvas = this.turnCanvas(byKey, t, w, h);
+    if (!canvas) return null;
+    const ctx = t.ctx!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
     ctx.setTransform(A, B, C, D, -fx, -fy);
     ctx.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
-    t.canvas = canvas;
     t.fx = fx;
     t.fy = fy;
     t.w = w;
     t.h = h;
-    this.turnPixels += w * h;
     return t;
+  }
+
+  /**
+   * A canvas of at least w × h for a new copy: the oldest copy of the same picture gives up its
+   * own once the picture has a few (a tower aiming shot after shot), else one let go earlier,
+   * else a new one; none when the budget is spent.
+   */
+  private turnCanvas(byKey: Map<number, TurnedFrame>, t: TurnedFrame, w: number, h: number): CanvasLike | null {
+    let oldest: TurnedFrame | null = null, oldestKey = 0, copies = 0;
+    for (const [k, other] of byKey) {
+      if (!other.canvas || other === t) continue;
+      copies++;
+      if (!oldest || other.lastFrame < oldest.lastFrame) {
+        oldest = other;
+        oldestKey = k;
+      }
+    }
+    let canvas: CanvasLike | null = null;
+    let ctx: CanvasRenderingContext2D | null = null;
+    if (oldest && copies >= COPIES_PER_PICTURE && oldest.lastFrame < this.frame) {
+      canvas = oldest.canvas;
+      ctx = oldest.ctx;
+      this.turnPixels -= oldest.pixels;
+      oldest.canvas = null;
+      oldest.ctx = null;
+      oldest.pixels = 0;
+      byKey.delete(oldestKey);
+      this.turnEntries--;
+    } else if (this.turnSpare.length > 0) {
+      const spare = this.turnSpare.pop()!;
+      canvas = spare.canvas;
+      ctx = spare.ctx;
+    }
+    const grow = !canvas || canvas.width < w || canvas.height < h;
+    const pixels = grow ? Math.max(canvas?.width ?? 0, w) * Math.max(canvas?.height ?? 0, h) : canvas!.width * canvas!.height;
+    if (this.turnPixels + pixels > this.turnBudget) {
+      if (canvas && ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas, ctx });
+      return null;
+    }
+    if (!canvas) {
+      canvas = this.createCanvas(w, h);
+      canvas.width = w;
+      canvas.height = h;
+      ctx = canvas.getContext("2d");
+      if (!ctx) return null;
+    } else if (grow) {
+      canvas.width = Math.max(canvas.width, w);
+      canvas.height = Math.max(canvas.height, h);
+    }
+    t.canvas = canvas;
+    t.ctx = ctx;
+    t.pixels = pixels;
+    this.turnPixels += pixels;
+    return canvas;
   }
 
   /** Pixels held by pre-turned sprite copies. */
@@ -478,18 +663,29 @@ export class CanvasRenderer extends Renderer {
    * device pixels it covers on the target, then copied in one draw at the same pixels.
    */
   protected drawLayer(node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void {
+    this.readyLayer(node, list, changed);
+    this.alpha = alpha;
+    this.showLayer(node);
+  }
+
+  protected override readyLayer(node: DisplayObject, list: DrawList, changed: boolean): void {
     let layer = this.layers.get(node);
     if (!layer) this.layers.set(node, (layer = new Layer(this.createCanvas(1, 1))));
     layer.lastFrame = this.frame;
     const v = this.view, lv = layer.view;
     if (changed || !layer.painted || v.a !== lv.a || v.b !== lv.b || v.c !== lv.c || v.d !== lv.d || v.tx !== lv.tx || v.ty !== lv.ty) {
+      const blend = this.blend;
       this.paintLayer(layer, list);
+      this.blend = blend;
     }
-    if (layer.w === 0 || layer.h === 0) return;
-    const ctx = this.g;
+  }
+
+  protected override showLayer(node: DisplayObject): void {
+    const layer = this.layers.get(node);
+    if (!layer || layer.w === 0 || layer.h === 0) return;
     this.toIdentity();
-    if (this.ctxAlpha !== alpha) ctx.globalAlpha = this.ctxAlpha = alpha;
-    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
+    this.prepareAlpha();
+    this.g.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
   }
 
   private paintLayer(layer: Layer, list: DrawList): void {
@@ -498,27 +694,14 @@ export class CanvasRenderer extends Renderer {
     const target = this.g.canvas;
     // The device pixels the calls cover, within the target.
     let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
-    const m = this.world, box = this.box;
+    const box = this.cornerBox;
     for (let i = 0; i < list.count; i++) {
       const e = list.entry(i);
-      if (e.kind === "clip" || e.kind === "unclip") continue;
-      m.setProduct(this.view, e.matrix);
-      if (e.kind === "text") {
-        const probe = this.measureContext();
-        if (!probe) continue;
-        probe.font = cssFont(e.style);
-        textExtent(probe, e.lines, e.style, e.w, e.h, box);
-      } else {
-        box[0] = e.x; box[1] = e.y; box[2] = e.x + e.w; box[3] = e.y + e.h;
-      }
-      for (let k = 0; k < 4; k++) {
-        const px = box[k & 1 ? 2 : 0], py = box[k & 2 ? 3 : 1];
-        const dx = m.a * px + m.c * py + m.tx, dy = m.b * px + m.d * py + m.ty;
-        if (dx < l) l = dx;
-        if (dx > r) r = dx;
-        if (dy < t) t = dy;
-        if (dy > b) b = dy;
-      }
+      if (e.kind === "clip" || e.kind === "unclip" || !this.callBox(e, box)) continue;
+      if (box[0] < l) l = box[0];
+      if (box[2] > r) r = box[2];
+      if (box[1] < t) t = box[1];
+      if (box[3] > b) b = box[3];
     }
     // A pixel more on each side for smoothed edges and rounded positions.
     const ox = Math.max(0, Math.floor(l) - 1), oy = Math.max(0, Math.floor(t) - 1);
@@ -539,10 +722,11 @@ export class CanvasRenderer extends Renderer {
     lctx.globalAlpha = 1;
     lctx.clearRect(0, 0, w, h);
     // Paint the calls with this renderer's own drawing, onto the layer, shifted to its corner.
-    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, identity = this.atIdentity;
+    const g = this.g, gs = this.gs, alpha = this.ctxAlpha, blend = this.ctxBlend, identity = this.atIdentity;
     this.g = lctx;
     this.gs = layer.style;
     this.ctxAlpha = 1;
+    lctx.globalCompositeOperation = this.ctxBlend = "source-over";
     this.atIdentity = true;
     this.device.copyFrom(this.view);
     this.device.tx -= ox;
@@ -553,6 +737,7 @@ export class CanvasRenderer extends Renderer {
       this.g = g;
       this.gs = gs;
       this.ctxAlpha = alpha;
+      this.ctxBlend = blend;
       this.atIdentity = identity;
       this.device.copyFrom(this.view);
       this.transformDirty = true;
@@ -563,10 +748,17 @@ export class CanvasRenderer extends Renderer {
     return (this.probe ??= this.createCanvas(1, 1).getContext("2d"));
   }
 
+  /** The next frame paints the whole canvas (its pixels were changed from outside). */
+  repaintAll(): void {
+    this.kept = false;
+  }
+
   /** Drops every cached text and recoloured frame (after a context loss, or between games). */
   clearCaches(): void {
+    this.kept = false;
     this.layers.clear();
     this.turned.clear();
+    this.turnSpare.length = 0;
     this.turnEntries = this.turnPixels = 0;
     this.texts.clear();
     this.filtered.clear();
@@ -688,7 +880,8 @@ export class CanvasRenderer extends Renderer {
         if (t.canvas ? t.lastFrame >= old : t.lastFrame >= recent) continue;
         byKey.delete(k);
         this.turnEntries--;
-        this.turnPixels -= t.w * t.h;
+        this.turnPixels -= t.pixels;
+        if (t.canvas && t.ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas: t.canvas, ctx: t.ctx });
       }
       if (byKey.size === 0) this.turned.delete(key);
     }

@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../display/DisplayObject";
+import type { BlendMode, DisplayObject } from "../display/DisplayObject";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import type { DrawList } from "./DrawList";
@@ -19,6 +19,7 @@ export class DrawRecord {
   h = 0;
   alpha = 1;
   filter: ColorMatrix | null = null;
+  blend: BlendMode = "normal";
   node: DisplayObject | null = null;
   texture: Texture | null = null;
   style: TextStyle | null = null;
@@ -114,7 +115,8 @@ export class HeadlessRenderer extends Renderer {
     this.fromCache = false;
   }
 
-  protected pushClip(x: number, y: number, w: number, h: number): void {
+  /** Round clips are recorded by their bounding box. */
+  protected pushClip(x: number, y: number, w: number, h: number, _round: boolean): void {
     const m = this.transform;
     const x0 = m.a * x + m.c * y + m.tx, y0 = m.b * x + m.d * y + m.ty;
     const ax = m.a * w, ay = m.b * w, cx = m.c * h, cy = m.d * h;
@@ -159,6 +161,7 @@ export class HeadlessRenderer extends Renderer {
     r.lines = NO_LINES;
     r.alpha = this.alpha;
     r.filter = this.filter;
+    r.blend = this.blend;
     r.node = this.current;
     r.texture = null;
     r.style = null;

@@ -1,4 +1,4 @@
-import { DisplayObject } from "../display/DisplayObject";
+import { DisplayObject, inArea } from "../display/DisplayObject";
 import type { PointerEvent, PointerKind } from "../display/Events";
 import type { Matrix } from "../display/Matrix";
 import { onReset } from "../reset";
@@ -275,7 +275,7 @@ export class Stage extends DisplayObject {
     const clip = node.clipRect;
     if (clip) {
       const p = m.applyInverse(x, y, scratchPoint);
-      if (!(p.x >= clip.x && p.y >= clip.y && p.x < clip.x + clip.w && p.y < clip.y + clip.h)) return null;
+      if (!inArea(clip, p.x, p.y)) return null;
     }
     const kids = node.drawOrder;
     for (let i = kids.length - 1; i >= 0; i--) {

@@ -1,1 +1,3 @@
 export { Stage, type StageOptions, type Viewport, type ScaleMode, type AlignH, type AlignV, type PointerInput } from "./Stage";
+export { FrameDriver, type FrameDriverOptions, type TestHandle } from "./FrameDriver";
+export { readPageParams, applyPageParams, type PageParams } from "./TestMode";

@@ -15,10 +15,14 @@ interface FrameEntry {
   dead: boolean;
 }
 
+/** The most real time one step may move the clock on: a stall is not a jump of every timer. */
+export const MAX_STEP_CLOCK_MS = 250;
+
 /**
  * The one logic loop. `step()` runs exactly one step:
  *   1. the frame count grows by one; engine time = start + frames × 1000 / 60 (computed, never
- *      summed, so 15 steps sit exactly on 250 ms);
+ *      summed, so 15 steps sit exactly on 250 ms), or, for a step given the display's real time
+ *      since the last one (`step(elapsed)`, pages only), that much more;
  *   2. timers due at that time, earliest first;
  *   3. tweens, in the order they were made;
  *   4. timelines, in the order they were played;
@@ -34,6 +38,8 @@ export class Loop implements TimeSource {
   private readonly frameHandlers: FrameEntry[] = [];
   private _frames = 0;
   private _start = 0;
+  /** Real time the display took beyond 1000 / 60 per step, summed over the steps given it. */
+  private drift = 0;
   private stepping = false;
   /** Where `advance` has brought the virtual clock. */
   private advanced = 0;
@@ -57,14 +63,24 @@ export class Loop implements TimeSource {
     return this._start;
   }
 
+  /** Engine time at a frame count, from now on at 1000 / 60 ms a step. */
   timeOfFrame(frames: number): number {
-    return this._start + (frames * 1000) / STEPS_PER_SECOND;
+    return this._start + (frames * 1000) / STEPS_PER_SECOND + this.drift;
   }
 
-  step(): void {
+  /**
+   * Runs one step. `elapsedMs`, the display's real time since the previous step, moves the ms
+   * clock of timers, tweens and animations on by that much (at most `MAX_STEP_CLOCK_MS`), so
+   * on a device that draws fewer than 60 frames a second they keep to real time while the
+   * logic counts its steps; without it the clock moves a 60th of a second.
+   */
+  step(elapsedMs?: number): void {
     if (this.stepping) throw new Error("Loop.step called from inside a step");
     this.stepping = true;
     try {
+      if (elapsedMs !== undefined && Number.isFinite(elapsedMs)) {
+        this.drift += Math.min(MAX_STEP_CLOCK_MS, Math.max(0, elapsedMs)) - STEP_MS;
+      }
       this._frames++;
       const now = this.time;
       this.timers.run();
@@ -113,6 +129,7 @@ export class Loop implements TimeSource {
   reset(startTime = 0): void {
     this._frames = 0;
     this._start = startTime;
+    this.drift = 0;
     this.advanced = startTime;
     this.timers.clear();
     this.tweens.reset();

@@ -69,6 +69,8 @@ export class Timeline extends Emitter implements Updatable {
   private stepStart = 0;
   private begun = false;
   private looping = false;
+  /** Milliseconds into the current step where `pause` held it; -1 when not paused. */
+  private pausedAt = -1;
   /** Changes on every play and cancel, so a pass's handlers may restart or cancel safely. */
   private generation = 0;
 
@@ -111,9 +113,30 @@ export class Timeline extends Emitter implements Updatable {
     return this.running;
   }
 
-  /** Plays from the first step; a timeline already playing starts over. */
+  /** Whether `pause` holds the timeline where it stood. */
+  get paused(): boolean {
+    return this.pausedAt >= 0;
+  }
+
+  /** Holds the timeline where it stands, to go on from there with `resume`; no "complete". */
+  pause(): void {
+    if (!this.running) return;
+    this.pausedAt = this.loop.time - this.stepStart;
+    this.running = false;
+  }
+
+  /** Goes on from where `pause` held it. */
+  resume(): void {
+    if (this.pausedAt < 0) return;
+    this.stepStart = this.loop.time - this.pausedAt;
+    this.pausedAt = -1;
+    this.loop.schedule(this, "timeline");
+  }
+
+  /** Plays from the first step; a timeline already playing (or paused) starts over. */
   play(loop = false): this {
     this.generation++;
+    this.pausedAt = -1;
     this.looping = loop;
     this.index = 0;
     this.begun = false;
@@ -126,6 +149,7 @@ export class Timeline extends Emitter implements Updatable {
   /** Stops where it stands; no "complete". */
   cancel(): void {
     this.generation++;
+    this.pausedAt = -1;
     this.running = false;
   }
 

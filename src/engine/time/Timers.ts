@@ -5,8 +5,6 @@ export type TimerHandler = (...args: any[]) => void;
 export interface TimeSource {
   readonly time: number;
   readonly frames: number;
-  /** Engine time of a frame count, computed the same way as `time`. */
-  timeOfFrame(frames: number): number;
 }
 
 /** Times closer than this count as equal: engine times are computed, not summed, but still floats. */
@@ -41,10 +39,14 @@ class Entry {
  * - A timer set during a step runs on a later step at the earliest, even when it is already due.
  * - A repeating ms timer keeps its schedule (due + interval, no drift) and catches up when its
  *   interval is shorter than a step; a frame timer never runs twice in one step.
+ * - Frame timers count steps, whatever the clock does: they wait apart until their step comes,
+ *   then run among the ms timers as due at that step's time.
  * - Callbacks may set and cancel timers, their own included.
  */
 export class Timers {
   private heap: Entry[] = [];
+  /** Frame timers until their step comes, by due step. */
+  private frameHeap: Entry[] = [];
   private free: Entry[] = [];
   private byOwner = new Map<unknown, Entry[]>();
   private seq = 0;
@@ -109,8 +111,18 @@ export class Timers {
     const now = this.clock.time + TIME_EPSILON;
     const frame = this.clock.frames;
     const heap = this.heap;
+    const fh = this.frameHeap;
+    // Frame timers whose step has come are due now, among the ms timers.
+    while (fh.length > 0 && fh[0].dueFrame <= frame) {
+      const e = pop(fh, stepFirst);
+      if (e.dead) this.recycle(e);
+      else {
+        e.due = this.clock.time;
+        push(heap, e, timeFirst);
+      }
+    }
     while (heap.length > 0 && heap[0].due <= now) {
-      const e = this.pop();
+      const e = pop(heap, timeFirst);
       if (e.dead) {
         this.recycle(e);
         continue;
@@ -131,23 +143,21 @@ export class Timers {
         this.recycle(e);
         continue;
       }
-      if (e.frameBased) {
-        e.dueFrame += e.interval;
-        e.due = this.clock.timeOfFrame(e.dueFrame);
-      } else {
-        e.due += e.interval;
-      }
+      if (e.frameBased) e.dueFrame += e.interval;
+      else e.due += e.interval;
       e.seq = ++this.seq;
-      this.push(e);
+      this.schedule(e);
     }
     const d = this.deferred;
-    for (let i = 0; i < d.length; i++) this.push(d[i]);
+    for (let i = 0; i < d.length; i++) push(heap, d[i], timeFirst);
     d.length = 0;
   }
 
   clear(): void {
     for (const e of this.heap) e.dead = true;
+    for (const e of this.frameHeap) e.dead = true;
     this.heap.length = 0;
+    this.frameHeap.length = 0;
     this.byOwner.clear();
   }
 
@@ -162,17 +172,18 @@ export class Timers {
     e.interval = interval;
     e.dead = false;
     e.createdFrame = this.clock.frames;
-    if (frameBased) {
-      e.dueFrame = this.clock.frames + interval;
-      e.due = this.clock.timeOfFrame(e.dueFrame);
-    } else {
-      e.due = this.clock.time + interval;
-    }
+    if (frameBased) e.dueFrame = this.clock.frames + interval;
+    else e.due = this.clock.time + interval;
     e.seq = ++this.seq;
     let list = this.byOwner.get(owner);
     if (!list) this.byOwner.set(owner, (list = []));
     list.push(e);
-    this.push(e);
+    this.schedule(e);
+  }
+
+  private schedule(e: Entry): void {
+    if (e.frameBased) push(this.frameHeap, e, stepFirst);
+    else push(this.heap, e, timeFirst);
   }
 
   private unlist(e: Entry): void {
@@ -189,46 +200,47 @@ export class Timers {
     e.args = null;
     this.free.push(e);
   }
+}
 
-  // --- binary heap on (due, seq) ---
+// --- binary heaps of timers ---
 
-  private static before(p: Entry, q: Entry): boolean {
-    return p.due < q.due || (p.due === q.due && p.seq < q.seq);
+type Before = (p: Entry, q: Entry) => boolean;
+
+/** Earlier due time first, ties in the order set. */
+const timeFirst: Before = (p, q) => p.due < q.due || (p.due === q.due && p.seq < q.seq);
+/** Earlier due step first, ties in the order set. */
+const stepFirst: Before = (p, q) => p.dueFrame < q.dueFrame || (p.dueFrame === q.dueFrame && p.seq < q.seq);
+
+function push(h: Entry[], e: Entry, before: Before): void {
+  let i = h.length;
+  h.push(e);
+  while (i > 0) {
+    const parent = (i - 1) >> 1;
+    if (!before(h[i], h[parent])) break;
+    const t = h[i];
+    h[i] = h[parent];
+    h[parent] = t;
+    i = parent;
   }
+}
 
-  private push(e: Entry): void {
-    const h = this.heap;
-    let i = h.length;
-    h.push(e);
-    while (i > 0) {
-      const parent = (i - 1) >> 1;
-      if (!Timers.before(h[i], h[parent])) break;
+function pop(h: Entry[], before: Before): Entry {
+  const top = h[0];
+  const last = h.pop()!;
+  if (h.length > 0) {
+    h[0] = last;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1, r = l + 1;
+      let m = i;
+      if (l < h.length && before(h[l], h[m])) m = l;
+      if (r < h.length && before(h[r], h[m])) m = r;
+      if (m === i) break;
       const t = h[i];
-      h[i] = h[parent];
-      h[parent] = t;
-      i = parent;
+      h[i] = h[m];
+      h[m] = t;
+      i = m;
     }
   }
-
-  private pop(): Entry {
-    const h = this.heap;
-    const top = h[0];
-    const last = h.pop()!;
-    if (h.length > 0) {
-      h[0] = last;
-      let i = 0;
-      for (;;) {
-        const l = 2 * i + 1, r = l + 1;
-        let m = i;
-        if (l < h.length && Timers.before(h[l], h[m])) m = l;
-        if (r < h.length && Timers.before(h[r], h[m])) m = r;
-        if (m === i) break;
-        const t = h[i];
-        h[i] = h[m];
-        h[m] = t;
-        i = m;
-      }
-    }
-    return top;
-  }
+  return top;
 }

@@ -1,10 +1,10 @@
 import { ColorFilters } from "../display/ColorFilters";
 import { DisplayObject } from "../display/DisplayObject";
 import type { PointerEvent } from "../display/Events";
-import { drawPicture, parseSizeGrid } from "../display/Image";
 import { Label } from "../display/Label";
 import type { Matrix } from "../display/Matrix";
 import type { ColorMatrix, Painter } from "../display/Painter";
+import { Skin } from "../display/Skin";
 import { cropTexture, frameHeight, frameWidth, Textures, type Texture } from "../display/Texture";
 
 /** Separate frames per state; any left out falls back to `up`, then to `skin`. */
@@ -23,10 +23,9 @@ export class Button extends DisplayObject {
   /** Scale while pressed, about the centre; 1 leaves the button still. */
   pressScale = 1;
 
-  private _skin = "";
+  private readonly look = new Skin(() => this.sizeChanged());
   private _skins: ButtonSkins | null = null;
   private _stateNum = 1;
-  private _grid: readonly number[] | null = null;
   private _disabled = false;
   private _gray = false;
   private _ownFilter: ColorMatrix | null = null;
@@ -44,14 +43,11 @@ export class Button extends DisplayObject {
   }
 
   get skin(): string {
-    return this._skin;
+    return this.look.name;
   }
 
   set skin(name: string) {
-    name = name ?? "";
-    if (name === this._skin) return;
-    this._skin = name;
-    this.sizeChanged();
+    this.look.name = name;
   }
 
   get skins(): ButtonSkins | null {
@@ -77,11 +73,11 @@ export class Button extends DisplayObject {
   }
 
   get sizeGrid(): readonly number[] | null {
-    return this._grid;
+    return this.look.grid;
   }
 
   set sizeGrid(grid: string | readonly number[] | null) {
-    this._grid = parseSizeGrid(grid);
+    this.look.grid = grid;
   }
 
   /** Whether a press is on the button now. */
@@ -203,10 +199,10 @@ export class Button extends DisplayObject {
   get currentTexture(): Texture | undefined {
     const s = this._skins;
     if (s) {
-      const name = (this._disabled && s.disabled) || (this._pressed && s.down) || s.up || this._skin;
+      const name = (this._disabled && s.disabled) || (this._pressed && s.down) || s.up || this.look.name;
       return name ? Textures.get(name) : undefined;
     }
-    const base = this._skin ? Textures.get(this._skin) : undefined;
+    const base = this.look.texture;
     if (!base || this._stateNum === 1) return base;
     const state = this._disabled && this._stateNum === 3 ? 2 : this._pressed ? 1 : 0;
     return this.partOf(base, state);
@@ -241,8 +237,7 @@ export class Button extends DisplayObject {
     // A skin whose atlas arrived after the caption was made changes our size unannounced.
     const l = this._label;
     if (l && (l.width !== this.width || l.height !== this.height)) l.applyRelLayout();
-    const t = this.currentTexture;
-    if (t) drawPicture(painter, t, this._grid, this.width, this.height);
+    this.look.draw(painter, this.width, this.height, this.currentTexture);
   }
 
   private updateFilter(): void {
@@ -258,7 +253,7 @@ export class Button extends DisplayObject {
 
   private baseTexture(): Texture | undefined {
     const s = this._skins;
-    const name = s ? s.up || this._skin : this._skin;
+    const name = s ? s.up || this.look.name : this.look.name;
     return name ? Textures.get(name) : undefined;
   }
 

@@ -1,7 +1,7 @@
 import { DisplayObject } from "../display/DisplayObject";
-import { drawPicture, parseSizeGrid } from "../display/Image";
+import { drawPicture, Skin } from "../display/Skin";
 import type { Painter } from "../display/Painter";
-import { cropTexture, frameHeight, frameWidth, storageScale, Textures, type Texture } from "../display/Texture";
+import { cropTexture, frameHeight, frameWidth, storageScale, type Texture } from "../display/Texture";
 
 /**
  * A bar that shows `value` (0…1) as that fraction of its width, from the left. Without a
@@ -9,9 +9,8 @@ import { cropTexture, frameHeight, frameWidth, storageScale, Textures, type Text
  * with one, the skin is drawn nine-sliced at the fraction's width.
  */
 export class ProgressBar extends DisplayObject {
-  private _skin = "";
+  private readonly look = new Skin(() => this.sizeChanged());
   private _value = 1;
-  private _grid: readonly number[] | null = null;
   // Cut-off parts of the skin by whole stored pixel, made once each.
   private _parts = new Map<number, Texture>();
   private _partsOf: Texture | null = null;
@@ -22,22 +21,19 @@ export class ProgressBar extends DisplayObject {
   }
 
   get skin(): string {
-    return this._skin;
+    return this.look.name;
   }
 
   set skin(name: string) {
-    name = name ?? "";
-    if (name === this._skin) return;
-    this._skin = name;
-    this.sizeChanged();
+    this.look.name = name;
   }
 
   get sizeGrid(): readonly number[] | null {
-    return this._grid;
+    return this.look.grid;
   }
 
   set sizeGrid(grid: string | readonly number[] | null) {
-    this._grid = parseSizeGrid(grid);
+    this.look.grid = grid;
   }
 
   /** The shown fraction, kept within 0…1 (anything not a number counts as 0). */
@@ -50,21 +46,19 @@ export class ProgressBar extends DisplayObject {
   }
 
   protected override measureWidth(): number {
-    const t = this._skin ? Textures.get(this._skin) : undefined;
-    return t ? frameWidth(t) : 0;
+    return this.look.width;
   }
 
   protected override measureHeight(): number {
-    const t = this._skin ? Textures.get(this._skin) : undefined;
-    return t ? frameHeight(t) : 0;
+    return this.look.height;
   }
 
   override draw(painter: Painter): void {
-    const t = this._skin ? Textures.get(this._skin) : undefined;
+    const t = this.look.texture;
     if (!t || this._value <= 0) return;
     const w = this.width, h = this.height;
-    if (this._grid || this._value >= 1) {
-      drawPicture(painter, t, this._grid, w * this._value, h);
+    if (this.look.grid || this._value >= 1) {
+      this.look.draw(painter, w * this._value, h);
       return;
     }
     const part = this.partOf(t, this._value);

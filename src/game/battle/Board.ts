@@ -11,10 +11,12 @@ import { AniUtil } from "../../util/AniUtil";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
+import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { PointerEvent } from "../../engine/display/Events";
 import { Battle, type BattleField, statistic } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
 import { GuideHooks } from "./GuideHooks";
+import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../../api/AldEvents";
 
 /** What the cell asks of the battlefield while a tower is held. */
 interface DragField extends BattleField {
@@ -94,7 +96,8 @@ export class Board extends Box {
         dk.skin = "map/unlock_di.png";
         const lock = new Image("map/unlock_lock.png");
         lock.anchor(0.5, 0.5);
-        this.lockImg = this.addChild(lock);
+        this.lockImg = lock;
+        this.settleLock(lock);
       } else {
         this.createRedEnvelopesImage();
       }
@@ -218,7 +221,7 @@ export class Board extends Box {
     map.generalArray[p2] = held;
     map.generalArray[p1] = target;
     map.boardId = null;
-    if (IS_MINI) statistic("[战斗相关]防御塔移动统计", { 情景: "替换防御塔的位置" });
+    if (IS_MINI) statistic(ALD.towerMoved, { [ALD_PARAM.情景]: ALD_MOVE_SCENE.swap });
   }
 
   /** Moves the held tower onto this empty cell. */
@@ -234,7 +237,7 @@ export class Board extends Box {
     map.generalArray[from] = null;
     map.generalArray[this.gpos] = held;
     map.boardId = null;
-    if (IS_MINI) statistic("[战斗相关]防御塔移动统计", { 情景: "将防御塔移动到空地" });
+    if (IS_MINI) statistic(ALD.towerMoved, { [ALD_PARAM.情景]: ALD_MOVE_SCENE.move });
   }
 
   /** Merges the held tower into this cell's tower of the same level. */
@@ -253,7 +256,7 @@ export class Board extends Box {
       }
       if (data.first_hecheng) {
         data.first_hecheng = false;
-        statistic("xinshou_hecheng_1st");
+        statistic(YMEVENTS_TYPE.TYPES_xinshou_hecheng_1st);
       }
     }
     this.removeHeld(map, held);
@@ -358,6 +361,8 @@ export class Board extends Box {
     this.dk.skin = "map/unlock_di1.png";
     const lock = this.lockImg;
     lock.skin = "map/unlock_jia.png";
+    // A pulsing lock leaves the still layer, which would otherwise be painted again every frame.
+    this.addChild(lock).pos(0, 0);
     const line = new Timeline(Loop.main);
     line.to(lock, { scaleX: 0.7, scaleY: 0.7 }, 500, Ease.linear).to(lock, { scaleX: 1, scaleY: 1 }, 500, Ease.linear);
     line.play(true);
@@ -372,7 +377,15 @@ export class Board extends Box {
     if (this.lockImg) {
       this.lockImg.skin = "map/unlock_lock.png";
       this.lockImg.scale(1, 1);
+      this.settleLock(this.lockImg);
     }
+  }
+
+  /** A lock at rest lies in the battlefield's still layer, over the cell's centre. */
+  private settleLock(lock: Image): void {
+    const layer = Battle.map?.stillLayer;
+    if (layer) layer.addChild(lock).pos(this.x, this.y);
+    else this.addChild(lock).pos(0, 0);
   }
 
   /** Mini-game edition: the cell opens for good; the other locked cells stop pulsing. */

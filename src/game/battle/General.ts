@@ -2,7 +2,7 @@ import { Define } from "../../common/Define";
 import { IS_MINI } from "../../common/Edition";
 import { Image } from "../../engine/display/Image";
 import { Loop } from "../../engine/time/Loop";
-import { type BigNumber, multiplyData } from "../../util/BigNumber";
+import type { BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { Battle } from "./BattleLinks";
@@ -59,9 +59,9 @@ export class General extends GeneralBase {
     this.skill_powerup.state = 0;
   }
 
-  override haveAuxiliarySkill(attack: BigNumber): BigNumber {
+  override get powerUpFactor(): number | null {
     const buff = this.skill_powerup;
-    return buff.state === 0 ? attack : multiplyData(attack, buff.num);
+    return buff.state === 0 ? null : buff.num;
   }
 
   /** The skill's text with its chance, factor and seconds filled in. */

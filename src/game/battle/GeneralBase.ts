@@ -16,6 +16,7 @@ import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { Battle, type BulletData, type BulletInfo, type Point, type SkillData } from "./BattleLinks";
+import { shotDamage, skillDamage } from "./Damage";
 import type { EnemyBase } from "./EnemyBase";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
@@ -82,6 +83,7 @@ export class GeneralBase extends Box {
   dz: Image | null = null;
   img: Image | null = null;
   autoGoldImage: Image | null = null;
+  private autoGoldLabel: Label | null = null;
   /** Mini-game edition: aim and target of the shot under way. */
   bulletRotate = 0;
   attack_enemy: EnemyBase | null = null;
@@ -237,20 +239,13 @@ export class GeneralBase extends Box {
     const info = this.bulletInfo;
     for (let i = 0; i < this.bulletType; i++) this.createKaipaoAnimate(i);
     if (!IS_MINI) this.setCreateBulletNum();
-    let attack = this.attack;
-    let isCrit = false;
-    let skill: SkillData | null;
-    if (IS_MINI) {
-      skill = this.rollSkill();
-      if (skill) attack = this.useSkill(attack);
-      attack = this.haveAuxiliarySkill(attack);
-    } else {
-      const crit = this.getCritAttack(attack);
-      isCrit = crit.isCrit;
-      attack = this.haveAuxiliarySkill(crit.attack);
-      skill = this.rollSkill();
-      if (skill) attack = this.useSkill(attack);
-    }
+    // The draws in the edition's order: the app edition's critical step before the skill.
+    let crit: number | null = null;
+    if (!IS_MINI && this.getCrt * 100 >= Utils.nextNumber(1, 100)) crit = 1 + this.getCdmg;
+    const skill = this.rollSkill();
+    if (skill) this.skillOnTowers(skill);
+    const attack = shotDamage(this.attack, { skill, powerUp: this.powerUpFactor, crit });
+    const isCrit = crit !== null;
     const map = Battle.map;
     if (!map) return;
     const shot = (this._shot ??= { enemy, attack, skillData: null, pos: this._origin, rotate, isCrit: false });
@@ -400,20 +395,17 @@ export class GeneralBase extends Box {
     return { attack, isCrit: false };
   }
 
-  /** The tower-side part of a triggered skill. */
+  /** The tower-side part of a triggered skill: its effect on the towers, and the shot it makes. */
   useSkill(attack: BigNumber): BigNumber {
     const s = this.skillData;
     if (!s) return attack;
-    switch (s.type) {
-      case Define.SKILL_COMBO:
-      case Define.SKILL_CRITICAL:
-        return multiplyData(attack, Number(s.multiple));
-      case Define.SKILL_POWERUP:
-        if (!(IS_MINI && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
-        return attack;
-      default:
-        return attack;
-    }
+    this.skillOnTowers(s);
+    return skillDamage(attack, s);
+  }
+
+  /** A power-up raises the neighbours (the mini-game edition's main tower gives none). */
+  private skillOnTowers(s: SkillData): void {
+    if (s.type === Define.SKILL_POWERUP && !(IS_MINI && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
   }
 
   /** The towers on the four cells beside this one get the power-up buff. */
@@ -433,9 +425,14 @@ export class GeneralBase extends Box {
   /** Only common towers take a neighbour's power-up. */
   showAuxiliarySkill(_rate: number, _time: number): void {}
 
-  /** The power-up a neighbour gave; only board towers receive one. */
+  /** The power-up a neighbour gave, or null; only board towers receive one. */
+  get powerUpFactor(): number | null {
+    return null;
+  }
+
   haveAuxiliarySkill(attack: BigNumber): BigNumber {
-    return attack;
+    const f = this.powerUpFactor;
+    return f === null ? attack : multiplyData(attack, f);
   }
 
   get attack(): BigNumber {
@@ -448,14 +445,26 @@ export class GeneralBase extends Box {
 
   /** App edition: the coin that rises over a tower when it produces gold. */
   autoProductionGold(gold: BigNumber, _index?: number): void {
-    this.autoGoldImage?.destroy();
+    // One coin per tower, made once: a payment every 5 s on every tower would otherwise build
+    // sixteen pictures and labels in one battle tick.
+    const coin = (this.autoGoldImage ??= this.makeGoldCoin());
+    const loop = Loop.main;
+    loop.timers.cancelAll(coin);
+    loop.tweens.clearAll(coin);
+    coin.visible = false;
+    coin.y = -50;
+    if (this.autoGoldLabel) this.autoGoldLabel.text = Utils.displayDataSymbols(gold);
+    loop.timers.after(Utils.nextNumber(0, 300), coin, this.riseGoldCoin);
+  }
+
+  private makeGoldCoin(): Image {
     const coin = new Image("map/ui_jinbi.png");
     coin.anchor(0.5, 0.5);
     coin.scale(0.5, 0.5);
     coin.pos(-20, -50);
     coin.zOrder = 10;
     coin.visible = false;
-    const text = new Label(Utils.displayDataSymbols(gold));
+    const text = new Label("");
     text.bold = true;
     text.fontSize = 40;
     text.color = "#ffe14a";
@@ -463,19 +472,26 @@ export class GeneralBase extends Box {
     text.strokeColor = "#5a2a00";
     text.anchor(0, 0.5);
     text.pos(coin.width + 6, coin.height / 2);
-    coin.addChild(text);
-    this.autoGoldImage = this.addChild(coin);
-    Loop.main.timers.after(Utils.nextNumber(0, 300), coin, () => {
-      coin.visible = true;
-      Loop.main.tweens.to(coin, { y: -100 }, 600, Ease.linear, {
-        onComplete: () =>
-          Loop.main.timers.after(500, coin, () => {
-            coin.destroy();
-            if (this.autoGoldImage === coin) this.autoGoldImage = null;
-          }),
-      });
-    });
+    this.autoGoldLabel = coin.addChild(text);
+    return this.addChild(coin);
   }
+
+  /** The coin rises for 600 ms and goes 500 ms later. */
+  private readonly riseGoldCoin = (): void => {
+    const coin = this.autoGoldImage;
+    if (!coin) return;
+    coin.visible = true;
+    Loop.main.tweens.to(coin, { y: -100 }, 600, Ease.linear, { onComplete: this.coinRisen });
+  };
+
+  private readonly coinRisen = (): void => {
+    const coin = this.autoGoldImage;
+    if (coin) Loop.main.timers.after(500, coin, this.hideGoldCoin);
+  };
+
+  private readonly hideGoldCoin = (): void => {
+    if (this.autoGoldImage) this.autoGoldImage.visible = false;
+  };
 
   /** Destroys the tower; what it owns on the clock goes with it. */
   remove(_id?: unknown): void {
@@ -488,7 +504,10 @@ export class GeneralBase extends Box {
     Loop.main.timers.cancelAll(this);
     this._turn?.cancel();
     this._turn = null;
-    if (this.autoGoldImage) Loop.main.timers.cancelAll(this.autoGoldImage);
+    if (this.autoGoldImage) {
+      Loop.main.timers.cancelAll(this.autoGoldImage);
+      Loop.main.tweens.clearAll(this.autoGoldImage);
+    }
   }
 
   /** Debug read-out of attack and interval, while the developer switch is on. */

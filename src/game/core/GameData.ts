@@ -224,6 +224,11 @@ export class GameData {
     RecordStore.save();
   }
 
+  /** Runs `changes` and saves once after them if they asked for any save. */
+  static inOneSave(changes: () => void): void {
+    RecordStore.inOneSave(changes);
+  }
+
   /** A new player's record. */
   static initDefaultGameData(): void {
     RecordStore.initDefault();
@@ -348,6 +353,13 @@ export class GameData {
   static taskAndAchievementRed = (): void => Tasks.taskAndAchievementRed(GameData);
   static _keyanRed = (): void => Tasks.keyanRed(GameData);
   static checkUpgradeMain = (): void => Tasks.checkUpgradeMain(GameData);
+
+  // ---- Tutorial (mini-game edition): its steps register with GameFeatures ----
+
+  /** Starts a tutorial step and saves the record. */
+  static startGuide = (id: number): void => GameFeatures.startGuide(id);
+  /** Ends a running tutorial step and saves the record. */
+  static endGuide = (id: number): void => GameFeatures.endGuide(id);
 }
 
 // The host settings keep their names on GameData, read and written through to HostSettings.

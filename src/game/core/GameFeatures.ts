@@ -8,6 +8,9 @@ export interface FeatureHooks {
   readonly dailyReset?: (data: GameRecord) => void;
   /** A merge was counted for the daily tasks. */
   readonly merged?: (data: GameRecord) => void;
+  /** Mini-game edition: the tutorial's start and end of a step. */
+  readonly startGuide?: (id: number) => void;
+  readonly endGuide?: (id: number) => void;
 }
 
 const features = new Map<string, FeatureHooks>();
@@ -38,5 +41,13 @@ export const GameFeatures = {
 
   merged(data: GameRecord): void {
     for (const hooks of features.values()) hooks.merged?.(data);
+  },
+
+  startGuide(id: number): void {
+    for (const hooks of features.values()) hooks.startGuide?.(id);
+  },
+
+  endGuide(id: number): void {
+    for (const hooks of features.values()) hooks.endGuide?.(id);
   },
 };

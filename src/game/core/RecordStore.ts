@@ -63,6 +63,26 @@ export class RecordStore {
   /** The last write failed; the next save writes the whole record again. */
   static unsaved = false;
   private static toldNoSave = false;
+  /** Depth of `inOneSave` calls under way, and whether a save was asked for inside them. */
+  private static batching = 0;
+  private static batchAsked = false;
+
+  /**
+   * Runs `changes` with the saves they ask for held back, then saves once if any was asked for:
+   * credits made in one go reach storage together, as one whole-record save.
+   */
+  static inOneSave(changes: () => void): void {
+    RecordStore.batching++;
+    try {
+      changes();
+    } finally {
+      RecordStore.batching--;
+    }
+    if (RecordStore.batching === 0 && RecordStore.batchAsked) {
+      RecordStore.batchAsked = false;
+      RecordStore.save();
+    }
+  }
 
   static get key(): string {
     return GameData.storageKey;
@@ -290,6 +310,10 @@ export class RecordStore {
 
   /** Rebuilds the board keys from the towers (while the game scene exists), stamps and writes. */
   static save(): void {
+    if (RecordStore.batching > 0) {
+      RecordStore.batchAsked = true;
+      return;
+    }
     const data = GameData.game_data;
     const map = GameHooks.gameMap();
     if (map) {
@@ -334,6 +358,8 @@ export class RecordStore {
     RecordStore.noSaveReason = null;
     RecordStore.unsaved = false;
     RecordStore.toldNoSave = false;
+    RecordStore.batching = 0;
+    RecordStore.batchAsked = false;
   }
 }
 

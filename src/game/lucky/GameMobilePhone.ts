@@ -51,6 +51,29 @@ export class GameMobilePhone {
     data.taskData.hecheng = { status: 0, num: 1, nowNum: 0 };
   }
 
+  /**
+   * The red dot of the HUD's phone button: none while the page is open or after the activity;
+   * lit while a draw is left or a task reward waits. (The video task never lights it: its
+   * countdown runs only on the open page.)
+   */
+  static getRedState(): boolean {
+    const data = GameData.game_data.mobilePhone_data;
+    if (GameMobilePhone.mView || !data || data.isEnd) return false;
+    if (data.draw > 0) return true;
+    const d = GameData.game_data;
+    const t = data.taskData;
+    const due = (task: { status: number } | undefined, value: number, need: number) => !!task && task.status !== 1 && value >= need;
+    return (
+      due(t.level_50, d.gameLevel, 50) ||
+      due(t.level_100, d.gameLevel, 100) ||
+      due(t.level_150, d.gameLevel, 150) ||
+      due(t.unlock_15, d.generalBossId, 15) ||
+      due(t.unlock_25, d.generalBossId, 25) ||
+      due(t.unlock_35, d.generalBossId, 35) ||
+      due(t.hecheng, t.hecheng?.nowNum ?? 0, 30)
+    );
+  }
+
   /** One more of a task's events today (the counters send "hecheng" for every merge). */
   static addMobilePhoneTaskNum(type: string): void {
     const task = GameData.game_data.mobilePhone_data?.taskData?.[type as "hecheng"];

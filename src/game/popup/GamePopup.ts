@@ -14,7 +14,7 @@ export interface PopupOptions {
   rule: PopupRule;
   /** The panel that pops in (`createUIAction`); none for a dialog that shows at once. */
   popIn?: DisplayObject | null;
-  /** The dark backdrop: it takes no taps unless given a handler. */
+  /** The dark backdrop: it swallows every tap, answering only through its handler if given one. */
   backdrop?: DisplayObject | null;
   onBackdrop?: () => void;
   /** The banner ad shows while the popup is open (most popups have one). */
@@ -50,7 +50,7 @@ type ViewClass = abstract new (...args: any[]) => View;
 /**
  * The one dialog base of both editions, over a screen's layout class:
  * `class GameSet extends GamePopup(game_setUI) { ... this.openPopup({ rule: PopupRules.unlessGuided, popIn: this.box }) ... this.closePopup() }`.
- * It plays the pop-in, keeps the backdrop from taking taps, pauses on open and resumes on close by
+ * It plays the pop-in, lets the backdrop swallow the taps beside it, pauses on open and resumes on close by
  * the rule, turns any late answer into nothing once closed, and on close ends the timers, tweens
  * and animations it started before the view is destroyed.
  */
@@ -70,7 +70,8 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       const backdrop = options.backdrop;
       if (backdrop) {
         if (options.onBackdrop) backdrop.on("click", options.onBackdrop, this);
-        else backdrop.mouseEnabled = false;
+        // A tap beside a dialog lands on its backdrop and does nothing: it never reaches the HUD below.
+        else backdrop.mouseEnabled = true;
       }
       if (options.popIn) {
         options.popIn.mouseEnabled = true;
@@ -88,8 +89,7 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
     protected closePopup(): boolean {
       if (this.closed) return false;
       this.closed = true;
-      const i = open.findIndex((o) => o.popup === this);
-      if (i >= 0) open.splice(i, 1);
+      this.leaveOpenList();
       const loop = Loop.main;
       loop.timers.cancelAll(this);
       loop.tweens.clearAll(this);
@@ -102,6 +102,18 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       const battle = battleOfScene;
       if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
       return true;
+    }
+
+    private leaveOpenList(): void {
+      const i = open.findIndex((o) => o.popup === this);
+      if (i >= 0) open.splice(i, 1);
+    }
+
+    /** A popup destroyed with its parent (the scene goes) is no longer open either. */
+    protected override onDestroy(): void {
+      this.closed = true;
+      this.leaveOpenList();
+      super.onDestroy();
     }
 
     /** An answer from outside (a share, a video, the shell): it does nothing once the popup has closed. */

@@ -1,21 +1,12 @@
 import { Label } from "../../engine/display/Label";
-import { Random } from "../../engine/random/Random";
 import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
+import { FrameDriver } from "../../engine/stage/FrameDriver";
 import type { Stage } from "../../engine/stage/Stage";
+import { applyPageParams, readPageParams } from "../../engine/stage/TestMode";
 import { LocalStorage } from "../../engine/storage/Storage";
-import { Clock } from "../../engine/time/Clock";
-import { FrameGate } from "../../engine/time/FrameGate";
-import { Loop, STEP_MS } from "../../engine/time/Loop";
-import { markGameScene, type Runtime, type TestDriver } from "../Runtime";
+import { Loop } from "../../engine/time/Loop";
+import { markGameScene, type Runtime } from "../Runtime";
 import type { HostBinding } from "./HostBinding";
-
-function num(v: string | undefined): number | undefined {
-  if (v === undefined || v.trim() === "") return undefined;
-  const n = Number(v);
-  if (Number.isFinite(n)) return n;
-  const t = Date.parse(v);
-  return Number.isFinite(t) ? t : undefined;
-}
 
 /**
  * The mini-game host's runtime, through the adapter's binding: the host's canvas drawn by our
@@ -27,21 +18,10 @@ export function hostRuntime(binding: HostBinding): Runtime {
   return {
     files: binding.files,
     attach(stage: Stage, state: () => unknown) {
-      const query = binding.wx.getLaunchOptionsSync().query ?? {};
-      const test = query.test === "1" || query.test === "true";
-      const seed = num(query.seed);
-      const now = num(query.now);
+      const params = readPageParams(binding.wx.getLaunchOptionsSync().query ?? {});
       const loop = Loop.main;
       LocalStorage.use(binding.storage);
-      if (seed !== undefined) Random.global.seed(seed);
-      else if (test) Random.global.seed(1);
-      if (test) {
-        loop.reset(now ?? Date.now());
-        Clock.setSource(() => loop.time);
-      } else if (now !== undefined) {
-        const offset = now - Date.now();
-        Clock.setSource(() => Date.now() + offset);
-      }
+      applyPageParams(params, loop);
 
       const ctx = binding.canvas.getContext("2d");
       if (!ctx) throw new Error("the host gave no 2D canvas");
@@ -56,6 +36,7 @@ export function hostRuntime(binding: HostBinding): Runtime {
       const renderer = new CanvasRenderer({
         context: ctx,
         background: "#101522",
+        partial: true,
         createCanvas: (w, h) => binding.createCanvas(w, h),
       });
       // The host's canvas is the whole screen: the stage's centring becomes a translation.
@@ -69,60 +50,29 @@ export function hostRuntime(binding: HostBinding): Runtime {
       renderer.view.tx = v.offsetX * pr;
       renderer.view.ty = v.offsetY * pr;
 
+      let marked = false;
+      const driver = new FrameDriver({
+        loop,
+        stage,
+        requestFrame: (fn) => binding.requestFrame(fn),
+        draw: () => {
+          renderer.render(stage);
+          if (!marked && (state() as { scene?: string } | null)?.scene === "game") {
+            marked = true;
+            markGameScene();
+          }
+        },
+        test: params.test,
+        state,
+      });
       const point = { x: 0, y: 0 };
-      let dirty = true;
       binding.onPointer((kind, x, y) => {
         const p = stage.screenToDesign(x, y, point);
         stage.pointer(kind, p.x, p.y);
-        dirty = true;
+        driver.invalidate();
       });
-      let marked = false;
-      const draw = () => {
-        renderer.render(stage);
-        dirty = false;
-        if (!marked && (state() as { scene?: string } | null)?.scene === "game") {
-          marked = true;
-          markGameScene();
-        }
-      };
-
-      const gate = new FrameGate();
-      let last = -1;
-      const frame = (t: number) => {
-        binding.requestFrame(frame);
-        if (test) {
-          draw();
-          return;
-        }
-        const elapsed = last < 0 ? STEP_MS : t - last;
-        last = t;
-        if (gate.feed(elapsed)) {
-          loop.step();
-          dirty = true;
-        }
-        if (dirty) draw();
-      };
-      binding.requestFrame(frame);
-
-      if (test) {
-        const driver: TestDriver = {
-          step(n = 1) {
-            for (let i = 0; i < n; i++) loop.step();
-            draw();
-          },
-          pointer(kind, x, y) {
-            stage.pointer(kind, x, y);
-            draw();
-          },
-          get frames() {
-            return loop.frames;
-          },
-          get state() {
-            return state();
-          },
-        };
-        (globalThis as Record<string, unknown>).__game = driver;
-      }
+      driver.start();
+      if (params.test) (globalThis as Record<string, unknown>).__game = driver.testHandle();
     },
   };
 }

@@ -1,7 +1,21 @@
 import { Http, type TransportRequest } from "../../engine/net/Http";
+import {
+  DEFAULT_USER_INFO,
+  StandInBanner,
+  StandInUserInfoButton,
+  StandInVideoAd,
+  type HostAnswerScript,
+  type TimedAnswer,
+} from "./StandInAnswers";
 import type {
   HostAudio,
   HostBannerAd,
+  HostNavigateOptions,
+  HostRewardedVideoAd,
+  HostShareCard,
+  HostUserInfoAnswer,
+  HostUserInfoButton,
+  HostUserInfoButtonOptions,
   HostCanvas,
   HostFileSystem,
   HostImage,
@@ -20,7 +34,7 @@ export interface HostCall {
 }
 
 /** How the stand-in host answers; every field may be changed while the game runs. */
-export interface HostScript {
+export interface HostScript extends HostAnswerScript {
   /** Device information; the model text decides the notch offset. */
   system?: Partial<HostSystemInfo>;
   /** Launch options (the page's query goes into `query` in the simulated host). */
@@ -128,26 +142,6 @@ export class StandInAudio implements HostAudio {
   }
 }
 
-class StandInBanner implements HostBannerAd {
-  visible = false;
-  constructor(
-    private readonly host: StandInHost,
-    readonly adUnitId: string,
-  ) {}
-  show(): void {
-    this.host.record("banner.show", [this.adUnitId]);
-    this.visible = true;
-  }
-  hide(): void {
-    this.host.record("banner.hide", [this.adUnitId]);
-    this.visible = false;
-  }
-  destroy(): void {
-    this.host.record("banner.destroy", [this.adUnitId]);
-    this.visible = false;
-  }
-}
-
 /**
  * The mini-game host as the game sees it, over plain primitives: storage in memory, requests
  * through the engine's HTTP transport (so they reach the stand-in services), audio players that
@@ -160,6 +154,15 @@ export class StandInHost implements WxHost {
   readonly storage = new Map<string, unknown>();
   readonly audios: StandInAudio[] = [];
   readonly banners: StandInBanner[] = [];
+  /** The authorisation buttons made, the live one last. */
+  readonly userInfoButtons: StandInUserInfoButton[] = [];
+  readonly videos: StandInVideoAd[] = [];
+  /** Share cards opened through the share sheet. */
+  readonly shares: HostShareCard[] = [];
+  /** What the share menu shows, once the game has said. */
+  menuShare: (() => HostShareCard) | null = null;
+  /** The host's cloud storage of the player (key/value pairs). */
+  readonly cloudStorage = new Map<string, string>();
   /** Events the statistics plugin was sent, once the plugin is installed. */
   aldEvents?: Array<{ name: string; param?: Record<string, unknown> }>;
   aldSendEvent?: (name: string, param?: Record<string, unknown>) => void;
@@ -285,11 +288,15 @@ export class StandInHost implements WxHost {
     return audio;
   }
 
-  createBannerAd(opts: { adUnitId: string; style: { left: number; top: number; width: number } }): HostBannerAd {
+  createBannerAd(opts: { adUnitId: string; style: { left: number; top: number; width: number; height?: number } }): HostBannerAd {
     this.record("createBannerAd", [opts]);
-    const b = new StandInBanner(this, opts.adUnitId);
+    const b = this.makeBanner(opts.adUnitId, opts.style);
     this.banners.push(b);
     return b;
+  }
+
+  protected makeBanner(adUnitId: string, style: { left: number; top: number; width: number; height?: number }): StandInBanner {
+    return new StandInBanner((n, a) => this.record(n, a), (k, fn) => this.answerBy(k, fn), this.script, adUnitId, style);
   }
 
   showToast(opts: { title: string; icon?: string; duration?: number }): void {
@@ -306,27 +313,23 @@ export class StandInHost implements WxHost {
   login(opts: { success?(res: { code: string }): void; fail?(err: unknown): void }): void {
     this.record("login");
     const answer = this.script.login ?? { code: "stand-in-code" };
-    this.answerTwice(this.script.again?.login, () => (answer === "fail" ? opts.fail?.({ errMsg: "login:fail" }) : opts.success?.(answer)));
+    this.answerBy("login", () => (answer === "fail" ? opts.fail?.({ errMsg: "login:fail" }) : opts.success?.(answer)), this.script.again?.login);
   }
 
   getSetting(opts: { success?(res: { authSetting: Record<string, boolean> }): void; fail?(err: unknown): void }): void {
     this.record("getSetting");
     const answer = this.script.authSetting ?? {};
-    this.answerTwice(this.script.again?.getSetting, () =>
-      answer === "fail" ? opts.fail?.({ errMsg: "getSetting:fail" }) : opts.success?.({ authSetting: { ...answer } }),
+    this.answerBy(
+      "getSetting",
+      () => (answer === "fail" ? opts.fail?.({ errMsg: "getSetting:fail" }) : opts.success?.({ authSetting: { ...answer } })),
+      this.script.again?.getSetting,
     );
-  }
-
-  /** Answers on the next turn, and once more `againMs` later when the script says so. */
-  private answerTwice(againMs: number | undefined, answer: () => void): void {
-    this.schedule(0, answer);
-    if (againMs !== undefined) this.schedule(againMs, answer);
   }
 
   // --- network ---
 
   request(opts: HostRequestOptions): void {
-    this.record("request", [{ url: opts.url, method: opts.method ?? "GET", data: opts.data }]);
+    this.record("request", [{ url: opts.url, method: opts.method ?? "GET", header: opts.header, data: opts.data }]);
     const req = toTransportRequest(opts);
     const controller = new AbortController();
     let settled = false;
@@ -427,8 +430,121 @@ export class StandInHost implements WxHost {
     this.touchHandlers.cancel.push(cb);
   }
 
-  /** A touch at a point of the screen (host screen units). */
+  // --- scripted answers: user information, share, ads, jumps, cloud storage ---
+
+  /**
+   * Runs an answer when the script's timing for its kind says: at once (next turn), late, never
+   * or twice (`againMs`, or the timing's own, after the first).
+   */
+  protected answerBy(kind: TimedAnswer, fn: () => void, againMs?: number): void {
+    const t = this.script.timing?.[kind] ?? {};
+    if (t.never) return;
+    const delay = t.delayMs ?? 0;
+    this.schedule(delay, fn);
+    const again = againMs ?? t.againMs;
+    if (again !== undefined) this.schedule(delay + again, fn);
+  }
+
+  getUserInfo(opts: { success?(res: HostUserInfoAnswer): void; fail?(err: { errMsg: string }): void }): void {
+    this.record("getUserInfo");
+    this.answerBy("getUserInfo", () => {
+      const a = this.script.userInfo ?? DEFAULT_USER_INFO;
+      if (a === "fail") opts.fail?.({ errMsg: "getUserInfo:fail auth deny" });
+      else opts.success?.({ ...a });
+    });
+  }
+
+  createUserInfoButton(opts: HostUserInfoButtonOptions): HostUserInfoButton {
+    this.record("createUserInfoButton", [{ ...opts, style: { ...opts.style } }]);
+    const b = this.makeUserInfoButton(opts);
+    this.userInfoButtons.push(b);
+    return b;
+  }
+
+  protected makeUserInfoButton(opts: HostUserInfoButtonOptions): StandInUserInfoButton {
+    return new StandInUserInfoButton((n, a) => this.record(n, a), opts);
+  }
+
+  /** The authorisation button that is still there, if any. */
+  liveUserInfoButton(): StandInUserInfoButton | undefined {
+    const b = this.userInfoButtons[this.userInfoButtons.length - 1];
+    return b && !b.destroyed ? b : undefined;
+  }
+
+  /** The player taps the authorisation button and grants or refuses, as the script says. */
+  tapUserInfoButton(): void {
+    const b = this.liveUserInfoButton();
+    if (!b) return;
+    this.record("userInfoButton.tap");
+    this.answerBy("userInfoButton", () => {
+      if (this.script.userInfoButton === "refuse") b.tap({ errMsg: "getUserInfo:fail auth deny" });
+      else {
+        const a = this.script.userInfo && this.script.userInfo !== "fail" ? this.script.userInfo : DEFAULT_USER_INFO;
+        b.tap({ ...a, errMsg: "getUserInfo:ok" });
+      }
+    });
+  }
+
+  showShareMenu(opts: { withShareTicket?: boolean; success?(): void; fail?(err: { errMsg: string }): void }): void {
+    this.record("showShareMenu", [{ withShareTicket: opts.withShareTicket }]);
+    this.answerBy("showShareMenu", () => (this.script.shareMenu === "fail" ? opts.fail?.({ errMsg: "showShareMenu:fail" }) : opts.success?.()));
+  }
+
+  /** The share sheet: the player picks a group there, and the game goes to the background meanwhile. */
+  shareAppMessage(card: HostShareCard): void {
+    this.record("shareAppMessage", [card]);
+    this.shares.push({ ...card });
+  }
+
+  /** What a share from the host's menu shows. */
+  onShareAppMessage(make: () => HostShareCard): void {
+    this.record("onShareAppMessage");
+    this.menuShare = make;
+  }
+
+  createRewardedVideoAd(opts: { adUnitId: string }): HostRewardedVideoAd {
+    this.record("createRewardedVideoAd", [{ adUnitId: opts.adUnitId }]);
+    const v = this.makeVideo(opts.adUnitId);
+    this.videos.push(v);
+    return v;
+  }
+
+  protected makeVideo(adUnitId: string): StandInVideoAd {
+    return new StandInVideoAd((n, a) => this.record(n, a), (k, fn) => this.answerBy(k, fn), this.script, adUnitId);
+  }
+
+  /** Opens another mini-game; on success the game goes to the background, as the host leaves it. */
+  navigateToMiniProgram(opts: HostNavigateOptions): void {
+    this.record("navigateToMiniProgram", [{ appId: opts.appId, path: opts.path, envVersion: opts.envVersion, extraData: opts.extraData }]);
+    this.answerBy("navigateToMiniProgram", () => {
+      if (this.script.navigate === "fail") {
+        opts.fail?.({ errMsg: "navigateToMiniProgram:fail cancel" });
+        return;
+      }
+      opts.success?.();
+      this.hide();
+    });
+  }
+
+  setUserCloudStorage(opts: { KVDataList: Array<{ key: string; value: string }>; success?(): void; fail?(err: { errMsg: string }): void }): void {
+    this.record("setUserCloudStorage", [{ KVDataList: opts.KVDataList.map((kv) => ({ ...kv })) }]);
+    this.answerBy("setUserCloudStorage", () => {
+      if (this.script.cloudStorage === "fail") {
+        opts.fail?.({ errMsg: "setUserCloudStorage:fail" });
+        return;
+      }
+      for (const kv of opts.KVDataList) this.cloudStorage.set(kv.key, kv.value);
+      opts.success?.();
+    });
+  }
+
+  /** A touch at a point of the screen (host screen units); the host's own buttons above the game take theirs. */
   touch(kind: "start" | "move" | "end" | "cancel", x: number, y: number, id = 0): void {
+    const button = this.liveUserInfoButton();
+    if (button?.contains(x, y)) {
+      if (kind === "end") this.tapUserInfoButton();
+      return;
+    }
     const t = { identifier: id, clientX: x, clientY: y };
     const e: HostTouchEvent = { touches: kind === "end" || kind === "cancel" ? [] : [t], changedTouches: [t] };
     for (const cb of this.touchHandlers[kind].slice()) cb(e);

@@ -95,10 +95,14 @@ export interface HostTouchEvent {
 }
 
 export interface HostBannerAd {
-  show(): void;
+  /** Settles once the host has shown it (or failed to). */
+  show(): Promise<void> | void;
   hide(): void;
   destroy(): void;
-  onError?(cb: (err: unknown) => void): void;
+  /** Where the banner stands, host units; the host reports its real height by a resize. */
+  style?: { left: number; top: number; width: number; height?: number; realWidth?: number; realHeight?: number };
+  onError?(cb: (err: { errMsg: string }) => void): void;
+  onResize?(cb: (size: { width: number; height: number }) => void): void;
 }
 
 export interface HostOpenDataContext {
@@ -123,7 +127,7 @@ export interface WxHost {
   login(opts: { success?(res: { code: string }): void; fail?(err: unknown): void }): void;
   getSetting(opts: { success?(res: { authSetting: Record<string, boolean> }): void; fail?(err: unknown): void }): void;
   getOpenDataContext(): HostOpenDataContext;
-  createBannerAd(opts: { adUnitId: string; style: { left: number; top: number; width: number } }): HostBannerAd;
+  createBannerAd(opts: { adUnitId: string; style: { left: number; top: number; width: number; height?: number } }): HostBannerAd;
   getFileSystemManager(): HostFileSystem;
   createCanvas(): HostCanvas;
   createImage(): HostImage;
@@ -133,6 +137,81 @@ export interface WxHost {
   onTouchCancel(cb: (e: HostTouchEvent) => void): void;
   /** Installed by the statistics plugin "utils/ald/ald-game" once it has loaded. */
   aldSendEvent?(name: string, param?: Record<string, unknown>): void;
+  /** The plugin's share sheet. */
+  aldShareAppMessage?(card: HostShareCard): void;
+  /** The plugin's handler of the share menu: what a menu share shows. */
+  aldOnShareAppMessage?(make: () => HostShareCard): void;
+  getUserInfo(opts: { success?(res: HostUserInfoAnswer): void; fail?(err: { errMsg: string }): void }): void;
+  createUserInfoButton(opts: HostUserInfoButtonOptions): HostUserInfoButton;
+  showShareMenu(opts: { withShareTicket?: boolean; success?(): void; fail?(err: { errMsg: string }): void }): void;
+  shareAppMessage(card: HostShareCard): void;
+  /** What a share from the host's own menu shows. */
+  onShareAppMessage?(make: () => HostShareCard): void;
+  createRewardedVideoAd(opts: { adUnitId: string }): HostRewardedVideoAd;
+  navigateToMiniProgram(opts: HostNavigateOptions): void;
+  setUserCloudStorage(opts: { KVDataList: Array<{ key: string; value: string }>; success?(): void; fail?(err: { errMsg: string }): void }): void;
+}
+
+/** A share card: title, picture and the query the opened game gets. */
+export interface HostShareCard {
+  title: string;
+  imageUrl: string;
+  query: string;
+}
+
+/** What the host answers to a user-information request. */
+export interface HostUserInfoAnswer {
+  userInfo?: Record<string, unknown>;
+  encryptedData: string;
+  iv: string;
+}
+
+export interface HostUserInfoButtonOptions {
+  type: "image" | "text";
+  image?: string;
+  text?: string;
+  style: {
+    left: number;
+    top: number;
+    width: number;
+    height: number;
+    lineHeight?: number;
+    backgroundColor?: string;
+    color?: string;
+    textAlign?: string;
+    fontSize?: number;
+    borderRadius?: number;
+  };
+}
+
+/** The host's user-information (authorisation) button, drawn by the host over the game. */
+export interface HostUserInfoButton {
+  show(): void;
+  hide(): void;
+  destroy(): void;
+  /** A tap: the answer carries `userInfo` when the player granted it. */
+  onTap(cb: (res: Partial<HostUserInfoAnswer> & { errMsg?: string }) => void): void;
+}
+
+export interface HostRewardedVideoAd {
+  load(): Promise<void>;
+  show(): Promise<void>;
+  onLoad(cb: () => void): void;
+  onError(cb: (err: { errMsg: string }) => void): void;
+  /** Older host libraries call back without a report. */
+  onClose(cb: (res?: { isEnded?: boolean }) => void): void;
+  offClose?(cb?: (res?: { isEnded?: boolean }) => void): void;
+  offLoad?(cb?: () => void): void;
+  offError?(cb?: (err: { errMsg: string }) => void): void;
+}
+
+export interface HostNavigateOptions {
+  appId: string;
+  path?: string;
+  envVersion?: string;
+  extraData?: unknown;
+  success?(): void;
+  fail?(err: { errMsg: string }): void;
 }
 
 /** The host's global, when the game runs inside the chat app (its mini-game runtime or its web view). */

@@ -1,7 +1,8 @@
 // A stand-in of the host's statistics plugin ("utils/ald/ald-game.js"): it gives the host global
 // the plugin's event call and keeps every event it is sent (`wx.aldEvents`), so the events can be
-// looked at in the simulated host and in tests. A deployment replaces it with the vendor's plugin.
-import type { WxHost } from "./WxHost";
+// looked at in the simulated host and in tests; its share calls go on to the host's own. A
+// deployment replaces it with the vendor's plugin.
+import type { HostShareCard, WxHost } from "./WxHost";
 
 export interface StatisticsEvent {
   name: string;
@@ -14,5 +15,7 @@ export function installStatisticsPlugin(wx: WxHost & { aldEvents?: StatisticsEve
     events.push(param === undefined ? { name } : { name, param });
     if (log) console.log("[statistics]", name, param ?? "");
   };
+  wx.aldShareAppMessage = (card: HostShareCard) => wx.shareAppMessage(card);
+  wx.aldOnShareAppMessage = (make: () => HostShareCard) => wx.onShareAppMessage?.(make);
   return events;
 }

@@ -23,6 +23,16 @@ export const ROUTES = {
   walls: /\/entrance\/key$/,
   /** The user-info signature of the mini-game edition: GET "wxsignature/index.php". */
   signature: /\/wxsignature\/index\.php$/,
+  /** The player's own world rank: POST "worldrank/no". */
+  myRank: /\/worldrank\/no$/,
+  /** The player's world-rank entry: POST "worldrank/sync". */
+  rankSync: /\/worldrank\/sync$/,
+  /** One page of the world ranking: POST "worldrank/sort/" + game key. */
+  rankPage: /\/worldrank\/sort\/[^/]+$/,
+  /** The user sync of the channel statistics: POST "user/wx/sync". */
+  userSync: /\/user\/wx\/sync$/,
+  /** A channel heart-beat: POST "zombie/beats". */
+  beats: /\/zombie\/beats$/,
   /** iOS start settings of the app edition: POST "/ios/start_setting". */
   startSetting: /\/ios\/start_setting$/,
   /** Dividend data of the app edition: POST "/wxopen/red_data". */
@@ -100,6 +110,22 @@ export class GameServices {
   startSettingCode = 0;
   /** The promotion list. */
   walls: unknown[] = [];
+  /** What the signature service decrypts for a login code (any code not listed gets `signedUser`). */
+  signedUsers = new Map<string, Record<string, unknown>>();
+  signedUser: Record<string, unknown> = {
+    nickName: "玩家",
+    avatarUrl: "map/default_head.png",
+    openId: "stand-in-open-id",
+    gender: 1,
+    country: "China",
+    province: "Guangdong",
+    city: "Shenzhen",
+    language: "zh_CN",
+  };
+  /** The users synced by the channel statistics, by open id. */
+  readonly users = new Map<string, Record<string, unknown>>();
+  /** The world ranking: entries by open id, {sort, data} as synced. */
+  readonly worldRank = new Map<string, { sort: number; data: unknown }>();
   private readonly behaviours = new Map<RouteName, Behaviour>();
   private readonly held = new Map<RouteName, Held[]>();
 
@@ -146,14 +172,43 @@ export class GameServices {
     return Promise.resolve(this.answer(route, req));
   }
 
-  private answer(route: RouteName, _req: ServiceRequest): ServiceAnswer {
+  private answer(route: RouteName, req: ServiceRequest): ServiceAnswer {
     switch (route) {
       case "setting":
         return { status: 200, body: [{ ...this.optSetting }] };
       case "walls":
         return { status: 200, body: this.walls.slice() };
-      case "signature":
-        return { status: 200, body: { data: { nickName: "玩家", avatarUrl: "map/default_head.png", openId: "stand-in-open-id" } } };
+      case "signature": {
+        const { code, encryptedData, iv } = req.query;
+        if (!code || !encryptedData || !iv) return { status: 400, body: { msg: "code, encryptedData and iv are needed" } };
+        return { status: 200, body: { ...(this.signedUsers.get(code) ?? this.signedUser) } };
+      }
+      case "myRank": {
+        const openid = String(field(req.body, "openid") ?? "");
+        const mine = this.worldRank.get(openid);
+        if (!mine) return { status: 200, body: {} };
+        const no = this.rankRows().findIndex((r) => r.openid === openid) + 1;
+        return { status: 200, body: { no, sort: mine.sort, data: JSON.stringify(mine.data ?? {}) } };
+      }
+      case "rankSync": {
+        const entry = (typeof req.body === "string" ? parseBody(req.body) : req.body) as { openid?: unknown; sort?: unknown; data?: unknown } | null;
+        if (!entry || typeof entry.openid !== "string" || !Number.isFinite(Number(entry.sort))) return { status: 400, body: { msg: "bad entry" } };
+        this.worldRank.set(entry.openid, { sort: Number(entry.sort), data: entry.data });
+        return { status: 200, body: { msg: "ok" } };
+      }
+      case "rankPage": {
+        const page = Math.max(0, Math.floor(Number(field(req.body, "page")) || 0));
+        const count = Math.max(1, Math.floor(Number(field(req.body, "pageCount")) || 5));
+        return { status: 200, body: this.rankRows().slice(page * count, page * count + count) };
+      }
+      case "userSync": {
+        const openid = field(req.body, "openid");
+        if (typeof openid !== "string" || !openid) return { status: 400, body: { msg: "no openid" } };
+        this.users.set(openid, { ...(req.body as Record<string, unknown>) });
+        return { status: 200, body: { msg: "ok" } };
+      }
+      case "beats":
+        return { status: 200, body: { msg: "ok" } };
       case "startSetting":
         return this.startSettingCode === 0
           ? { status: 200, body: { code: 0, msg: "ok", data: [{ ...this.startSetting }] } }
@@ -163,6 +218,11 @@ export class GameServices {
     }
   }
 
+  /** The world ranking, best first. */
+  private rankRows(): Array<{ openid: string; sort: number; data: unknown }> {
+    return [...this.worldRank].map(([openid, e]) => ({ openid, ...e })).sort((a, b) => b.sort - a.sort);
+  }
+
   /** The engine's HTTP transport, answering in-process. */
   transport(): HttpTransport {
     return async (req: TransportRequest) => {
@@ -170,6 +230,10 @@ export class GameServices {
       return { status: a.status, text: typeof a.body === "string" ? a.body : JSON.stringify(a.body) };
     };
   }
+}
+
+function field(body: unknown, key: string): unknown {
+  return body && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
 }
 
 /** A transport request as a service request. */

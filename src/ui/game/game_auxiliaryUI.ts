@@ -27,7 +27,7 @@ function row(n: number): LayoutNode {
       { type: "ProgressBar", props: { var: "bar_" + n, skin: "store/aux_bar.png", x: 135, y: 96, width: 300, height: 24, sizeGrid: "0,12,0,12", value: 1 } },
       {
         type: "Image",
-        props: { var: "btn_" + n, skin: "store/aux_anniukuang.png", anchorX: 0.5, anchorY: 0.5, x: 515, y: 70, scale: 0.9 },
+        props: { var: "btn_" + n, skin: "store/aux_anniukuang.png", anchorX: 0.5, anchorY: 0.5, x: 484.5, y: 70, scale: 0.9 },
         child: [
           { type: "Image", props: { var: "btn_icon_" + n, skin: "store/icon_share.png", anchorX: 0.5, anchorY: 0.5, x: 30, y: 65, visible: false } },
           text({ var: "label_use_" + n, text: "使用", fontSize: 32, color: "#ffffff", stroke: 4, strokeColor: "#3a1e08", bold: true, anchorX: 0.5, anchorY: 0.5, x: 78, y: 65 }),
@@ -40,13 +40,14 @@ function row(n: number): LayoutNode {
 
 /** The buff panel's layout: the dark backdrop and the panel with its title, exit button and four rows. */
 export class game_auxiliaryUI extends View {
+  // The panel stands high, so that the speed row's button lies under the buff lesson's cut-out (477, 230, 165 × 86).
   static readonly uiView: LayoutNode = dialogFrame("black_bg", [
     ...panelTop("辅助功能", text, 42),
     row(2),
     row(1),
     row(3),
     row(4),
-  ]);
+  ], { width: 640, height: 820, y: 463 });
 
   declare black_bg: Image;
   declare box: Box;

@@ -7,8 +7,9 @@ import type { LayoutNode } from "../../engine/ui/Layout";
 import { View } from "../../engine/ui/View";
 import { UI_FONT } from "./uiFont";
 
-/** Height of one background strip; three of them cover the screen from the top. */
-const STRIP_H = 493;
+/** Size of one background strip; three of them cover the design from the top. */
+export const STRIP_W = 750;
+export const STRIP_H = 493;
 
 function mapView(mini: boolean): LayoutNode {
   const o = Define.mapInitPos;
@@ -16,15 +17,17 @@ function mapView(mini: boolean): LayoutNode {
   const ch = Define.grideSize.height;
   // The lane picture spans the 6 × 7 grid from its corner; the board covers cells (2…5, 3…6)
   // with a 12-pixel rim. The background strips are each edition's own pictures.
-  const controls: LayoutNode[] = [
+  // The pictures that never move share one cached layer, painted once and copied each frame.
+  const still: LayoutNode[] = [
     ...[1, 2, 3].map((n): LayoutNode => ({ type: "Image", props: { var: "image_bg_" + n, x: 0, y: (n - 1) * STRIP_H } })),
     { type: "Image", props: { var: "image_lu", skin: "map/lu_1.png", x: o.x, y: o.y } },
     { type: "Image", props: { var: "image_board", skin: "map/qipan_1.png", x: o.x + cw - 12, y: o.y + 2 * ch - 12 } },
   ];
+  // The totem stands where the lane ends.
+  if (mini) still.push({ type: "Image", props: { var: "image_tuteng", skin: "map/tuteng_1.png", anchorX: 0.5, anchorY: 0.85, x: o.x + 2.9 * cw, y: o.y + 1.5 * ch } });
+  const controls: LayoutNode[] = [{ type: "Box", props: { var: "stillLayer" }, child: still }];
   if (mini) {
     controls.push(
-      // The totem stands where the lane ends.
-      { type: "Image", props: { var: "image_tuteng", skin: "map/tuteng_1.png", anchorX: 0.5, anchorY: 0.85, x: o.x + 2.9 * cw, y: o.y + 1.5 * ch } },
       { type: "Box", props: { var: "image_up", x: 170, y: 315, width: 99, height: 62, visible: false } },
       { type: "Image", props: { var: "image_up_1", skin: "map/up1.png", x: 170, y: 315, visible: false } },
     );
@@ -55,6 +58,8 @@ function mapView(mini: boolean): LayoutNode {
 export class game_mapUI extends View {
   static readonly uiView: LayoutNode = mapView(IS_MINI);
 
+  /** The background strips, the lane, the board and the cells' still pictures, in one cached layer. */
+  declare stillLayer: Box;
   declare image_bg_1: Image;
   declare image_bg_2: Image;
   declare image_bg_3: Image;
@@ -74,5 +79,6 @@ export class game_mapUI extends View {
     super();
     this.name = "GameMap";
     this.createView(game_mapUI.uiView);
+    this.stillLayer.cacheAs = "bitmap";
   }
 }

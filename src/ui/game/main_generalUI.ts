@@ -26,6 +26,7 @@ function need(mark: string, held: string, needed: string, y: number, caption: La
 
 /** The main-tower panel's layout: the tower's figures, and under them what the next level needs with the upgrade button. */
 export class main_generalUI extends View {
+  // The panel stands low, so that its upgrade button lies under the main-tower lesson's cut-out (265, 982, 255 × 105).
   static readonly uiView: LayoutNode = dialogFrame("black_bg", [
     ...panelTop("英雄", text, 598),
     text({ var: "label_general", text: "Lv.2", fontSize: 34, color: "#e8590c", bold: true, x: 60, y: 150 }),
@@ -49,12 +50,12 @@ export class main_generalUI extends View {
           ]),
         ),
         ...need("material_finish", "label_material_num_1", "label_material_num_2", 210, centred("Image", { skin: "map/ui_yuanliao.png", x: 130, y: 210 }, [text({ text: "钢材", x: 66, y: 22 })])),
-        centred("Image", { var: "btn_upgrade", skin: "store/button_shop.png", x: 320, y: 320 }, [
+        centred("Image", { var: "btn_upgrade", skin: "store/button_shop.png", x: 337.5, y: 320 }, [
           text({ text: "升级", fontSize: 34, color: "#ffffff", stroke: 4, strokeColor: "#3a1e08", bold: true, anchorX: 0.5, x: 130, y: 45 }),
         ]),
       ],
     },
-  ]);
+  ], { width: 640, height: 820, y: 724.5 });
 
   declare black_bg: Image;
   declare box: Box;

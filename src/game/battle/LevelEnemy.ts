@@ -3,12 +3,12 @@ import { IS_MINI } from "../../common/Edition";
 import { Pool } from "../../engine/pool/Pool";
 import { additionData, type BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
-import { Enemy } from "../battle/Enemy";
-import { EnemyBoss } from "../battle/EnemyBoss";
-import type { LevelRow } from "./ConfigTables";
-import { GameData } from "./GameData";
-import { SoundMgr } from "./GameSound";
+import { Battle } from "./BattleLinks";
+import { Enemy } from "./Enemy";
+import { EnemyBoss } from "./EnemyBoss";
+import type { LevelRow } from "../core/ConfigTables";
+import { GameData } from "../core/GameData";
+import { SoundMgr } from "../core/GameSound";
 
 /** The current wave row: its material, its spawn list and its hit-point factor. */
 export interface WaveConfig {

@@ -1,0 +1,43 @@
+import type { BigNumber } from "../../util/BigNumber";
+import type { BattleHud } from "./BattleLinks";
+import type { GeneralBase } from "./GeneralBase";
+
+/** 16 board cells and slot 16 (the main tower, or the god of wealth's place). */
+export const SLOT_COUNT = 17;
+export const BOARD_CELLS = 16;
+
+/** A pair of towers to merge: [the one that moves, the one it joins]. */
+export type MergePair = [GeneralBase | null, GeneralBase | null];
+
+/**
+ * One part of the battlefield with its own state and its step in the battle tick: `paused` while
+ * the battle waits, `second` on the tick that ends each second.
+ */
+export interface MapPart {
+  step(paused: boolean, second: boolean): void;
+  /** The battlefield goes: timers and pictures of the part go with it. */
+  dispose(): void;
+}
+
+/** What the battlefield calls on the display beyond what the battle classes use. */
+export interface MapHud extends BattleHud {
+  updateLevel?(): void;
+  // Mini-game edition.
+  updateBuildMax?(): void;
+  updateBuildBar?(frames: number): void;
+  updateBuildNum?(): void;
+  updateCombatPower?(power: BigNumber): void;
+  updateGuideData?(step: number, count: number): void;
+  createBossReward?(data: { level: number; level_item: number }, callback: () => void): void;
+  createGameFailed?(data: { gold: BigNumber; material: number }, callback: () => void): void;
+  checkOffline?(): void;
+  count_build_clicks?: number;
+  // App edition.
+  createRedEnvelopes?(type: string, callback?: () => void, num?: number): void;
+  onSevenDay?(isAuto?: boolean, event?: unknown): void;
+  checkAutoView?(type: string): void;
+  btn_general?: { visible: boolean };
+  createRecycleBinTips?(callback: (isOk: boolean) => void): void;
+  image_lajitong?: { visible: boolean };
+}
+

@@ -1,0 +1,93 @@
+import { Define } from "../../../common/Define";
+import type { DisplayObject } from "../../../engine/display/DisplayObject";
+import type { Label } from "../../../engine/display/Label";
+import { Clock } from "../../../engine/time/Clock";
+import { Utils } from "../../../util/Utils";
+import { GameData } from "../../core/GameData";
+import { GameHooks } from "../../core/GameHooks";
+import { YMEVENTS_TYPE, ymBand } from "../../core/YMEvents";
+
+type Named = DisplayObject & { getChildByName(n: string): DisplayObject | undefined };
+
+/** The HUD's controls that the cash, rain and dividend counters write. */
+export interface CounterControls {
+  readonly btn_geren: Named;
+  readonly btn_hongbaoyu: Named;
+  readonly btn_fenhong: Named;
+}
+
+/** A number of yuan as the server or the table gives it (a number or its text), or undefined. */
+function yuanText(v: unknown): string | undefined {
+  if (typeof v === "number") return Number.isFinite(v) ? String(v) : undefined;
+  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return v.trim();
+  return undefined;
+}
+
+/**
+ * The app HUD's cash balance (the one writer of `redEnvelopes_data.num`), the rain button's free
+ * tries and cool-down, and yesterday's dividend on the odometer. The balance is worked in whole
+ * fen and stored in yuan.
+ */
+export class HudCounters {
+  constructor(private readonly ui: CounterControls) {}
+
+  updateRedEnvelopesNum(yuan: number): void {
+    const r = GameData.game_data.redEnvelopes_data;
+    if (!r) return;
+    // A credit that is not a number changes nothing, and a balance that is not one counts as 0.
+    const add = typeof yuan === "number" && Number.isFinite(yuan) ? yuan : 0;
+    const before = typeof r.num === "number" && Number.isFinite(r.num) ? Utils.toFen(r.num) : 0;
+    const fen = before + Utils.toFen(add);
+    r.num = Utils.toYuan(fen);
+    const label = this.ui.btn_geren.getChildByName("label_num") as Label | undefined;
+    if (label) label.text = r.num + "元";
+    GameData.addRedEnvelopesNum(add);
+    HudCounters.ymStatisticalRedEnvelopes(r.num);
+    GameData.saveGameData();
+    if (fen >= 2000) GameHooks.statistics(YMEVENTS_TYPE.TYPES_20hongbao);
+  }
+
+  /** The band of ten yuan holding the balance (1-10 … 91-100), both ends included; none outside them. */
+  static ymStatisticalRedEnvelopes(balance: number): void {
+    const band = ymBand(balance, 10);
+    if (band) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, band);
+  }
+
+  /** Free rains left today, or the cool-down as mm:ss; it ends at the first second after 180 s. */
+  updateRedEnvelopesRainNum(): void {
+    const rain = GameData.game_data.redEnvelopesRain_data;
+    const btn = this.ui.btn_hongbaoyu;
+    if (!rain) return;
+    let text = "今天免费" + rain.num + "次";
+    if (rain.isStart) {
+      const left = Define.REFRESH_TIME_HONGBAO_RAIN - Math.floor((Clock.now() - rain.time) / 1000);
+      if (left <= 0) rain.isStart = false;
+      else text = Utils.showTime(left);
+    }
+    const label = btn.getChildByName("label_num") as Label | undefined;
+    if (label) label.text = text;
+    const still = rain.isStart || rain.num <= 0;
+    const icon = btn.getChildByName("image_hongbaoyu");
+    if (icon) icon.visible = still;
+    const ani = btn.getChildByName("ani_hongbaoyu");
+    if (ani) ani.visible = !still;
+  }
+
+  /**
+   * Takes a dividend record and a claim list and redraws the odometer. A record without a usable
+   * `money_yesterday` keeps the one shown; a missing list counts as empty.
+   */
+  showFenhong(record: unknown, list: unknown): void {
+    if (record && typeof record === "object" && yuanText((record as { money_yesterday?: unknown }).money_yesterday) !== undefined) {
+      GameData.wxBonusData = record;
+    }
+    GameData.wxBroadcastData = Array.isArray(list) ? list : [];
+    const shown = yuanText((GameData.wxBonusData as { money_yesterday?: unknown } | undefined)?.money_yesterday) ?? "";
+    const chars = shown.split("");
+    for (let i = 6; i >= 1; i--) {
+      const label = this.ui.btn_fenhong.getChildByName("label_" + i) as Label | undefined;
+      const c = chars[chars.length - (7 - i)];
+      if (label) label.text = c ?? "0";
+    }
+  }
+}

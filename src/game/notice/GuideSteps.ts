@@ -1,0 +1,177 @@
+import { WxSDK } from "../../api/WxSDK";
+import { IS_MINI } from "../../common/Edition";
+import { Loop } from "../../engine/time/Loop";
+import { Battle } from "../battle/BattleLinks";
+import { GameData } from "../core/GameData";
+import { GameFeatures } from "../core/GameFeatures";
+import { GameHooks } from "../core/GameHooks";
+
+/** What the steps use of the battlefield. */
+interface GuideField {
+  changeGameState(type: string, is_guide?: boolean): void;
+  readLevelEnemy(): void;
+}
+
+/** What the steps use of the HUD. */
+interface GuideHud {
+  createGuideLayer(id: number, type?: number, zOrder?: number): void;
+  delectGuideLayer(id: number): void;
+  createApperAnimate(pos: { x: number; y: number }, func: () => void): void;
+  updateBtnState(type: string, data: string | undefined): void;
+  createSynthesisGuide(type?: string): void;
+  checkSevenDay(): void;
+}
+
+type StepKey = "g_1" | "g_2" | "g_3" | "g_4" | "g_5" | "g_6" | "g_7";
+
+/** The buttons the build step brings in, each with its appearance effect's place, after the build button. */
+const REVEALED: ReadonlyArray<readonly [string, number, number, () => string | undefined]> = [
+  ["auxiliary", 84, 1083, () => GameData.game_data.guide?.g_4],
+  ["task", 216, 1083, () => GameData.game_data.guide?.g_5],
+  ["keyan", 528, 1083, () => GameData.game_data.guide_keyan],
+  ["shop", 660, 1083, () => GameData.game_data.guide?.g_6],
+];
+const BUILD_PLACE = { x: 375, y: 1063 };
+
+/** The event of a step's end; the task and research steps end without one. */
+const END_EVENT: Readonly<Record<number, string>> = {
+  1: "[新手教程]第1次合成的人数",
+  2: "[新手教程]完成建造教学的人数",
+  3: "[新手教程]完成升级主攻塔教学的人数",
+  4: "[新手教程]完成辅助教学的人数",
+  6: "[新手教程]完成快速建造教学的人数",
+};
+
+const SEVEN_DAY_MS = 1000;
+
+const field = (): GuideField | null => Battle.map as unknown as GuideField | null;
+const hud = (): GuideHud | null => Battle.hud as unknown as GuideHud | null;
+
+/** The saved state of a step: steps 1 to 7 in `guide`, research in `guide_keyan`; the bubble and the reminder keep none. */
+function stateOf(id: number): string | undefined {
+  const data = GameData.game_data;
+  if (id === 9) return data.guide_keyan;
+  if (id >= 1 && id <= 7) return data.guide?.[("g_" + id) as StepKey];
+  return undefined;
+}
+
+function setState(id: number, state: "1/0" | "1/1"): void {
+  const data = GameData.game_data;
+  if (id === 9) data.guide_keyan = state;
+  else if (id >= 1 && id <= 7 && data.guide) data.guide[("g_" + id) as StepKey] = state;
+}
+
+function pause(): void {
+  field()?.changeGameState("pause", true);
+}
+
+/** The battle goes on and the wave the step held back starts. */
+function goOn(): void {
+  const map = field();
+  map?.changeGameState("resume");
+  map?.readLevelEnemy();
+}
+
+/**
+ * The mini-game edition's tutorial: each step's start and end, with its saved state ("0/0" not
+ * started, "1/0" running, "1/1" done), which only moves forward. Every start and end saves the
+ * whole record, so a restart finds the step where the player left it.
+ */
+export const GuideSteps = {
+  startGuide(id: number): void {
+    if (!IS_MINI) return;
+    if (stateOf(id) !== "1/1") {
+      setState(id, "1/0");
+      begin(id);
+    }
+    GameData.saveGameData();
+  },
+
+  endGuide(id: number): void {
+    if (!IS_MINI) return;
+    if (stateOf(id) === "1/0") {
+      setState(id, "1/1");
+      finish(id);
+    }
+    GameData.saveGameData();
+  },
+};
+
+function begin(id: number): void {
+  const ui = hud();
+  switch (id) {
+    case 1:
+      pause();
+      ui?.createGuideLayer(1);
+      break;
+    case 2:
+      pause();
+      revealButtons(ui);
+      break;
+    case 3:
+      pause();
+      ui?.createGuideLayer(3);
+      // The lesson is a good moment to ask for the player's name and picture.
+      WxSDK.Default.showLoginBtn();
+      break;
+    case 4:
+      pause();
+      ui?.updateBtnState("auxiliary", "1/0");
+      ui?.createGuideLayer(4);
+      break;
+    case 5:
+      ui?.updateBtnState("task", "1/0");
+      GameData.recordTask("1");
+      break;
+    case 6:
+      ui?.updateBtnState("shop", "1/0");
+      ui?.createGuideLayer(6);
+      break;
+    case 7:
+      ui?.createGuideLayer(7);
+      break;
+    case 9:
+      ui?.updateBtnState("keyan", "1/0");
+      break;
+  }
+}
+
+/** The build step brings in the HUD's buttons one by one; its overlay comes once the build button is there. */
+function revealButtons(ui: GuideHud | null): void {
+  if (!ui) return;
+  ui.createApperAnimate(BUILD_PLACE, () => {
+    ui.updateBtnState("build", GameData.game_data.guide?.g_2);
+    // A step that ended meanwhile would leave a cover nobody can lift.
+    if (stateOf(2) === "1/0") ui.createGuideLayer(2);
+  });
+  for (const [type, x, y, state] of REVEALED) ui.createApperAnimate({ x, y }, () => ui.updateBtnState(type, state()));
+}
+
+function finish(id: number): void {
+  const ui = hud();
+  switch (id) {
+    case 1:
+      ui?.delectGuideLayer(1);
+      // The battle stays paused: the merge lesson follows and its closing lets the battle go on.
+      ui?.createSynthesisGuide("1");
+      break;
+    case 2:
+    case 3:
+    case 4:
+      goOn();
+      ui?.delectGuideLayer(id);
+      break;
+    case 6:
+      ui?.delectGuideLayer(6);
+      break;
+    case 7:
+      ui?.delectGuideLayer(7);
+      field()?.readLevelEnemy();
+      Loop.main.timers.after(SEVEN_DAY_MS, GuideSteps, () => hud()?.checkSevenDay());
+      break;
+  }
+  const event = END_EVENT[id];
+  if (event) GameHooks.statistics(event);
+}
+
+GameFeatures.register("guide", { startGuide: GuideSteps.startGuide, endGuide: GuideSteps.endGuide });
