@@ -488,7 +488,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (lesson === "0/0") return this.locked("unlock_shop");
     const level = this.buy_generalId;
     if (!level) return;
-    if (lesson === "1/0") GuideHooks.endGuide(6);
+    if (lesson === "1/0") GameData.endGuide(6);
     if (d.generalBossId < 5) this.createGameTips("common", { type: "general_boss_no_need" });
     else if (!this.buyGeneral(level)) return;
     GameHooks.statistics("[主界面]点击“快速购买”按钮");
