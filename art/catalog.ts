@@ -9,6 +9,7 @@ import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
 import { buyPictures } from "./pictures/buy/crate";
 import { demoPictures } from "./pictures/demo";
+import { pedestalPictures } from "./pictures/dialogs/pedestals";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
@@ -69,10 +70,10 @@ export function editionArt(edition: Edition): EditionArt {
     atlases: {
       loading: () => loadingPictures(edition),
       demo: demoPictures,
-      map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : []), ...(edition === "mini" ? buyPictures() : [])],
-      general: () => [...towers(), ...bulletPictures()],
+      map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])],
+      general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
-      effect: effectPictures,
+      effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition)),
     },
     aliases: { loading: loadingAliases(edition) },

@@ -156,7 +156,7 @@ async function saveBench(): Promise<void> {
   const SAVES = 4000;
   const drop = { base: 3.1, cifang: 139 };
   // A save as the game makes it: after a gold change, the other keys as they were.
-  const measure = (cold: boolean): { median: number; p99: number } => {
+  const measure = (cold: boolean): { median: number; p90: number; p99: number } => {
     for (let i = 0; i < 500; i++) GameData.saveGameData();
     const samples: number[] = [];
     for (let i = 0; i < SAVES; i++) {
@@ -168,7 +168,7 @@ async function saveBench(): Promise<void> {
       samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
     }
     samples.sort((x, y) => x - y);
-    return { median: samples[SAVES >> 1], p99: samples[Math.floor(SAVES * 0.99)] };
+    return { median: samples[SAVES >> 1], p90: samples[Math.floor(SAVES * 0.9)], p99: samples[Math.floor(SAVES * 0.99)] };
   };
   const warm = measure(false);
   const cold = measure(true);
@@ -189,16 +189,17 @@ function saves(): string[] {
   return (["mini", "app"] as const).map((edition) => {
     const r = JSON.parse(child({ CORE_BENCH_EDITION: edition })) as {
       warm: { median: number; p99: number };
-      cold: { median: number; p99: number };
+      cold: { median: number; p90: number; p99: number };
       bytes: number;
     };
     const ms = (v: number): string => v.toFixed(3) + " ms";
     figure(`save.${edition}.median_ms`, r.warm.median);
     figure(`save.${edition}.p99_ms`, r.warm.p99);
     figure(`save.${edition}.first_ms`, r.cold.median);
+    figure(`save.${edition}.first_p90_ms`, r.cold.p90);
     return (
       `saveGameData, ${edition.padEnd(4)} late-game record (${(r.bytes / 1024).toFixed(1)} kB), after a gold change: ` +
-      `median ${ms(r.warm.median)}, p99 ${ms(r.warm.p99)}; the first save of a run: median ${ms(r.cold.median)} (goal ≤ 0.2 ms)`
+      `median ${ms(r.warm.median)}, p99 ${ms(r.warm.p99)}; the first save of a run: median ${ms(r.cold.median)}, p90 ${ms(r.cold.p90)} (goal ≤ 0.2 ms)`
     );
   });
 }

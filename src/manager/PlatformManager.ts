@@ -43,7 +43,8 @@ export interface LoginReceiver {
 
 /**
  * The wallet as the bridge answers it. The wallet owns, and saves, the one withdrawal waiting for
- * the shell (which kind it is included); an answer while none waits is not the wallet's.
+ * the shell (which kind it is included), marked before it asks (off the device the answer comes
+ * inside the request); an answer while none waits is not the wallet's.
  */
 export interface CashReceiver {
   hasPendingCash(): boolean;

@@ -21,6 +21,13 @@ import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameFailed } from "../game/notice/GameFailed";
+import { GameHelp } from "../game/notice/GameHelp";
+import { GameNoEnough } from "../game/notice/GameNoEnough";
+import { GameOffline } from "../game/notice/GameOffline";
+import { GameReward } from "../game/notice/GameReward";
+import { GameSet } from "../game/notice/GameSet";
+import { GameShow } from "../game/notice/GameShow";
 import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, offeredLevel, priceColour } from "../game/hud/TowerBuying";
 import { GameGuide } from "../game/notice/GameGuide";
 import { GameTips } from "../game/notice/GameTips";
@@ -517,10 +524,15 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     return true;
   }
 
-  /** The gold shortfall of a quick buy; what it grants goes to the gold. The battle waits meanwhile. */
+  /**
+   * The gold shortfall of a quick buy: the top-up `amount` on offer for the tower of `level`; what it
+   * grants goes to the gold (as much as the main tower's level gives when granted). The battle waits meanwhile.
+   */
   createNoEnough(amount: string, level: number): void {
-    viewMgr?.gameMap?.changeGameState("pause");
-    this.openScreen("GameNoEnough", { lines: ["还差金币 " + amount, "购买 " + level + " 级防御塔"] });
+    const dialog = this.addScreen("GameNoEnough", new GameNoEnough(2));
+    dialog.updateNumber(amount, level, (gold) => {
+      if (typeof gold !== "number") this.updateGold("add", gold);
+    });
   }
 
   updateBuildNum(): void {
@@ -597,6 +609,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     return dialog;
   }
 
+  /** Adds a built dialog on its screen's layer; the dialog pauses and resumes by its own rule. */
+  private addScreen<T extends DisplayObject>(name: ScreenName, dialog: T): T {
+    dialog.zOrder = SCREENS[name].zOrder;
+    this.addChild(dialog);
+    return dialog;
+  }
+
   private click(): void {
     SoundMgr?.palyGameSound("click", 1, 0);
   }
@@ -645,7 +664,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onSetting(): void {
     this.click();
     GameHooks.statistics("[设置功能]玩家点击设置功能");
-    this.openScreen("GameSet");
+    this.addScreen("GameSet", new GameSet());
   }
 
   /** The ranking: nothing at all before the login has answered. */
@@ -658,7 +677,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   onHelp(): void {
     this.click();
-    this.openScreen("GameHelp");
+    this.addScreen("GameHelp", new GameHelp());
     GameHooks.statistics("[主界面]点击“帮助”按钮");
   }
 
@@ -706,16 +725,18 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.createOfflineLayer("2", GameData.getOfflimeGold(minutes));
   }
 
-  /** The offline earnings; not in the review build. (Paying them comes with the dialog.) */
-  createOfflineLayer(_type: string, gold: BigNumber): void {
+  /** A stage of the offline earnings ("2", then "5"); not in the review build. */
+  createOfflineLayer(type: string, gold: BigNumber): void {
     if (GameData.isGreenVersion) return;
-    this.openScreen("GameOffline", { lines: ["获得金币 " + Utils.displayDataSymbols(gold)] });
+    this.addScreen("GameOffline", new GameOffline(type, gold));
   }
 
-  /** The new main-tower level after an upgrade; not in the review build. */
+  /** The card of a new main-tower level after an upgrade; not in the review build. */
   createUpgradeMain(data: { num: number }): void {
     if (GameData.isGreenVersion) return;
-    this.openScreen("GameShow", { lines: ["等级 " + data.num] });
+    const card = new GameShow();
+    card.getGeneralData(data);
+    this.addScreen("GameShow", card);
   }
 
   /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
@@ -799,43 +820,19 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.addChild(tip);
   }
 
-  /**
-   * The boss reward of a won big level: the battle stops at once and the reward shows two
-   * seconds later; taking it pays the level's diamonds and material and starts the next wave.
-   * (The reward screen with its share-for-more comes with the dialogs.)
-   */
+  /** The boss reward of a won big level: the battle stops at once and the reward shows two seconds later. */
   createBossReward(data: { level: number; level_item: number }, callback: () => void): void {
     viewMgr?.gameMap?.changeGameState("pause");
     Loop.main.timers.after(2000, this, () => {
-      const row = GameData.levelConfig[data.level - 1]?.[data.level_item - 1];
-      const diamond = Number(row?.diamond_bouns) || 0;
-      const material = Number(row?.material_bouns) || 0;
-      SoundMgr?.palyGameSound("boss_success", 1, 0);
-      this.openScreen("GameReward", {
-        title: "关卡" + data.level + "奖励",
-        lines: ["钻石 x" + diamond, "原料 x" + material],
-        button: "领取",
-        onClose: () => {
-          this.updateDiamond(diamond);
-          this.updateMaterIal(material);
-          callback();
-          this.createGameTips("common", { type: "task_receive" });
-        },
-      });
+      this.addScreen("GameReward", new GameReward(data, callback));
       GameHooks.statistics("[主界面]点击“宝箱”按钮");
     });
   }
 
-  /** The lost-wave dialog from big level 3 on; closing it starts the wave again. It neither pauses nor resumes. */
+  /** The lost-wave dialog from big level 3 on; every way out starts the next wave. It neither pauses nor resumes. */
   createGameFailed(data: { gold: BigNumber; material: number }, callback: () => void): void {
     GameHooks.statistics("[通关失败功能]自动弹出通关失败功能");
-    Loop.main.timers.after(500, this, () => {
-      this.openScreen("GameFailed", {
-        lines: ["本关获得 " + Utils.displayDataSymbols(data.gold), "原料 x" + data.material],
-        button: "再来一次",
-        onClose: callback,
-      });
-    });
+    Loop.main.timers.after(500, this, () => this.addScreen("GameFailed", new GameFailed(data, callback)));
   }
 }
 

@@ -172,7 +172,7 @@ export class game_uiUI extends View {
     crate.visible = false;
     crate.mouseEnabled = true;
     // The crate under its parachute fills the tap area; the animation's light plays over it.
-    crate.addChild(new Image("map/supply_crate.png"));
+    crate.addChild(new Image("effect/supply_crate.png"));
     this.addChild(crate);
     crate.play(0, true);
     this.ani_wuzhi = crate;

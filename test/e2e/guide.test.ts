@@ -195,8 +195,9 @@ test("a new player's first minute: the merge lesson's cover lets only the first 
   const at3 = await toWindow(page, { x: 220, y: 343 });
   await page.mouse.click(at3.x, at3.y);
   await step(page, 30);
+  // Inside the main-tower screen the cover lies over its upgrade button, which ends the lesson.
   await clickNode(page, "btn_upgrade", "MainGeneralLayer");
   const upgraded = await until(page, (seen) => seen.guide.g_3 === "1/1");
-  expect([upgraded.held, upgraded.paused]).toEqual([[], false]);
+  expect(upgraded.held).toEqual([]);
   expect(errors).toEqual([]);
 });

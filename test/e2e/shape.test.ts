@@ -140,7 +140,14 @@ for (const shape of SHAPES) {
     await page.waitForTimeout(100);
     const png = await shot(page, info, shape.name);
     const scale = (await page.evaluate(() => window.devicePixelRatio)) || 1;
-    for (const band of shape.bands) {
+    // The bands are given on the device's screen; a simulated shell may show that screen framed and scaled in its window.
+    const screen = await page.evaluate(() => {
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height };
+    });
+    const sx = screen.w / shape.width, sy = screen.h / shape.height;
+    for (const b of shape.bands) {
+      const band = { ...b, x: screen.x + b.x * sx, y: screen.y + b.y * sy, w: b.w * sx, h: b.h * sy };
       const seen = await readBand(png, band, scale);
       // Scenery, or the scene blurred: not black, not the empty page; a letterbox not one flat colour.
       expect.soft(seen.bare, band.what + ": bare pixels").toBeLessThan(0.05);

@@ -32,7 +32,7 @@ async function openShell(page: Page, query: string, record?: object): Promise<vo
       if (!localStorage.getItem("qtv_ios_data")) localStorage.setItem("qtv_ios_data", text);
     }, JSON.stringify(record));
   }
-  await page.goto("app/shell.html?" + query + "&test=1");
+  await page.goto("app/shell.html?" + query + "&test=1&controls=1");
   await page.waitForFunction(
     () => {
       const g = (window as unknown as ShellWindow).__game;
@@ -90,6 +90,14 @@ for (const d of DEVICES) {
     });
   }
 }
+
+test("a test page of the shell without its controls: the iPad's screen fills a window of its size", async ({ page }) => {
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await page.goto("app/shell.html?os=ios&device=ipad&test=1");
+  await page.waitForFunction(() => !!(window as unknown as ShellWindow).__game);
+  expect(await page.locator("body").boundingBox()).toEqual({ x: 0, y: 0, width: 768, height: 1024 });
+  await expect(page.locator("#shell-controls button")).toHaveCount(0);
+});
 
 test("in the iOS shell a video request goes out with its completion, and a noNet answer gives the button back", async ({ page }) => {
   await page.setViewportSize({ width: 1000, height: 800 });

@@ -150,4 +150,24 @@ describe("a canvas that keeps its pixels paints only what changed", () => {
       expect(kept.pixels(), `frame ${i}`).toEqual(whole.pixels());
     }
   });
+
+  it("an aim that swings by less than half a degree paints nothing new; a real turn paints the tower again", () => {
+    const kept = renderer(true, 0);
+    const f = battlefield();
+    const t = f.towers[1];
+    t.pivot(5, 6);
+    t.rotation = 30;
+    kept.r.render(f.root);
+    kept.r.render(f.root);
+    t.rotation = 30.3;
+    kept.r.render(f.root);
+    expect(kept.r.paintedShare).toBe(0);
+    t.rotation = 35;
+    kept.r.render(f.root);
+    expect(kept.r.paintedShare).toBeGreaterThan(0);
+    // Still turned about the picture's centre: the same pixels as drawn at the whole degree.
+    const whole = renderer(false, 0);
+    whole.r.render(f.root);
+    expect(kept.pixels()).toEqual(whole.pixels());
+  });
 });

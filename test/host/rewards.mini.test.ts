@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
+import { GameData } from "../../src/game/core/GameData";
+import { Auxiliary } from "../../src/game/hud/Auxiliary";
+import type { GameUi } from "../../src/mini/GameUi";
 import { veteran } from "../battle/play";
 import type { Game } from "../harness";
 import { awayAndBack, calls, hostGame, quiet, wait } from "./host";
@@ -59,5 +62,32 @@ describe("the board unlock's reward button in the host goes through the real rul
     tap(game, dialog.btn_unlock);
     await wait(game, 200);
     expect([calls(game, "video.show").length, map.boardArray[12].isUnlock]).toEqual([1, true]);
+  });
+});
+
+describe("the buff panel's reward buttons in the host go through the real rule", () => {
+  async function panel(rules: Record<string, unknown>, setting: Record<string, unknown> = {}) {
+    const game = await hostGame({ rules, setting });
+    const ui = game.viewMgr!.gameUi as unknown as GameUi;
+    ui.onAuxiliary({});
+    const aux = ui.children.find((c): c is Auxiliary => c instanceof Auxiliary && !c.destroyed)!;
+    // Past its pop-in, where the player taps it.
+    game.step(30);
+    return { game, aux };
+  }
+
+  it("the attack-speed buff's first use is free; its second asks for the share its rule names", async () => {
+    const { game, aux } = await panel({ fuzhu_1: "0" }, { share_percent_rate: 1 });
+    tap(game, aux.row(2).btn);
+    expect([GameData.game_data.button_share_data.fuzhu_1, calls(game, "shareAppMessage").length]).toEqual([true, 0]);
+    expect(GameData.auxiliaryBuff).toContain(2);
+  });
+
+  it("the attack buff under a share rule starts only after a share judged successful", async () => {
+    const { game, aux } = await panel({ fuzhu: "0" }, { share_percent_rate: 1 });
+    tap(game, aux.row(1).btn);
+    expect([calls(game, "shareAppMessage").length, GameData.auxiliaryBuff.includes(1)]).toEqual([1, false]);
+    await awayAndBack(game, 3000);
+    expect(GameData.auxiliaryBuff).toContain(1);
   });
 });

@@ -93,7 +93,7 @@ function box(ctx: Ctx, w: number, h: number): void {
 /** The supply crate under its parachute, 178 × 270, the size of the falling crate's tap area. */
 export function buyPictures(): Picture[] {
   return [
-    pic("map/supply_crate.png", 178, 270, (ctx, w, h) => {
+    pic("effect/supply_crate.png", 178, 270, (ctx, w, h) => {
       glow(ctx, w / 2, h - 60, 80, "#fff2a0", 0.5);
       cords(ctx, w);
       canopy(ctx, w);

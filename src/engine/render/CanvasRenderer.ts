@@ -37,6 +37,8 @@ const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source
 const SNAP = 1e-4;
 /** Steps per unit of the pre-turned copies' transforms: 1/256 is well under a tenth of a degree at full size. */
 const TURN_STEPS = 256;
+/** Angle step of turned sprites in a frame painted by its changes: a degree. */
+const TURN_STEP = Math.PI / 180;
 const MAX_TURN_ENTRIES = 4096;
 /** Copies one picture keeps before its oldest gives its canvas to the next. */
 const COPIES_PER_PICTURE = 8;
@@ -350,7 +352,10 @@ export class CanvasRenderer extends Renderer {
         box[1] = layer ? layer.oy : 0;
         box[2] = layer ? layer.ox + layer.w : 0;
         box[3] = layer ? layer.oy + layer.h : 0;
-      } else this.callBox(e, box);
+      } else {
+        if (e.kind === "texture" && e.matrix.b !== 0) snapTurn(e);
+        this.callBox(e, box);
+      }
     }
   }
 
@@ -895,6 +900,30 @@ export class CanvasRenderer extends Renderer {
       if (byTex.size === 0) this.filtered.delete(m);
     }
   }
+}
+
+/**
+ * Turns a turned sprite's call to the nearest whole step of its angle about the picture's centre:
+ * an aim swinging a little, or towers of one kind aiming alike, then paint nothing new, or share
+ * one pre-turned copy. Half a step is far below what an eye sees on a sprite of this size.
+ */
+function snapTurn(e: DrawEntry): void {
+  const m = e.matrix;
+  const angle = Math.atan2(m.b, m.a);
+  const delta = Math.round(angle / TURN_STEP) * TURN_STEP - angle;
+  if (delta === 0) return;
+  const cos = Math.cos(delta), sin = Math.sin(delta);
+  const cx = e.x + e.w / 2, cy = e.y + e.h / 2;
+  const px = m.a * cx + m.c * cy + m.tx, py = m.b * cx + m.d * cy + m.ty;
+  // On a fine grid, so the same step from nearby angles gives the very same numbers.
+  const a = fine(cos * m.a - sin * m.b), b = fine(sin * m.a + cos * m.b), c = fine(cos * m.c - sin * m.d), d = fine(sin * m.c + cos * m.d);
+  m.a = a; m.b = b; m.c = c; m.d = d;
+  m.tx = px - (a * cx + c * cy);
+  m.ty = py - (b * cx + d * cy);
+}
+
+function fine(v: number): number {
+  return Math.round(v * 65536) / 65536;
 }
 
 /**

@@ -21,22 +21,30 @@ export function shellDevice(q: URLSearchParams): ShellDevice {
   return SHELL_DEVICES[q.get("device") ?? "iphone"] ?? { ...SHELL_DEVICES.iphone, deviceType: q.get("device") ?? "iphone", label: "iOS " + q.get("device") };
 }
 
-/** Where the screen and the controls go in a window: the controls beside the screen or under it, whichever leaves it larger. */
+/** Where the screen and the controls go in a window: the controls beside the screen or under it, whichever leaves it larger, or none. */
 export interface FrameLayout {
   scale: number;
   /** The screen's top left corner in the window, after scaling. */
   x: number;
   y: number;
-  panel: "side" | "below";
+  panel: "side" | "below" | "none";
 }
 
 export const PANEL_SIDE_WIDTH = 220;
 export const PANEL_BELOW_HEIGHT = 64;
 const MARGIN = 8;
 
-/** Fits a `w` × `h` screen and its controls into a `winW` × `winH` window, centred, never larger than the device. */
-export function frameLayout(w: number, h: number, winW: number, winH: number): FrameLayout {
+/**
+ * Fits a `w` × `h` screen, and its controls unless `controls` is false, into a `winW` × `winH`
+ * window, centred, never larger than the device. Without controls the screen takes the whole
+ * window when the window has the device's size.
+ */
+export function frameLayout(w: number, h: number, winW: number, winH: number, controls = true): FrameLayout {
   const fit = (availW: number, availH: number) => Math.max(0.1, Math.min(1, availW / w, availH / h));
+  if (!controls) {
+    const scale = fit(winW, winH);
+    return { scale, x: (winW - w * scale) / 2, y: (winH - h * scale) / 2, panel: "none" };
+  }
   const side = fit(winW - 3 * MARGIN - PANEL_SIDE_WIDTH, winH - 2 * MARGIN);
   const below = fit(winW - 2 * MARGIN, winH - 3 * MARGIN - PANEL_BELOW_HEIGHT);
   const panel = side >= below ? "side" : "below";

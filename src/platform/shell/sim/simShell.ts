@@ -4,13 +4,15 @@
 // scaled to fit the window and centred (the game sees a window of that screen's size), with the
 // shell's own controls beside or under it, never over the game: the app to the background and
 // back, how the shell answers the next login, withdrawal and video, and the log of every call and
-// answer. `window.__shell` is the stand-in, for tests.
+// answer. `window.__shell` is the stand-in, for tests. A test page (`?test=1`) shows the screen
+// alone, filling the window, unless it asks for the controls (`&controls=1`).
 import { installNativeRuntime } from "../NativeRuntime";
 import { StandInShell, type ShellAnswer } from "../StandInShell";
 import { frameLayout, PANEL_BELOW_HEIGHT, PANEL_SIDE_WIDTH, shellDevice, type FrameLayout } from "./shellDevices";
 
 const q = new URLSearchParams(location.search);
 const device = shellDevice(q);
+const withControls = q.get("test") !== "1" || q.get("controls") === "1";
 const shell = new StandInShell({
   os: device.os,
   deviceType: device.deviceType,
@@ -43,7 +45,7 @@ panel.id = "shell-controls";
 /** Fits the screen into the window as it is now; the game reads the new size on its next layout. */
 function fit(): FrameLayout {
   const root = document.documentElement;
-  const f = frameLayout(device.width, device.height, root.clientWidth, root.clientHeight);
+  const f = frameLayout(device.width, device.height, root.clientWidth, root.clientHeight, withControls);
   shown.width = Math.round(device.width * f.scale);
   shown.height = Math.round(device.height * f.scale);
   return f;
@@ -56,14 +58,17 @@ function layout(): void {
   const body = document.body;
   if (!body) return;
   document.documentElement.style.background = "#1b1f2a";
-  body.style.cssText = `position:absolute;margin:0;left:${f.x}px;top:${f.y}px;width:${shown.width}px;height:${shown.height}px;overflow:visible;border-radius:12px;box-shadow:0 0 0 6px #05070c`;
+  const frame = f.panel === "none" ? "" : "border-radius:12px;box-shadow:0 0 0 6px #05070c";
+  body.style.cssText = `position:absolute;margin:0;left:${f.x}px;top:${f.y}px;width:${shown.width}px;height:${shown.height}px;overflow:visible;${frame}`;
   const base = "position:absolute;display:flex;gap:6px;box-sizing:border-box;font:12px sans-serif;color:#dfe6ff;";
   if (f.panel === "side") {
     panel.style.cssText = base + `flex-direction:column;left:${shown.width + 14}px;top:0;width:${PANEL_SIDE_WIDTH - 6}px;height:${shown.height}px`;
     panel.replaceChildren(title, ...controls, log);
-  } else {
+  } else if (f.panel === "below") {
     panel.style.cssText = base + `flex-wrap:wrap;align-content:flex-start;overflow:hidden;left:0;top:${shown.height + 14}px;width:${shown.width}px;height:${PANEL_BELOW_HEIGHT - 6}px`;
     panel.replaceChildren(...controls);
+  } else {
+    panel.replaceChildren();
   }
 }
 // Before the game's own handler, so it lays out on the new size.
