@@ -7,6 +7,7 @@ import type { Picture } from "./lib/picture";
 import { appHudPictures } from "./pictures/apphud/hud";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
+import { buyPictures } from "./pictures/buy/crate";
 import { demoPictures } from "./pictures/demo";
 import { pedestalPictures } from "./pictures/dialogs/pedestals";
 import { effectPictures } from "./pictures/effects";
@@ -72,7 +73,7 @@ export function editionArt(edition: Edition): EditionArt {
       map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])],
       general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
-      effect: effectPictures,
+      effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition)),
     },
     aliases: { loading: loadingAliases(edition) },

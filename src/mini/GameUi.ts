@@ -16,7 +16,6 @@ import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { Auxiliary } from "../game/hud/Auxiliary";
-import { BuildBubble } from "../game/hud/BuildBubble";
 import { GameSupply } from "../game/hud/GameSupply";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
@@ -117,7 +116,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   beBeginSupply = false;
   isBuild = false;
   buildTimeLine: Timeline = new Timeline(Loop.main);
-  guide_build: BuildBubble | undefined = undefined;
+  guide_build: GameGuide | undefined = undefined;
   count_build_clicks = 0;
   is_showing_guide_build = false;
   showClickMeTimes = 0;
@@ -496,7 +495,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (lesson === "0/0") return this.locked("unlock_shop");
     const level = this.buy_generalId;
     if (!level) return;
-    if (lesson === "1/0") GuideHooks.endGuide(6);
+    if (lesson === "1/0") GameData.endGuide(6);
     if (d.generalBossId < 5) this.createGameTips("common", { type: "general_boss_no_need" });
     else if (!this.buyGeneral(level)) return;
     GameHooks.statistics("[主界面]点击“快速购买”按钮");
@@ -575,14 +574,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     }
   }
 
-  /** The "点我加速" bubble over the build button, six times a run at most. */
+  /** The "点我加速" bubble over the build button, six times a run at most; the bubble counts itself. */
   showClickMeTips(): void {
     if (this.showClickMeTimes > MAX_BUBBLES) return;
-    const bubble = new BuildBubble(this.btn_add.x, this.btn_add.y - 170);
+    const bubble = new GameGuide(8, 1);
     bubble.zOrder = this.tag_4;
     this.addChild(bubble);
     this.guide_build = bubble;
-    this.showClickMeTimes += 1;
     this.is_showing_guide_build = true;
   }
 

@@ -1,6 +1,6 @@
 import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
 import type { DisplayObject } from "../engine/display/DisplayObject";
-import type { Image } from "../engine/display/Image";
+import { Image } from "../engine/display/Image";
 import type { Label } from "../engine/display/Label";
 import type { Button } from "../engine/ui/Button";
 import type { LayoutNode } from "../engine/ui/Layout";
@@ -171,6 +171,8 @@ export class game_uiUI extends View {
     crate.pos(286, -540);
     crate.visible = false;
     crate.mouseEnabled = true;
+    // The crate under its parachute fills the tap area; the animation's light plays over it.
+    crate.addChild(new Image("effect/supply_crate.png"));
     this.addChild(crate);
     crate.play(0, true);
     this.ani_wuzhi = crate;

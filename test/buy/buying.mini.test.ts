@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { BuildBubble } from "../../src/game/hud/BuildBubble";
+import { GameGuide } from "../../src/game/notice/GameGuide";
 import { displayDataSymbols } from "../../src/util/BigNumber";
 import { board, dialogs, notices, saved } from "../battle/play";
 import { open, tap, topDialog } from "../hud/hud";
@@ -14,8 +14,8 @@ function towersOnBoard(s: Screen): number[] {
   return s.map.generalArray.slice(0, 16).flatMap((t) => (t ? [t.generalId] : []));
 }
 
-function bubbles(s: Screen): BuildBubble[] {
-  return s.ui.children.filter((c): c is BuildBubble => c instanceof BuildBubble && !c.destroyed);
+function bubbles(s: Screen): GameGuide[] {
+  return s.ui.children.filter((c): c is GameGuide => c instanceof GameGuide && c.id === 8 && !c.destroyed);
 }
 
 /** Steps until the stock gains a charge; the frames it took. */
@@ -168,6 +168,7 @@ describe("quick buy", () => {
     ["below main-tower level 5", { generalBossId: 2 }, {}, ["主攻塔五级开放！"], true],
     ["in the review build, short of gold", { gold: { base: 0, cifang: 0 } }, { isGreenVersion: true }, ["金币不足！"], true],
     ["on a full board", { board_array: FULL_BOARD }, {}, null, false],
+    ["with no tower offered at main-tower level 3", { generalBossId: 3 }, {}, [], false],
   ])("%s a tap only says why", async (_what, extra, settings, messages, counted) => {
     const s = await open({ settings, extra: { generalBossId: 6, gold: RICH, board_array: {}, ...extra } });
     const events = vi.spyOn(GameHooks, "statistics");

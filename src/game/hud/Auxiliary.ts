@@ -5,7 +5,6 @@ import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { game_auxiliaryUI } from "../../ui/game/game_auxiliaryUI";
 import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
-import { GuideHooks } from "../battle/GuideHooks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
@@ -162,7 +161,7 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
     this.remove();
     GameHooks.statistics(buffStatistic(n, this.type, true));
     hud?.createGameTips("auxiliary", { num: n });
-    if (lesson) GuideHooks.endGuide(4);
+    if (lesson) GameData.endGuide(4);
   }
 
   onExitBtn(): void {

@@ -6,7 +6,6 @@ import { main_generalUI } from "../../ui/game/main_generalUI";
 import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import type { GeneralBase } from "../battle/GeneralBase";
-import { GuideHooks } from "../battle/GuideHooks";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
@@ -23,7 +22,6 @@ interface UpgradeHud {
   createUpgradeMain(data: { num: number }): void;
   createGuideLayer?(id: number, type?: number, zOrder?: number): void;
   delectGuideLayer?(id: number): void;
-  initGuide?(): void;
 }
 
 /** What the panel needs of the battlefield. */
@@ -33,11 +31,6 @@ interface UpgradeMap {
   readonly tag_effect: number;
   addChild<T>(child: T): T;
   flushCombatPower?(): void;
-}
-
-/** The tutorial entry, where the tutorial provides one through `GameData`. */
-interface GuideDoor {
-  startGuide?(step: number): void;
 }
 
 const GREEN = "#84ff53";
@@ -165,7 +158,7 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
     const hud = this.hud;
     if (!fishish_1) return hud?.createGameTips("common", { type: "no_general", num1: d.generalBossId });
     if (!fishish_2) return hud?.createGameTips("common", { type: "no_material", num1: nextMaterial, num2: Math.abs((Number(d.material) || 0) - nextMaterial) });
-    if (this.lessonRunning) GuideHooks.endGuide(3);
+    if (this.lessonRunning) GameData.endGuide(3);
     this.btn_upgrade.mouseEnabled = false;
     // Hidden while the upgrade plays, it still keeps taps off the board.
     this.box.visible = false;
@@ -223,19 +216,9 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
     map.flushCombatPower?.();
     const level = d.generalBossId;
     const step = stepFor(level);
-    if (step !== null) this.startStep(step);
+    if (step !== null) GameData.startGuide(step);
     this.remove();
     hud?.createUpgradeMain({ num: level });
-  }
-
-  private startStep(step: number): void {
-    const door = GameData as unknown as GuideDoor;
-    if (door.startGuide) door.startGuide(step);
-    else if (step === 9) {
-      GameData.game_data.guide_keyan = "1/0";
-      GameData.saveGameData();
-    } else GuideHooks.startGuide(step);
-    this.hud?.initGuide?.();
   }
 
   onExitBtn(): void {

@@ -49,7 +49,7 @@ export class main_generalUI extends View {
             text({ var: "label_general_lv", text: "2", fontSize: 30, color: "#ffffff", stroke: 4, strokeColor: "#3a1e08", bold: true, anchorX: 0.5, x: 95, y: 170 }),
           ]),
         ),
-        ...need("material_finish", "label_material_num_1", "label_material_num_2", 210, centred("Image", { skin: "map/ui_yuanliao.png", x: 130, y: 210 }, [text({ text: "钢材", x: 50, y: 20 })])),
+        ...need("material_finish", "label_material_num_1", "label_material_num_2", 210, centred("Image", { skin: "map/ui_yuanliao.png", x: 130, y: 210 }, [text({ text: "钢材", x: 66, y: 22 })])),
         centred("Image", { var: "btn_upgrade", skin: "store/button_shop.png", x: 337.5, y: 320 }, [
           text({ text: "升级", fontSize: 34, color: "#ffffff", stroke: 4, strokeColor: "#3a1e08", bold: true, anchorX: 0.5, x: 130, y: 45 }),
         ]),
