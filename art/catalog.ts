@@ -8,6 +8,7 @@ import { appHudPictures } from "./pictures/apphud/hud";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
 import { demoPictures } from "./pictures/demo";
+import { pedestalPictures } from "./pictures/dialogs/pedestals";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
@@ -69,7 +70,7 @@ export function editionArt(edition: Edition): EditionArt {
       loading: () => loadingPictures(edition),
       demo: demoPictures,
       map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])],
-      general: () => [...towers(), ...bulletPictures()],
+      general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: effectPictures,
       ...screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition)),

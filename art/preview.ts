@@ -4,6 +4,7 @@ import { createCanvas, loadImage, type Image } from "@napi-rs/canvas";
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { EDITIONS, type Edition } from "../scripts/editions";
+import { parseAni, sampleTrack, type TrackSample } from "../src/engine/anim/AniData";
 import { readIndex } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
 
@@ -160,41 +161,6 @@ async function battleMockup(edition: Edition): Promise<void> {
   writeFileSync(join(out, `${edition}-battle.png`), c.encodeSync("png"));
 }
 
-interface Key {
-  t: number;
-  x?: number;
-  y?: number;
-  scaleX?: number;
-  scaleY?: number;
-  rotation?: number;
-  alpha?: number;
-  image?: number;
-  ease?: string;
-}
-
-/** The track's state at time t, by the .ani rules: stepped image, eased numbers, missing values carried. */
-function sample(keys: Key[], t: number): Required<Omit<Key, "ease">> | undefined {
-  if (keys.length === 0 || t < keys[0].t) return undefined;
-  const full: Required<Omit<Key, "ease">>[] = [];
-  let prev = { t: 0, x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, image: 0 };
-  for (const k of keys) {
-    prev = { t: k.t, x: k.x ?? prev.x, y: k.y ?? prev.y, scaleX: k.scaleX ?? prev.scaleX, scaleY: k.scaleY ?? prev.scaleY, rotation: k.rotation ?? prev.rotation, alpha: k.alpha ?? prev.alpha, image: k.image ?? prev.image };
-    full.push(prev);
-  }
-  let i = 0;
-  while (i < full.length - 1 && full[i + 1].t <= t) i++;
-  if (i === full.length - 1) return full[i];
-  const a = full[i];
-  const b = full[i + 1];
-  let u = b.t > a.t ? (t - a.t) / (b.t - a.t) : 1;
-  const ease = keys[i + 1].ease ?? "linear";
-  if (ease === "in") u = u * u;
-  else if (ease === "out") u = u * (2 - u);
-  else if (ease === "inOut") u = u < 0.5 ? 2 * u * u : 1 - 2 * (1 - u) * (1 - u);
-  const mixv = (p: number, q: number) => p + (q - p) * u;
-  return { t, x: mixv(a.x, b.x), y: mixv(a.y, b.y), scaleX: mixv(a.scaleX, b.scaleX), scaleY: mixv(a.scaleY, b.scaleY), rotation: mixv(a.rotation, b.rotation), alpha: mixv(a.alpha, b.alpha), image: a.image };
-}
-
 async function aniSheet(edition: Edition): Promise<void> {
   const dir = join(root, "gen", edition, "ani");
   const atlasFiles = readdirSync(join(root, "gen", edition, "res", "atlas")).filter((n) => n.endsWith(".atlas"));
@@ -203,12 +169,13 @@ async function aniSheet(edition: Edition): Promise<void> {
   const files = readdirSync(dir).sort();
   const steps = 8;
   const cell = 170;
+  const at: TrackSample = { visible: false, x: 0, y: 0, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1, image: 0 };
   const c = createCanvas(steps * cell + 140, files.length * cell);
   const ctx = c.getContext("2d");
   ctx.fillStyle = "#3a4a3a";
   ctx.fillRect(0, 0, c.width, c.height);
   files.forEach((file, row) => {
-    const a = JSON.parse(readFileSync(join(dir, file), "utf8")) as { length: number; width: number; height: number; tracks: { images: string[]; pivotX: number; pivotY: number; blend: string; keys: Key[] }[] };
+    const a = parseAni(JSON.parse(readFileSync(join(dir, file), "utf8")));
     ctx.fillStyle = "#fff";
     ctx.font = "16px GameCJK";
     ctx.fillText(file, 6, row * cell + cell / 2);
@@ -219,8 +186,8 @@ async function aniSheet(edition: Edition): Promise<void> {
       ctx.translate(140 + s * cell + cell / 2, row * cell + cell / 2);
       ctx.scale(fit, fit);
       for (const tr of a.tracks) {
-        const st = sample(tr.keys, t);
-        if (!st) continue;
+        const st = sampleTrack(tr, t, at);
+        if (!st.visible) continue;
         const f = frame(tr.images[st.image]);
         if (!f) continue;
         ctx.save();

@@ -216,6 +216,8 @@ interface WebFigures {
   logic: Stats;
   draw: Stats;
   raster: Stats;
+  /** Share of the canvas painted again per frame. */
+  share: Stats;
   /** Frames a second of the page running on its own display loop. */
   fps: number;
   alive: number;
@@ -270,7 +272,7 @@ async function browserSide(): Promise<Record<Edition, WebFigures>> {
           const g = (window as any).__game;
           const map = g.page.stage.getChildByName("GameMap");
           const ctx = (g.page.canvas as HTMLCanvasElement).getContext("2d")!;
-          const parts = { frame: [] as number[], logic: [] as number[], draw: [] as number[], raster: [] as number[] };
+          const parts = { frame: [] as number[], logic: [] as number[], draw: [] as number[], raster: [] as number[], share: [] as number[] };
           for (let i = 0; i < warm + measured; i++) {
             const t0 = performance.now();
             g.page.loop.step();
@@ -284,6 +286,8 @@ async function browserSide(): Promise<Record<Edition, WebFigures>> {
             parts.logic.push(t1 - t0);
             parts.draw.push(t2 - t1);
             parts.raster.push(t3 - t2);
+            // The share of the canvas the frame painted again (the rest kept from the frame before).
+            parts.share.push(g.page.renderer.paintedShare);
           }
           // Decoded size of the atlas pages the frame draws from.
           const pages = new Set<{ width: number; height: number }>();
@@ -314,7 +318,7 @@ async function browserSide(): Promise<Record<Edition, WebFigures>> {
       }, LIVE_MS);
       await page.close();
       const p = result.parts;
-      out[edition] = { frame: stats(p.frame), logic: stats(p.logic), draw: stats(p.draw), raster: stats(p.raster), fps, alive: result.alive, pageBytes: result.pageBytes };
+      out[edition] = { frame: stats(p.frame), logic: stats(p.logic), draw: stats(p.draw), raster: stats(p.raster), share: stats(p.share), fps, alive: result.alive, pageBytes: result.pageBytes };
     }
   } finally {
     await browser.close();
@@ -358,11 +362,12 @@ export async function runBattleBench(): Promise<string[]> {
         figure(`${part}.${e}.p90_ms`, w[part].p90);
       }
       figure(`fps.${e}`, w.fps);
+      figure(`painted.${e}.median_share`, w.share.median);
       figure(`pages.${e}.decoded_bytes`, w.pageBytes);
       lines.push(
         `  ${e.padEnd(4)} full frame (logic, draw, rasterising): median ${ms(w.frame.median)}, p90 ${ms(w.frame.p90)}, worst ${ms(w.frame.worst)}` +
           `   = logic ${ms(w.logic.median)} (p90 ${ms(w.logic.p90)}) + draw ${ms(w.draw.median)} (p90 ${ms(w.draw.p90)}) + rasterising ${ms(w.raster.median)} (p90 ${ms(w.raster.p90)})` +
-          `   [${w.alive} enemies left, pages drawn from ${MB(w.pageBytes)} decoded]`,
+          `   [${w.alive} enemies left, ${(w.share.median * 100).toFixed(1)} % of the canvas painted again (median), pages drawn from ${MB(w.pageBytes)} decoded]`,
       );
     }
     for (const e of ["mini", "app"] as const) lines.push(`  ${e.padEnd(4)} live page on its own display loop for ${LIVE_MS / 1000} s: ${web[e].fps.toFixed(1)} frames a second`);

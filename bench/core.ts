@@ -147,14 +147,16 @@ async function saveBench(): Promise<void> {
     d.redEnvelopes_data = { isFirst: false, num: 12.6, receiveNum: 640 };
     d.wallet_data.record = Array.from({ length: 300 }, (_, i) => ({ text: i % 5 === 0 ? "提现" : "关卡通关红包", time: now - i * 3_600_000, num: i % 5 === 0 ? -0.3 : 0.08 }));
     d.wx_user_info = { openid: "oAbCdEfGhIjKlMnOpQrStUvWx", nickname: "玩家一号", headimgurl: "https://example.invalid/head/132" };
-    d.activity_data!.task_data = GameData.noviceActivitiesConfig.map((day) => day.map((_, i) => ({ state: i % 3, num: 7 + i })));
+    // A player who went through the novice activity keeps its record even while it is switched off.
+    const task_data = GameData.noviceActivitiesConfig.map((day) => day.map((_, i) => ({ state: i % 3, num: 7 + i })));
+    d.activity_data = { guide: 1, start_time: now - 86_400_000, cash_index: 2, task_num: 11, task_day: 3, task_data };
   }
   const towers = Array.from({ length: 17 }, (_, i) => (i < 16 ? { generalId: top - (i % 4) } : edition === "mini" ? { generalId: top, isBoss: true } : null));
   GameHooks.gameMap = () => ({ generalArray: towers });
   const SAVES = 4000;
   const drop = { base: 3.1, cifang: 139 };
   // A save as the game makes it: after a gold change, the other keys as they were.
-  const measure = (cold: boolean): { median: number; p99: number } => {
+  const measure = (cold: boolean): { median: number; p90: number; p99: number } => {
     for (let i = 0; i < 500; i++) GameData.saveGameData();
     const samples: number[] = [];
     for (let i = 0; i < SAVES; i++) {
@@ -166,7 +168,7 @@ async function saveBench(): Promise<void> {
       samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
     }
     samples.sort((x, y) => x - y);
-    return { median: samples[SAVES >> 1], p99: samples[Math.floor(SAVES * 0.99)] };
+    return { median: samples[SAVES >> 1], p90: samples[Math.floor(SAVES * 0.9)], p99: samples[Math.floor(SAVES * 0.99)] };
   };
   const warm = measure(false);
   const cold = measure(true);
@@ -187,16 +189,17 @@ function saves(): string[] {
   return (["mini", "app"] as const).map((edition) => {
     const r = JSON.parse(child({ CORE_BENCH_EDITION: edition })) as {
       warm: { median: number; p99: number };
-      cold: { median: number; p99: number };
+      cold: { median: number; p90: number; p99: number };
       bytes: number;
     };
     const ms = (v: number): string => v.toFixed(3) + " ms";
     figure(`save.${edition}.median_ms`, r.warm.median);
     figure(`save.${edition}.p99_ms`, r.warm.p99);
     figure(`save.${edition}.first_ms`, r.cold.median);
+    figure(`save.${edition}.first_p90_ms`, r.cold.p90);
     return (
       `saveGameData, ${edition.padEnd(4)} late-game record (${(r.bytes / 1024).toFixed(1)} kB), after a gold change: ` +
-      `median ${ms(r.warm.median)}, p99 ${ms(r.warm.p99)}; the first save of a run: median ${ms(r.cold.median)} (goal ≤ 0.2 ms)`
+      `median ${ms(r.warm.median)}, p99 ${ms(r.warm.p99)}; the first save of a run: median ${ms(r.cold.median)}, p90 ${ms(r.cold.p90)} (goal ≤ 0.2 ms)`
     );
   });
 }

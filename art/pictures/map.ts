@@ -233,12 +233,33 @@ function ring(ctx: Ctx, w: number, h: number, t: Theme): void {
   ctx.stroke();
 }
 
-function bossBanner(ctx: Ctx, w: number, h: number): void {
+const BOSS_WORDS = { fill: ["#fff3c0", "#ffd84a", "#ff8a1f"], stroke: "#6a0a00" };
+
+function bossBanner(ctx: Ctx, w: number, h: number, worded: boolean): void {
   ctx.fillStyle = linear(ctx, 0, 0, 0, h, [alpha("#5a0000", 0), alpha("#8a0a0a", 0.92), alpha("#5a0000", 0.92), alpha("#5a0000", 0)]);
   ctx.fillRect(0, 0, w, h);
   ctx.fillStyle = alpha("#ff4a3a", 0.9);
   ctx.fillRect(0, h * 0.16, w, 5);
   ctx.fillRect(0, h * 0.84 - 5, w, 5);
+  if (worded) text(ctx, "BOSS来袭", w / 2, h / 2, { size: Math.round(h * 0.34), kind: "cjk", fill: BOSS_WORDS.fill, stroke: BOSS_WORDS.stroke, strokeWidth: 6, outerStroke: "#ffffff", maxWidth: w - 120 });
+}
+
+/**
+ * The toast's plate: dark for the mini-game edition's white words, light for the app edition's
+ * blue ones (blue on a dark plate does not read).
+ */
+function toastPlate(ctx: Ctx, w: number, h: number, edition: Edition, t: Theme): void {
+  const tone = edition === "mini" ? "#000000" : "#ffffff";
+  const body = edition === "mini" ? 0.75 : 0.94;
+  ctx.fillStyle = linear(ctx, 0, 0, w, 0, [alpha(tone, 0), alpha(tone, body), alpha(tone, body), alpha(tone, 0)]);
+  roundRect(ctx, 0, 4, w, h - 8, 20);
+  ctx.fill();
+  if (edition === "mini") return;
+  // A thin frame line in the edition's colour, fading at the ends like the plate.
+  ctx.strokeStyle = linear(ctx, 0, 0, w, 0, [alpha(t.frame, 0), alpha(t.frame, 0.8), alpha(t.frame, 0.8), alpha(t.frame, 0)]);
+  ctx.lineWidth = 3;
+  roundRect(ctx, 1.5, 5.5, w - 3, h - 11, 19);
+  ctx.stroke();
 }
 
 function plusLock(ctx: Ctx, w: number, h: number): void {
@@ -356,7 +377,10 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
     pic("map/ui_new_level2.png", 60, 60, (ctx, w, h) => levelNode(ctx, w, h, "ahead", t)),
     pic("map/ui_new_level3.png", 60, 60, (ctx, w, h) => levelNode(ctx, w, h, "now", t)),
     pic("map/banner.png", 750, 204, (ctx, w, h) => {
-      ctx.fillStyle = linear(ctx, 0, 0, 0, h, edition === "mini" ? [alpha("#5a3a1a", 0), alpha("#5a3a1a", 0.85), "#3a2410"] : [alpha("#0b1a36", 0), alpha("#0b1a36", 0.85), "#081226"]);
+      // A shade that fades out at both edges: on a phone taller than the design the scenery runs
+      // on below it, and a hard lower edge would cut the screen in two.
+      const tone = edition === "mini" ? ["#5a3a1a", "#3a2410"] : ["#0b1a36", "#081226"];
+      ctx.fillStyle = linear(ctx, 0, 0, 0, h, [alpha(tone[0], 0), alpha(tone[0], 0.8), alpha(tone[1], 0.85), alpha(tone[1], 0.6), alpha(tone[1], 0)]);
       ctx.fillRect(0, 0, w, h);
       ctx.fillStyle = alpha(t.gold, 0.7);
       ctx.fillRect(0, 40, w, 3);
@@ -373,14 +397,11 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
     }),
     pic("map/jiantou_2.png", 300, 140, (ctx, w, h) => bubble(ctx, w, h, t)),
     pic("map/skill_info.png", 330, 160, (ctx, w, h) => skillPanel(ctx, w, h, t)),
-    pic("map/tips_di.png", 520, 84, (ctx, w, h) => {
-      ctx.fillStyle = linear(ctx, 0, 0, w, 0, [alpha("#000000", 0), alpha("#000000", 0.75), alpha("#000000", 0.75), alpha("#000000", 0)]);
-      roundRect(ctx, 0, 4, w, h - 8, 20);
-      ctx.fill();
-    }),
+    pic("map/tips_di.png", 520, 84, (ctx, w, h) => toastPlate(ctx, w, h, edition, t)),
     dialog("map/tongyong.png", 600, 460, t),
-    pic("map/tips_boss.png", 750, 260, bossBanner),
-    words("map/tips_boss1.png", 440, 130, "BOSS来袭", ["#fff3c0", "#ffd84a", "#ff8a1f"], "#6a0a00"),
+    // The mini-game edition lays its words over the banner; the app edition shows the banner alone.
+    pic("map/tips_boss.png", 750, 260, (ctx, w, h) => bossBanner(ctx, w, h, edition === "app")),
+    words("map/tips_boss1.png", 440, 130, "BOSS来袭", BOSS_WORDS.fill, BOSS_WORDS.stroke),
     pic("map/tips_boss2.png", 790, 40, (ctx, w, h) => stripes(ctx, w, h, "#ffcc1c", "#1a1a1a")),
     words("map/tips_chenggong.png", 460, 120, "闯关成功", ["#ffffff", "#fff3a0", "#ffc21c"], "#6a3d00"),
     words("map/tips_shibai.png", 460, 120, "闯关失败", ["#ffffff", "#d8dde4", "#9aa4b2"], "#2a3240"),

@@ -199,7 +199,14 @@ function storeAtlas(t: Theme): Picture[] {
     dialog("store/common_bg1.png", 600, 520, t),
     button("store/delete_cancel.png", 220, 84, "#9aa4b2", { label: "取消" }),
     button("store/delete_yes.png", 220, 84, t.danger, { label: "删除" }),
-    plate("store/delete_label.png", 500, 90, t.plate, 0.2),
+    // The delete dialog's question is drawn in its picture.
+    pic("store/delete_label.png", 560, 120, (ctx, w, h) => {
+      roundRect(ctx, 2, 2, w - 4, h - 4, 24);
+      ctx.fillStyle = alpha(t.plate, 0.08);
+      ctx.fill();
+      text(ctx, "是否删除该炮?", w / 2, h * 0.36, { size: 40, kind: "cjk", fill: "#fe3737", stroke: "#ffffff", strokeWidth: 3, shadow: false, maxWidth: w - 20 });
+      text(ctx, "此操作不可撤销", w / 2, h * 0.76, { size: 28, kind: "cjk", fill: "#818898", shadow: false, maxWidth: w - 20 });
+    }),
     iconButton("store/failed_fuzhu.png", 120, t.accent, "wrench", "辅助"),
     pic("store/failed_img_lose.png", 220, 200, (ctx, w, h) => {
       glow(ctx, w / 2, h / 2, w / 2, "#9aa4b2", 0.4);

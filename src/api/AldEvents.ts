@@ -34,6 +34,7 @@ export const ALD_PARAM = {
   商品等级: "商品-等级",
   第几天: "第几天",
   序号: "序号",
+  格数: "格数",
 } as const;
 
 /** The values of the tower-move event's 情景. */
@@ -171,6 +172,10 @@ export const ALD = {
   settingsTap: "[设置功能]玩家点击设置功能",
   rankingTap: "[用户设置]点击排行榜的次数",
   militaryTap: "[军衔功能]点击军衔按钮",
+  // Board unlock.
+  unlockTap: "[棋盘解锁]统计点击“立即解锁”的玩家数和次数",
+  unlockDone: "[棋盘解锁]统计完成“立即解锁”的玩家数和次数",
+  unlockCells: "[棋盘解锁]每个棋盘解锁的玩家数",
   // Tower deletion.
   deleteAsked: "[删除防御塔]弹出删除确认框",
   deleteConfirmed: "[删除防御塔]点击“确认”按钮",

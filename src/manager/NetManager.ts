@@ -2,7 +2,7 @@ import { GameData } from "../game/core/GameData";
 import { httpRequest } from "../engine/net/Http";
 import { onReset } from "../engine/reset";
 import { Loop } from "../engine/time/Loop";
-import { APP_DEPLOY, proxyBaseUrl } from "../platform/shell/AppDeploy";
+import { PROXY_REQUEST_TIMEOUT_MS, proxyBaseUrl } from "../platform/shell/AppDeploy";
 import { viewMgr } from "./ViewManager";
 
 /** What a request of the app edition resolves with. */
@@ -43,11 +43,6 @@ function proxyBase(): string {
 export class NetManager {
   static _instance: NetManager | null = null;
 
-  constructor() {
-    // The proxy API host is the build's unless a test or a deployment has set it already.
-    if (!GameData.proxyApiHost) GameData.proxyApiHost = APP_DEPLOY.proxyApiHost;
-  }
-
   static get Instance(): NetManager {
     if (!NetManager._instance) {
       NetManager._instance = new NetManager();
@@ -72,7 +67,7 @@ export class NetManager {
         console.log("net post error:" + msg);
         settle({ success: false, code, msg });
       };
-      const timeout = APP_DEPLOY.requestTimeoutMs;
+      const timeout = PROXY_REQUEST_TIMEOUT_MS;
       // The game's clock, so a time-out is the same in a page and under test.
       if (timeout > 0) Loop.main.timers.after(timeout, owner, () => fail(NO_ENVELOPE, "no answer within " + timeout + " ms"));
       httpRequest({ url: path, method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(data), timeoutMs: 0, responseType: "text" }).then(

@@ -6,7 +6,7 @@ import { onReset } from "../engine/reset";
 import { Stage } from "../engine/stage/Stage";
 import { Loop } from "../engine/time/Loop";
 import { Utils } from "../util/Utils";
-import { APP_DEPLOY } from "../platform/shell/AppDeploy";
+import { GUEST_INVITE_CODE } from "../platform/shell/AppDeploy";
 import { findNativeRuntime, NATIVE_OS, type NativeClass } from "../platform/shell/NativeRuntime";
 import { viewMgr } from "./ViewManager";
 
@@ -43,7 +43,8 @@ export interface LoginReceiver {
 
 /**
  * The wallet as the bridge answers it. The wallet owns, and saves, the one withdrawal waiting for
- * the shell (which kind it is included); an answer while none waits is not the wallet's.
+ * the shell (which kind it is included), marked before it asks (off the device the answer comes
+ * inside the request); an answer while none waits is not the wallet's.
  */
 export interface CashReceiver {
   hasPendingCash(): boolean;
@@ -339,7 +340,7 @@ export class PlatformManager {
   /** The guest who plays off the device. */
   static guestLogin(): LoginData {
     return {
-      user_info: { openid: "1111", nickname: "游客", headimgurl: "map/default_head.png", invite_code: APP_DEPLOY.guestInviteCode },
+      user_info: { openid: "1111", nickname: "游客", headimgurl: "map/default_head.png", invite_code: GUEST_INVITE_CODE },
       cash_log: [],
     };
   }

@@ -10,6 +10,7 @@ import { RecordStore } from "../game/core/RecordStore";
 import { START_FAILED_TEXT, startStep } from "../game/core/StartSteps";
 import { viewMgr } from "../manager/ViewManager";
 import { GameLoadingUI } from "../ui/game/GameLoadingUI";
+import { ALD, ALD_PARAM } from "../api/AldEvents";
 
 /** What the loading screen loads with its bar, as one list. */
 export const MAIN_LOAD_LIST: readonly LoadItem[] = [
@@ -69,7 +70,7 @@ export class GameLoading extends GameLoadingUI {
     }
     Loop.main.timers.cancel(this, this.onNetTimeout);
     this.netOutcome = "answer";
-    AldSDK.Default.statistics("[loading-运营后台数据]获取运营后台数据成功");
+    AldSDK.Default.statistics(ALD.loadingSettings);
     if (GameData.isHomeAd) AdSDK.Default.showBannerAd();
     GameData.net_finish = true;
     this.onEnterGame();
@@ -103,12 +104,12 @@ export class GameLoading extends GameLoadingUI {
   }
 
   onLoadError(url: string): void {
-    AldSDK.Default.statistics("[日志]资源加载失败", { 资源名: url });
+    AldSDK.Default.statistics(ALD.resourceFailed, { [ALD_PARAM.资源名]: url });
   }
 
   onLoaded(): void {
     this.bar.value = 1;
-    AldSDK.Default.statistics("[loading-资源加载] 完成CDN静态资源加载");
+    AldSDK.Default.statistics(ALD.loadingResources);
     startStep("reading the data tables", () => GameData.readJsonConfig());
     startStep("preparing the saved record", () => RecordStore.prepare());
     GameData.res_finish = true;
@@ -129,6 +130,6 @@ export class GameLoading extends GameLoadingUI {
       return;
     }
     this.destroy();
-    AldSDK.Default.statistics("[loading-结束]用户进入游戏界面");
+    AldSDK.Default.statistics(ALD.loadingEnd);
   }
 }

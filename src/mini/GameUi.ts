@@ -17,14 +17,23 @@ import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { Auxiliary } from "../game/hud/Auxiliary";
 import { BuildBubble } from "../game/hud/BuildBubble";
+import { GameSupply } from "../game/hud/GameSupply";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameFailed } from "../game/notice/GameFailed";
+import { GameHelp } from "../game/notice/GameHelp";
+import { GameNoEnough } from "../game/notice/GameNoEnough";
+import { GameOffline } from "../game/notice/GameOffline";
+import { GameReward } from "../game/notice/GameReward";
+import { GameSet } from "../game/notice/GameSet";
+import { GameShow } from "../game/notice/GameShow";
 import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, offeredLevel, priceColour } from "../game/hud/TowerBuying";
 import { GameGuide } from "../game/notice/GameGuide";
 import { GameTips } from "../game/notice/GameTips";
 import { GuideSynthesis } from "../game/notice/GuideSynthesis";
+import { MainGeneralLayer } from "../game/progress/MainGeneralLayer";
 import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
@@ -44,6 +53,12 @@ const LOCKED_SKIN = "map/ui_common.png";
 const PANEL_HIDDEN_X = -90;
 const PANEL_AUTO_HIDE_MS = 3000;
 const GAME_CLUB_HIDE_MS = 200;
+/** The supply crate's fall: from above the top edge to below the bottom one. */
+const SUPPLY_X = 286;
+const SUPPLY_TOP = -540;
+const SUPPLY_BOTTOM = 2000;
+const SUPPLY_FALL_MS = 30_000;
+const SUPPLY_EARLY_MS = 5000;
 
 /** The host's game-club button, as the HUD uses it. */
 interface GameClubButton {
@@ -341,16 +356,50 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     }
   }
 
-  /** Starts the supply drops' count; the crate itself comes with the supply drop. */
-  beginSupply(_isEarly: boolean): void {
+  /** Starts the supply drops once a run; `isEarly` brings the first crate 5 s later, without a roll. */
+  beginSupply(isEarly: boolean): void {
+    if (this.beBeginSupply) return;
     this.beBeginSupply = true;
+    if (isEarly) Loop.main.timers.after(SUPPLY_EARLY_MS, this, this.createSupply);
   }
 
-  /** The supply roll of every 30th second; it comes with the supply drop. */
-  createSupply_step1(): void {}
+  /** The roll of every 30th second: a hit drops a crate and starts the odds again, a miss raises them. */
+  createSupply_step1(): void {
+    const d = GameData.game_data;
+    const p = Number(d.supplyPro) || Define.beginProb;
+    if (Utils.nextNumber(0, 99) <= p) {
+      d.supplyPro = Define.beginProb;
+      this.createSupply();
+    } else d.supplyPro = p + Define.nextProb;
+  }
 
-  /** A tap on the falling crate; it comes with the supply drop. */
-  createGameSupply(): void {}
+  /** A crate falls from above the screen to below it in 30 s; one still falling starts again at the top. */
+  createSupply(): void {
+    GameHooks.statistics("[物资补给]出现物资");
+    const crate = this.ani_wuzhi;
+    Loop.main.tweens.clearAll(crate);
+    crate.pos(SUPPLY_X, SUPPLY_TOP);
+    crate.visible = true;
+    crate.play(0, true);
+    crate.zOrder = this.tag_4;
+    Loop.main.tweens.to(crate, { y: SUPPLY_BOTTOM }, SUPPLY_FALL_MS, Ease.linear);
+  }
+
+  /** A tap on the falling crate: it goes back above the screen and the supply dialog opens over a waiting battle. */
+  createGameSupply(): void {
+    GameHooks.statistics("[物资补给]成功收集物资");
+    GameData.recordTask("9");
+    this.click();
+    const crate = this.ani_wuzhi;
+    // Its fall must not go on once it is back at the top, waiting for the next drop.
+    Loop.main.tweens.clearAll(crate);
+    crate.visible = false;
+    crate.pos(SUPPLY_X, SUPPLY_TOP);
+    const dialog = new GameSupply();
+    dialog.zOrder = this.tag_4;
+    this.addChild(dialog);
+    viewMgr?.gameMap?.changeGameState("pause");
+  }
 
   // ---- Side panel and the game club ----
 
@@ -476,10 +525,15 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     return true;
   }
 
-  /** The gold shortfall of a quick buy; what it grants goes to the gold. The battle waits meanwhile. */
+  /**
+   * The gold shortfall of a quick buy: the top-up `amount` on offer for the tower of `level`; what it
+   * grants goes to the gold (as much as the main tower's level gives when granted). The battle waits meanwhile.
+   */
   createNoEnough(amount: string, level: number): void {
-    viewMgr?.gameMap?.changeGameState("pause");
-    this.openScreen("GameNoEnough", { lines: ["还差金币 " + amount, "购买 " + level + " 级防御塔"] });
+    const dialog = this.addScreen("GameNoEnough", new GameNoEnough(2));
+    dialog.updateNumber(amount, level, (gold) => {
+      if (typeof gold !== "number") this.updateGold("add", gold);
+    });
   }
 
   updateBuildNum(): void {
@@ -557,6 +611,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     return dialog;
   }
 
+  /** Adds a built dialog on its screen's layer; the dialog pauses and resumes by its own rule. */
+  private addScreen<T extends DisplayObject>(name: ScreenName, dialog: T): T {
+    dialog.zOrder = SCREENS[name].zOrder;
+    this.addChild(dialog);
+    return dialog;
+  }
+
   private click(): void {
     SoundMgr?.palyGameSound("click", 1, 0);
   }
@@ -605,7 +666,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onSetting(): void {
     this.click();
     GameHooks.statistics("[设置功能]玩家点击设置功能");
-    this.openScreen("GameSet");
+    this.addScreen("GameSet", new GameSet());
   }
 
   /** The ranking: nothing at all before the login has answered. */
@@ -618,7 +679,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   onHelp(): void {
     this.click();
-    this.openScreen("GameHelp");
+    this.addScreen("GameHelp", new GameHelp());
     GameHooks.statistics("[主界面]点击“帮助”按钮");
   }
 
@@ -647,12 +708,12 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.wallLay = Object.assign(this.openScreen("GameWall"), { jumpSuccess: () => undefined });
   }
 
-  /** The main-tower screen. (Its upgrade comes with the screen.) */
+  /** The main-tower screen with its upgrade; the battle waits while it is open. */
   createMainGeneralLayer(): void {
     this.click();
-    const level = GameData.game_data.generalBossId;
-    const row = GameData.generalConfig[level - 1];
-    this.openScreen("MainGeneralLayer", { lines: ["等级 " + level, row ? String(row.name) : ""], onClose: () => this.guideScreenClosed(3) });
+    const panel = new MainGeneralLayer();
+    panel.zOrder = SCREENS.MainGeneralLayer.zOrder;
+    this.addChild(panel);
   }
 
   /** Settles the offline earnings once at the start of play. */
@@ -666,16 +727,18 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.createOfflineLayer("2", GameData.getOfflimeGold(minutes));
   }
 
-  /** The offline earnings; not in the review build. (Paying them comes with the dialog.) */
-  createOfflineLayer(_type: string, gold: BigNumber): void {
+  /** A stage of the offline earnings ("2", then "5"); not in the review build. */
+  createOfflineLayer(type: string, gold: BigNumber): void {
     if (GameData.isGreenVersion) return;
-    this.openScreen("GameOffline", { lines: ["获得金币 " + Utils.displayDataSymbols(gold)] });
+    this.addScreen("GameOffline", new GameOffline(type, gold));
   }
 
-  /** The new main-tower level after an upgrade; not in the review build. */
+  /** The card of a new main-tower level after an upgrade; not in the review build. */
   createUpgradeMain(data: { num: number }): void {
     if (GameData.isGreenVersion) return;
-    this.openScreen("GameShow", { lines: ["等级 " + data.num] });
+    const card = new GameShow();
+    card.getGeneralData(data);
+    this.addScreen("GameShow", card);
   }
 
   /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
@@ -715,9 +778,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /**
    * A screen that a lesson leads into has closed. Until that screen ends its lesson itself (the
-   * main-tower upgrade, the speed buff), its closing ends it, so the battle never waits for ever.
+   * main-tower upgrade), its closing ends it, so the battle never waits for ever.
    */
-  guideScreenClosed(id: 3 | 4): void {
+  guideScreenClosed(id: 3): void {
     GameData.endGuide(id);
   }
 
@@ -759,43 +822,19 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.addChild(tip);
   }
 
-  /**
-   * The boss reward of a won big level: the battle stops at once and the reward shows two
-   * seconds later; taking it pays the level's diamonds and material and starts the next wave.
-   * (The reward screen with its share-for-more comes with the dialogs.)
-   */
+  /** The boss reward of a won big level: the battle stops at once and the reward shows two seconds later. */
   createBossReward(data: { level: number; level_item: number }, callback: () => void): void {
     viewMgr?.gameMap?.changeGameState("pause");
     Loop.main.timers.after(2000, this, () => {
-      const row = GameData.levelConfig[data.level - 1]?.[data.level_item - 1];
-      const diamond = Number(row?.diamond_bouns) || 0;
-      const material = Number(row?.material_bouns) || 0;
-      SoundMgr?.palyGameSound("boss_success", 1, 0);
-      this.openScreen("GameReward", {
-        title: "关卡" + data.level + "奖励",
-        lines: ["钻石 x" + diamond, "原料 x" + material],
-        button: "领取",
-        onClose: () => {
-          this.updateDiamond(diamond);
-          this.updateMaterIal(material);
-          callback();
-          this.createGameTips("common", { type: "task_receive" });
-        },
-      });
+      this.addScreen("GameReward", new GameReward(data, callback));
       GameHooks.statistics("[主界面]点击“宝箱”按钮");
     });
   }
 
-  /** The lost-wave dialog from big level 3 on; closing it starts the wave again. It neither pauses nor resumes. */
+  /** The lost-wave dialog from big level 3 on; every way out starts the next wave. It neither pauses nor resumes. */
   createGameFailed(data: { gold: BigNumber; material: number }, callback: () => void): void {
     GameHooks.statistics("[通关失败功能]自动弹出通关失败功能");
-    Loop.main.timers.after(500, this, () => {
-      this.openScreen("GameFailed", {
-        lines: ["本关获得 " + Utils.displayDataSymbols(data.gold), "原料 x" + data.material],
-        button: "再来一次",
-        onClose: callback,
-      });
-    });
+    Loop.main.timers.after(500, this, () => this.addScreen("GameFailed", new GameFailed(data, callback)));
   }
 }
 

@@ -20,6 +20,7 @@ import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
+import { ALD } from "../api/AldEvents";
 
 /** The host's scene value of a return from another mini-program. */
 const SCENE_BACK_FROM_MINI_PROGRAM = 1038;
@@ -121,7 +122,7 @@ export function beginLoad(): void {
     console.log("record version", stored, "build version", GameData.game_version, ": clearing the host's file cache");
     findHostBinding()?.clearFileCache();
   }
-  if (WxSDK.Default.isMiniGame) AldSDK.Default.statistics("[新增转化-加载-1.1]完成读取游戏储存数据，并开始加载CDN资源");
+  if (WxSDK.Default.isMiniGame) AldSDK.Default.statistics(ALD.recordRead);
   Loader.load(["res/atlas/loading.atlas"], { onComplete: () => onLoaded() });
 }
 

@@ -168,7 +168,7 @@ export class game_uiUI extends View {
     this.red_keyan = redDot(this.btn_keyan);
     const crate = new TimelineAnimation().load("ani/newWuzhi.ani");
     crate.size(178, 270);
-    crate.pos(272, -540);
+    crate.pos(286, -540);
     crate.visible = false;
     crate.mouseEnabled = true;
     this.addChild(crate);

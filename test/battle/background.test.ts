@@ -86,3 +86,66 @@ describe("the battlefield's cached background", () => {
     expect(envelope?.cached).toBe(false);
   });
 });
+
+/** Whether the still layer's pictures cover the visible area, strip by strip, with no gap. */
+function uncovered(game: Game, map: GameMap): string[] {
+  const v = game.stage.viewport;
+  const left = -game.stage.x, top = -game.stage.y;
+  const pics = game.renderer.calls("texture").filter((d) => isInside(d.node!, map.stillLayer));
+  const gaps: string[] = [];
+  // Sample a grid of points of the screen, in stage coordinates (the records are in screen coordinates).
+  for (let y = 0.5; y < v.visibleHeight; y += 7) {
+    for (let x = 0.5; x < v.visibleWidth; x += 25) {
+      if (!pics.some((d) => x >= d.x && x < d.x + d.w && y >= d.y && y < d.y + d.h)) gaps.push(`${Math.round(x + left)},${Math.round(y + top)}`);
+    }
+  }
+  return gaps;
+}
+
+describe("the battlefield's scenery on screens of every shape", () => {
+  it.each([
+    { shape: "the design's own 375 × 667", w: 375, h: 667, x: 0, y: 0, mode: "fixedwidth" as const },
+    { shape: "a tall phone, 390 × 844", w: 390, h: 844, x: 0, y: 0, mode: "fixedwidth" as const },
+    { shape: "a 21:9 phone", w: 360, h: 840, x: 0, y: 0, mode: "fixedwidth" as const },
+    { shape: "an iPhone X with the scene moved down", w: 375, h: 812, x: 0, y: 150, mode: "fixedwidth" as const },
+    { shape: "an iPad with the scene moved right", w: 768, h: 1024, x: 130, y: 0, mode: "fixedheight" as const },
+  ])("$shape shows scenery everywhere, from edge to edge", async ({ w, h, x, y, mode }) => {
+    const game = await play();
+    const map = mapOf(game);
+    game.stage.scaleMode = mode;
+    game.stage.resize(w, h, 1);
+    game.stage.pos(x, y);
+    game.step(2);
+    expect(uncovered(game, map)).toEqual([]);
+    // Back to the design's shape: the copies outside it are put away.
+    game.stage.pos(0, 0);
+    game.stage.scaleMode = "fixedwidth";
+    game.stage.resize(375, 667, 1);
+    game.step(1);
+    const v = game.stage.viewport;
+    const outside = game.renderer.calls("texture").filter((d) => isInside(d.node!, map.stillLayer) && (d.y >= v.visibleHeight || d.x >= v.visibleWidth || d.x + d.w <= 0 || d.y + d.h <= 0));
+    expect(outside).toEqual([]);
+  });
+});
+
+describe("the main tower in sight", () => {
+  it.runIf(MINI)("mini-game: nothing of the top bar (avatar, rank badge, buttons, counters) is drawn over the main tower", async () => {
+    const game = await play({ record: veteran({ generalBossId: 12 }) });
+    game.step(2);
+    const map = mapOf(game);
+    const ui = game.viewMgr!.gameUi!;
+    const tower = game.renderer.calls().filter((d) => d.node && isInside(d.node, map.generalBoss));
+    expect(tower.length).toBeGreaterThan(0);
+    const box = {
+      l: Math.min(...tower.map((d) => d.x)),
+      t: Math.min(...tower.map((d) => d.y)),
+      r: Math.max(...tower.map((d) => d.x + d.w)),
+      b: Math.max(...tower.map((d) => d.y + d.h)),
+    };
+    const over = game.renderer
+      .calls()
+      .filter((d) => d.node && isInside(d.node, ui) && d.w > 0 && d.x < box.r && d.x + d.w > box.l && d.y < box.b && d.y + d.h > box.t)
+      .map((d) => d.name || d.text);
+    expect(over).toEqual([]);
+  });
+});

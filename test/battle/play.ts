@@ -1,7 +1,7 @@
 // Helpers for playing battles through the harness: records past the tutorial, running until
 // something happens, and reading what the display shows.
 import { EDITION } from "../../src/common/Edition";
-import { BattleDialog } from "../../src/game/battle/BattleNotices";
+import { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
 import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
@@ -55,8 +55,20 @@ export function notices(game: Game, kind?: string): GameTips[] {
 /** How long a dialog takes to pop in before its buttons can be hit. */
 export const POP_IN_MS = 400;
 
-export function dialogs(game: Game): Array<BattleDialog | ScreenPlaceholder> {
-  return game.viewMgr!.gameUi!.children.filter((c): c is BattleDialog | ScreenPlaceholder => (c instanceof BattleDialog || c instanceof ScreenPlaceholder) && !c.destroyed);
+/** A dialog as the player sees it: its title (the one of the table of screens for a screen of the HUD) and the button that closes it. */
+export interface ShownScreen extends DisplayObject {
+  readonly title: string;
+  readonly button: DisplayObject;
+}
+
+/** A screen of the HUD built on the dialog base, known by its title and its closing button. */
+export function isScreen(node: DisplayObject): node is ShownScreen {
+  const s = node as unknown as { title?: unknown; button?: unknown };
+  return !node.destroyed && typeof s.title === "string" && s.button instanceof DisplayObject;
+}
+
+export function dialogs(game: Game): Array<ScreenPlaceholder | ShownScreen> {
+  return game.viewMgr!.gameUi!.children.filter((c): c is ScreenPlaceholder | ShownScreen => (c instanceof ScreenPlaceholder || isScreen(c)) && !c.destroyed);
 }
 
 /** Taps the button of the topmost dialog, where the player sees it once it has popped in. */

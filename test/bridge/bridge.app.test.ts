@@ -76,6 +76,20 @@ describe("every operation reaches the shell in its Android or iOS form", () => {
     }
   });
 
+  it.each<{ os: "android" | "ios"; back: string }>([
+    { os: "android", back: "showVideoAdCallback" },
+    { os: "ios", back: "showVideoAd:" },
+  ])("on $os the shell's log holds each call and then its answer", async ({ os, back }) => {
+    const game = await playIn(os);
+    const from = game.shell!.history.length;
+    videoButtons().ask(0);
+    answersArrive(game);
+    expect(game.shell!.history.slice(from)).toEqual([
+      { className: expect.any(String), method: os === "ios" ? "showVideoAd:" : "showVideoAd", args: ["0"], withBack: os === "ios" },
+      { to: back, text: "success" },
+    ]);
+  });
+
   it("a video request carries how many videos were watched to the end", async () => {
     const game = await playIn("android");
     GameData.game_data.video_success_num = 7;

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Http } from "../../src/engine/net";
 import { GameData } from "../../src/game/core/GameData";
 import { NetManager, NO_ENVELOPE, type NetResult } from "../../src/manager/NetManager";
-import { APP_DEPLOY, proxyBaseUrl } from "../../src/platform/shell/AppDeploy";
+import { DEPLOY, deploySettingsFaults } from "../../src/platform/services/DeploySettings";
+import { PROXY_REQUEST_TIMEOUT_MS, proxyBaseUrl } from "../../src/platform/shell/AppDeploy";
 import { startGame, type Game } from "../harness";
 
 let logged: string[];
@@ -55,12 +56,12 @@ describe("the app's HTTP client settles every request once", () => {
   it("a request without an answer fails once its time-out has passed on the game's clock", async () => {
     const { game } = await gameAnswering("never");
     const result = watch(NetManager.Instance.start_setting("qtv"));
-    game.advance(APP_DEPLOY.requestTimeoutMs - 100);
+    game.advance(PROXY_REQUEST_TIMEOUT_MS - 100);
     await game.settle();
     expect(result()).toBeUndefined();
     game.advance(200);
     await game.settle();
-    expect(result()).toEqual({ success: false, code: NO_ENVELOPE, msg: `no answer within ${APP_DEPLOY.requestTimeoutMs} ms` });
+    expect(result()).toEqual({ success: false, code: NO_ENVELOPE, msg: `no answer within ${PROXY_REQUEST_TIMEOUT_MS} ms` });
   });
 
   it("a late answer after the time-out changes nothing", async () => {
@@ -68,7 +69,7 @@ describe("the app's HTTP client settles every request once", () => {
     let answer!: (r: { status: number; text: string }) => void;
     Http.setTransport(() => new Promise((r) => (answer = r)));
     const result = watch(NetManager.Instance.redData());
-    game.advance(APP_DEPLOY.requestTimeoutMs + 100);
+    game.advance(PROXY_REQUEST_TIMEOUT_MS + 100);
     await game.settle();
     answer(json({ code: 0, data: { red_data: { money_yesterday: 9 }, reward_list: [] } }));
     await game.settle();
@@ -93,22 +94,36 @@ describe("the dividend data", () => {
 });
 
 describe("where requests go", () => {
-  it.each<[string, string, string]>([
-    ["proxy.example.com", "", "https://proxy.example.com"],
-    ["proxy.example.com:8443/", "https", "https://proxy.example.com:8443"],
-    ["proxy.example.com", "http", "http://proxy.example.com"],
-    ["https://api.example.com/game/", "", "https://api.example.com/game"],
-    ["/svc/proxy", "https", "/svc/proxy"],
-  ])("host %s with scheme %s: %s", (host, scheme, want) => {
-    expect(proxyBaseUrl(host, scheme)).toBe(want);
+  it.each<[string, string]>([
+    ["proxy.example.com", "https://proxy.example.com"],
+    ["proxy.example.com:8443/", "https://proxy.example.com:8443"],
+    ["https://api.example.com/game/", "https://api.example.com/game"],
+    ["/svc/proxy", "/svc/proxy"],
+  ])("host %s: %s", (host, want) => {
+    expect(proxyBaseUrl(host)).toBe(want);
   });
 
-  it("the build's host serves unless start-up was given another, over https by default", async () => {
+  it("requests go to the build's proxy host, and to a bare host over https", async () => {
     const { game, urls } = await gameAnswering(json({ code: 0, data: [] }));
-    expect(GameData.proxyApiHost).toBe(APP_DEPLOY.proxyApiHost);
+    expect(GameData.proxyApiHost).toBe(DEPLOY.proxyApiHost);
     GameData.proxyApiHost = "proxy.example.com";
     void NetManager.Instance.start_setting("qtv");
     await game.settle();
     expect(urls).toEqual(["https://proxy.example.com/ios/start_setting"]);
+  });
+});
+
+describe("the app's part of the deployment settings", () => {
+  it("the tree's stand-ins carry the time-out and the guest's invite code", () => {
+    expect([DEPLOY.proxyRequestTimeoutMs, DEPLOY.guestInviteCode]).toEqual([PROXY_REQUEST_TIMEOUT_MS, "c0d1e2f3a4b5968778695a4b3c2d1e0f"]);
+  });
+
+  it.each<{ what: string; extra: Record<string, unknown>; faults: string[] }>([
+    { what: "absent: the built-in ones serve", extra: {}, faults: [] },
+    { what: "a time-out that is no whole number of ms", extra: { proxyRequestTimeoutMs: "10s" }, faults: ["proxyRequestTimeoutMs is not a whole number of ms"] },
+    { what: "no time-out at all", extra: { proxyRequestTimeoutMs: 0 }, faults: ["proxyRequestTimeoutMs is not a whole number of ms"] },
+    { what: "an invite code in capitals", extra: { guestInviteCode: "C0D1E2F3A4B5968778695A4B3C2D1E0F" }, faults: ["guestInviteCode is not 32 lowercase hexadecimal digits"] },
+  ])("$what", ({ extra, faults }) => {
+    expect(deploySettingsFaults({ ...DEPLOY, proxyRequestTimeoutMs: undefined, guestInviteCode: undefined, ...extra })).toEqual(faults);
   });
 });

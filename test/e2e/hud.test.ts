@@ -108,7 +108,7 @@ async function whereIs(page: Page, control: string): Promise<{ x: number; y: num
   const design = await page.evaluate((name) => {
     const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown; viewport: { scale: number } } } } }).__game;
     const ui = g.page.stage.getChildByName("GameUi") as Record<string, Node> & { children: Node[] };
-    const open = ui.children.find((c) => c.name === "ScreenPlaceholder" && !c.destroyed) as (Node & { button: Node }) | undefined;
+    const open = ui.children.find((c) => "closed" in c && typeof (c as { title?: unknown }).title === "string" && !c.destroyed) as (Node & { button: Node }) | undefined;
     const node = name === "close" ? open!.button : ui[name];
     return { ...node.localToGlobal(node.width / 2, node.height / 2), scale: g.page.stage.viewport.scale };
   }, control);
@@ -122,7 +122,7 @@ async function screens(page: Page): Promise<{ open: string[]; paused: boolean }>
     const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
     const ui = g.page.stage.getChildByName("GameUi") as { children: Array<Node & { title?: string }> };
     const map = g.page.stage.getChildByName("GameMap") as { isPause: boolean };
-    return { open: ui.children.filter((c) => c.name === "ScreenPlaceholder" && !c.destroyed).map((c) => c.title ?? ""), paused: map.isPause };
+    return { open: ui.children.filter((c) => "closed" in c && typeof (c as { title?: unknown }).title === "string" && !c.destroyed).map((c) => c.title ?? ""), paused: map.isPause };
   });
 }
 

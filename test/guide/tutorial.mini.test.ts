@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TimelineAnimation } from "../../src/engine/anim/TimelineAnimation";
 import { Box } from "../../src/engine/display/Box";
 import { GameHooks } from "../../src/game/core/GameHooks";
@@ -6,7 +6,7 @@ import { GameData } from "../../src/game/core/GameData";
 import { Auxiliary } from "../../src/game/hud/Auxiliary";
 import { GameGuide } from "../../src/game/notice/GameGuide";
 import { POP_IN_MS, runUntil } from "../battle/play";
-import { closeTop, tap, topDialog } from "../hud/hud";
+import { tap, topDialog } from "../hud/hud";
 import { DONE, NONE, drag, events, lesson, levels, newPlayer, overlay, savedGuide, steps, tapAt } from "./guide";
 
 /** The appearance effects of the build step have all played. */
@@ -131,8 +131,10 @@ describe("the build lesson", () => {
     game.advance(2000);
     expect(map.enemyArray.length + map.enemyNumber).toBe(waiting);
     const before = events(game).length;
-    // What the build button does with its stock: one tower on a free cell.
-    map.createGeneral(1, map.checkVacancy(true));
+    // A tap beside the build button does nothing; the build button builds from its stock.
+    tap(game, ui.btn_task);
+    expect([steps().g_2, ui.children.some((c) => c.name === "ScreenPlaceholder")]).toEqual(["1/0", false]);
+    tap(game, ui.btn_add);
     expect([steps().g_2, savedGuide(game).guide.g_2, overlay(ui, 2), step2.destroyed, map.isPause]).toEqual(["1/1", "1/1", undefined, true, false]);
     expect(events(game, before)).toContain("[新手教程]完成建造教学的人数");
     game.advance(3000);
@@ -152,19 +154,28 @@ describe("the build lesson", () => {
 
 describe("the main-tower and buff lessons", () => {
   it("after wave 1-2 the cover opens over the main-tower button; its screen leads on and the battle goes on after", async () => {
-    const { game, ui, map } = await newPlayer({ guide: { ...NONE, g_1: "1/1", g_2: "1/1" }, gameLevel: 1, gameLevelItem: 2, board_array: { id_6: 4, id_7: 4 } });
+    const { game, ui, map } = await newPlayer({
+      guide: { ...NONE, g_1: "1/1", g_2: "1/1" },
+      gameLevel: 1,
+      gameLevelItem: 2,
+      material: 100000,
+      board_array: { id_1: 2, id_6: 4, id_7: 4 },
+    });
     // The game-start rule marks the main-tower lesson done; the wave end shows it to one who never left.
     GameData.game_data.guide.g_3 = "0/0";
     runUntil(game, () => steps().g_3 === "1/0", 60 * 180);
     const step3 = overlay(ui, 3)!;
     expect([map.isPause, step3.hole, step3.cover !== null]).toEqual([true, { x: 165, y: 308, width: 110, height: 70 }, true]);
     expect(events(game)).toContain("[新手教程]触发升级主攻塔教学的人数");
-    // The upgrade button under the hole answers.
+    // The upgrade button under the hole opens the main-tower screen, where the lesson's cover moves onto its upgrade button.
     tapAt(game, 220, 343);
-    const screen = topDialog(game);
-    expect(screen.title).toBe("主攻塔");
-    closeTop(game);
-    expect([steps().g_3, overlay(ui, 3), map.isPause]).toEqual(["1/1", undefined, false]);
+    game.advance(POP_IN_MS);
+    expect([overlay(ui, 3)!.hole, map.isPause]).toEqual([{ x: 265, y: 982, width: 255, height: 105 }, true]);
+    tapAt(game, 392, 1034);
+    runUntil(game, () => steps().g_3 === "1/1", 60 * 5);
+    game.advance(3000);
+    // The new main-tower level shows its tower card, which holds the battle in its turn.
+    expect([steps().g_3, overlay(ui, 3), GameData.game_data.generalBossId, topDialog(game).title]).toEqual(["1/1", undefined, 3, "新防御塔"]);
     expect(events(game)).toContain("[新手教程]完成升级主攻塔教学的人数");
   });
 
@@ -231,6 +242,20 @@ describe("the lessons of the main tower's levels", () => {
     expect(step6.pointer!.y).toBeGreaterThan(y);
     tap(game, ui.btn_help);
     expect(topDialog(game).title).toBe("帮助");
+  });
+
+  it("the board-unlock lesson, which never comes on its own, holds the battle while it runs; its end starts the wave and the sign-in check a second later", async () => {
+    const { game, ui, map } = await newPlayer({ guide: { ...DONE, g_7: "0/0" } });
+    let checks = 0;
+    ui.checkSevenDay = () => void (checks += 1);
+    GameData.game_data.guide.g_7 = "0/0";
+    GameData.startGuide(7);
+    expect([steps().g_7, savedGuide(game).guide.g_7, ui.getiIsStartGuide()]).toEqual(["1/0", "1/0", true]);
+    const waves = vi.spyOn(map, "readLevelEnemy");
+    GameData.endGuide(7);
+    expect([steps().g_7, savedGuide(game).guide.g_7, ui.getiIsStartGuide(), waves.mock.calls.length, checks]).toEqual(["1/1", "1/1", false, 1, 0]);
+    game.advance(1000);
+    expect(checks).toBe(1);
   });
 
   it("a step once done is not started again", async () => {

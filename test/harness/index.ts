@@ -44,11 +44,28 @@ export const DEFAULT_SEED = 1;
  *   "audio.stop", "banner.show", "banner.hide"). The statistics plugin's events are in
  *   `host.aldEvents` ({ name, param }). `host.show(info)` and `host.hide()` send the show and
  *   hide events; `host.audios` are the audio players made.
+ *   The script also answers the login's user information (`userInfo`, or "fail"), a tap on the
+ *   authorisation button (`userInfoButton`: "grant" or "refuse"; `host.tapUserInfoButton()`,
+ *   or a touch on its rectangle, taps it), the share menu (`shareMenu`), jumps to other
+ *   mini-games (`navigate`), banners (`banner`: "ok" or "error", `bannerHeight`), rewarded
+ *   videos (`video`: { load, close: "ended" | "early" | "none", error }) and cloud storage;
+ *   `timing` makes any of these late ({ delayMs }), missing ({ never: true }) or twice
+ *   ({ againMs }). Logged with them: "getUserInfo", "createUserInfoButton", "userInfoButton.tap",
+ *   "showShareMenu", "shareAppMessage" (the card), "createRewardedVideoAd", "video.load",
+ *   "video.show", "video.close", "createBannerAd" (unit and style), "navigateToMiniProgram" and
+ *   "setUserCloudStorage". `host.userInfoButtons`, `host.banners`, `host.videos`, `host.shares`
+ *   and `host.cloudStorage` hold what was made.
  * - "shell" or { shell: ShellScript }: the simulated native shell (`StandInShell`): the global
  *   `nativeRuntime`. The script sets `os` ("android" or "ios"), the iOS init answer's
  *   `deviceType` ("iphoneX", "ipad", "iphone"), `game` and `version`, and `initDelayMs` (a number,
- *   or "never"). Its call log is `shell.calls`: { className, method, args, withBack }, method being
- *   the Android method or the iOS selector. `shell.pause()` and `shell.resume()` tell the game.
+ *   or "never"; `initText` for an unreadable iOS answer, `androidInit` for Android's). Its call log
+ *   is `shell.calls`: { className, method, args, withBack }, method being the Android method or
+ *   the iOS selector. `shell.pause()` and `shell.resume()` tell the game. The answers to the
+ *   login, the two withdrawals and the video (`login`, `cash`, `newCash`, `video`: { text,
+ *   delayMs, times }) are successes on the next frame unless scripted: another text (failing),
+ *   a delay (late), "never" (missing), `times: 2` (twice). `shell.complete(selector, text)` calls
+ *   a waiting iOS completion by hand, `shell.reply(static, text)` calls the game's static as the
+ *   Android shell does, asked for or not (unsolicited).
  */
 export type PlatformOption = "page" | "host" | "shell" | { host: HostScript } | { shell: ShellScript };
 

@@ -71,14 +71,15 @@ describe("the user sync and the heart-beats", () => {
   });
 
   it.each([
-    { what: "channel statistics off", setting: { on_beats: 0 }, sync: 0 },
-    { what: "a user sync not answered with 200", setting: { on_beats: 1 }, sync: 1, fail: true },
-  ])("$what: no login beat and no timed beats", async ({ setting, sync, fail }) => {
+    { what: "channel statistics off: no sync, no login beat and no timed beats", setting: { on_beats: 0 }, sync: 0, beats: 0 },
+    { what: "a user sync not answered with 200: no login beat and no timed beats", setting: { on_beats: 1 }, sync: 1, beats: 0, fail: true },
+    { what: "a beat period of no length: the login beat only, not a beat every frame", setting: { on_beats: 1, beats_minutes: 0 }, sync: 1, beats: 1 },
+  ])("$what", async ({ setting, sync, beats: sent, fail }) => {
     const game = await hostGame({ host: { authSetting: AUTHORISED }, setting, services: (s) => (fail ? s.behave("userSync", 500) : undefined) });
     await wait(game, 300);
     game.advance(180_000);
     await game.settle();
-    expect([game.services.requestsOf("userSync").length, beats(game).length]).toEqual([sync, 0]);
+    expect([game.services.requestsOf("userSync").length, beats(game).length]).toEqual([sync, sent]);
   });
 
   it("a share beat after a login without channel statistics carries channel 1, no referrer and the host's share ticket", async () => {

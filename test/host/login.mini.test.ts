@@ -104,6 +104,32 @@ describe("the login chain", () => {
   });
 });
 
+describe("late and missing answers of the login", () => {
+  it("a scope answer 5 s late: the guest plays meanwhile, then logs in", async () => {
+    const game = await hostGame({ host: { ...AUTHORISED, timing: { getSetting: { delayMs: 5000 } } } });
+    await wait(game, 4000);
+    expect([GameData.userName, calls(game, "login").length]).toEqual(["游客", 0]);
+    await wait(game, 1500);
+    expect([GameData.userName, GameData.openId]).toEqual(["玩家", "stand-in-open-id"]);
+  });
+
+  it.each<{ what: string; host: HostScript }>([
+    { what: "a login that never answers", host: { ...AUTHORISED, timing: { login: { never: true } } } },
+    { what: "user information that never answers", host: { ...AUTHORISED, timing: { getUserInfo: { never: true } } } },
+  ])("$what leaves the guest for the run", async ({ host }) => {
+    const game = await login({ host });
+    await wait(game, 20_000);
+    expect([GameData.userName, GameData.openId, calls(game, "showShareMenu").length]).toEqual(["游客", "", 0]);
+  });
+
+  it("a signature answered twice takes the user once", async () => {
+    const game = await login({ host: { ...AUTHORISED, again: { request: { url: /wxsignature/, afterMs: 50 } } } });
+    await wait(game, 200);
+    expect(events(game).filter((e) => e === "[日志-微信]获取用户信息成功")).toHaveLength(1);
+    expect(calls(game, "showShareMenu")).toHaveLength(1);
+  });
+});
+
 describe("the user information", () => {
   it.each<{ what: string; services: (s: import("../../src/platform/services/GameServices").GameServices) => void }>([
     { what: "an error status", services: (s) => s.behave("signature", 500) },

@@ -1,10 +1,9 @@
 // What the game-screen tests share: playing the mini-game edition through the harness, the display, taps
 // on its controls where the player sees them, and the popups it shows.
-import { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GameUi } from "../../src/mini/GameUi";
-import { BattleDialog } from "../../src/game/battle/BattleNotices";
-import { POP_IN_MS, veteran } from "../battle/play";
+import { POP_IN_MS, isScreen, veteran, type ShownScreen } from "../battle/play";
 import { startGame, type Game, type GameOptions } from "../harness";
 
 export interface Screen {
@@ -27,20 +26,9 @@ export function tap(game: Game, node: DisplayObject): void {
   game.pointer("up", p.x, p.y);
 }
 
-/** A screen of the HUD as the player sees it: its title in the table of screens and the button that closes it. */
-export interface ShownScreen extends DisplayObject {
-  readonly title: string;
-  readonly button: DisplayObject;
-}
-
-function isScreen(node: DisplayObject): node is ShownScreen {
-  const s = node as unknown as { title?: unknown; button?: unknown };
-  return !node.destroyed && typeof s.title === "string" && s.button instanceof DisplayObject;
-}
-
 /** The dialog the player sees on top: the highest layer, the last added among equals. */
 export function topDialog(game: Game): ShownScreen {
-  const all = game.viewMgr!.gameUi!.children.filter((c) => isScreen(c) && !(c instanceof BattleDialog)) as ShownScreen[];
+  const all = game.viewMgr!.gameUi!.children.filter((c) => isScreen(c)) as ShownScreen[];
   if (!all.length) throw new Error("no dialog shows");
   return all.reduce((top, d) => (d.zOrder >= top.zOrder ? d : top));
 }

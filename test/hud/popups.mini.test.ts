@@ -41,8 +41,10 @@ const OPENERS: Array<[string, Opener, string, number, boolean, boolean, string |
   ["the military ranks", (g, ui) => tap(g, ui.image_military), "军衔", 5, false, false, "[军衔功能]点击军衔按钮"],
   ["the app wall", (_g, ui) => ui.createGameWall(), "积分墙", 5, true, false, "[主界面]点击“积分墙”按钮"],
   ["the main-tower screen", (_g, ui) => ui.createMainGeneralLayer(), "主攻塔", 5, true, false, null],
-  ["the offline earnings", (_g, ui) => ui.createOfflineLayer("2", { base: 1, cifang: 3 }), "离线收益", 8, true, true, null],
-  ["a new main-tower level", (_g, ui) => ui.createUpgradeMain({ num: 5 }), "新防御塔", 7, true, true, null],
+  // The last offline stage: the first leads on to it rather than letting the battle go.
+  ["the offline earnings", (_g, ui) => ui.createOfflineLayer("5", { base: 1, cifang: 3 }), "离线收益", 8, true, false, null],
+  // From level 6 on the card has a close button.
+  ["a new main-tower level", (_g, ui) => ui.createUpgradeMain({ num: 6 }), "新防御塔", 7, true, true, null],
 ];
 
 /** A game whose player is logged in (the ranking answers nothing before) and whose badge shows. */

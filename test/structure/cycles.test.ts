@@ -5,20 +5,12 @@ import { importCycles, importGraph, runtimeImports } from "./imports";
 
 const SRC = resolve(import.meta.dirname, "../../src");
 
-/**
- * Cycles that other work in progress removes; each entry goes when its cycle does. A cycle may
- * shrink inside its entry, never grow or appear anew.
- */
-const KNOWN_CYCLES: string[][] = [
-];
-
 describe("the modules of the game load without import cycles", () => {
   // The imports are the same in both editions; reading every module once is enough, and a busy machine may take a while.
   it.runIf(EDITION === "mini")(
     "no module of src/ reaches itself through the imports that run",
     () => {
-      const unknown = importCycles(importGraph(SRC)).filter((cycle) => !KNOWN_CYCLES.some((known) => cycle.every((m) => known.includes(m))));
-      expect(unknown).toEqual([]);
+      expect(importCycles(importGraph(SRC))).toEqual([]);
     },
     60_000,
   );

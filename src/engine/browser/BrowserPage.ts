@@ -33,6 +33,10 @@ declare global {
 }
 
 const MAX_PIXEL_RATIO = 3;
+/** The letterbox copy is this many times smaller than the window; the blur hides the pixels. */
+const BAND_SHRINK = 16;
+/** Display frames between two copies into the letterbox (test mode copies on every draw). */
+const BAND_EVERY = 30;
 
 /**
  * The page around a game: a canvas sized to the window and its pixel ratio, the stage laid out on
@@ -42,6 +46,17 @@ const MAX_PIXEL_RATIO = 3;
  */
 export class BrowserPage {
   readonly canvas: HTMLCanvasElement;
+  /**
+   * Behind the canvas, over the whole window: when the screen's shape leaves bands beside or
+   * above the game (a desktop window, a tablet), they show the game blurred and dimmed, as if
+   * the scene ran on under frosted glass, instead of bare black.
+   */
+  readonly band: HTMLDivElement;
+  /** The small picture the band shows, drawn off the page (the page keeps one canvas). */
+  private readonly bandPicture: HTMLCanvasElement;
+  private readonly bandCtx: CanvasRenderingContext2D | null;
+  private banded = false;
+  private bandDraws = 0;
   readonly renderer: CanvasRenderer;
   readonly stage: Stage;
   readonly loop: Loop;
@@ -56,20 +71,34 @@ export class BrowserPage {
     this.stage = options.stage;
     this.loop = options.loop ?? Loop.main;
 
+    const parent = options.parent ?? document.body;
+    const band = document.createElement("div");
+    band.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:none;pointer-events:none;background-size:100% 100%;filter:blur(14px) brightness(0.62) saturate(1.15);transform:scale(1.08)";
+    parent.appendChild(band);
+    this.band = band;
+    this.bandPicture = document.createElement("canvas");
+    this.bandCtx = this.bandPicture.getContext("2d");
     const canvas = document.createElement("canvas");
     canvas.style.position = "absolute";
     canvas.style.touchAction = "none";
-    (options.parent ?? document.body).appendChild(canvas);
+    parent.appendChild(canvas);
     this.canvas = canvas;
     const ctx = canvas.getContext("2d", { alpha: false });
     if (!ctx) throw new Error("this browser has no 2D canvas");
-    this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000" });
+    this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000", partial: true });
+    const params = this.params;
     this.driver = new FrameDriver({
       loop: this.loop,
       stage: this.stage,
       requestFrame: (fn) => void requestAnimationFrame(fn),
-      draw: () => this.renderer.render(this.stage),
-      test: this.params.test,
+      draw: () => {
+        this.renderer.render(this.stage);
+        this.dressBand();
+      },
+      // Read every frame: a test that set a scene up by hand can hand the page its own loop.
+      get test() {
+        return params.test;
+      },
       state: options.state ?? (() => null),
     });
 
@@ -95,6 +124,14 @@ export class BrowserPage {
     view.a = v.canvasWidth / v.visibleWidth;
     view.d = v.canvasHeight / v.visibleHeight;
     this.rect = null;
+    // Letterboxed: the canvas leaves part of the window uncovered.
+    this.banded = v.cssWidth < v.screenWidth - 0.5 || v.cssHeight < v.screenHeight - 0.5;
+    this.band.style.display = this.banded ? "block" : "none";
+    if (this.banded) {
+      this.bandPicture.width = Math.max(1, Math.ceil(v.screenWidth / BAND_SHRINK));
+      this.bandPicture.height = Math.max(1, Math.ceil(v.screenHeight / BAND_SHRINK));
+      this.bandDraws = 0;
+    }
     this.driver.invalidate();
     if (!this.running) this.draw();
   };
@@ -119,6 +156,19 @@ export class BrowserPage {
 
   draw(): void {
     this.driver.draw();
+  }
+
+  /** Copies the game into the letterbox: scaled to cover the window, centred, blurred by its style. */
+  private dressBand(): void {
+    const g = this.bandCtx;
+    if (!this.banded || !g) return;
+    if (!this.params.test && this.bandDraws++ % BAND_EVERY !== 0) return;
+    const c = this.canvas, b = this.bandPicture;
+    if (c.width === 0 || c.height === 0) return;
+    const k = Math.max(b.width / c.width, b.height / c.height);
+    const w = c.width * k, h = c.height * k;
+    g.drawImage(c, (b.width - w) / 2, (b.height - h) / 2, w, h);
+    this.band.style.backgroundImage = `url(${b.toDataURL()})`;
   }
 
   // --- input ---

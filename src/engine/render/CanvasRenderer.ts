@@ -5,7 +5,8 @@ import type { Texture } from "../display/Texture";
 import { applyColorMatrix } from "../display/ColorFilters";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
-import type { DrawList } from "./DrawList";
+import type { DrawEntry, DrawList } from "./DrawList";
+import { changedPixels, DirtyRegion, EDGE, linkCalls } from "./FrameDiff";
 import { Renderer } from "./Renderer";
 
 /** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
@@ -23,6 +24,11 @@ export interface CanvasRendererOptions {
   background?: string | null;
   /** Pixels the pre-turned copies of held sprites may take together (4 bytes each). */
   turnedPixels?: number;
+  /**
+   * The canvas keeps its pixels between frames (a page's or the host's screen): each frame paints
+   * again only where its calls differ from the frame before. Needs an opaque `background`.
+   */
+  partial?: boolean;
 }
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source-over", add: "lighter", "destination-out": "destination-out" };
@@ -31,6 +37,8 @@ const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source
 const SNAP = 1e-4;
 /** Steps per unit of the pre-turned copies' transforms: 1/256 is well under a tenth of a degree at full size. */
 const TURN_STEPS = 256;
+/** Angle step of turned sprites in a frame painted by its changes: a degree. */
+const TURN_STEP = Math.PI / 180;
 const MAX_TURN_ENTRIES = 4096;
 /** Copies one picture keeps before its oldest gives its canvas to the next. */
 const COPIES_PER_PICTURE = 8;
@@ -206,6 +214,7 @@ export class CanvasRenderer extends Renderer {
   private readonly device = new Matrix();
   private readonly layers = new Map<DisplayObject, Layer>();
   private readonly box = [0, 0, 0, 0];
+  private readonly cornerBox = [0, 0, 0, 0];
   private transformDirty = true;
   /** Whether the context's transform is the identity now (1:1 copies draw there). */
   private atIdentity = false;
@@ -224,6 +233,14 @@ export class CanvasRenderer extends Renderer {
   private readonly parts = new Float64Array(72);
   private readonly rgba = [0, 0, 0, 0];
   private probe: CanvasRenderingContext2D | null = null;
+  private probeFont = "";
+  // The frame kept on the canvas: its size and view, the two frames' calls by node, what to paint.
+  private kept = false;
+  private keptW = 0;
+  private keptH = 0;
+  private readonly keptView = new Matrix();
+  private readonly heads = [new Map<DisplayObject, DrawEntry>(), new Map<DisplayObject, DrawEntry>()];
+  private readonly dirty = new DirtyRegion();
 
   constructor(options: CanvasRendererOptions) {
     super();
@@ -231,6 +248,13 @@ export class CanvasRenderer extends Renderer {
     this.background = options.background === undefined ? null : options.background;
     this.createCanvas = options.createCanvas ?? defaultCanvas;
     this.turnBudget = options.turnedPixels ?? TURNED_PIXELS;
+    this.keepsFrame = options.partial === true && this.background !== null;
+  }
+
+  /** Share of the canvas painted in the last frame (1: all of it; 0: nothing changed). */
+  get paintedShare(): number {
+    const c = this.ctx.canvas;
+    return this.dirty.full ? 1 : this.dirty.area() / (c.width * c.height);
   }
 
   /** Number of label texts currently held as canvases. */
@@ -247,22 +271,123 @@ export class CanvasRenderer extends Renderer {
     return n;
   }
 
-  protected override beginFrame(): void {
+  /** Puts the context in the frame's starting state: identity transform, full alpha, plain blending. */
+  private startState(): void {
     const ctx = this.g;
-    const canvas = ctx.canvas;
     this.device.copyFrom(this.view);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.atIdentity = true;
+    this.transformDirty = true;
     ctx.globalAlpha = 1;
     this.ctxAlpha = 1;
     ctx.globalCompositeOperation = this.ctxBlend = "source-over";
     this.gs.forget();
+  }
+
+  protected override beginFrame(): void {
+    const ctx = this.g;
+    const canvas = ctx.canvas;
+    this.startState();
     if (this.background) {
       this.gs.setFill(ctx, this.background);
       ctx.fillRect(0, 0, canvas.width, canvas.height);
     } else {
       ctx.clearRect(0, 0, canvas.width, canvas.height);
     }
+  }
+
+  /**
+   * A recorded frame on a canvas that kept the frame before: the calls whose pixels differ are
+   * found, and only those rectangles are cleared to the background and painted again, with just
+   * the calls that reach into them.
+   */
+  protected override drawFrame(list: DrawList, previous: DrawList): void {
+    const canvas = this.ctx.canvas;
+    const heads = this.heads[this.frame & 1];
+    this.measureCalls(list);
+    linkCalls(list, heads);
+    const d = this.dirty;
+    d.reset(canvas.width, canvas.height);
+    const v = this.view, kv = this.keptView;
+    if (!this.kept || canvas.width !== this.keptW || canvas.height !== this.keptH ||
+      v.a !== kv.a || v.b !== kv.b || v.c !== kv.c || v.d !== kv.d || v.tx !== kv.tx || v.ty !== kv.ty) d.full = true;
+    else changedPixels(list, heads, previous, this.heads[(this.frame + 1) & 1], this.frame, d, EDGE);
+    this.kept = true;
+    this.keptW = canvas.width;
+    this.keptH = canvas.height;
+    kv.copyFrom(v);
+    if (d.full) {
+      this.beginFrame();
+      this.replay(list, 1);
+      return;
+    }
+    if (d.count === 0) return;
+    const ctx = this.ctx, q = d.rects;
+    this.startState();
+    ctx.save();
+    ctx.beginPath();
+    for (let i = 0; i < d.count; i++) ctx.rect(q[i * 4], q[i * 4 + 1], q[i * 4 + 2] - q[i * 4], q[i * 4 + 3] - q[i * 4 + 1]);
+    ctx.clip();
+    this.gs.setFill(ctx, this.background!);
+    for (let i = 0; i < d.count; i++) ctx.fillRect(q[i * 4], q[i * 4 + 1], q[i * 4 + 2] - q[i * 4], q[i * 4 + 3] - q[i * 4 + 1]);
+    try {
+      this.replay(list, 1, d);
+    } finally {
+      ctx.restore();
+      this.startState();
+    }
+  }
+
+  /** The device pixels each call of a recorded frame covers, and the page its picture had. */
+  private measureCalls(list: DrawList): void {
+    for (let i = 0; i < list.count; i++) {
+      const e = list.entry(i);
+      const box = e.box;
+      e.source = e.tex ? e.tex.source : null;
+      if (e.kind === "unclip") {
+        box[0] = box[1] = box[2] = box[3] = 0;
+      } else if (e.kind === "layer") {
+        const layer = this.layers.get(e.node!);
+        box[0] = layer ? layer.ox : 0;
+        box[1] = layer ? layer.oy : 0;
+        box[2] = layer ? layer.ox + layer.w : 0;
+        box[3] = layer ? layer.oy + layer.h : 0;
+      } else {
+        if (e.kind === "texture" && e.matrix.b !== 0) snapTurn(e);
+        this.callBox(e, box);
+      }
+    }
+  }
+
+  /** The device pixels a call covers, as [left, top, right, bottom]; false for text with no way to measure. */
+  private callBox(e: DrawEntry, out: number[]): boolean {
+    const m = this.world.setProduct(this.view, e.matrix), box = this.box;
+    if (e.kind === "text") {
+      const probe = this.measureContext();
+      if (!probe) return false;
+      const font = cssFont(e.style);
+      if (this.probeFont !== font) probe.font = this.probeFont = font;
+      textExtent(probe, e.lines, e.style, e.w, e.h, box);
+      if (out !== this.cornerBox) {
+        // A text drawn straight onto the canvas (one that changes often) is not cut to its
+        // extent, and some glyphs reach past their line: a quarter of the size more around it.
+        const more = e.style.fontSize / 4;
+        box[0] -= more; box[1] -= more; box[2] += more; box[3] += more;
+      }
+    } else {
+      box[0] = e.x; box[1] = e.y; box[2] = e.x + e.w; box[3] = e.y + e.h;
+    }
+    let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
+    for (let k = 0; k < 4; k++) {
+      const px = box[k & 1 ? 2 : 0], py = box[k & 2 ? 3 : 1];
+      const dx = m.a * px + m.c * py + m.tx, dy = m.b * px + m.d * py + m.ty;
+      if (dx < l) l = dx;
+      if (dx > r) r = dx;
+      if (dy < t) t = dy;
+      if (dy > b) b = dy;
+    }
+    out[0] = l; out[1] = t; out[2] = r; out[3] = b;
+    return true;
   }
 
   protected override endFrame(): void {
@@ -543,6 +668,12 @@ export class CanvasRenderer extends Renderer {
    * device pixels it covers on the target, then copied in one draw at the same pixels.
    */
   protected drawLayer(node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void {
+    this.readyLayer(node, list, changed);
+    this.alpha = alpha;
+    this.showLayer(node);
+  }
+
+  protected override readyLayer(node: DisplayObject, list: DrawList, changed: boolean): void {
     let layer = this.layers.get(node);
     if (!layer) this.layers.set(node, (layer = new Layer(this.createCanvas(1, 1))));
     layer.lastFrame = this.frame;
@@ -552,12 +683,14 @@ export class CanvasRenderer extends Renderer {
       this.paintLayer(layer, list);
       this.blend = blend;
     }
-    if (layer.w === 0 || layer.h === 0) return;
+  }
+
+  protected override showLayer(node: DisplayObject): void {
+    const layer = this.layers.get(node);
+    if (!layer || layer.w === 0 || layer.h === 0) return;
     this.toIdentity();
-    this.alpha = alpha;
     this.prepareAlpha();
-    const ctx = this.g;
-    ctx.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
+    this.g.drawImage(layer.canvas as CanvasImageSource, 0, 0, layer.w, layer.h, layer.ox, layer.oy, layer.w, layer.h);
   }
 
   private paintLayer(layer: Layer, list: DrawList): void {
@@ -566,27 +699,14 @@ export class CanvasRenderer extends Renderer {
     const target = this.g.canvas;
     // The device pixels the calls cover, within the target.
     let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
-    const m = this.world, box = this.box;
+    const box = this.cornerBox;
     for (let i = 0; i < list.count; i++) {
       const e = list.entry(i);
-      if (e.kind === "clip" || e.kind === "unclip") continue;
-      m.setProduct(this.view, e.matrix);
-      if (e.kind === "text") {
-        const probe = this.measureContext();
-        if (!probe) continue;
-        probe.font = cssFont(e.style);
-        textExtent(probe, e.lines, e.style, e.w, e.h, box);
-      } else {
-        box[0] = e.x; box[1] = e.y; box[2] = e.x + e.w; box[3] = e.y + e.h;
-      }
-      for (let k = 0; k < 4; k++) {
-        const px = box[k & 1 ? 2 : 0], py = box[k & 2 ? 3 : 1];
-        const dx = m.a * px + m.c * py + m.tx, dy = m.b * px + m.d * py + m.ty;
-        if (dx < l) l = dx;
-        if (dx > r) r = dx;
-        if (dy < t) t = dy;
-        if (dy > b) b = dy;
-      }
+      if (e.kind === "clip" || e.kind === "unclip" || !this.callBox(e, box)) continue;
+      if (box[0] < l) l = box[0];
+      if (box[2] > r) r = box[2];
+      if (box[1] < t) t = box[1];
+      if (box[3] > b) b = box[3];
     }
     // A pixel more on each side for smoothed edges and rounded positions.
     const ox = Math.max(0, Math.floor(l) - 1), oy = Math.max(0, Math.floor(t) - 1);
@@ -633,8 +753,14 @@ export class CanvasRenderer extends Renderer {
     return (this.probe ??= this.createCanvas(1, 1).getContext("2d"));
   }
 
+  /** The next frame paints the whole canvas (its pixels were changed from outside). */
+  repaintAll(): void {
+    this.kept = false;
+  }
+
   /** Drops every cached text and recoloured frame (after a context loss, or between games). */
   clearCaches(): void {
+    this.kept = false;
     this.layers.clear();
     this.turned.clear();
     this.turnSpare.length = 0;
@@ -774,6 +900,30 @@ export class CanvasRenderer extends Renderer {
       if (byTex.size === 0) this.filtered.delete(m);
     }
   }
+}
+
+/**
+ * Turns a turned sprite's call to the nearest whole step of its angle about the picture's centre:
+ * an aim swinging a little, or towers of one kind aiming alike, then paint nothing new, or share
+ * one pre-turned copy. Half a step is far below what an eye sees on a sprite of this size.
+ */
+function snapTurn(e: DrawEntry): void {
+  const m = e.matrix;
+  const angle = Math.atan2(m.b, m.a);
+  const delta = Math.round(angle / TURN_STEP) * TURN_STEP - angle;
+  if (delta === 0) return;
+  const cos = Math.cos(delta), sin = Math.sin(delta);
+  const cx = e.x + e.w / 2, cy = e.y + e.h / 2;
+  const px = m.a * cx + m.c * cy + m.tx, py = m.b * cx + m.d * cy + m.ty;
+  // On a fine grid, so the same step from nearby angles gives the very same numbers.
+  const a = fine(cos * m.a - sin * m.b), b = fine(sin * m.a + cos * m.b), c = fine(cos * m.c - sin * m.d), d = fine(sin * m.c + cos * m.d);
+  m.a = a; m.b = b; m.c = c; m.d = d;
+  m.tx = px - (a * cx + c * cy);
+  m.ty = py - (b * cx + d * cy);
+}
+
+function fine(v: number): number {
+  return Math.round(v * 65536) / 65536;
 }
 
 /**

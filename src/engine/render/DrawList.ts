@@ -3,7 +3,7 @@ import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, Painter, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 
-export type DrawListKind = "texture" | "nineSlice" | "text" | "rect" | "roundRect" | "clip" | "unclip";
+export type DrawListKind = "texture" | "nineSlice" | "text" | "rect" | "roundRect" | "clip" | "unclip" | "layer";
 
 /** One painter call of a cached layer, with the state it was made in. */
 export class DrawEntry {
@@ -27,6 +27,19 @@ export class DrawEntry {
   readonly style: TextStyle = {
     font: "", fontSize: 0, color: "", bold: false, stroke: 0, strokeColor: "", align: "left", valign: "top", lineHeight: 0,
   };
+  /** A cached layer shown in a recorded frame: its own calls, and whether they changed this frame. */
+  sub: DrawList | null = null;
+  changed = false;
+  // What a frame kept on the canvas compares: the device pixels the call covers (l, t, r, b),
+  // the picture's page as it was, the next call of the same node, and the sibling drawn just
+  // before its node (a change of drawing order shows there).
+  readonly box = [0, 0, 0, 0];
+  source: unknown = null;
+  sameNext: DrawEntry | null = null;
+  sameLast: DrawEntry | null = null;
+  before: DisplayObject | null = null;
+  /** Frame in which the next frame's walk found this call again. */
+  seen = 0;
 }
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
@@ -76,6 +89,9 @@ export class DrawList implements Painter {
     return this.changed;
   }
 
+  /** The sibling drawn just before the node started next. */
+  before: DisplayObject | null = null;
+
   /** The walk reached a node: its calls follow. */
   startNode(node: DisplayObject): void {
     this.node = node;
@@ -92,6 +108,7 @@ export class DrawList implements Painter {
     if (!this.changed && (e.kind !== kind || e.node !== this.node || e.first !== first || e.alpha !== this.alpha || e.filter !== this.filter || e.blend !== this.blend ||
       em.a !== m.a || em.b !== m.b || em.c !== m.c || em.d !== m.d || em.tx !== m.tx || em.ty !== m.ty)) this.changed = true;
     e.kind = kind;
+    e.before = this.before;
     e.node = this.node;
     e.first = first;
     e.alpha = this.alpha;
@@ -174,5 +191,17 @@ export class DrawList implements Painter {
 
   unclip(): void {
     this.texture(this.next("unclip"), null);
+  }
+
+  /** A cached layer's picture shown here with its own alpha (recorded frames only). */
+  layer(node: DisplayObject, sub: DrawList, changed: boolean, alpha: number): void {
+    this.node = node;
+    this.nodeStarted = false;
+    this.alpha = alpha;
+    const e = this.next("layer");
+    this.texture(e, null);
+    e.sub = sub;
+    e.changed = changed;
+    if (changed) this.changed = true;
   }
 }

@@ -4,6 +4,7 @@ import type { ColorMatrix, Painter, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import { combineFilters } from "./colorMatrix";
 import { DrawList } from "./DrawList";
+import { EDGE, type DirtyRegion } from "./FrameDiff";
 
 /**
  * Walks a display tree and hands every visible node to the painter: world transforms are computed
@@ -29,10 +30,35 @@ export abstract class Renderer implements Painter {
   private recording: DrawList | null = null;
   private readonly lists = new Map<DisplayObject, DrawList>();
 
+  /**
+   * Whether whole frames are recorded into a list and handed to `drawFrame`, so a renderer whose
+   * target keeps its pixels can paint only what changed since the frame before.
+   */
+  protected keepsFrame = false;
+  /** The two recorded frames, this one and the one before, used in turn. */
+  private readonly frames = [new DrawList(), new DrawList()];
+  private frameList: DrawList | null = null;
+  /** The sibling walked just before the node the walk enters now. */
+  private siblingBefore: DisplayObject | null = null;
+
   render(root: DisplayObject): void {
     this.frame++;
-    this.beginFrame();
-    this.walk(root, null, 1, null, "normal", false);
+    if (this.keepsFrame) {
+      const list = this.frames[this.frame & 1];
+      this.frameList = this.recording = list;
+      this.siblingBefore = null;
+      list.begin(true);
+      try {
+        this.walk(root, null, 1, null, "normal", false);
+      } finally {
+        this.frameList = this.recording = null;
+      }
+      list.end();
+      this.drawFrame(list, this.frames[(this.frame + 1) & 1]);
+    } else {
+      this.beginFrame();
+      this.walk(root, null, 1, null, "normal", false);
+    }
     this.current = null;
     this.endFrame();
     // Lists of layers gone, or not drawn for a while, let go of their nodes and textures.
@@ -45,7 +71,7 @@ export abstract class Renderer implements Painter {
     if (!node.visible || node.destroyed) return;
     const alpha = layerRoot ? 1 : parentAlpha * node.alpha;
     if (!(alpha > 0)) return;
-    if (!layerRoot && node.cacheAs === "bitmap" && !this.recording) {
+    if (!layerRoot && node.cacheAs === "bitmap" && this.recording === this.frameList) {
       this.walkLayer(node, parent, alpha, parentFilter, parentBlend);
       return;
     }
@@ -56,6 +82,7 @@ export abstract class Renderer implements Painter {
     const blend = node.blendMode !== "normal" ? node.blendMode : parentBlend;
     const rec = this.recording;
     if (rec) {
+      rec.before = this.siblingBefore;
       rec.transform = m;
       rec.alpha = alpha;
       rec.filter = filter;
@@ -78,9 +105,13 @@ export abstract class Renderer implements Painter {
     if (!rec) this.beginNode(node);
     node.draw(rec ?? this);
     const kids = node.drawOrder;
-    for (let i = 0; i < kids.length; i++) this.walk(kids[i], m, alpha, filter, blend, false);
+    for (let i = 0; i < kids.length; i++) {
+      this.siblingBefore = i > 0 ? kids[i - 1] : null;
+      this.walk(kids[i], m, alpha, filter, blend, false);
+    }
     if (clip) {
       if (rec) {
+        rec.before = null;
         rec.transform = m;
         rec.startNode(node);
         rec.unclip();
@@ -92,21 +123,27 @@ export abstract class Renderer implements Painter {
     let list = this.lists.get(node);
     const fresh = !list;
     if (!list) this.lists.set(node, (list = new DrawList()));
+    const frame = this.recording, before = this.siblingBefore;
     this.recording = list;
     list.lastFrame = this.frame;
     list.begin(fresh);
     try {
       this.walk(node, parent, 1, filter, blend, true);
     } finally {
-      this.recording = null;
+      this.recording = frame;
     }
     const changed = list.end();
     this.blend = blend;
-    this.drawLayer(node, list, changed, alpha);
+    if (frame) {
+      this.readyLayer(node, list, changed);
+      frame.blend = blend;
+      frame.before = before;
+      frame.layer(node, list, changed, alpha);
+    } else this.drawLayer(node, list, changed, alpha);
   }
 
   /** Paints the calls of a draw list as they were recorded, through this renderer's own painting. */
-  protected replay(list: DrawList, alpha: number): void {
+  protected replay(list: DrawList, alpha: number, only: DirtyRegion | null = null): void {
     for (let i = 0; i < list.count; i++) {
       const e = list.entry(i);
       this.transform = e.matrix;
@@ -115,6 +152,8 @@ export abstract class Renderer implements Painter {
       this.blend = e.blend;
       this.current = e.node;
       if (e.first && e.node) this.beginNode(e.node);
+      // Calls wholly outside the pixels painted again are left out (clips always pair up).
+      if (only && e.kind !== "clip" && e.kind !== "unclip" && !only.meets(e.box, EDGE)) continue;
       switch (e.kind) {
         case "texture": this.drawTexture(e.tex!, e.x, e.y, e.w, e.h); break;
         case "nineSlice": this.drawNineSlice(e.tex!, e.grid, e.x, e.y, e.w, e.h); break;
@@ -123,6 +162,7 @@ export abstract class Renderer implements Painter {
         case "roundRect": this.fillRoundRect(e.x, e.y, e.w, e.h, e.r, e.color); break;
         case "clip": this.pushClip(e.x, e.y, e.w, e.h, e.r !== 0); break;
         case "unclip": this.popClip(); break;
+        case "layer": this.showLayer(e.node!); break;
       }
     }
   }
@@ -133,6 +173,13 @@ export abstract class Renderer implements Painter {
    * blend mode around the layer.
    */
   protected abstract drawLayer(node: DisplayObject, list: DrawList, changed: boolean, alpha: number): void;
+
+  /** A recorded frame's cached layer: painted again now if its calls changed, shown later by `showLayer`. */
+  protected readyLayer(_node: DisplayObject, _list: DrawList, _changed: boolean): void {}
+  /** Shows a layer readied this frame, with `alpha` and `blend` set. */
+  protected showLayer(_node: DisplayObject): void {}
+  /** Paints a recorded frame; `previous` holds the frame before (`keepsFrame` renderers only). */
+  protected drawFrame(_list: DrawList, _previous: DrawList): void {}
 
   protected beginFrame(): void {}
   protected endFrame(): void {}

@@ -7,6 +7,7 @@ import type { Board } from "./Board";
 import type { Bullet } from "./Bullet";
 import type { EnemyBase } from "./EnemyBase";
 import type { GeneralBase } from "./GeneralBase";
+import type { TipData } from "../notice/TipData";
 
 /** A tower's skill as its table row gives it: kind, chance per shot, factor, seconds. */
 export interface SkillData {
@@ -47,15 +48,8 @@ export interface BulletData {
   isCrit?: boolean;
 }
 
-/** The data of a notice: a message key, a wave record and what to run when it is done. */
-export interface TipData {
-  type?: string;
-  /** A short notice's own text, when its key has none. */
-  text?: string;
-  /** A wave's record: [big level, wave, gold, material]. */
-  num?: readonly [number, number, BigNumber, number];
-  call?: () => void;
-}
+/** What a notice of the notice layer shows; the battlefield raises them through the display. */
+export type { TipData };
 
 /** What the towers, enemies, drops, bullets and waves use of the battlefield layer. */
 export interface BattleField extends DisplayObject {

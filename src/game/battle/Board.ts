@@ -11,10 +11,12 @@ import { AniUtil } from "../../util/AniUtil";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
+import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { PointerEvent } from "../../engine/display/Events";
 import { Battle, type BattleField, statistic } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
 import { GuideHooks } from "./GuideHooks";
+import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../../api/AldEvents";
 
 /** What the cell asks of the battlefield while a tower is held. */
 interface DragField extends BattleField {
@@ -219,7 +221,7 @@ export class Board extends Box {
     map.generalArray[p2] = held;
     map.generalArray[p1] = target;
     map.boardId = null;
-    if (IS_MINI) statistic("[战斗相关]防御塔移动统计", { 情景: "替换防御塔的位置" });
+    if (IS_MINI) statistic(ALD.towerMoved, { [ALD_PARAM.情景]: ALD_MOVE_SCENE.swap });
   }
 
   /** Moves the held tower onto this empty cell. */
@@ -235,7 +237,7 @@ export class Board extends Box {
     map.generalArray[from] = null;
     map.generalArray[this.gpos] = held;
     map.boardId = null;
-    if (IS_MINI) statistic("[战斗相关]防御塔移动统计", { 情景: "将防御塔移动到空地" });
+    if (IS_MINI) statistic(ALD.towerMoved, { [ALD_PARAM.情景]: ALD_MOVE_SCENE.move });
   }
 
   /** Merges the held tower into this cell's tower of the same level. */
@@ -254,7 +256,7 @@ export class Board extends Box {
       }
       if (data.first_hecheng) {
         data.first_hecheng = false;
-        statistic("xinshou_hecheng_1st");
+        statistic(YMEVENTS_TYPE.TYPES_xinshou_hecheng_1st);
       }
     }
     this.removeHeld(map, held);

@@ -9,6 +9,7 @@ import { Battle, statistic } from "./BattleLinks";
 import type { Board } from "./Board";
 import { GuideHooks } from "./GuideHooks";
 import { unlockMet } from "./UnlockRule";
+import { ALD, ALD_PARAM } from "../../api/AldEvents";
 
 interface UnlockHud {
   createGameTips(kind: string, data?: { type?: string }): void;
@@ -49,7 +50,7 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
       this.unlockType = "free";
       this.label_unlock.text = "解锁";
     } else {
-      statistic("[棋盘解锁]统计点击“立即解锁”的玩家数和次数");
+      statistic(ALD.unlockTap);
       if (GameData.isGreenVersion) {
         this.btn_unlock.skin = "store/icon_wb.png";
         this.btn_unlock.mouseEnabled = false;
@@ -93,7 +94,7 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
         }),
       );
     }
-    statistic("[棋盘解锁]每个棋盘解锁的玩家数", { 格数: GameData.unlockBoardNum });
+    statistic(ALD.unlockCells, { [ALD_PARAM.格数]: GameData.unlockBoardNum });
   }
 
   private receive(): void {
@@ -103,7 +104,7 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
     this.remove();
     this.hud?.createGameTips("common", { type: "board_unlock" });
     if (lesson) GuideHooks.endGuide(7);
-    statistic("[棋盘解锁]统计完成“立即解锁”的玩家数和次数");
+    statistic(ALD.unlockDone);
   }
 
   remove(): void {

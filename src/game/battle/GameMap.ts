@@ -3,13 +3,15 @@ import { IS_APP, IS_MINI } from "../../common/Edition";
 import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Image } from "../../engine/display/Image";
 import { Loader } from "../../engine/loader/Loader";
+import { Stage } from "../../engine/stage/Stage";
 import { Loop } from "../../engine/time/Loop";
-import { game_mapUI } from "../../ui/game/game_mapUI";
+import { STRIP_H, STRIP_W, game_mapUI } from "../../ui/game/game_mapUI";
 import { type BigNumber, additionData } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
+import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { LevelEnemy } from "./LevelEnemy";
 import { AutoPlay } from "./AutoPlay";
 import { firstRunGift, resumeTutorial, startLessonAfterWave } from "./BattleLessons";
@@ -25,9 +27,11 @@ import { GuideHooks } from "./GuideHooks";
 import { HeldTower } from "./HeldTower";
 import { BOARD_CELLS, type MapHud, type MapPart, type MergePair, SLOT_COUNT } from "./MapParts";
 import type { RecycleBin } from "./RecycleBin";
+import { Scenery } from "./Scenery";
 import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
 import { unlockMet } from "./UnlockRule";
+import { ALD, ALD_PARAM } from "../../api/AldEvents";
 
 export type { MergePair };
 
@@ -81,6 +85,8 @@ export class GameMap extends game_mapUI implements BattleField {
   readonly buildStock = new BuildStock(this);
   /** The edition's parts, stepped in this order after the enemies and towers. */
   private readonly parts: readonly MapPart[] = IS_APP ? [this.held, this.autoPlay] : [this.held, this.buildStock];
+  /** The scenery past the design's background, for screens of other shapes. */
+  private scenery: Scenery | null = null;
   /** The clock at the last battle tick, for the status effects' time left. */
   private lastTick = Loop.main.time;
 
@@ -152,6 +158,8 @@ export class GameMap extends game_mapUI implements BattleField {
     this._createAttackScope();
     this.held._createRecycleBin();
     this.image_skill_info.visible = false;
+    this.scenery = new Scenery(this.stillLayer, [this.image_bg_1, this.image_bg_2, this.image_bg_3], this, STRIP_W, STRIP_H);
+    this.scenery.fit(Stage.current);
   }
 
   /** App edition: background set 1 for the whole run. */
@@ -236,6 +244,8 @@ export class GameMap extends game_mapUI implements BattleField {
   // ---- The battle tick ----
 
   update(): void {
+    // The screen may turn or the shell move the stage at any time.
+    this.scenery?.fit(Stage.current);
     const now = Loop.main.time;
     stepStatusEffects(this.enemyArray, now - this.lastTick);
     this.lastTick = now;
@@ -354,8 +364,8 @@ export class GameMap extends game_mapUI implements BattleField {
       if (IS_MINI) this._checkunlockBoard();
       if (isBoss) {
         SoundMgr?.palyGameSound("bgm", 0, 1);
-        if (IS_MINI) statistic("[战斗相关]进入每一个大关的人数", { 关数: data.gameLevel });
-        else statistic("level", data.gameLevel);
+        if (IS_MINI) statistic(ALD.bigLevelEntered, { [ALD_PARAM.关数]: data.gameLevel });
+        else statistic(YMEVENTS_TYPE.TYPES_level, data.gameLevel);
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
         data.gameLevelItem = 1;
@@ -393,7 +403,7 @@ export class GameMap extends game_mapUI implements BattleField {
       const amount = GameData.getRedEnvelopesNum();
       if (amount !== undefined) {
         hud.createRedEnvelopes("level", next, amount);
-        statistic("hongbao_guoguan_get");
+        statistic(YMEVENTS_TYPE.TYPES_hongbao_guoguan_get);
         return;
       }
     }

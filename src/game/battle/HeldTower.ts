@@ -10,6 +10,7 @@ import type { GameMap } from "./GameMap";
 import type { GeneralBase } from "./GeneralBase";
 import { BOARD_CELLS, type MapHud, type MapPart } from "./MapParts";
 import { RecycleBin } from "./RecycleBin";
+import { ALD } from "../../api/AldEvents";
 
 /**
  * The tower the player holds: which cell it came from, the finger it follows, its range, skill
@@ -66,7 +67,7 @@ export class HeldTower implements MapPart {
       return;
     }
     hud.createRecycleBinTips((isOk) => this.answerRecycleBin(tower, cell, isOk));
-    if (IS_MINI) statistic("[删除防御塔]弹出删除确认框");
+    if (IS_MINI) statistic(ALD.deleteAsked);
   }
 
   private answerRecycleBin(tower: GeneralBase, cell: number, isOk: boolean): void {

@@ -4,6 +4,7 @@ import { SoundMgr } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { Battle, statistic } from "./BattleLinks";
+import { ALD } from "../../api/AldEvents";
 
 interface TipsField {
   hideRecycleBin?(): void;
@@ -32,11 +33,11 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
   }
 
   onOkBtn(): void {
-    this.answer(true, "[删除防御塔]点击“确认”按钮");
+    this.answer(true, ALD.deleteConfirmed);
   }
 
   onCannelBtn(): void {
-    this.answer(false, "[删除防御塔]点击“取消”按钮");
+    this.answer(false, ALD.deleteCancelled);
   }
 
   private answer(isOk: boolean, event: string): void {

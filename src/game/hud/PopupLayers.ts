@@ -28,7 +28,8 @@ export const SCREENS = {
   GameShow: { title: "新防御塔", zOrder: 7, rule: PopupRules.always },
   GameNoEnough: { title: "金币不足", zOrder: 7, rule: PopupRules.always },
   GuideSynthesis: { title: "合成", zOrder: 7, rule: PopupRules.pauseThenUnlessGuided },
-  GameOffline: { title: "离线收益", zOrder: 8, rule: PopupRules.always },
+  // The last stage's rule: the first leads to it and keeps the pause for it.
+  GameOffline: { title: "离线收益", zOrder: 8, rule: PopupRules.pauseThenUnlessGuided },
 } as const satisfies Record<string, ScreenRule>;
 
 export type ScreenName = keyof typeof SCREENS;

@@ -127,8 +127,6 @@ export class GameGuide extends Box {
     const hole = this.holeOf(row);
     if (row.is_force && hole) {
       this.cover = this.addChild(new GuideCutout(hole));
-      // The cover stands still: one picture, painted again only when it changes.
-      this.cover.cacheAs = "bitmap";
     }
     this.addPointer(row);
     if (type === 1 && SHOWN_EVENT[id]) GameHooks.statistics(SHOWN_EVENT[id]);

@@ -3,10 +3,12 @@ import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
 import { FrameDriver } from "../../engine/stage/FrameDriver";
 import type { Stage } from "../../engine/stage/Stage";
 import { applyPageParams, readPageParams } from "../../engine/stage/TestMode";
+import { SoundManager } from "../../engine/sound/SoundManager";
 import { LocalStorage } from "../../engine/storage/Storage";
 import { Loop } from "../../engine/time/Loop";
 import { markGameScene, type Runtime } from "../Runtime";
 import type { HostBinding } from "./HostBinding";
+import { HostSoundBackend } from "./HostSoundBackend";
 
 /**
  * The mini-game host's runtime, through the adapter's binding: the host's canvas drawn by our
@@ -21,6 +23,8 @@ export function hostRuntime(binding: HostBinding): Runtime {
       const params = readPageParams(binding.wx.getLaunchOptionsSync().query ?? {});
       const loop = Loop.main;
       LocalStorage.use(binding.storage);
+      // The host's own audio players; whether anything plays is the sound player's decision.
+      SoundManager.main.use(new HostSoundBackend(() => binding.wx.createInnerAudioContext()));
       applyPageParams(params, loop);
 
       const ctx = binding.canvas.getContext("2d");
@@ -36,6 +40,7 @@ export function hostRuntime(binding: HostBinding): Runtime {
       const renderer = new CanvasRenderer({
         context: ctx,
         background: "#101522",
+        partial: true,
         createCanvas: (w, h) => binding.createCanvas(w, h),
       });
       // The host's canvas is the whole screen: the stage's centring becomes a translation.

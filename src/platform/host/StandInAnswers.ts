@@ -15,6 +15,8 @@ export interface AnswerTiming {
 
 /** The host answers that a script may make late, missing or doubled. */
 export type TimedAnswer =
+  | "getSetting"
+  | "login"
   | "getUserInfo"
   | "userInfoButton"
   | "showShareMenu"
@@ -67,18 +69,24 @@ export class StandInUserInfoButton implements HostUserInfoButton {
   show(): void {
     this.record("userInfoButton.show");
     this.visible = true;
+    this.changed();
   }
 
   hide(): void {
     this.record("userInfoButton.hide");
     this.visible = false;
+    this.changed();
   }
 
   destroy(): void {
     this.record("userInfoButton.destroy");
     this.destroyed = true;
     this.visible = false;
+    this.changed();
   }
+
+  /** Shown, hidden or gone: a page draws it anew. */
+  protected changed(): void {}
 
   onTap(cb: (res: Partial<HostUserInfoAnswer> & { errMsg?: string }) => void): void {
     this.taps.push(cb);
@@ -127,6 +135,7 @@ export class StandInBanner implements HostBannerAd {
         this.visible = true;
         const height = this.script.bannerHeight ?? 100;
         for (const cb of this.resizes.slice()) cb({ width: this.style.width, height });
+        this.changed();
         resolve();
       });
     });
@@ -135,13 +144,18 @@ export class StandInBanner implements HostBannerAd {
   hide(): void {
     this.record("banner.hide", [this.adUnitId]);
     this.visible = false;
+    this.changed();
   }
 
   destroy(): void {
     this.record("banner.destroy", [this.adUnitId]);
     this.destroyed = true;
     this.visible = false;
+    this.changed();
   }
+
+  /** Shown (at its place), hidden or gone: a page draws it anew. */
+  protected changed(): void {}
 
   onError(cb: (err: { errMsg: string }) => void): void {
     this.errors.push(cb);

@@ -313,27 +313,23 @@ export class StandInHost implements WxHost {
   login(opts: { success?(res: { code: string }): void; fail?(err: unknown): void }): void {
     this.record("login");
     const answer = this.script.login ?? { code: "stand-in-code" };
-    this.answerTwice(this.script.again?.login, () => (answer === "fail" ? opts.fail?.({ errMsg: "login:fail" }) : opts.success?.(answer)));
+    this.answerBy("login", () => (answer === "fail" ? opts.fail?.({ errMsg: "login:fail" }) : opts.success?.(answer)), this.script.again?.login);
   }
 
   getSetting(opts: { success?(res: { authSetting: Record<string, boolean> }): void; fail?(err: unknown): void }): void {
     this.record("getSetting");
     const answer = this.script.authSetting ?? {};
-    this.answerTwice(this.script.again?.getSetting, () =>
-      answer === "fail" ? opts.fail?.({ errMsg: "getSetting:fail" }) : opts.success?.({ authSetting: { ...answer } }),
+    this.answerBy(
+      "getSetting",
+      () => (answer === "fail" ? opts.fail?.({ errMsg: "getSetting:fail" }) : opts.success?.({ authSetting: { ...answer } })),
+      this.script.again?.getSetting,
     );
-  }
-
-  /** Answers on the next turn, and once more `againMs` later when the script says so. */
-  private answerTwice(againMs: number | undefined, answer: () => void): void {
-    this.schedule(0, answer);
-    if (againMs !== undefined) this.schedule(againMs, answer);
   }
 
   // --- network ---
 
   request(opts: HostRequestOptions): void {
-    this.record("request", [{ url: opts.url, method: opts.method ?? "GET", data: opts.data }]);
+    this.record("request", [{ url: opts.url, method: opts.method ?? "GET", header: opts.header, data: opts.data }]);
     const req = toTransportRequest(opts);
     const controller = new AbortController();
     let settled = false;
@@ -436,13 +432,17 @@ export class StandInHost implements WxHost {
 
   // --- scripted answers: user information, share, ads, jumps, cloud storage ---
 
-  /** Runs an answer when the script's timing for its kind says: at once (next turn), late, never or twice. */
-  protected answerBy(kind: TimedAnswer, fn: () => void): void {
+  /**
+   * Runs an answer when the script's timing for its kind says: at once (next turn), late, never
+   * or twice (`againMs`, or the timing's own, after the first).
+   */
+  protected answerBy(kind: TimedAnswer, fn: () => void, againMs?: number): void {
     const t = this.script.timing?.[kind] ?? {};
     if (t.never) return;
     const delay = t.delayMs ?? 0;
     this.schedule(delay, fn);
-    if (t.againMs !== undefined) this.schedule(delay + t.againMs, fn);
+    const again = againMs ?? t.againMs;
+    if (again !== undefined) this.schedule(delay + again, fn);
   }
 
   getUserInfo(opts: { success?(res: HostUserInfoAnswer): void; fail?(err: { errMsg: string }): void }): void {

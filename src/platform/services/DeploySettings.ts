@@ -18,6 +18,10 @@ export interface DeploySettings {
   bannerAdId: string;
   videoAdId: string;
   miniGameAppIds: string[];
+  /** App edition: how long a request to the proxy API host may go unanswered, ms (10000 when absent). */
+  proxyRequestTimeoutMs?: number;
+  /** App edition: the invite code of the guest who plays off the device, 32 lowercase hexadecimal digits. */
+  guestInviteCode?: string;
 }
 
 const HOSTS = ["apiHost", "serverHost", "proxyApiHost", "iconHost", "ownHost"] as const;
@@ -32,6 +36,8 @@ export function deploySettingsFaults(s: Partial<DeploySettings>): string[] {
   const text = (k: keyof DeploySettings) => typeof s[k] === "string" && (s[k] as string).trim() !== "";
   for (const k of [...HOSTS, "testApiHost", "bannerAdId", "videoAdId"] as const) if (!text(k)) faults.push(k + " is not set");
   if (!Array.isArray(s.miniGameAppIds) || s.miniGameAppIds.some((id) => typeof id !== "string" || !id)) faults.push("miniGameAppIds is not a list of app ids");
+  if (s.proxyRequestTimeoutMs !== undefined && !(Number.isInteger(s.proxyRequestTimeoutMs) && s.proxyRequestTimeoutMs > 0)) faults.push("proxyRequestTimeoutMs is not a whole number of ms");
+  if (s.guestInviteCode !== undefined && !/^[0-9a-f]{32}$/.test(String(s.guestInviteCode))) faults.push("guestInviteCode is not 32 lowercase hexadecimal digits");
   if (s.standIn === true) return faults;
   for (const k of HOSTS) if (text(k) && !/^https:\/\/[^/]/.test(s[k] as string)) faults.push(k + " is not an https address");
   if (text("testApiHost") && !/^https?:\/\/[^/]/.test(s.testApiHost!)) faults.push("testApiHost is not an http(s) address");

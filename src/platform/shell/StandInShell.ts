@@ -12,6 +12,12 @@ export interface ShellCall {
   withBack: boolean;
 }
 
+/** One answer the shell gave: to an iOS completion (by its selector), as the Android init's return, or to a static of the game. */
+export interface ShellReply {
+  to: string;
+  text: string;
+}
+
 /** The statics of PlatformManager through which the shell answers. */
 export type ShellAnswerName = "loginCallback" | "cashCallback" | "newCashCallback" | "showVideoAdCallback";
 
@@ -100,6 +106,9 @@ type Receiver = Partial<Record<ShellAnswerName, (text: string) => void>> &
  */
 export class StandInShell implements NativeRuntime {
   readonly calls: ShellCall[] = [];
+  readonly answers: ShellReply[] = [];
+  /** Calls and answers in the order they happened. */
+  readonly history: Array<ShellCall | ShellReply> = [];
   readonly script: ShellScript;
   private waiting: WaitingBack[] = [];
   private readonly schedule: HostScheduler;
@@ -123,12 +132,18 @@ export class StandInShell implements NativeRuntime {
     if (name !== expected) return null;
     return {
       call: (method, ...args) => {
-        this.calls.push({ className: name, method, args, withBack: false });
+        this.record({ className: name, method, args, withBack: false });
         this.answerLater(method, args, (text, to) => this.reply(to, text));
-        return this.answer(method);
+        const back = this.answer(method);
+        if (typeof back === "string") this.recordAnswer({ to: method, text: back });
+        return back;
       },
-      callWithBack: (done, selector, ...args) => {
-        this.calls.push({ className: name, method: selector, args, withBack: true });
+      callWithBack: (completion, selector, ...args) => {
+        this.record({ className: name, method: selector, args, withBack: true });
+        const done = (text: string) => {
+          this.recordAnswer({ to: selector, text });
+          completion(text);
+        };
         if (selector === "initPlatformSDK:") {
           const delay = this.script.initDelayMs ?? 0;
           const text = this.script.initText ?? JSON.stringify(this.initAnswer());
@@ -207,7 +222,18 @@ export class StandInShell implements NativeRuntime {
    * the Android shell answers; asked for or not.
    */
   reply(name: ShellAnswerName, text: string): void {
+    this.recordAnswer({ to: name, text });
     this.receiver()?.[name]?.(text);
+  }
+
+  private record(call: ShellCall): void {
+    this.calls.push(call);
+    this.history.push(call);
+  }
+
+  private recordAnswer(answer: ShellReply): void {
+    this.answers.push(answer);
+    this.history.push(answer);
   }
 
   private receiver(): Receiver | undefined {

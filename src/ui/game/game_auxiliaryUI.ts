@@ -4,6 +4,7 @@ import type { Label } from "../../engine/display/Label";
 import type { LayoutNode } from "../../engine/ui/Layout";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { View } from "../../engine/ui/View";
+import { dialogFrame, panelTop } from "./dialogFrame";
 import { UI_FONT } from "./uiFont";
 
 function text(props: Record<string, unknown>): LayoutNode {
@@ -39,27 +40,14 @@ function row(n: number): LayoutNode {
 
 /** The buff panel's layout: the dark backdrop and the panel with its title, exit button and four rows. */
 export class game_auxiliaryUI extends View {
-  static readonly uiView: LayoutNode = {
-    type: "View",
-    props: { width: 750, height: 1334 },
-    child: [
-      { type: "Image", props: { var: "black_bg", skin: "map/black.png", width: 750, height: 1334, alpha: 0.8 } },
-      {
-        type: "Box",
-        // Placed so that the speed row's button lies under the buff lesson's cut-out (477, 230, 165 × 86).
-        props: { var: "box", width: 640, height: 820, anchorX: 0.5, anchorY: 0.5, x: 375, y: 463 },
-        child: [
-          { type: "Image", props: { skin: "store/common_bg.png", width: 640, height: 820 } },
-          text({ text: "辅助功能", fontSize: 40, color: "#ffffff", stroke: 4, strokeColor: "#5a2a00", bold: true, anchorX: 0.5, anchorY: 0.5, x: 320, y: 60 }),
-          { type: "Image", props: { var: "btn_exit", skin: "store/button_exit.png", anchorX: 0.5, anchorY: 0.5, x: 40, y: 40 } },
-          row(2),
-          row(1),
-          row(3),
-          row(4),
-        ],
-      },
-    ],
-  };
+  // The panel stands high, so that the speed row's button lies under the buff lesson's cut-out (477, 230, 165 × 86).
+  static readonly uiView: LayoutNode = dialogFrame("black_bg", [
+    ...panelTop("辅助功能", text, 42),
+    row(2),
+    row(1),
+    row(3),
+    row(4),
+  ], { width: 640, height: 820, y: 463 });
 
   declare black_bg: Image;
   declare box: Box;

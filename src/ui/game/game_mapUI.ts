@@ -7,8 +7,9 @@ import type { LayoutNode } from "../../engine/ui/Layout";
 import { View } from "../../engine/ui/View";
 import { UI_FONT } from "./uiFont";
 
-/** Height of one background strip; three of them cover the screen from the top. */
-const STRIP_H = 493;
+/** Size of one background strip; three of them cover the design from the top. */
+export const STRIP_W = 750;
+export const STRIP_H = 493;
 
 function mapView(mini: boolean): LayoutNode {
   const o = Define.mapInitPos;

@@ -1,9 +1,13 @@
 import { IS_MINI } from "../../common/Edition";
 import type { Box } from "../../engine/display/Box";
 import type { Image } from "../../engine/display/Image";
+import type { Label } from "../../engine/display/Label";
 import type { LayoutNode } from "../../engine/ui/Layout";
 import { View } from "../../engine/ui/View";
 import { UI_FONT } from "./uiFont";
+
+/** How far past the design's edges the backdrop reaches, design pixels. */
+const REACH = 600;
 
 function label(text: string, fontSize: number, color: string, x: number, y: number, bold = false): LayoutNode {
   return { type: "Label", props: { text, font: UI_FONT, fontSize, color, bold, anchorX: 0.5, anchorY: 0.5, align: "center", x, y } };
@@ -28,6 +32,8 @@ function appPanel(): LayoutNode[] {
   return [
     { type: "Image", props: { skin: "store/gerenzhongxin_db1.png", width: 716, height: 393, x: 0, y: 0 } },
     { type: "Image", props: { skin: "store/gerenzhongxin_dingceng.png", width: 716, height: 120, x: 0, y: -40 } },
+    // The title strip is a shared picture: its title is the dialog's own.
+    { type: "Label", props: { var: "label_title", text: "删除确认", font: UI_FONT, fontSize: 40, color: "#ffffff", bold: true, stroke: 4, strokeColor: "#0b2a4a", anchorX: 0.5, anchorY: 0.5, align: "center", x: 358, y: 14 } },
     { type: "Image", props: { skin: "store/gerenzhongxin_db2.png", width: 670, height: 158, x: 23, y: 100 } },
     { type: "Image", props: { skin: "store/delete_label.png", anchorX: 0.5, anchorY: 0.5, x: 358, y: 179 } },
     { type: "Image", props: { var: "btn_cannel", skin: "store/delete_cancel.png", anchorX: 0.5, anchorY: 0.5, x: 198, y: 325 } },
@@ -39,7 +45,8 @@ function recyTipsView(mini: boolean): LayoutNode {
   const w = mini ? 600 : 716;
   const h = mini ? 460 : 393;
   const controls: LayoutNode[] = [
-    { type: "Image", props: { var: "black_bg", skin: "map/black.png", width: 750, height: 1334, alpha: 0.8, x: 0, y: 0 } },
+    // The backdrop reaches well past the design, so a tall phone or a tablet is dimmed to its edges.
+    { type: "Image", props: { var: "black_bg", skin: "map/black.png", width: 750 + 2 * REACH, height: 1334 + 2 * REACH, alpha: 0.8, x: -REACH, y: -REACH } },
     { type: "Box", props: { var: "box", width: w, height: h, anchorX: 0.5, anchorY: 0.5, x: mini ? 375 : 374, y: mini ? 640 : 547 }, child: mini ? miniPanel() : appPanel() },
   ];
   if (mini) controls.push(label("点击空白区域关闭", 30, "#ffffff", 375, 920));
@@ -54,6 +61,8 @@ export class game_recy_tipsUI extends View {
   declare box: Box;
   declare btn_ok: Image;
   declare btn_cannel: Image;
+  /** App edition: the title over the title strip. */
+  declare label_title?: Label;
 
   constructor() {
     super();

@@ -1,6 +1,8 @@
 import type { TransportRequest } from "../../../engine/net/Http";
+import type { StandInBanner, StandInUserInfoButton, StandInVideoAd } from "../StandInAnswers";
 import { StandInAudio, StandInHost, type HostScript } from "../StandInHost";
-import type { HostCanvas, HostImage } from "../WxHost";
+import type { HostCanvas, HostImage, HostShareCard, HostUserInfoButtonOptions } from "../WxHost";
+import { PageBanner, PageUserInfoButton, PageVideo, shareSheet } from "./SimOverlays";
 
 /** An audio player on an audio element: it really plays, and tells its end like the host's. */
 class ElementAudio extends StandInAudio {
@@ -64,6 +66,8 @@ class ElementAudio extends StandInAudio {
  */
 export class BrowserHost extends StandInHost {
   private screenCanvas: HTMLCanvasElement | null = null;
+  /** Fields of the operational settings this page changes in the server's answer (the login-button mode). */
+  settingPatch: Record<string, unknown> = {};
 
   constructor(
     script: HostScript,
@@ -90,7 +94,37 @@ export class BrowserHost extends StandInHost {
   }
 
   protected override send(req: TransportRequest, signal: AbortSignal): Promise<{ status: number; text: string }> {
-    return fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal }).then(async (r) => ({ status: r.status, text: await r.text() }));
+    return fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal }).then(async (r) => ({ status: r.status, text: this.patched(req.url, await r.text()) }));
+  }
+
+  /** The settings answer with this page's changes, as the operators would have set them. */
+  private patched(url: string, text: string): string {
+    if (!Object.keys(this.settingPatch).length || !/\/setting\/[^/?]+(\?|$)/.test(url)) return text;
+    try {
+      const list = JSON.parse(text);
+      if (Array.isArray(list) && list[0] && typeof list[0] === "object") Object.assign(list[0], this.settingPatch);
+      return JSON.stringify(list);
+    } catch {
+      return text;
+    }
+  }
+
+  protected override makeUserInfoButton(opts: HostUserInfoButtonOptions): StandInUserInfoButton {
+    return new PageUserInfoButton((n, a) => this.record(n, a), opts, this.screen, this.base, () => this.tapUserInfoButton());
+  }
+
+  protected override makeBanner(adUnitId: string, style: { left: number; top: number; width: number }): StandInBanner {
+    return new PageBanner((n, a) => this.record(n, a), (k, fn) => this.answerBy(k, fn), this.script, adUnitId, style, this.screen);
+  }
+
+  protected override makeVideo(adUnitId: string): StandInVideoAd {
+    return new PageVideo((n, a) => this.record(n, a), (k, fn) => this.answerBy(k, fn), this.script, adUnitId, this.screen);
+  }
+
+  override shareAppMessage(card: HostShareCard): void {
+    super.shareAppMessage(card);
+    this.hide();
+    shareSheet(this.screen, card.title, () => this.show({ scene: 1044 }));
   }
 
   protected override readFile(path: string, text: boolean): Promise<string | ArrayBuffer> {

@@ -1,7 +1,9 @@
 // The simulated mini-game host page: a phone screen in the page, the host global `wx` over the
 // browser (BrowserHost), and the host package of the build loaded the way the host loads it:
 // its entry script "game.js" and the files it requires. `?model=` picks the phone; `?test=1`,
-// `?seed=` and `?now=` go to the game as launch options, as a real host passes a launch query.
+// `?seed=` and `?now=` go to the game as launch options, as a real host passes a launch query;
+// `?authorised=1` makes the player one who granted the user information before, and `?auth=`
+// sets the authorisation button's mode in the settings the server answers.
 import { BrowserHost } from "./BrowserHost";
 import { simDevice } from "./devices";
 
@@ -10,11 +12,38 @@ const q = new URLSearchParams(location.search);
 const device = simDevice(q.get("model"));
 const test = q.get("test") === "1";
 
+const authMode = q.get("auth");
+const authorised = q.get("authorised") === "1";
+/** Room the controls take beside (or below) the phone's screen. */
+const SIDE = 220;
+const BELOW = 150;
+
 document.body.style.cssText = "margin:0;height:100vh;display:flex;align-items:center;justify-content:center;gap:24px;background:#1b1f2a;font-family:sans-serif;overflow:hidden";
+// The phone's screen at its own size in host units, shown scaled to fit and centred; the frame
+// takes the scaled size so the controls sit beside it, never over it.
+const frame = document.createElement("div");
 const screen = document.createElement("div");
-const fit = Math.min(1, (innerHeight - (test ? 0 : 24)) / device.height, (innerWidth - (test ? 0 : 24)) / device.width);
-screen.style.cssText = `position:relative;flex:none;width:${device.width}px;height:${device.height}px;background:#000;overflow:hidden;border-radius:${test ? 0 : 18}px;transform:scale(${fit});`;
-document.body.appendChild(screen);
+screen.style.cssText = `position:absolute;left:0;top:0;width:${device.width}px;height:${device.height}px;background:#000;overflow:hidden;border-radius:${test ? 0 : 18}px;transform-origin:0 0;`;
+frame.appendChild(screen);
+document.body.appendChild(frame);
+
+const bar = document.createElement("div");
+bar.style.cssText = "display:flex;flex-wrap:wrap;gap:10px;color:#dfe6ff;font-size:14px;max-width:200px;flex:none";
+
+/** Lays the screen and the controls out for the window's size. */
+function layout(): void {
+  const beside = innerWidth - SIDE >= (innerHeight * device.width) / device.height;
+  document.body.style.flexDirection = beside ? "row" : "column";
+  bar.style.flexDirection = beside ? "column" : "row";
+  bar.style.maxWidth = beside ? SIDE - 24 + "px" : "90vw";
+  const roomW = innerWidth - (test ? 0 : beside ? SIDE + 24 : 24);
+  const roomH = innerHeight - (test ? 0 : beside ? 24 : BELOW + 24);
+  const fit = Math.min(1, roomW / device.width, roomH / device.height);
+  frame.style.cssText = `position:relative;flex:none;width:${device.width * fit}px;height:${device.height * fit}px`;
+  screen.style.transform = `scale(${fit})`;
+}
+layout();
+addEventListener("resize", layout);
 
 const launch: Record<string, string> = {};
 for (const k of ["test", "seed", "now"]) {
@@ -36,11 +65,12 @@ const host = new BrowserHost(
       pixelRatio: Math.min(3, window.devicePixelRatio || 1),
     },
     launch: { scene: 1001, query: launch },
-    authSetting: { "scope.userInfo": false },
+    authSetting: { "scope.userInfo": authorised },
   },
   PACKAGE,
   screen,
 );
+if (authMode) host.settingPatch.auth = authMode;
 const g = globalThis as Record<string, unknown>;
 g.wx = host;
 g.GameGlobal = globalThis;
@@ -48,9 +78,9 @@ g.GameGlobal = globalThis;
 document.addEventListener("visibilitychange", () => (document.hidden ? host.hide() : host.show({ scene: 1001 })));
 
 if (!test) {
-  const bar = document.createElement("div");
-  bar.style.cssText = "display:flex;flex-direction:column;gap:10px;color:#dfe6ff;font-size:14px;max-width:200px";
-  bar.innerHTML = `<b>模拟小游戏宿主</b><span>${device.label}</span>`;
+  const title = document.createElement("div");
+  title.innerHTML = `<b>模拟小游戏宿主</b><br><span>${device.label} · ${device.width}×${device.height}</span>`;
+  bar.appendChild(title);
   const button = (text: string, act: () => void) => {
     const b = document.createElement("button");
     b.textContent = text;
@@ -61,7 +91,18 @@ if (!test) {
   button("切到后台 (hide)", () => host.hide());
   button("回到前台 (show)", () => host.show({ scene: 1001 }));
   button("从其他小程序返回 (scene 1038)", () => host.show({ scene: 1038 }));
-  if (innerWidth > device.width * fit + 240) document.body.appendChild(bar);
+  const reload = (key: string, value: string | null) => {
+    const next = new URLSearchParams(location.search);
+    if (value === null) next.delete(key);
+    else next.set(key, value);
+    location.search = next.toString();
+  };
+  button(authorised ? "玩家已授权 (改为未授权)" : "玩家未授权 (改为已授权)", () => reload("authorised", authorised ? null : "1"));
+  const mode = document.createElement("select");
+  for (const m of ["", "start", "rank", "upgrade", "null"]) mode.add(new Option(m ? "授权按钮: " + m : "授权按钮: 按运营设置", m, false, m === (authMode ?? "")));
+  mode.onchange = () => reload("auth", mode.value || null);
+  bar.appendChild(mode);
+  document.body.appendChild(bar);
 }
 
 /** Runs the package's entry script with a `require` that knows the package's scripts. */

@@ -1,0 +1,75 @@
+import type { Image } from "../../engine/display/Image";
+import { Timeline } from "../../engine/time/Timeline";
+import type { BigNumber } from "../../util/Utils";
+import { Battle } from "../battle/BattleLinks";
+import { GameData } from "../core/GameData";
+import { GameHooks } from "../core/GameHooks";
+import { SoundMgr } from "../core/GameSound";
+
+/** A dialog that a late answer must not reach once it has closed. */
+interface Closable {
+  readonly closed: boolean;
+}
+
+/**
+ * The route icon of a reward button: shown only in the icon version, the video icon while the
+ * key's rule is a video ("1" or 1) and videos still load today, else the share icon.
+ */
+export function showRouteIcon(icon: Image, key: string): boolean {
+  icon.visible = GameData.isIconVersion;
+  const rule = GameData.rules[key];
+  const video = (rule === 1 || rule === "1") && GameData.game_data.is_no_video_ad === false;
+  icon.skin = video ? "store/icon_video.png" : "store/icon_share.png";
+  return icon.visible;
+}
+
+/**
+ * A reward button's tap: the button takes no taps while the share or video runs, "btn" gives it
+ * back, and a success (a missing flag counts as one) grants once, only while the dialog is open.
+ */
+export function askReward(dialog: Closable, button: Image, key: string, grant: () => void): void {
+  button.mouseEnabled = false;
+  GameHooks.shareOrVideo(key, (type, ok) => {
+    if (dialog.closed) return;
+    if (type === "btn") button.mouseEnabled = true;
+    else if ((ok as boolean | undefined) !== false) grant();
+  });
+}
+
+export function click(): void {
+  SoundMgr?.palyGameSound("click", 1, 0);
+}
+
+/** What the dialogs use of the mini-game HUD. */
+export interface DialogHud {
+  readonly tag_8: number;
+  updateGold(type?: string, data?: BigNumber): void;
+  updateDiamond(num: number): void;
+  updateMaterIal(num: number): void;
+  createGameTips(kind: string, data?: { type?: string }, zOrder?: number): void;
+  createOfflineLayer(type: string, gold: BigNumber): void;
+  checkSevenDay(): void;
+  onAuxiliary(e?: unknown): void;
+}
+
+/** What the wave-failed dialog uses of the battlefield. */
+export interface DialogMap {
+  checkVacancy(isBuild?: boolean): number[];
+  createGeneral(generalId?: number, data?: readonly number[] | null, isShop?: boolean): void;
+}
+
+export function dialogHud(): DialogHud | null {
+  return Battle.hud as unknown as DialogHud | null;
+}
+
+export function dialogMap(): DialogMap | null {
+  return Battle.map as unknown as DialogMap | null;
+}
+
+/** A light that turns through 360° every 2200 ms until the dialog goes. */
+export function turnLight(light: Image): Timeline {
+  return new Timeline()
+    .to(light, { rotation: 360 }, 2200)
+    .call(() => (light.rotation = 0))
+    .play(true);
+}

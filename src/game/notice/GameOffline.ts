@@ -1,0 +1,83 @@
+import type { Image } from "../../engine/display/Image";
+import { game_offlineUI } from "../../ui/game/game_offlineUI";
+import { Utils, type BigNumber } from "../../util/Utils";
+import { GameHooks } from "../core/GameHooks";
+import { GamePopup } from "../popup/GamePopup";
+import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../hud/PopupLayers";
+import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
+
+/** Each stage's multiplier and look: "2" offers twice the gold, then "5" five times. */
+const STAGES = {
+  "2": { multiple: 2, gold: "store/x2_jinbi.png", image: "store/x2.png", button: "2倍获取！", shown: "[离线收益功能]离线2倍收益弹出的次数", tap: "[离线收益功能]用户点击双倍奖励" },
+  "5": { multiple: 5, gold: "store/x5_jinbi.png", image: "store/x3.png", button: "5倍获取！", shown: "[离线收益功能]离线5倍收益弹出的次数", tap: "[离线收益功能]用户点击5倍奖励" },
+} as const;
+
+export type OfflineStage = keyof typeof STAGES;
+
+/**
+ * The gold earned while away, in two stages: stage "2" pays twice the amount after a share or
+ * video and closing it pays nothing; stage "5" pays five times after one, or the amount itself
+ * when closed. Either way stage "2" leads to stage "5", so the player ends with 1, 3, 5 or 7 times.
+ */
+export class GameOffline extends GamePopup(game_offlineUI) {
+  readonly title = SCREENS.GameOffline.title;
+  readonly type: OfflineStage;
+  readonly gold: BigNumber;
+  readonly gold_1: BigNumber;
+
+  constructor(type: string, gold: BigNumber) {
+    super();
+    this.type = type === "5" ? "5" : "2";
+    this.gold = gold;
+    const stage = STAGES[this.type];
+    this.label_gold.text = Utils.displayDataSymbols(gold);
+    GameHooks.statistics("[离线收益功能]离线收益弹出的次数");
+    if (showRouteIcon(this.btn_icon, "lixian")) this.label_btn.x = 400;
+    this.image_gold.skin = stage.gold;
+    this.image_multiple.skin = stage.image;
+    this.label_btn.text = stage.button;
+    GameHooks.statistics(stage.shown);
+    this.gold_1 = Utils.multiplyData(gold, stage.multiple);
+    this.label_gold_1.text = Utils.displayDataSymbols(this.gold_1);
+    this.btn_exit.on("click", this.onExit, this);
+    this.btn_receive.on("click", this.onReceive, this);
+    // Stage "2" always leads to stage "5", which pauses again: only the last stage may let the battle go.
+    this.openPopup({ rule: this.type === "2" ? PopupRules.keep : SCREENS.GameOffline.rule, popIn: this.box, backdrop: this.black_bg });
+  }
+
+  /** The button that closes it (for the first stage, the way on to the second). */
+  get button(): Image {
+    return this.btn_exit;
+  }
+
+  onExit(): void {
+    click();
+    if (!this.closePopup()) return;
+    if (this.type === "2") dialogHud()?.createOfflineLayer("5", this.gold);
+    else {
+      dialogHud()?.updateGold("add", this.gold);
+      dialogHud()?.checkSevenDay();
+    }
+  }
+
+  onReceive(): void {
+    click();
+    askReward(this, this.btn_receive, "lixian", () => this.receive());
+    GameHooks.statistics(STAGES[this.type].tap);
+  }
+
+  private receive(): void {
+    if (!this.closePopup()) return;
+    const hud = dialogHud();
+    hud?.updateGold("add", this.gold_1);
+    if (this.type === "2") {
+      GameHooks.statistics("[离线收益功能]成功领取双倍奖励");
+      hud?.createOfflineLayer("5", this.gold);
+    } else {
+      hud?.checkSevenDay();
+      GameHooks.statistics("[离线收益功能]成功领取5倍奖励");
+    }
+    hud?.createGameTips("common", { type: "task_receive" }, hud.tag_8);
+  }
+}

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createCanvas, type Canvas } from "@napi-rs/canvas";
+import { DisplayObject, Graphic, Image, Label, Textures, resetAll } from "../../src/engine";
+import { CanvasRenderer } from "../../src/engine/render";
+
+beforeEach(() => resetAll());
+
+const W = 120, H = 90;
+
+function picture(w: number, h: number, colors: string[]): Canvas {
+  const c = createCanvas(w, h);
+  const g = c.getContext("2d");
+  colors.forEach((color, i) => {
+    g.fillStyle = color;
+    g.fillRect((i * w) / colors.length, 0, w / colors.length, h);
+  });
+  return c;
+}
+
+function frame(name: string, source: Canvas): void {
+  Textures.add({ name, source, x: 0, y: 0, w: source.width, h: source.height, offX: 0, offY: 0, sourceW: source.width, sourceH: source.height });
+}
+
+function renderer(partial: boolean, turnedPixels?: number) {
+  const target = createCanvas(W, H);
+  const ctx = target.getContext("2d") as unknown as CanvasRenderingContext2D;
+  const r = new CanvasRenderer({
+    context: ctx,
+    background: "#102030",
+    partial,
+    turnedPixels,
+    createCanvas: (w, h) => createCanvas(w, h) as unknown as HTMLCanvasElement,
+  });
+  return { r, ctx, pixels: () => Array.from(ctx.getImageData(0, 0, W, H).data) };
+}
+
+/** A small battlefield: ground in a cached layer, a lane of enemies, a board of towers, a gold counter, a clipped bar. */
+function battlefield() {
+  frame("map/ground.png", picture(100, 60, ["#3a6a2a", "#4a7a3a", "#5a8a4a"]));
+  frame("enemy/e.png", picture(8, 8, ["#e03030", "#802020"]));
+  frame("tower/t.png", picture(10, 12, ["#3070ff", "#ffd040"]));
+  const root = new DisplayObject();
+  root.addChild(new Graphic({ width: W, height: H, color: "#203040" }));
+  const ground = root.addChild(new DisplayObject());
+  ground.cacheAs = "bitmap";
+  ground.addChild(new Image("map/ground.png")).pos(10, 10);
+  const cell = ground.addChild(new Graphic({ width: 12, height: 12, color: "#806040" })).pos(40, 30);
+  const lane = root.addChild(new DisplayObject());
+  const enemies = [0, 1, 2, 3].map((i) => lane.addChild(new Image("enemy/e.png")).pos(5 + i * 20, 70));
+  const board = root.addChild(new DisplayObject());
+  const towers = [0, 1, 2].map((i) => board.addChild(new Image("tower/t.png")).pos(20 + i * 25, 20));
+  const gold = root.addChild(new Label("100"));
+  gold.pos(80, 2);
+  const bar = root.addChild(new DisplayObject()).pos(4, 2);
+  bar.clipRect = { x: 0, y: 0, w: 30, h: 6 };
+  bar.addChild(new Graphic({ width: 60, height: 6, color: "#f0c020" }));
+  return { root, ground, cell, lane, enemies, board, towers, gold, bar };
+}
+
+type Field = ReturnType<typeof battlefield>;
+
+describe("a canvas that keeps its pixels paints only what changed", () => {
+  const changes: Array<[string, (f: Field, i: number) => void]> = [
+    ["enemies walk the lane", (f, i) => f.enemies.forEach((e, k) => e.pos(5 + k * 20 + i, 70 - (i % 3)))],
+    ["an enemy dies and another comes", (f, i) => {
+      if (i === 2) f.enemies[1].removeSelf();
+      if (i === 4) f.lane.addChild(new Image("enemy/e.png")).pos(60, 64);
+    }],
+    ["a tower is bought between others", (f, i) => {
+      if (i === 3) f.board.addChildAt(new Image("tower/t.png"), 1).pos(30, 40);
+    }],
+    ["towers swap their drawing order", (f, i) => {
+      f.towers[0].pos(35, 22);
+      if (i === 2) f.towers[0].zOrder = 5;
+    }],
+    ["a tower fades and hides", (f, i) => {
+      f.towers[1].alpha = 1 - i * 0.15;
+      if (i === 5) f.towers[2].visible = false;
+    }],
+    ["the gold counter counts up", (f, i) => (f.gold.text = String(100 + i * 7))],
+    ["a board cell inside the cached ground changes colour", (f, i) => {
+      if (i % 2 === 1) f.cell.pos(40 + i, 30);
+    }],
+    ["the progress bar's clip grows", (f, i) => (f.bar.clipRect = { x: 0, y: 0, w: 30 + i * 5, h: 6 })],
+    ["the whole board moves", (f, i) => f.board.pos(i * 2, i)],
+  ];
+
+  it.each(changes)("%s: every frame looks as painted whole", (_name, change) => {
+    const whole = renderer(false);
+    const kept = renderer(true);
+    const f = battlefield();
+    for (let i = 0; i < 7; i++) {
+      change(f, i);
+      whole.r.render(f.root);
+      kept.r.render(f.root);
+      expect(kept.pixels(), `frame ${i}`).toEqual(whole.pixels());
+    }
+  });
+
+  it("a frame where nothing changed paints nothing, and one moving enemy paints a small part", () => {
+    const kept = renderer(true);
+    const f = battlefield();
+    kept.r.render(f.root);
+    expect(kept.r.paintedShare).toBe(1);
+    const draws = vi.spyOn(kept.ctx, "drawImage");
+    const fills = vi.spyOn(kept.ctx, "fillRect");
+    kept.r.render(f.root);
+    expect(draws).not.toHaveBeenCalled();
+    expect(fills).not.toHaveBeenCalled();
+    expect(kept.r.paintedShare).toBe(0);
+    f.enemies[0].x += 3;
+    kept.r.render(f.root);
+    expect(kept.r.paintedShare).toBeGreaterThan(0);
+    expect(kept.r.paintedShare).toBeLessThan(0.05);
+  });
+
+  it("a resized canvas or a new view is painted whole", () => {
+    const kept = renderer(true, 0);
+    const whole = renderer(false, 0);
+    const f = battlefield();
+    const both = (view: number, check: (share: number) => void) => {
+      kept.r.view.a = kept.r.view.d = whole.r.view.a = whole.r.view.d = view;
+      kept.r.render(f.root);
+      whole.r.render(f.root);
+      check(kept.r.paintedShare);
+      expect(kept.pixels()).toEqual(whole.pixels());
+    };
+    both(1, (share) => expect(share).toBe(1));
+    both(1, (share) => expect(share).toBe(0));
+    both(0.5, (share) => expect(share).toBe(1));
+    kept.ctx.canvas.height = H + 10;
+    kept.r.render(f.root);
+    expect(kept.r.paintedShare).toBe(1);
+    kept.ctx.canvas.height = H;
+    both(0.5, (share) => expect(share).toBe(1));
+  });
+
+  it("a turning tower's old and new aim are both painted again", () => {
+    // Without pre-turned copies, so both paint the tower the same way.
+    const whole = renderer(false, 0);
+    const kept = renderer(true, 0);
+    const f = battlefield();
+    const t = f.towers[1];
+    t.pivot(5, 6);
+    for (let i = 0; i < 8; i++) {
+      t.rotation = i < 4 ? i * 20 : 60;
+      if (i === 6) t.scale(1.5);
+      whole.r.render(f.root);
+      kept.r.render(f.root);
+      expect(kept.pixels(), `frame ${i}`).toEqual(whole.pixels());
+    }
+  });
+
+  it("an aim that swings by less than half a degree paints nothing new; a real turn paints the tower again", () => {
+    const kept = renderer(true, 0);
+    const f = battlefield();
+    const t = f.towers[1];
+    t.pivot(5, 6);
+    t.rotation = 30;
+    kept.r.render(f.root);
+    kept.r.render(f.root);
+    t.rotation = 30.3;
+    kept.r.render(f.root);
+    expect(kept.r.paintedShare).toBe(0);
+    t.rotation = 35;
+    kept.r.render(f.root);
+    expect(kept.r.paintedShare).toBeGreaterThan(0);
+    // Still turned about the picture's centre: the same pixels as drawn at the whole degree.
+    const whole = renderer(false, 0);
+    whole.r.render(f.root);
+    expect(kept.pixels()).toEqual(whole.pixels());
+  });
+});

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
+import { GameData } from "../../src/game/core/GameData";
+import { Auxiliary } from "../../src/game/hud/Auxiliary";
+import type { GameUi } from "../../src/mini/GameUi";
+import { veteran } from "../battle/play";
+import type { Game } from "../harness";
+import { awayAndBack, calls, hostGame, quiet, wait } from "./host";
+
+beforeEach(quiet);
+afterEach(() => vi.restoreAllMocks());
+
+/** The four centre cells and cells 0 and 1 open: the seventh cell asks for a share. */
+const LOCKED = Array.from({ length: 16 }, (_, i) => ([0, 1, 5, 6, 9, 10].includes(i) ? 1 : 0));
+
+function tap(game: Game, target: DisplayObject & { width: number; height: number }): void {
+  const p = target.localToGlobal(target.width / 2, target.height / 2);
+  game.pointer("down", p.x, p.y);
+  game.pointer("up", p.x, p.y);
+}
+
+async function unlockDialog(rules: Record<string, unknown>, setting: Record<string, unknown> = {}) {
+  const game = await hostGame({ record: veteran({ unlock_board: LOCKED }), settings: { hasOpenUnlock: true }, rules, setting });
+  const map = game.viewMgr!.gameMap!;
+  tap(game, map.boardArray[12].dk);
+  const dialog = game.viewMgr!.gameUi!.children.find((c): c is BoardUnlock => c instanceof BoardUnlock && !c.destroyed)!;
+  return { game, map, dialog };
+}
+
+describe("the board unlock's reward button in the host goes through the real rule", () => {
+  it("a share rule opens the share sheet; a long enough return unlocks the cell", async () => {
+    const { game, map, dialog } = await unlockDialog({ jiesuo: "0" }, { share_percent_rate: 1 });
+    tap(game, dialog.btn_unlock);
+    expect([calls(game, "shareAppMessage").length, dialog.btn_unlock.mouseEnabled]).toEqual([1, false]);
+    await awayAndBack(game, 3000);
+    expect([map.boardArray[12].isUnlock, dialog.destroyed]).toEqual([true, true]);
+  });
+
+  it("a share judged failed leaves the cell locked and gives the button back after the share time", async () => {
+    const { game, map, dialog } = await unlockDialog({ jiesuo: "0" }, { share_percent_rate: 0 });
+    tap(game, dialog.btn_unlock);
+    await awayAndBack(game, 1000);
+    expect(dialog.btn_unlock.mouseEnabled).toBe(false);
+    game.advance(2000);
+    expect([map.boardArray[12].isUnlock, dialog.btn_unlock.mouseEnabled, dialog.destroyed]).toEqual([false, true, false]);
+  });
+
+  it("a button timer that fires after the player closed the dialog does nothing", async () => {
+    const { game, map, dialog } = await unlockDialog({ jiesuo: "0" });
+    tap(game, dialog.btn_unlock);
+    tap(game, dialog.btn_exit);
+    expect([dialog.closed, map.isPause]).toEqual([true, false]);
+    game.advance(3000);
+    await wait(game, 100);
+    expect([dialog.btn_unlock.mouseEnabled, map.isPause, map.boardArray[12].isUnlock]).toEqual([false, false, false]);
+  });
+
+  it("a video rule with videos on plays a video; watched to its end it unlocks", async () => {
+    const { game, map, dialog } = await unlockDialog({ jiesuo: 1 }, { is_ad_online: 1 });
+    expect(dialog.btn_icon.skin).toBe("store/icon_video.png");
+    tap(game, dialog.btn_unlock);
+    await wait(game, 200);
+    expect([calls(game, "video.show").length, map.boardArray[12].isUnlock]).toEqual([1, true]);
+  });
+});
+
+describe("the buff panel's reward buttons in the host go through the real rule", () => {
+  async function panel(rules: Record<string, unknown>, setting: Record<string, unknown> = {}) {
+    const game = await hostGame({ rules, setting });
+    const ui = game.viewMgr!.gameUi as unknown as GameUi;
+    ui.onAuxiliary({});
+    const aux = ui.children.find((c): c is Auxiliary => c instanceof Auxiliary && !c.destroyed)!;
+    // Past its pop-in, where the player taps it.
+    game.step(30);
+    return { game, aux };
+  }
+
+  it("the attack-speed buff's first use is free; its second asks for the share its rule names", async () => {
+    const { game, aux } = await panel({ fuzhu_1: "0" }, { share_percent_rate: 1 });
+    tap(game, aux.row(2).btn);
+    expect([GameData.game_data.button_share_data.fuzhu_1, calls(game, "shareAppMessage").length]).toEqual([true, 0]);
+    expect(GameData.auxiliaryBuff).toContain(2);
+  });
+
+  it("the attack buff under a share rule starts only after a share judged successful", async () => {
+    const { game, aux } = await panel({ fuzhu: "0" }, { share_percent_rate: 1 });
+    tap(game, aux.row(1).btn);
+    expect([calls(game, "shareAppMessage").length, GameData.auxiliaryBuff.includes(1)]).toEqual([1, false]);
+    await awayAndBack(game, 3000);
+    expect(GameData.auxiliaryBuff).toContain(1);
+  });
+});
