@@ -54,6 +54,14 @@ describe("the withdrawal guide", () => {
     expect(GameData.game_data.guide_tixian).toBe(1);
     expect(GameData.game_data.mobilePhone_data.draw).toBe(draws + 1);
   });
+
+  it("the wallet button ends the single-step guide for good and sends no newcomer withdrawal event", async () => {
+    const hud = await ready();
+    hud.ui.showGuideTixian(1);
+    hud.ui.onGeren();
+    expect(GameData.game_data.guide_tixian).toBe(1);
+    expect(hud.events.map(([id]) => id)).not.toContain("xinshou_tixian_click");
+  });
 });
 
 describe("the newcomer-gift guide", () => {

@@ -19,11 +19,11 @@ describe("the start of a run", () => {
 
   // Time away, and the share of the dearest price it pays (null: no dialog, the sign-in instead).
   it.each([
-    [5 * MIN, null],
-    [5 * MIN + 1000, 5 / 20],
-    [6 * MIN + 59_000, 6 / 20],
-    [2 * 60 * MIN, 1],
-  ])("%i ms away pays %s of the dearest price", async (away, share) => {
+    { away: "5:00", ms: 5 * MIN, share: null, pays: "nothing, and the sign-in opens" },
+    { away: "5:01", ms: 5 * MIN + 1000, share: 5 / 20, pays: "a quarter of the dearest price" },
+    { away: "6:59", ms: 6 * MIN + 59_000, share: 6 / 20, pays: "six twentieths of the dearest price" },
+    { away: "2 hours", ms: 2 * 60 * MIN, share: 1, pays: "the dearest price" },
+  ])("$away away pays $pays", async ({ ms: away, share }) => {
     const { ui, game } = await startHud({ record: cameBack(0) });
     // The time away is measured when loading ends; here it is set exactly, as a new run would find it.
     screenOf(ui, "七日签到")?.remove();
@@ -66,6 +66,16 @@ describe("the start of a run", () => {
     expect(plainValue(GameData.game_data.gold)).toBe(0);
     reward.remove();
     expect(screenOf(ui, "七日签到")).toBeDefined();
+  });
+
+  it("a video that is not watched leaves the dialog open with its button usable, and pays nothing", async () => {
+    const { ui } = await startHud({ record: cameBack(20 * MIN, { gold: { base: 0, cifang: 0 }, video_max: 0 }) });
+    const dialog = offlineOf(ui)!;
+    dialog.onReceiveBtn();
+    expect(offlineOf(ui)).toBe(dialog);
+    expect(dialog.btn_receive.mouseEnabled).toBe(true);
+    expect(rewardsOf(ui).filter((r) => r.kind === "offline")).toEqual([]);
+    expect(plainValue(GameData.game_data.gold)).toBe(0);
   });
 
   it("a player who has not finished the withdrawal guide sees neither the offline dialog nor the sign-in", async () => {
