@@ -5,6 +5,7 @@ import { GameData } from "../game/core/GameData";
 import { findWx } from "../platform/host/WxHost";
 import { AdSDK } from "./AdSDK";
 import { AldSDK } from "./AldSDK";
+import { routeIconSkin } from "../game/core/RewardRoute";
 
 /** How a reward button hears back: "btn" gives the pressed button back, a success grants the reward. */
 export type ShareAnswer = (type: "btn" | "share" | "video", ok: boolean) => void;
@@ -95,9 +96,7 @@ export class ShareAd {
   /** The route icon of a reward button: the video icon when its key's rule is 1 and videos load today. */
   static iconOf(iconKey: string): string | null {
     if (!GameData.isIconVersion) return null;
-    const v = (GameData.rules as Record<string, unknown> | undefined)?.[iconKey];
-    const video = (v === 1 || v === "1") && !GameData.game_data.is_no_video_ad;
-    return video ? "store/icon_video.png" : "store/icon_share.png";
+    return routeIconSkin(iconKey);
   }
 }
 

@@ -128,8 +128,9 @@ describe("the buff panel", () => {
     expect(events.mock.calls.map((c) => c[0])).toEqual(["[主界面]点击“辅助”按钮", "[通关失败-辅助功能]点击“攻速增加”按钮", "[通关失败-辅助功能]成功使用“攻速增加”"]);
   });
 
-  it.each([
+  it.each<[string, number | string, boolean, string]>([
     ["videos left today", 1, false, "store/icon_video.png"],
+    ["the server's rule as text", "1", false, "store/icon_video.png"],
     ["no video left today", 1, true, "store/icon_share.png"],
     ["the rule says share", 0, false, "store/icon_share.png"],
   ])("with %s the idle rows show their route", async (_what, rule, noVideo, skin) => {

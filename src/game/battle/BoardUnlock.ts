@@ -10,6 +10,7 @@ import type { Board } from "./Board";
 import { GuideHooks } from "./GuideHooks";
 import { unlockMet } from "./UnlockRule";
 import { ALD, ALD_PARAM } from "../../api/AldEvents";
+import { routeIconSkin } from "../core/RewardRoute";
 
 interface UnlockHud {
   createGameTips(kind: string, data?: { type?: string }): void;
@@ -56,9 +57,8 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
         this.btn_unlock.mouseEnabled = false;
         this.label_unlock.text = "";
       } else {
-        const video = GameData.rules["jiesuo"] === 1 && GameData.game_data.is_no_video_ad === false;
         this.btn_icon.visible = GameData.isIconVersion;
-        this.btn_icon.skin = video ? "store/icon_video.png" : "store/icon_share.png";
+        this.btn_icon.skin = routeIconSkin("jiesuo");
         this.unlockType = "shar";
         this.label_unlock.text = "立即解锁";
       }

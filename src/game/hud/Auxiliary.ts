@@ -13,6 +13,7 @@ import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
 import { BUFFS, BUFF_NUMBERS, buffStatistic, buffText, spentFraction } from "./Buffs";
+import { routeIconSkin } from "../core/RewardRoute";
 
 /** What the panel needs of the HUD. */
 interface AuxiliaryHud {
@@ -108,7 +109,7 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
     // The speed row's first use is free, and shows no route until it has been taken.
     const icon = GameData.isIconVersion && (n !== 2 || d.button_share_data?.["fuzhu_1"] !== undefined);
     r.icon.visible = icon;
-    r.icon.skin = GameData.rules["fuzhu"] === 1 && d.is_no_video_ad === false ? "store/icon_video.png" : "store/icon_share.png";
+    r.icon.skin = routeIconSkin("fuzhu");
     r.use.x = icon ? 78 : 65;
   }
 

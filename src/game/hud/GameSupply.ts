@@ -12,6 +12,7 @@ import { SoundMgr } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
+import { routeIconSkin } from "../core/RewardRoute";
 
 /** What the dialog grants through the HUD. */
 interface SupplyHud {
@@ -68,8 +69,7 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
     this.timeLine.to(glow, { rotation: 360 }, GLOW_TURN_MS).call(() => (glow.rotation = 0)).play(true);
     if (GameData.isIconVersion) {
       this.btn_icon.visible = true;
-      const video = GameData.rules["kongtou"] === 1 && GameData.game_data.is_no_video_ad === false;
-      this.btn_icon.skin = video ? "store/icon_video.png" : "store/icon_share.png";
+      this.btn_icon.skin = routeIconSkin("kongtou");
     }
     this.lab_get.text = GameData.isGreenVersion ? "领取" : "多领一份";
     // The backdrop swallows taps beside the box: only its buttons close it.

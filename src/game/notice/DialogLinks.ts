@@ -5,6 +5,7 @@ import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
+import { routeIconSkin } from "../core/RewardRoute";
 
 /** A dialog that a late answer must not reach once it has closed. */
 interface Closable {
@@ -17,9 +18,7 @@ interface Closable {
  */
 export function showRouteIcon(icon: Image, key: string): boolean {
   icon.visible = GameData.isIconVersion;
-  const rule = GameData.rules[key];
-  const video = (rule === 1 || rule === "1") && GameData.game_data.is_no_video_ad === false;
-  icon.skin = video ? "store/icon_video.png" : "store/icon_share.png";
+  icon.skin = routeIconSkin(key);
   return icon.visible;
 }
 
