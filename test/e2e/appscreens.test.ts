@@ -81,8 +81,8 @@ test("app in the iOS shell: the start chain's offline earnings and sign-in, a cr
   await page.goto(`app/shell.html?os=ios&device=iphone&test=1&seed=3&now=${NOW}`);
   await page.waitForFunction(() => !!(window as unknown as { __game?: unknown }).__game);
   await expect.poll(() => step(page, 1), { timeout: 15_000 }).toBe("game");
-  // The pop-in plays over 400 ms of the game's clock.
-  await step(page, 30);
+  // The pop-in plays over 400 ms of the game's clock; the wave's toast is gone after a few seconds.
+  await step(page, 240);
   expect(await popups(page)).toEqual(["GameOffLine"]);
   await shot(page, info, "offline");
 
@@ -111,5 +111,25 @@ test("app in the iOS shell: the start chain's offline earnings and sign-in, a cr
   });
   await step(page, 10);
   await shot(page, info, "spotlight");
+
+  // The tower-unlocked card, then the settings, each after its pop-in.
+  await page.evaluate(() => {
+    const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+    const ui = g.page.stage.getChildByName("GameUi") as unknown as { hideGuideTixian(): void; createUpgradeMain(data: { num: number }): void };
+    ui.hideGuideTixian();
+    ui.createUpgradeMain({ num: 6 });
+  });
+  await step(page, 30);
+  expect(await popups(page)).toEqual(["GameShow"]);
+  await shot(page, info, "tower-card");
+  await tapIn(page, "GameShow", "btn_show");
+  expect(await popups(page)).toEqual(["红包"]);
+  await tapIn(page, "GameRedEnvelopes", "btn_close");
+  await page.evaluate(() => {
+    const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+    (g.page.stage.getChildByName("GameUi") as unknown as { onSetting(): void }).onSetting();
+  });
+  await step(page, 30);
+  await shot(page, info, "settings");
   expect(errors).toEqual([]);
 });

@@ -5,9 +5,14 @@ import type { LayoutNode } from "../../../engine/ui/Layout";
 import { View } from "../../../engine/ui/View";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
-/** A row: its caption picture and its value or switch, 110 pixels apart. */
-function row(caption: number, y: number, value: LayoutNode): LayoutNode[] {
-  return [centred("Image", { skin: "store/setting_label_" + caption + ".png", x: 200, y }), value];
+/** A row: its caption and its value or switch. */
+function row(caption: string, y: number, value: LayoutNode): LayoutNode[] {
+  return [label({ text: caption, fontSize: 34, color: "#0b2447", align: "right", anchorX: 1, x: 330, y }), value];
+}
+
+/** A value beside its caption. */
+function value(name: string, text: string, y: number): LayoutNode {
+  return label({ var: name, text, fontSize: 34, color: "#0b2447", align: "left", anchorX: 0, x: 345, y });
 }
 
 const view: LayoutNode = dialogView([
@@ -15,15 +20,15 @@ const view: LayoutNode = dialogView([
   centred("Box", { var: "box", width: 678, height: 626, x: 375, y: 579 }, [
     { type: "Image", props: { skin: "store/gerenzhongxin_db1.png", width: 678, height: 626 } },
     { type: "Image", props: { skin: "store/gerenzhongxin_dingceng.png", width: 678, height: 110, y: -30 } },
-    centred("Image", { skin: "store/setting_label_4.png", x: 339, y: 25 }),
+    label({ text: "设置", fontSize: 40, bold: true, x: 339, y: 25 }),
     centred("Image", { var: "btn_set", skin: "store/gerenzhongxin_button3.png", scale: 0.5, x: 610, y: 25 }),
-    centred("Image", { var: "touxiang_set", skin: "map/default_head.png", width: 133, height: 133, x: 120, y: 160 }),
-    centred("Image", { var: "yuanquan", skin: "map/head_boder.png", width: 140, height: 140, x: 120, y: 160 }),
-    ...row(3, 120, label({ var: "set_name", text: "游客", align: "left", anchorX: 0, fontSize: 34, x: 320, y: 120 })),
-    ...row(1, 200, label({ var: "set_general", text: "", align: "left", anchorX: 0, fontSize: 34, x: 320, y: 200 })),
-    ...row(6, 280, label({ var: "set_lv", text: "", align: "left", anchorX: 0, fontSize: 34, x: 320, y: 280 })),
-    ...row(2, 400, centred("Image", { var: "btn_music", skin: "store/trunon.png", x: 460, y: 400 })),
-    ...row(5, 510, centred("Image", { var: "btn_sound", skin: "store/trunon.png", x: 460, y: 510 })),
+    centred("Image", { var: "touxiang_set", skin: "map/default_head.png", width: 133, height: 133, x: 110, y: 200 }),
+    centred("Image", { var: "yuanquan", skin: "map/head_boder.png", width: 140, height: 140, x: 110, y: 200 }),
+    ...row("昵称：", 130, value("set_name", "游客", 130)),
+    ...row("关卡：", 200, value("set_general", "", 200)),
+    ...row("英雄：", 270, value("set_lv", "", 270)),
+    ...row("背景音乐", 400, centred("Image", { var: "btn_music", skin: "store/trunon.png", x: 440, y: 400 })),
+    ...row("音效", 510, centred("Image", { var: "btn_sound", skin: "store/trunon.png", x: 440, y: 510 })),
   ]),
 ]);
 

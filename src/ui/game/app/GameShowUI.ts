@@ -15,7 +15,7 @@ const view: LayoutNode = dialogView([
     centred("Image", { var: "img_show", scale: 1.5, x: 366, y: 245 }),
     { type: "Image", props: { skin: "map/dengji.png", scale: 1.5, x: 385, y: 291 } },
     label({ var: "show_GeneralId", text: "", fontSize: 30, scale: 1.5, x: 425, y: 330 }),
-    label({ var: "name_show", text: "", fontSize: 50, bold: true, x: 358, y: 459 }),
+    label({ var: "name_show", text: "", fontSize: 50, bold: true, stroke: 4, strokeColor: "#3a1600", x: 358, y: 459 }),
     label({ var: "showDamage", text: "", fontSize: 32, visible: false, x: 358, y: 520 }),
     label({ var: "showAttackRate", text: "", fontSize: 32, visible: false, x: 358, y: 560 }),
     label({ text: "技能：", fontSize: 32, visible: false, x: 300, y: 600 }),
