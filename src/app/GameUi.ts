@@ -1,5 +1,8 @@
 import { Define } from "../common/Define";
 import { Clock } from "../engine/time/Clock";
+import { Loop } from "../engine/time/Loop";
+import { Timeline } from "../engine/time/Timeline";
+import type { Tween } from "../engine/time/Tween";
 import type { DisplayObject } from "../engine/display/DisplayObject";
 import type { Image } from "../engine/display/Image";
 import type { Label } from "../engine/display/Label";
@@ -12,6 +15,14 @@ import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { HudCounters } from "../game/hud/app/HudCounters";
+import { affordable, quickOffer, supplyReward } from "../game/hud/app/QuickShop";
+import { RewardStandIn } from "../game/hud/app/RewardStandIn";
+import { GameSkipLevel } from "../game/notice/GameSkipLevel";
+import { GameOffLine } from "./GameOffLine";
+import { GameGuideActivity } from "./GameGuideActivity";
+import { GameGuideTixian } from "./GameGuideTixian";
+import { GameSet } from "./GameSet";
+import { GameShow } from "./GameShow";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
 import { GameBroadcast } from "../game/lucky/GameBroadcast";
@@ -32,6 +43,14 @@ const ZERO: BigNumber = { base: 0, cifang: 0 };
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
+/** The auto-merge buff lasts this long, in unpaused seconds. */
+const AUTO_MERGE_SECONDS = 150;
+const SUPPLY_DELAY_MS = 5000;
+const CRATE_FLIGHT_MS = 5000;
+/** Where the crate waits off screen, and the right end of its flight (the stage less its width). */
+const CRATE_OFF_X = -345;
+const CRATE_HOME_Y = 70;
+const CRATE_RIGHT_X = 750 - 165;
 /** Levels of the four nodes' pictures. */
 const NODE_SKIN = { passed: "map/ui_new_level1.png", ahead: "map/ui_new_level2.png", current: "map/ui_new_level3.png" } as const;
 
@@ -106,7 +125,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   autoOffLine = false;
   autoSignIn = false;
   beBeginSupply = false;
-  supplyTimeLine: unknown = null;
+  supplyTimeLine: Timeline | null = null;
+  /** The crate's entry slide while it runs. */
+  supplySlide: Tween | null = null;
   guideTxian: { endGuide(): void } | null = null;
   guideActivity: { endGuide(): void } | null = null;
   private dots: Dots = {};
@@ -218,29 +239,164 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     GameData.saveGameData();
   }
 
-  /** The quick-buy offer; filled in with tower buying. */
-  updateQuickShop(): void {}
+  // ---- Quick buy and auto-merge ----
 
-  /** The buff countdown; it comes with the buffs. */
-  checkAuxiliaryBuff(): void {}
+  /** The quick-buy offer: the highest affordable level of the main tower's range, else its lowest, priced red. */
+  updateQuickShop(): void {
+    const offer = quickOffer(GameData.game_data.gold);
+    this.buy_generalId = offer.level;
+    const icon = child<Image>(this.btn_general, "image_icon");
+    if (icon) icon.skin = "general/general_" + offer.level + ".png";
+    const price = child<Label>(this.btn_general, "general_price");
+    if (price) {
+      price.text = Utils.displayDataSymbols(offer.price);
+      price.color = offer.affordable ? "#ffffff" : "#ff3140";
+    }
+  }
 
-  /** The supply crate's timer; it comes with the supply drop. */
-  checkShowSupply(): void {}
-
-  /** The quick buy; it comes with tower buying. */
-  onBuyGeneral(): void {}
+  /**
+   * Buys the tower on offer onto a random free cell. Short of gold it offers gold for a video
+   * instead. The record is saved once, with the gold, the new tower and the raised count.
+   */
+  onBuyGeneral(): void {
+    this.click();
+    const L = this.buy_generalId;
+    const map = viewMgr?.gameMap;
+    if (L <= 0 || !map) return;
+    const free = map.checkVacancy(true);
+    if (free.length === 0) {
+      this.createGameTips("common", { type: "no_board" });
+      return;
+    }
+    const d = GameData.game_data;
+    const price = GameData.getGeneralPrice(L);
+    if (!affordable(d.gold, price)) {
+      this.createRewardTips("buzu", GameData.getGeneralPriceMax());
+      return;
+    }
+    d.gold = GameData.repairGold(Utils.subtractionData(GameData.repairGold(d.gold), price));
+    map.skipLevel(GameSkipLevel.SKIP_TYPE.BUILD, L, (level) => {
+      map.createGeneral(level, free, true);
+      d.shop_gold_buy[level - 1] = (d.shop_gold_buy[level - 1] ?? 1) + 1;
+    });
+    this.updateGold();
+  }
 
   /** The rampage buff; nothing shows its button. */
   onBaozou(): void {}
 
-  /** The auto-merge buff; it comes with the buffs. */
-  onHecheng(): void {}
+  /** Starts the auto-merge buff from a use left, or offers a use for a video. Neither pauses. */
+  onHecheng(): void {
+    this.click();
+    const aux = GameData.game_data.auxiliaryData.aux_2;
+    if (aux.start) {
+      this.createGameTips("common", { type: "aux_use" });
+      return;
+    }
+    if (aux.num > 0) {
+      aux.num -= 1;
+      aux.start_time = Clock.now();
+      aux.time = AUTO_MERGE_SECONDS;
+      aux.start = true;
+      this.createRewardTips("hecheng_use", 1);
+      GameData.recordTask("4");
+    } else this.createRewardTips("hecheng", 1);
+  }
 
-  /** A tap on the falling crate; it comes with the supply drop. */
-  supplyAniCallback(): void {}
+  /** The buffs' second: their countdowns and badges stand still while the battle is paused. */
+  checkAuxiliaryBuff(): void {
+    if (viewMgr?.gameMap?.getGameState) return;
+    const aux = GameData.game_data.auxiliaryData;
+    const buttons: Array<[typeof aux.aux_1, DisplayObject]> = [
+      [aux.aux_1, this.btn_baozou],
+      [aux.aux_2, this.btn_hecheng],
+    ];
+    for (const [buff, button] of buttons) {
+      const plate = child(button, "image_time");
+      if (buff.start) {
+        buff.time -= 1;
+        const label = child<Label>(plate, "label_time");
+        if (label) label.text = Utils.showTime(Math.max(0, buff.time));
+        if (buff.time === 0) buff.start = false;
+      }
+      const badge = child(button, "image_num");
+      const count = child<Label>(badge, "label_num");
+      if (count) count.text = String(buff.num);
+      if (badge) badge.visible = buff.num > 0;
+      if (plate) plate.visible = buff.start;
+    }
+  }
 
-  /** The crate's contents, once its opening has played; they come with the supply drop. */
-  createGameSupply(): void {}
+  // ---- Supply drop ----
+
+  /** The crate's second, paused or not: drops begin at main-tower level 3, then a roll every 30 hidden seconds. */
+  checkShowSupply(): void {
+    const d = GameData.game_data;
+    if (!(d.wuzi_video > 0) || d.generalBossId < 3) return;
+    if (!this.beBeginSupply) {
+      this.beginSupply(d.generalBossId === 3);
+      return;
+    }
+    if (this.ani_wuzhi.visible) return;
+    this.supplyTime += 1;
+    if (this.supplyTime >= Define.fulshTime) {
+      this.supplyTime = 0;
+      this.beginSupply(false);
+    }
+  }
+
+  /** With `beShow` a crate comes 5 seconds later; otherwise one roll, whose chance grows after every miss. */
+  beginSupply(beShow: boolean): void {
+    this.beBeginSupply = true;
+    if (beShow) {
+      Loop.main.timers.after(SUPPLY_DELAY_MS, this, this.createSupply);
+      return;
+    }
+    const d = GameData.game_data;
+    const p = Number(d.supplyPro) || Define.beginProb;
+    if (Utils.nextNumber(1, 100) <= p) {
+      d.supplyPro = Define.beginProb;
+      this.createSupply();
+    } else d.supplyPro = p + Define.nextProb;
+  }
+
+  /** The crate slides in, then flies from side to side until it is tapped. */
+  createSupply(): void {
+    const crate = this.ani_wuzhi;
+    crate.pos(CRATE_OFF_X, 200);
+    crate.visible = true;
+    if (!this.supplyTimeLine) {
+      crate.play(0, true);
+      crate.zOrder = this.tag_4;
+      this.supplyTimeLine = new Timeline(Loop.main).to(crate, { x: CRATE_RIGHT_X }, CRATE_FLIGHT_MS).to(crate, { x: 0 }, CRATE_FLIGHT_MS);
+    }
+    const flight = this.supplyTimeLine;
+    Loop.main.tweens.clear(this.supplySlide);
+    this.supplySlide = Loop.main.tweens.to(crate, { x: 0 }, CRATE_FLIGHT_MS, undefined, { onComplete: () => flight.play(true) });
+  }
+
+  /** A tap on the crate stops it where it is and plays its opening; the battle waits. */
+  supplyAniCallback(): void {
+    this.click();
+    this.pause();
+    // A tap during the slide stops the slide too, or its end would start the flight again on a crate being opened.
+    Loop.main.tweens.clear(this.supplySlide);
+    this.supplySlide = null;
+    this.supplyTimeLine?.pause();
+    this.ani_wuzi_open.visible = true;
+    this.ani_wuzi_open.play(0, false);
+  }
+
+  /** The crate's contents once its opening has played: twice the dearest price, at least 5000, for a video. */
+  createGameSupply(): void {
+    const crate = this.ani_wuzhi;
+    if (!crate.visible) return;
+    this.ani_wuzi_open.visible = false;
+    crate.visible = false;
+    crate.pos(CRATE_OFF_X, CRATE_HOME_Y);
+    this.createRewardTips("wuzi", supplyReward(GameData.getGeneralPriceMax()));
+    GameData.recordTask("8");
+  }
 
   /** The main-tower panel: its picture, level and name, and the next red-envelope level. */
   updateMaxInfo(): void {
@@ -339,7 +495,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onSetting(): void {
     this.pause();
     this.click();
-    this.screen({ title: "设置", layer: this.tag_7 });
+    const set = new GameSet();
+    set.zOrder = this.tag_7;
+    this.addChild(set);
   }
 
   onMaxInfo(): void {
@@ -452,6 +610,24 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.screen({ title: "新人好礼", layer: this.tag_5, onClose: () => this.checkAutoView("offline") });
   }
 
+  /** The withdrawal guide at step `id`, over every popup; the one held before ends first. */
+  showGuideTixian(id: number): void {
+    this.hideGuideTixian();
+    const guide = new GameGuideTixian(id);
+    guide.zOrder = this.tag_8;
+    this.guideTxian = guide;
+    this.addChild(guide);
+  }
+
+  /** The newcomer-gift guide; the battle waits. */
+  showGuideActivity(): void {
+    this.pause();
+    const guide = new GameGuideActivity();
+    guide.zOrder = this.tag_8;
+    this.guideActivity = guide;
+    this.addChild(guide);
+  }
+
   /** Ends the kept withdrawal guide, if one was ever shown. */
   hideGuideTixian(): void {
     this.guideTxian?.endGuide();
@@ -462,22 +638,58 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.guideActivity?.endGuide();
   }
 
-  /** A start-of-play popup check; nothing in the review build. */
+  /**
+   * A link of the start-of-run chain: "activity", then "offline", then "signin", each started by
+   * the close of the popup before it or at once when it is skipped. Nothing in the review build.
+   */
   checkAutoView(type: string): void {
     if (GameData.openGreenVersion) return;
-    if (type === "offline") this.checkOffline();
+    if (type === "activity") this.checkActivity();
+    else if (type === "offline") this.checkOffline();
+    else if (type === "signin") this.checkSevenDay(false);
   }
 
-  /** Settles the offline earnings once the withdrawal guide is done. */
+  /** The newcomer activity opens by itself once its guide has been shown and while its days last. */
+  private checkActivity(): void {
+    const data = GameData.game_data.activity_data;
+    const running = GameNoviceActivities.TaskDay <= GameData.noviceActivitiesConfig.length;
+    if (GameData.openActivities && data?.guide && running) this.createNoviceActivities();
+    else this.checkAutoView("offline");
+  }
+
+  /**
+   * The offline earnings, once a run and only after the withdrawal guide: more than 5 minutes
+   * away pays the dearest price × whole minutes / 20, counting at most 20 minutes.
+   */
   checkOffline(): void {
+    if (this.autoOffLine) return;
+    this.autoOffLine = true;
     if (!GameData.game_data.guide_tixian) return;
-    if (GameData.offlineTime <= OFFLINE_MIN_MS) return;
-    const minutes = Math.min(OFFLINE_MAX_MIN, Math.floor(GameData.offlineTime / 60_000));
-    this.createOffLineLayer(GameData.getOfflimeGold(minutes), minutes);
+    const t = GameData.offlineTime;
+    if (!(t > OFFLINE_MIN_MS)) {
+      this.checkAutoView("signin");
+      return;
+    }
+    const minutes = Math.floor(Math.min(t, OFFLINE_MAX_MIN * 60_000) / 60_000);
+    this.createOffLineView(GameData.getOfflimeGold(minutes));
   }
 
-  /** The offline-earnings dialog; it comes with the notices and dialogs. */
-  createOffLineLayer(_gold: BigNumber, _minutes: number): void {}
+  /** The sign-in, unless all seven days are taken or today's is. */
+  checkSevenDay(isAuto = false): void {
+    if (isAuto && this.autoSignIn) return;
+    this.autoSignIn = true;
+    const week = GameData.game_data.seven_day;
+    if (!week || week.day >= 7 || week.is_receive > 0) return;
+    this.onSevenDay(isAuto);
+  }
+
+  /** The offline earnings dialog; the battle waits. */
+  createOffLineView(gold: BigNumber): void {
+    this.pause();
+    const view = new GameOffLine(gold, this);
+    view.zOrder = this.tag_5;
+    this.addChild(view);
+  }
 
   // ---- What the battlefield calls ----
 
@@ -533,24 +745,69 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /**
-   * A red envelope: the battle stops while it shows; taking it credits its amount ("novices"
-   * pays 20 times its base), runs the callback once and resumes. (Stands in for the envelope
-   * screen with its video.)
+   * The reward dialog of a kind and an amount. It does not pause; its close resumes the battle
+   * when `isResume` is true and then runs the callback. (Stands in for the reward dialog: it
+   * grants nothing.) The offline kind goes on with the sign-in when it closes.
    */
-  createRedEnvelopes(type: string, callback?: () => void, num?: number): void {
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume = true): void {
+    this.addStandIn(
+      new RewardStandIn({
+        kind: type,
+        amount: num,
+        rule: PopupRules.resumeIf(isResume),
+        onClose: () => {
+          callback?.();
+          if (type === "offline") this.checkAutoView("signin");
+        },
+      }),
+    );
+  }
+
+  /**
+   * A red envelope of a source kind and an amount in yuan: the battle waits while it shows;
+   * taking it credits the amount ("novices" pays 20 times its base), runs the callback once and
+   * resumes. (Stands in for the envelope dialog with its video.)
+   */
+  createRedEnvelopes(type: string, callback?: () => void, data?: number): void {
     this.pause();
-    const base = typeof num === "number" && Number.isFinite(num) ? num : 0;
+    const base = typeof data === "number" && Number.isFinite(data) ? data : 0;
     const yuan = type === "novices" ? Utils.toYuan(Utils.toFen(base) * 20) : base;
-    this.screen({
-      title: type === "level" ? "通过" + (GameData.game_data.gameLevel - 1) + "关" : "获得红包",
-      lines: [yuan + "元"],
-      button: "领取",
-      layer: this.tag_5,
-      onClose: () => {
-        this.updateRedEnvelopesNum(yuan);
-        callback?.();
-      },
-    });
+    const onClose = (): void => {
+      this.updateRedEnvelopesNum(yuan);
+      callback?.();
+    };
+    this.addStandIn(new RewardStandIn({ kind: type, amount: data, envelope: true, rule: PopupRules.always, onClose }));
+  }
+
+  /** The tower-unlocked card for a new highest level; nothing in the review build. */
+  createUpgradeMain(data: { num: number }): void {
+    if (GameData.openGreenVersion) return;
+    this.pause();
+    const show = new GameShow(data, this);
+    show.zOrder = this.tag_7;
+    this.addChild(show);
+  }
+
+  /** The withdrawal tip; the battle waits. */
+  createTixianTips(): void {
+    this.pause();
+    this.screen({ title: "提现提示", layer: this.tag_5 });
+  }
+
+  /** The WeChat authorisation; its close leaves the pause to the screen that asked. */
+  createWxLoginTips(_isNoviced: boolean, callback?: () => void): void {
+    this.screen({ title: "微信授权", layer: this.tag_5, resume: false, onClose: callback });
+  }
+
+  /** The level-skip offer; the battlefield's hook never asks for it in this build. Its close builds the level asked for, once. */
+  createSkipView(_type: string, id: number, callback: (id: number) => void): void {
+    this.pause();
+    this.screen({ title: "跳级", layer: this.tag_5, onClose: () => callback(id) });
+  }
+
+  private addStandIn(popup: RewardStandIn): void {
+    popup.zOrder = this.tag_5;
+    this.addChild(popup);
   }
 
   // ---- Steps the handlers share ----
@@ -575,6 +832,11 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   private pause(): void {
     viewMgr?.gameMap?.changeGameState("pause");
+  }
+
+  /** For the dialogs that hand their pause on: the offline earnings' close lets the battle go on. */
+  resumeBattle(): void {
+    viewMgr?.gameMap?.changeGameState("resume");
   }
 
   private click(): void {

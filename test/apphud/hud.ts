@@ -7,11 +7,11 @@ import type { Label } from "../../src/engine/display/Label";
 import { DEFAULT_NOW, startGame, type Game, type GameOptions } from "../harness";
 
 /**
- * A player past the first run, saved a moment ago today: no newcomer envelope and no new day at
- * the start. Tests add what they need.
+ * A player past the first run, saved a moment ago today: no newcomer envelope, no new day and,
+ * with all seven sign-in days taken, no sign-in at the start. Tests add what they need.
  */
 export function played(more: Record<string, unknown> = {}): Record<string, unknown> {
-  return { login_date: DEFAULT_NOW, save_time: DEFAULT_NOW, redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, ...more };
+  return { login_date: DEFAULT_NOW, save_time: DEFAULT_NOW, redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, seven_day: { day: 7, is_receive: 0 }, ...more };
 }
 
 export interface Hud {
@@ -53,9 +53,9 @@ export function childOf(parent: DisplayObject | undefined, ...path: string[]): D
   return node;
 }
 
-/** The HUD's open screen of that title, if any. */
+/** The HUD's open screen of that title, if any: a stand-in, or a screen that has come and carries its title. */
 export function screenOf(ui: GameUi, title: string): ScreenPlaceholder | undefined {
-  return ui.children.find((c): c is ScreenPlaceholder => c instanceof ScreenPlaceholder && c.title === title && !c.destroyed);
+  return ui.children.find((c): c is ScreenPlaceholder => (c instanceof ScreenPlaceholder || "title" in c) && (c as ScreenPlaceholder).title === title && !c.destroyed);
 }
 
 export function paused(game: Game): boolean {

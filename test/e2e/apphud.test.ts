@@ -13,6 +13,8 @@ const RECORD = {
   redEnvelopes_data: { isFirst: false, num: 12.5, receiveNum: 0 },
   redEnvelopesRain_data: { isStart: true, time: NOW - 40_000, num: 2, money: 0 },
   guide_tixian: 1,
+  // Every sign-in day taken: the start of the run opens nothing over the HUD.
+  seven_day: { day: 7, is_receive: 0 },
   board_array: { id_1: 6, id_2: 5, id_5: 3, id_6: 4, id_9: 2 },
 };
 

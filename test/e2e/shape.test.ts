@@ -7,7 +7,8 @@ const BOARD = { id_1: 6, id_2: 2, id_4: 5, id_6: 1, id_7: 3, id_8: 4, id_10: 4, 
 // A player at big level 7 with towers of several levels, past each edition's first lessons.
 const PROGRESS = { gameLevel: 7, gameLevelItem: 2, generalBossId: 8, board_array: BOARD };
 const MINI_RECORD = { ...PROGRESS, game_version: "1.0.0", guide: GUIDE_DONE, guide_keyan: "1/1" };
-const APP_RECORD = { ...PROGRESS, game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1 };
+// All seven sign-in days taken: the start of the run opens nothing over the battlefield.
+const APP_RECORD = { ...PROGRESS, game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, seven_day: { day: 7, is_receive: 0 } };
 
 /** A band of the screenshot, in CSS pixels, that must show scenery. */
 interface Band {

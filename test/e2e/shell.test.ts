@@ -24,7 +24,8 @@ test.beforeEach(({ page }) => {
 });
 
 /** A player past the first run's red envelope, with some cash, so the main screen shows whole. */
-const PLAYER = { redEnvelopes_data: { isFirst: false, num: 12.5, receiveNum: 0 }, guide_tixian: 1 };
+// All seven sign-in days taken: the start of the run opens nothing over the HUD.
+const PLAYER = { redEnvelopes_data: { isFirst: false, num: 12.5, receiveNum: 0 }, guide_tixian: 1, seven_day: { day: 7, is_receive: 0 } };
 
 async function openShell(page: Page, query: string, record?: object): Promise<void> {
   if (record) {

@@ -79,6 +79,12 @@ export class GameMobilePhone {
     const task = GameData.game_data.mobilePhone_data?.taskData?.[type as "hecheng"];
     if (task && typeof task.nowNum === "number") task.nowNum += 1;
   }
+
+  /** `n` more draws of the fragment lottery. */
+  static addMobilePhoneDrawNum(n: number): void {
+    const data = GameData.game_data.mobilePhone_data;
+    if (data && Number.isFinite(n)) data.draw += n;
+  }
 }
 
 onReset(() => {

@@ -1,0 +1,74 @@
+import { GameData } from "../game/core/GameData";
+import { SoundMgr } from "../game/core/GameSound";
+import { GamePopup } from "../game/popup/GamePopup";
+import { PopupRules } from "../game/popup/PopupRules";
+import { PlatformManager } from "../manager/PlatformManager";
+import { game_offlineUI } from "../ui/game/app/game_offlineUI";
+import { Utils, type BigNumber } from "../util/Utils";
+
+/** What the dialog asks of the HUD. */
+export interface OfflineHud {
+  updateGold(type: string, data: BigNumber): void;
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean): void;
+  checkAutoView(type: string): void;
+  resumeBattle(): void;
+}
+
+/** The cash balance cut down to whole fen, in its shortest form: half a yuan shows 0.5元. */
+export function balanceText(yuan: unknown): string {
+  const v = typeof yuan === "number" && Number.isFinite(yuan) ? yuan : 0;
+  return Utils.toYuan(Utils.toFen(v)) + "元";
+}
+
+/**
+ * The app edition's offline earnings: closing pays the gold once; a finished video hands five
+ * times the gold to the reward dialog instead. Either way the sign-in check follows, once.
+ */
+export class GameOffLine extends GamePopup(game_offlineUI) {
+  readonly rewardNum: BigNumber;
+
+  constructor(
+    gold: BigNumber,
+    private readonly hud: OfflineHud,
+  ) {
+    super();
+    this.rewardNum = gold;
+    this.label_gold.text = "获得金币=" + Utils.displayDataSymbols(gold);
+    this.label_money.text = balanceText(GameData.game_data.redEnvelopes_data?.num);
+    this.btn_exit.on("click", this.onExitBtn, this);
+    this.btn_receive.on("click", this.onReceiveBtn, this);
+    // The battle stays paused until the gold is paid here or by the reward dialog that follows.
+    this.openPopup({ rule: PopupRules.keep, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    PlatformManager.getInstance().showNativeAd();
+  }
+
+  onExitBtn(): void {
+    if (this.closed) return;
+    SoundMgr?.palyGameSound("click", 1, 0);
+    this.removeMyView();
+    this.hud.updateGold("add", this.rewardNum);
+    this.hud.resumeBattle();
+    this.hud.checkAutoView("signin");
+  }
+
+  onReceiveBtn(): void {
+    if (this.closed) return;
+    SoundMgr?.palyGameSound("click", 1, 0);
+    this.btn_receive.mouseEnabled = false;
+    PlatformManager.getInstance().showVideoAd(
+      "reward_tips",
+      // A late answer after the close, or a second one, grants nothing.
+      this.ifOpen((result: string) => {
+        this.btn_receive.mouseEnabled = true;
+        if (result !== "success") return;
+        this.removeMyView();
+        this.hud.createRewardTips("offline", Utils.multiplyData(this.rewardNum, 5));
+      }),
+    );
+  }
+
+  removeMyView(): void {
+    if (!this.closePopup()) return;
+    PlatformManager.getInstance().hideNativeAd();
+  }
+}

@@ -1,0 +1,59 @@
+import type { Image } from "../../../engine/display/Image";
+import type { Label } from "../../../engine/display/Label";
+import type { LayoutNode } from "../../../engine/ui/Layout";
+import type { ProgressBar } from "../../../engine/ui/ProgressBar";
+import { View } from "../../../engine/ui/View";
+import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+
+const view: LayoutNode = dialogView([
+  darkBackdrop("bg_dark"),
+  centred("Image", { var: "box", skin: "store/gerenzhongxin_db1.png", sizeGrid: "15,19,21,14", width: 716, height: 918, x: 375, y: 612 }, [
+    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", x: -36, y: -46, width: 788, height: 1010 } },
+    centred("Image", { skin: "wall/tips_guang.png", x: 358, y: 250 }),
+    { type: "Image", props: { skin: "store/title_jiesuo.png", x: 311, y: 15 } },
+    centred("Image", { skin: "general/general_dz.png", scale: 1.6, x: 364, y: 276 }),
+    centred("Image", { var: "img_show", scale: 1.5, x: 366, y: 245 }),
+    { type: "Image", props: { skin: "map/dengji.png", scale: 1.5, x: 385, y: 291 } },
+    label({ var: "show_GeneralId", text: "", fontSize: 30, scale: 1.5, x: 425, y: 330 }),
+    label({ var: "name_show", text: "", fontSize: 50, bold: true, stroke: 4, strokeColor: "#3a1600", x: 358, y: 459 }),
+    label({ var: "showDamage", text: "", fontSize: 32, visible: false, x: 358, y: 520 }),
+    label({ var: "showAttackRate", text: "", fontSize: 32, visible: false, x: 358, y: 560 }),
+    label({ text: "技能：", fontSize: 32, visible: false, x: 300, y: 600 }),
+    label({ var: "showSkills", text: "", fontSize: 32, visible: false, x: 420, y: 600 }),
+    { type: "Image", props: { var: "btn_show", skin: "store/hongbao_get.png", x: 164, y: 494 } },
+    {
+      type: "Image",
+      props: { skin: "store/jiesuo_diban.png", x: 20, y: 647 },
+      child: [
+        { type: "ProgressBar", props: { var: "bar", skin: "duihuan/tonghuanjiangli_bar.png", x: 40, y: 40 } },
+        label({ var: "label_bar", text: "", fontSize: 25, x: 338, y: 56 }),
+        label({ text: "进度达100%有概率合出“分红炮，限量10万座，先到先得”", fontSize: 22, color: "#ffc201", x: 338, y: 110 }),
+        label({ text: "两座48级炮合成", fontSize: 22, x: 338, y: 150 }),
+        { type: "Image", props: { var: "btn_fenhong", skin: "store/jiesuo_button_fenhong.png", scale: 0.6, x: 520, y: 120 } },
+      ],
+    },
+  ]),
+]);
+
+/** The app edition's tower-unlocked card: the new tower, the way to level 49 and a red envelope to take. */
+export class GameShowUI extends View {
+  static readonly uiView: LayoutNode = view;
+
+  declare bg_dark: Image;
+  declare box: Image;
+  declare img_show: Image;
+  declare show_GeneralId: Label;
+  declare name_show: Label;
+  declare showDamage: Label;
+  declare showAttackRate: Label;
+  declare showSkills: Label;
+  declare btn_show: Image;
+  declare bar: ProgressBar;
+  declare label_bar: Label;
+
+  constructor() {
+    super();
+    this.name = "GameShow";
+    this.createView(GameShowUI.uiView);
+  }
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { skillText } from "../../src/app/GameShow";
+import { GameData } from "../../src/game/core/GameData";
+import { plainValue, type BigNumber } from "../../src/util/BigNumber";
+import { paused, screenOf, startHud, tap, type Hud } from "../apphud/hud";
+import { cameBack, rewardsOf, showOf } from "./screens";
+
+async function ready(more: Record<string, unknown> = {}, settings: Record<string, unknown> = {}): Promise<Hud> {
+  const hud = await startHud({ record: cameBack(0, more), settings });
+  screenOf(hud.ui, "七日签到")?.remove();
+  return hud;
+}
+
+describe("the tower-unlocked card", () => {
+  it.each([
+    [0.29, "暴击29%"],
+    [0.155, "暴击15%"],
+    [0.15, "暴击15%"],
+  ])("a skill rate of %s shows as %s", (rate, shown) => {
+    expect(skillText({ skill_title: "暴击{skill_rate_1}", skill_rate_1: rate, skill_rate_2: 0, skill_rate_3: 0 })).toBe(shown);
+  });
+
+  it("a tower without a skill shows 无", () => {
+    expect(skillText({ skill_title: "null", skill_rate_1: 0, skill_rate_2: 0, skill_rate_3: 0 })).toBe("无");
+  });
+
+  it("shows the new level on layer 7 with the way to 49, and hands on one unlock envelope however often it is tapped", async () => {
+    const { ui, game, events } = await ready();
+    ui.createUpgradeMain({ num: 5 });
+    const card = showOf(ui)!;
+    expect(card.zOrder).toBe(7);
+    expect(paused(game)).toBe(true);
+    expect(card.label_bar.text).toBe("5/49");
+    expect(card.img_show.skin).toBe("general/general_5.png");
+    expect(events).toContainEqual(["herolevel", "5"]);
+    game.advance(400);
+    tap(game, card.btn_show);
+    card.onReceiveBtn();
+    expect(showOf(ui)).toBeUndefined();
+    expect(rewardsOf(ui).map((r) => r.kind)).toEqual(["unlock"]);
+    expect(paused(game)).toBe(true);
+    expect(events.filter(([id]) => id === "hongbao_jiesuo_get")).toHaveLength(1);
+  });
+
+  it("with the unlock video off the envelope goes to the reward dialog and into the wallet's record", async () => {
+    const { ui } = await ready({}, { openUnlockVideo: false });
+    ui.createUpgradeMain({ num: 4 });
+    showOf(ui)!.onReceiveBtn();
+    const [reward] = rewardsOf(ui);
+    expect(reward.kind).toBe("hongbao");
+    expect(GameData.game_data.wallet_data.record.at(-1)).toMatchObject({ text: "炮升阶红包", num: reward.amount });
+  });
+
+  it("with the envelope pool used up it offers the dearest price in gold and writes no wallet entry", async () => {
+    const { ui } = await ready();
+    const draw = GameData.getRedEnvelopesNum;
+    GameData.getRedEnvelopesNum = () => undefined;
+    const entries = GameData.game_data.wallet_data.record.length;
+    ui.createUpgradeMain({ num: 6 });
+    showOf(ui)!.onReceiveBtn();
+    const [reward] = rewardsOf(ui);
+    expect(reward.kind).toBe("gold");
+    expect(plainValue(reward.amount as BigNumber)).toBe(plainValue(GameData.getGeneralPriceMax()));
+    expect(GameData.game_data.wallet_data.record.length).toBe(entries);
+    GameData.getRedEnvelopesNum = draw;
+  });
+
+  it("in the review build no card opens", async () => {
+    const { ui, game } = await ready({}, { openGreenVersion: true });
+    ui.createUpgradeMain({ num: 6 });
+    expect(showOf(ui)).toBeUndefined();
+    expect(paused(game)).toBe(false);
+  });
+});
