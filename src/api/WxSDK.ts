@@ -33,12 +33,6 @@ export interface LoginScreen {
 
 const NO_SCREEN: LoginScreen = { updateHead() {}, flushCombatPower() {}, setChannelIcon() {} };
 
-/** What the ranking learns at the login, where the ranking provides it. */
-interface RankLogin {
-  setRankView(avatarUrl: string): void;
-  setMyRank(): void;
-}
-
 /** Login-button record: where the authorisation button would stand, in host units. */
 export interface LoginBtnData {
   type: string;
@@ -346,12 +340,11 @@ export class WxSDK {
       const v = data[k];
       info[k] = v === undefined || v === null ? "" : String(v);
     }
-    const rank = RankSDK.Default as unknown as Partial<RankLogin>;
     const hud = this.hud();
     hud.updateHead();
-    rank.setRankView?.(GameData.headUrl);
+    RankSDK.Default.setRankView(GameData.headUrl);
     hud.flushCombatPower();
-    rank.setMyRank?.();
+    RankSDK.Default.setMyRank();
   }
 
   /** What the login refreshes and the button hides on the game screen; start-up sets it. */

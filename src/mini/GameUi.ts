@@ -136,6 +136,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   synthesis: { remove(): void } | null = null;
 
   init(): void {
+    RankSDK.Default.hud = () => this;
     this.loadBtn();
     this.initHead();
     this.initGuide();

@@ -29,7 +29,7 @@ describe("the server requests", () => {
     const paths = game.services.log.map((e) => e.path);
     expect(paths.filter((p) => !p.includes("wxsignature")).every((p) => p.startsWith("/svc/test-api/public/"))).toBe(true);
     expect(paths.filter((p) => p.includes("wxsignature"))).toEqual(["/svc/game/wxsignature/index.php"]);
-    expect(new Set(game.services.log.map((e) => e.route))).toEqual(new Set(["setting", "walls", "signature", "userSync", "beats"]));
+    expect(new Set(game.services.log.map((e) => e.route))).toEqual(new Set(["setting", "walls", "signature", "userSync", "beats", "rankSync", "myRank"]));
   });
 
   it("every request of the host carries the method and header the servers speak", async () => {
