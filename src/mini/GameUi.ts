@@ -21,6 +21,7 @@ import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameTask } from "../game/progress/GameTask";
 import { GameFailed } from "../game/notice/GameFailed";
 import { GameHelp } from "../game/notice/GameHelp";
 import { GameNoEnough } from "../game/notice/GameNoEnough";
@@ -642,7 +643,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const guide = GameData.game_data.guide;
     if (guide?.g_5 === "0/0") return this.locked("unlock_renwu");
     GameHooks.statistics("[主界面]点击“任务”按钮");
-    this.openScreen("GameTask");
+    this.addScreen("GameTask", new GameTask());
     if (guide?.g_5 === "1/0") GuideHooks.endGuide(5);
   }
 
