@@ -92,20 +92,6 @@ export class AutoPlay implements MapPart {
     if (type === "build") callback(id);
   }
 
-  /** App edition: whether a purchase would be offered the level-skip dialog; each miss raises the chance. */
-  _checkSkipBuildView(): boolean {
-    const data = GameData.game_data;
-    const skip = data.skip_data;
-    const possible = data.generalBossId >= Define.skip_build_level && (skip?.build_num ?? 0) > 0;
-    const r = Utils.nextNumber(0, 100);
-    if (possible && skip && skip.build_rate >= r) {
-      skip.build_rate = 0;
-      return true;
-    }
-    if (skip) skip.build_rate += this.addBuildRate;
-    return false;
-  }
-
   // ---- Automatic play (app edition) ----
 
   /** The next pair an automatic merge would join: the first common tower, up to the highest level made, with an equal partner. */
