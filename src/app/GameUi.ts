@@ -770,13 +770,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
    */
   createRedEnvelopes(type: string, callback?: () => void, data?: number): void {
     this.pause();
-    const base = typeof data === "number" && Number.isFinite(data) ? data : 0;
-    const yuan = type === "novices" ? Utils.toYuan(Utils.toFen(base) * 20) : base;
-    const onClose = (): void => {
-      this.updateRedEnvelopesNum(yuan);
-      callback?.();
-    };
-    this.addStandIn(new RewardStandIn({ kind: type, amount: data, envelope: true, rule: PopupRules.always, onClose }));
+    // Stands in for the envelope dialog of the cash rewards: it shows the offer and pays nothing,
+    // since money is credited only with its wallet record, which come with that dialog.
+    this.addStandIn(new RewardStandIn({ kind: type, amount: data, envelope: true, rule: PopupRules.always, onClose: () => callback?.() }));
   }
 
   /** The tower-unlocked card for a new highest level; nothing in the review build. */

@@ -19,19 +19,17 @@ describe("the end of a big level", () => {
     }
   });
 
-  it.runIf(!MINI)("a big level with a red envelope pays it after its boss; taking it starts the next big level", async () => {
+  it.runIf(!MINI)("a big level with a red envelope offers it after its boss; closing it starts the next big level", async () => {
     const game = await play({
       platform: "shell",
       record: veteran({ gameLevel: 4, gameLevelItem: 3, generalBossId: 13, board_array: STRONG }),
       settings: { openGreenVersion: false },
     });
     const map = mapOf(game);
-    const balance = GameData.game_data.redEnvelopes_data.num;
     runUntil(game, () => GameData.game_data.gameLevel === 5);
-    expect([map.isPause, dialogs(game).length, notices(game, "level").length]).toEqual([true, 1, 0]);
+    expect([map.isPause, dialogs(game).map((d) => d.name), notices(game, "level").length]).toEqual([true, ["GameRedEnvelopes"], 0]);
     expect(game.shell!.callsOf("statisticalYMEvents").map((c) => c.args[0])).toContain("hongbao_guoguan_get");
     tapDialog(game);
-    expect(GameData.game_data.redEnvelopes_data.num).toBeGreaterThan(balance);
     expect(map.isPause).toBe(false);
     expect([saved(game).gameLevel, saved(game).gameLevelItem]).toEqual([5, 1]);
   });
