@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { openGame } from "./game";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 
@@ -71,21 +72,7 @@ async function board(page: Page): Promise<{ levels: Array<number | null>; panel:
 }
 
 async function open(page: Page, edition: (typeof EDITIONS)[number]): Promise<void> {
-  await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [edition.key, JSON.stringify(edition.record)] as const);
-  // A phone's screen.
-  await page.setViewportSize({ width: 375, height: 667 });
-  await page.goto(edition.href);
-  await page.waitForFunction(() => !!(window as unknown as { __game?: unknown }).__game);
-  for (let i = 0; i < 600; i++) {
-    const scene = await page.evaluate(() => {
-      const g = (window as unknown as { __game: GamePage }).__game;
-      g.step(1);
-      return g.state.scene;
-    });
-    if (scene === "game") return;
-    await page.waitForTimeout(10);
-  }
-  throw new Error("the game scene never came");
+  await openGame(page, edition.href, edition.key, edition.record);
 }
 
 for (const edition of EDITIONS) {

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { openGame } from "./game";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 const RECORD = { game_version: "1.0.0", gameLevel: 4, gameLevelItem: 2, generalBossId: 9, guide: GUIDE_DONE, guide_keyan: "1/1", board_array: { id_6: 7, id_7: 6, id_10: 6 } };
@@ -30,19 +31,7 @@ const DIALOGS: Array<[string, string]> = [
 ];
 
 async function start(page: Page): Promise<void> {
-  await page.addInitScript((text) => window.localStorage.setItem("data", text), JSON.stringify(RECORD));
-  await page.setViewportSize({ width: 375, height: 667 });
-  await page.goto("mini/?test=1&seed=4");
-  await page.waitForFunction(() => !!(window as unknown as { __game?: unknown }).__game);
-  for (let i = 0; i < 600; i++) {
-    const scene = await page.evaluate(() => {
-      const g = (window as unknown as { __game: GamePage }).__game;
-      g.step(1);
-      return g.state.scene;
-    });
-    if (scene === "game") break;
-    await page.waitForTimeout(10);
-  }
+  await openGame(page, "mini/?test=1&seed=4", "data", RECORD);
   await step(page, 60);
 }
 

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { stepUntilGame } from "./game";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 
@@ -34,20 +35,6 @@ const WAYS = [
   { name: "page", href: "mini/?test=1&seed=3", key: "data", readable: true },
   { name: "host", href: "sim/host.html?model=iPhone%208&test=1&seed=3", key: "wxsim:data", readable: false },
 ];
-
-/** Steps the page's game one frame at a time, letting files in between, until the game scene stands. */
-async function stepUntilGame(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __game?: { step(n: number): void; state: { scene: string } } }).__game;
-      if (!g) return false;
-      if (g.state.scene !== "game") g.step(1);
-      return g.state.scene === "game";
-    },
-    undefined,
-    { polling: 20, timeout: 20_000 },
-  );
-}
 
 async function readHud(page: Page): Promise<HudText> {
   return page.evaluate(() => {

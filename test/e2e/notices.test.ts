@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { stepUntilGame } from "./game";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 const BOARD = { id_6: 3, id_7: 2, id_10: 2, id_11: 1 };
@@ -97,16 +98,7 @@ for (const edition of EDITIONS) {
     await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [edition.key, JSON.stringify(edition.record)] as const);
     await page.setViewportSize({ width: 375, height: 667 });
     await page.goto(edition.href);
-    await page.waitForFunction(() => !!(window as unknown as { __game?: unknown }).__game);
-    for (let i = 0; i < 600; i++) {
-      const scene = await page.evaluate(() => {
-        const g = (window as unknown as { __game: GamePage }).__game;
-        g.step(1);
-        return g.state.scene;
-      });
-      if (scene === "game") break;
-      await page.waitForTimeout(10);
-    }
+    await stepUntilGame(page);
     // Let the wave's own start notice pass, then hold the battle so only our notices move.
     await step(page, 60);
     await page.evaluate(() => {

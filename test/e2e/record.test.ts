@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { stepUntilGame } from "./game";
 
 const EDITIONS = [
   { name: "mini-game edition", href: "mini/?test=1&seed=3", key: "data", record: { game_version: "1.0.0", gameLevel: 3, gameLevelItem: 2, generalBossId: 6, board_array: { id_1: 5, id_6: 6 } } },
@@ -24,19 +25,6 @@ async function storeWithFailingReads(page: Page, key: string, record: object, fa
       };
     },
     { key, text: JSON.stringify(record), failures },
-  );
-}
-
-async function stepUntilGame(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __game?: { step(n: number): void; state: { scene: string } } }).__game;
-      if (!g) return false;
-      if (g.state.scene !== "game") g.step(1);
-      return g.state.scene === "game";
-    },
-    undefined,
-    { polling: 20, timeout: 20_000 },
   );
 }
 
