@@ -17,6 +17,7 @@ import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { Auxiliary } from "../game/hud/Auxiliary";
 import { BuildBubble } from "../game/hud/BuildBubble";
+import { GameRank } from "../game/hud/GameRank";
 import { GameSupply } from "../game/hud/GameSupply";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
@@ -675,7 +676,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!GameData.openId) return;
     this.click();
     GameHooks.statistics("[用户设置]点击排行榜的次数");
-    this.openScreen("GameRank");
+    this.addScreen("GameRank", new GameRank());
   }
 
   onHelp(): void {
