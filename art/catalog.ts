@@ -15,6 +15,7 @@ import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
 import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
+import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
 
 export interface EditionArt {
@@ -65,6 +66,7 @@ export function storageScale(edition: Edition, name: string): number {
 }
 
 export function editionArt(edition: Edition): EditionArt {
+  const screens = screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition));
   const towers = () => (edition === "mini" ? soldierPictures(towerLevels(edition)) : turretPictures(edition, towerLevels(edition)));
   return {
     atlases: {
@@ -74,7 +76,8 @@ export function editionArt(edition: Edition): EditionArt {
       general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
-      ...screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition)),
+      ...screens,
+      store: () => [...screens.store(), ...rankPictures(edition)],
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

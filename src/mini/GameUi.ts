@@ -16,6 +16,9 @@ import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { Auxiliary } from "../game/hud/Auxiliary";
+import { GameIcon } from "../game/hud/GameIcon";
+import { GameRank } from "../game/hud/GameRank";
+import { GameWall } from "../game/hud/GameWall";
 import { GameSupply } from "../game/hud/GameSupply";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
@@ -450,9 +453,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.yxqBtn = host?.createGameClubButton?.({ icon: "light", style });
   }
 
-  /** The cross-promotion entry, in the mini-game host while the promotion runs. The icon comes with the app wall. */
+  /** The cross-promotion entry, in the mini-game host while the promotion runs. */
   createChannelLayer(): void {
     if (!WxSDK.Default.isMiniGame || !GameData.isWallOnline) return;
+    const icon = new GameIcon(this);
+    icon.zOrder = 4;
+    this.addChild(icon);
+    this.channelIcon = icon;
   }
 
   // ---- Build stock and quick buy ----
@@ -674,7 +681,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!GameData.openId) return;
     this.click();
     GameHooks.statistics("[用户设置]点击排行榜的次数");
-    this.openScreen("GameRank");
+    this.addScreen("GameRank", new GameRank());
   }
 
   onHelp(): void {
@@ -704,8 +711,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The app wall, from the promotion icon: it pauses even during a lesson. */
   createGameWall(): void {
     GameHooks.statistics("[主界面]点击“积分墙”按钮");
-    // The claim for a promoted game played long enough comes with the wall itself.
-    this.wallLay = Object.assign(this.openScreen("GameWall"), { jumpSuccess: () => undefined });
+    this.wallLay = this.addScreen("GameWall", new GameWall());
   }
 
   /** The main-tower screen with its upgrade; the battle waits while it is open. */

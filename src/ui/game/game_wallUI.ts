@@ -1,0 +1,68 @@
+import type { Box } from "../../engine/display/Box";
+import type { Image } from "../../engine/display/Image";
+import type { Label } from "../../engine/display/Label";
+import type { LayoutNode } from "../../engine/ui/Layout";
+import type { List } from "../../engine/ui/List";
+import { View } from "../../engine/ui/View";
+import { dialogView, heading, label, picture } from "./dialogKit";
+
+const LEFT = { anchorX: 0, align: "left" };
+
+/** One promoted game of the wall: icon, name, two rewards and the play-or-claim button. */
+export class wall_rowUI extends View {
+  static readonly uiView: LayoutNode = {
+    type: "Box",
+    props: { width: 581, height: 165 },
+    child: [
+      { type: "Image", props: { skin: "store/common_bg1.png", x: 0, y: 0, width: 581, height: 165 } },
+      picture("", 80, 82, { var: "img_icon", width: 120, height: 120, scaleX: 0.8, scaleY: 0.8 }),
+      label("", 30, "#5a2a00", 160, 45, { var: "lbl_title", bold: true, ...LEFT }),
+      picture("map/ui_zuanshi.png", 180, 110, { var: "jinbi", width: 40, height: 36 }),
+      label("0", 28, "#5a2a00", 205, 110, { var: "lbl_one", ...LEFT }),
+      picture("map/ui_yuanliao.png", 300, 110, { var: "gangcai", width: 40, height: 36 }),
+      label("0", 28, "#5a2a00", 325, 110, { var: "lbl_two", ...LEFT }),
+      picture("store/button_shop.png", 480, 82, { var: "btn_jump", width: 170, height: 70 }, [
+        heading("立即试玩", 28, 85, 33, { var: "label_btn" }),
+        picture("effect/reddot.png", 160, 8, { var: "image_red", width: 24, height: 24 }),
+      ]),
+    ],
+  };
+
+  declare img_icon: Image;
+  declare lbl_title: Label;
+  declare jinbi: Image;
+  declare lbl_one: Label;
+  declare gangcai: Image;
+  declare lbl_two: Label;
+  declare btn_jump: Image;
+  declare label_btn: Label;
+  declare image_red: Image;
+
+  constructor() {
+    super();
+    this.createView(wall_rowUI.uiView);
+  }
+}
+
+/** The app wall: a panel with the promoted games in a list scrolled by dragging. */
+export class game_wallUI extends View {
+  static readonly uiView: LayoutNode = dialogView("bg_dark", [
+    { type: "Image", props: { skin: "store/common_bg.png", x: 55, y: 200, width: 640, height: 1000 } },
+    heading("试玩有礼", 50, 375, 260),
+    label("体验30秒以上，即可获得奖励", 30, "#5a2a00", 375, 320, { var: "info" }),
+    picture("store/button_exit.png", 105, 240, { var: "btn_exit" }),
+    { type: "List", props: { var: "topList", x: 75, y: 355, width: 601, height: 831, spaceY: 10 } },
+  ]);
+
+  declare bg_dark: Image;
+  declare box: Box;
+  declare info: Label;
+  declare btn_exit: Image;
+  declare topList: List;
+
+  constructor() {
+    super();
+    this.name = "GameWall";
+    this.createView(game_wallUI.uiView);
+  }
+}
