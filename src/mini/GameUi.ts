@@ -22,6 +22,7 @@ import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameMall } from "../game/progress/GameMall";
 import { GameTask } from "../game/progress/GameTask";
 import { GameFailed } from "../game/notice/GameFailed";
 import { GameHelp } from "../game/notice/GameHelp";
@@ -659,8 +660,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onShop(): void {
     this.click();
     GameHooks.statistics("[主界面]点击“商城”按钮");
-    const store: OpenStore = this.openScreen("GameMall", { onClose: () => (this.shop = undefined) }) as OpenStore;
-    this.shop = store;
+    this.shop = this.addScreen("GameMall", new GameMall(() => (this.shop = undefined)));
     if (GameData.game_data.guide?.g_6 === "1/0") GuideHooks.endGuide(6);
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { Image } from "../../src/engine/display/Image";
 import type { Label } from "../../src/engine/display/Label";
 import type { List } from "../../src/engine/ui/List";
+import { cellPart } from "../../src/game/progress/ListCells";
 import { GameData } from "../../src/game/core/GameData";
 import { GameTask } from "../../src/game/progress/GameTask";
 import { saved } from "../battle/play";
@@ -25,26 +25,16 @@ async function tasks(extra: Record<string, unknown> = {}) {
   return { ...s, screen };
 }
 
-function find<T extends DisplayObject>(node: DisplayObject, name: string): T {
-  const direct = node.getChildByName(name);
-  if (direct) return direct as T;
-  for (const c of node.children) {
-    const deep = find<T>(c, name);
-    if (deep) return deep;
-  }
-  return undefined as unknown as T;
-}
-
 /** The row shown at `pos` of a list, brought into view. */
 function row(list: List<number>, pos: number) {
   list.scrollTo(pos);
   const cell = list.getCell(pos)!;
   return {
-    progress: find<Label>(cell, "label_progress"),
-    button: find<Image>(cell, "btn_receive"),
-    prompt: find<Label>(cell, "label_btnPrompt"),
-    finish: find<Label>(cell, "label_finish"),
-    content: find<Label>(cell, "label_content"),
+    progress: cellPart<Label>(cell, "label_progress"),
+    button: cellPart<Image>(cell, "btn_receive"),
+    prompt: cellPart<Label>(cell, "label_btnPrompt"),
+    finish: cellPart<Label>(cell, "label_finish"),
+    content: cellPart<Label>(cell, "label_content"),
   };
 }
 
@@ -85,7 +75,6 @@ describe("the daily tasks", () => {
   });
 
   it("in the review build the free claim ends the row", async () => {
-    GameData.isGreenVersion = true;
     const { game, screen } = await tasks({ taskData: day({ 0: { num: 1 } }) });
     GameData.isGreenVersion = true;
     const login = row(screen.task_list, 0);
