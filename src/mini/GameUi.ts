@@ -22,6 +22,7 @@ import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameKeyan } from "../game/progress/GameKeyan";
 import { GameMall } from "../game/progress/GameMall";
 import { GameTask } from "../game/progress/GameTask";
 import { GameFailed } from "../game/notice/GameFailed";
@@ -653,7 +654,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     const d = GameData.game_data;
     if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
-    this.openScreen("GameKeyan");
+    this.addScreen("GameKeyan", new GameKeyan());
     if (d.guide_keyan === "1/0") GameData.endGuide(9);
   }
 

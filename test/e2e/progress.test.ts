@@ -42,6 +42,7 @@ const SCREENS: Array<[string, string, string]> = [
   ["the daily tasks", "GameTask", `ui.onTask()`],
   ["the achievements", "GameTask", `ui.onTask(); ui.children.find((c) => c.name === "GameTask").onTagBtn()`],
   ["the tower store", "GameMall", `ui.onShop()`],
+  ["the research", "GameKeyan", `ui.onKeyan()`],
 ];
 
 for (const [what, name, opener] of SCREENS) {

@@ -9,15 +9,12 @@ import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
 import { GameMall } from "../../src/game/progress/GameMall";
 import { board, saved } from "../battle/play";
 import { gold, holdAnswers, only, worth } from "../dialogs/dialogs";
-import { DEFAULT_NOW } from "../harness";
-import { open, tap } from "../hud/hud";
+import { tap } from "../hud/hud";
+import { openBy } from "./screens";
 
 async function store(extra: Record<string, unknown> = {}) {
-  const s = await open({ platform: "host", extra: { generalBossId: 8, login_date: DEFAULT_NOW, board_array: board({}), gold: { base: 1, cifang: 12 }, ...extra } });
-  tap(s.game, s.ui.btn_shop);
-  const mall = only(s.game, GameMall);
-  s.game.advance(400);
-  return { ...s, mall };
+  const s = await openBy("btn_shop", GameMall, { board_array: board({}), gold: { base: 1, cifang: 12 }, ...extra });
+  return { ...s, mall: s.screen };
 }
 
 function rowOf(mall: GameMall, L: number) {

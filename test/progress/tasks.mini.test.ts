@@ -7,8 +7,8 @@ import { GameData } from "../../src/game/core/GameData";
 import { GameTask } from "../../src/game/progress/GameTask";
 import { saved } from "../battle/play";
 import { holdAnswers, only, press } from "../dialogs/dialogs";
-import { DEFAULT_NOW } from "../harness";
-import { open, tap } from "../hud/hud";
+import { tap } from "../hud/hud";
+import { openBy } from "./screens";
 
 type Entry = { id: number; num: number; receive_num: number };
 
@@ -17,12 +17,8 @@ function day(changes: Record<number, Partial<Entry>> = {}): Entry[] {
   return Array.from({ length: 10 }, (_, i) => ({ id: i + 1, num: 0, receive_num: 0, ...changes[i] }));
 }
 
-async function tasks(extra: Record<string, unknown> = {}) {
-  const s = await open({ platform: "host", extra: { generalBossId: 8, login_date: DEFAULT_NOW, ...extra } });
-  tap(s.game, s.ui.btn_task);
-  const screen = only(s.game, GameTask);
-  s.game.advance(400);
-  return { ...s, screen };
+function tasks(extra: Record<string, unknown> = {}) {
+  return openBy("btn_task", GameTask, extra);
 }
 
 /** The row shown at `pos` of a list, brought into view. */
