@@ -24,6 +24,8 @@ import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { GameKeyan } from "../game/progress/GameKeyan";
+import { GameMall } from "../game/progress/GameMall";
 import { GameTask } from "../game/progress/GameTask";
 import { GameFailed } from "../game/notice/GameFailed";
 import { GameHelp } from "../game/notice/GameHelp";
@@ -658,15 +660,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     const d = GameData.game_data;
     if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
-    this.openScreen("GameKeyan");
+    this.addScreen("GameKeyan", new GameKeyan());
     if (d.guide_keyan === "1/0") GameData.endGuide(9);
   }
 
   onShop(): void {
     this.click();
     GameHooks.statistics("[主界面]点击“商城”按钮");
-    const store: OpenStore = this.openScreen("GameMall", { onClose: () => (this.shop = undefined) }) as OpenStore;
-    this.shop = store;
+    this.shop = this.addScreen("GameMall", new GameMall(() => (this.shop = undefined)));
     if (GameData.game_data.guide?.g_6 === "1/0") GuideHooks.endGuide(6);
   }
 

@@ -41,6 +41,8 @@ async function run(page: Page, code: string, frames: number): Promise<unknown> {
 const SCREENS: Array<[string, string, string]> = [
   ["the daily tasks", "GameTask", `ui.onTask()`],
   ["the achievements", "GameTask", `ui.onTask(); ui.children.find((c) => c.name === "GameTask").onTagBtn()`],
+  ["the tower store", "GameMall", `ui.onShop()`],
+  ["the research", "GameKeyan", `ui.onKeyan()`],
 ];
 
 for (const [what, name, opener] of SCREENS) {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import type { Image } from "../../src/engine/display/Image";
 import type { Label } from "../../src/engine/display/Label";
 import type { List } from "../../src/engine/ui/List";
+import { cellPart } from "../../src/game/progress/ListCells";
 import { GameData } from "../../src/game/core/GameData";
 import { GameTask } from "../../src/game/progress/GameTask";
 import { saved } from "../battle/play";
 import { holdAnswers, only, press } from "../dialogs/dialogs";
-import { DEFAULT_NOW } from "../harness";
-import { open, tap } from "../hud/hud";
+import { tap } from "../hud/hud";
+import { openBy } from "./screens";
 
 type Entry = { id: number; num: number; receive_num: number };
 
@@ -17,22 +17,8 @@ function day(changes: Record<number, Partial<Entry>> = {}): Entry[] {
   return Array.from({ length: 10 }, (_, i) => ({ id: i + 1, num: 0, receive_num: 0, ...changes[i] }));
 }
 
-async function tasks(extra: Record<string, unknown> = {}) {
-  const s = await open({ platform: "host", extra: { generalBossId: 8, login_date: DEFAULT_NOW, ...extra } });
-  tap(s.game, s.ui.btn_task);
-  const screen = only(s.game, GameTask);
-  s.game.advance(400);
-  return { ...s, screen };
-}
-
-function find<T extends DisplayObject>(node: DisplayObject, name: string): T {
-  const direct = node.getChildByName(name);
-  if (direct) return direct as T;
-  for (const c of node.children) {
-    const deep = find<T>(c, name);
-    if (deep) return deep;
-  }
-  return undefined as unknown as T;
+function tasks(extra: Record<string, unknown> = {}) {
+  return openBy("btn_task", GameTask, extra);
 }
 
 /** The row shown at `pos` of a list, brought into view. */
@@ -40,11 +26,11 @@ function row(list: List<number>, pos: number) {
   list.scrollTo(pos);
   const cell = list.getCell(pos)!;
   return {
-    progress: find<Label>(cell, "label_progress"),
-    button: find<Image>(cell, "btn_receive"),
-    prompt: find<Label>(cell, "label_btnPrompt"),
-    finish: find<Label>(cell, "label_finish"),
-    content: find<Label>(cell, "label_content"),
+    progress: cellPart<Label>(cell, "label_progress"),
+    button: cellPart<Image>(cell, "btn_receive"),
+    prompt: cellPart<Label>(cell, "label_btnPrompt"),
+    finish: cellPart<Label>(cell, "label_finish"),
+    content: cellPart<Label>(cell, "label_content"),
   };
 }
 
@@ -85,7 +71,6 @@ describe("the daily tasks", () => {
   });
 
   it("in the review build the free claim ends the row", async () => {
-    GameData.isGreenVersion = true;
     const { game, screen } = await tasks({ taskData: day({ 0: { num: 1 } }) });
     GameData.isGreenVersion = true;
     const login = row(screen.task_list, 0);

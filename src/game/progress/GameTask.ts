@@ -13,6 +13,7 @@ import type { TaskEntry } from "../core/GameRecord";
 import { SCREENS } from "../hud/PopupLayers";
 import { askReward, click, dialogHud, showRouteIcon } from "../notice/DialogLinks";
 import { GamePopup } from "../popup/GamePopup";
+import { cellPart } from "./ListCells";
 
 const GREEN = "#21a05a";
 const RED = "#e8231c";
@@ -22,17 +23,6 @@ const RESEARCH_KEYS = ["build", "appear", "attack", "skip"] as const;
 export interface TaskReward {
   kind: number;
   num: number | BigNumber;
-}
-
-/** A control of a list cell, at any depth. */
-function part<T extends DisplayObject>(cell: DisplayObject, name: string): T {
-  const found = cell.getChildByName(name);
-  if (found) return found as T;
-  for (const c of cell.children) {
-    const deep = c.children.length ? part<T>(c, name) : undefined;
-    if (deep) return deep;
-  }
-  return undefined as unknown as T;
 }
 
 function setButton(btn: Image, enabled: boolean): void {
@@ -175,30 +165,30 @@ export class GameTask extends GamePopup(game_taskUI) {
     const row = GameData.taskConfig[i];
     if (!row || !cell) return;
     const entry = this.entry(i);
-    part<Label>(cell, "label_content").text = row.content;
+    cellPart<Label>(cell, "label_content").text = row.content;
     const kinds = String(row.type).split("|").map(Number);
     if (!this.rewards[i]) {
       this.rewards[i] = kinds.length === 1 ? [{ kind: kinds[0], num: Number(row.num) || 0 }] : kinds.slice(0, 2).map((k) => ({ kind: k, num: this._getTaskRewardNum(k) }));
     }
-    const boxes = [part<DisplayObject>(cell, "prop_di_1"), part<DisplayObject>(cell, "prop_di_2")];
+    const boxes = [cellPart<DisplayObject>(cell, "prop_di_1"), cellPart<DisplayObject>(cell, "prop_di_2")];
     boxes.forEach((box, b) => {
       const r = this.rewards[i][b];
       box.visible = !!r;
       if (!r) return;
-      part<Image>(box, "prop").skin = Define.propType[r.kind]?.img ?? "";
-      part<Label>(box, "label_num").text = typeof r.num === "number" ? String(r.num) : displayDataSymbols(r.num);
+      cellPart<Image>(box, "prop").skin = Define.propType[r.kind]?.img ?? "";
+      cellPart<Label>(box, "label_num").text = typeof r.num === "number" ? String(r.num) : displayDataSymbols(r.num);
     });
     if (this.isLastTask(i)) entry.num = this._getLastTaskFinishNum();
-    const label = part<Label>(cell, "label_progress");
-    const btn = part<Image>(cell, "btn_receive");
-    const prompt = part<Label>(cell, "label_btnPrompt");
-    const icon = part<Image>(cell, "btn_icon");
+    const label = cellPart<Label>(cell, "label_progress");
+    const btn = cellPart<Image>(cell, "btn_receive");
+    const prompt = cellPart<Label>(cell, "label_btnPrompt");
+    const icon = cellPart<Image>(cell, "btn_icon");
     if (this.isLastTask(i)) {
       this.lastTaskLabel = label;
       this.lastTaskBtn = btn;
     }
     label.text = `${entry.num}/${row.need_num}`;
-    part<ProgressBar>(cell, "prg_bar_jindu").value = row.need_num > 0 ? Math.min(1, entry.num / row.need_num) : 1;
+    cellPart<ProgressBar>(cell, "prg_bar_jindu").value = row.need_num > 0 ? Math.min(1, entry.num / row.need_num) : 1;
     btn.visible = true;
     icon.visible = false;
     prompt.text = "领取";
@@ -351,13 +341,13 @@ export class GameTask extends GamePopup(game_taskUI) {
     const { row, finished } = this.step(g);
     if (!row || !cell) return;
     const kind = Number(row.type);
-    part<Label>(cell, "label_content").text = String(row.title).split("{参数}").join(String(row.rate));
-    part<Label>(cell, "label_num").text = String(row.num);
-    const label = part<Label>(cell, "label_progress");
-    const btn = part<Image>(cell, "btn_receive");
+    cellPart<Label>(cell, "label_content").text = String(row.title).split("{参数}").join(String(row.rate));
+    cellPart<Label>(cell, "label_num").text = String(row.num);
+    const label = cellPart<Label>(cell, "label_progress");
+    const btn = cellPart<Image>(cell, "btn_receive");
     label.text = String(this.getAchievementProgress(kind, row.rate, false));
-    part<ProgressBar>(cell, "prg_bar_jindu").value = Math.min(1, Number(this.getAchievementProgress(kind, row.rate, true)));
-    part<Label>(cell, "label_finish").visible = finished;
+    cellPart<ProgressBar>(cell, "prg_bar_jindu").value = Math.min(1, Number(this.getAchievementProgress(kind, row.rate, true)));
+    cellPart<Label>(cell, "label_finish").visible = finished;
     label.visible = !finished;
     btn.visible = !finished;
     if (finished) btn.mouseEnabled = false;
