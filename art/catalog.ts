@@ -65,6 +65,20 @@ export function storageScale(edition: Edition, name: string): number {
   return SHOWN_SCALES[edition].find(([re]) => re.test(name))?.[1] ?? 1;
 }
 
+/**
+ * Pictures drawn for screens that are not built yet: no code asks for them, so they stay out of the
+ * package (a tenth of each edition's bytes) until a screen shows them. Drop a name from here when
+ * its screen uses it.
+ */
+export const NOT_YET_SHOWN: readonly RegExp[] = [
+  /^store\/(hongbao_bg\d|hongbaoyu_di|hongbao_get|jiesuo_(diban|caishen|button_fenhong|jiantou)|setting_label_\d|title_(chengjiu|jiesuo|renwu))\.png$/,
+  /^store\/(fenhong_caishen_\w+|friendsrank|gerenzhongxin_button[13]|icon_heibai_load|icon_red|zhuanpan_x|7day_gou)\.png$/,
+  /^wall\/(tips_title_(gold|offline)|tips_button6|tips_prop_(gold|debris)|tips_guang)\.png$/,
+  /^duihuan\/(tonghuanjiangli_\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
+];
+
+const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
+
 export function editionArt(edition: Edition): EditionArt {
   const screens = screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition));
   const towers = () => (edition === "mini" ? soldierPictures(towerLevels(edition)) : turretPictures(edition, towerLevels(edition)));
@@ -76,8 +90,8 @@ export function editionArt(edition: Edition): EditionArt {
       general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
-      ...screens,
-      store: () => [...screens.store(), ...rankPictures(edition)],
+      ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(shown)])),
+      store: () => [...screens.store().filter(shown), ...rankPictures(edition)],
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

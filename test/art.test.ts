@@ -6,7 +6,9 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packAtlas, readIndex as parseIndex, type AtlasIndex } from "../art/lib/atlas";
 import { FILE_RATE, halveRate, trimTail } from "../art/lib/audio";
-import { SHOWN_SCALES } from "../art/catalog";
+import { NOT_YET_SHOWN, SHOWN_SCALES } from "../art/catalog";
+import { screenAtlases } from "../art/pictures/screens";
+import { listFiles } from "../scripts/files";
 import { encodePixels, glowing, pic, storedAt, type Picture } from "../art/lib/picture";
 import { encodeIndexedPng, encodeTruecolorPng } from "../art/lib/png";
 import { quantize } from "../art/lib/quantize";
@@ -95,6 +97,29 @@ describe(`pictures only the other edition shows stay out of the ${EDITION} editi
 
   it("the scratch-card backdrop is a file of the app edition only", () => {
     expect(loose("wall/guaguaka_bg.png")).toBe(EDITION === "app");
+  });
+});
+
+describe("pictures of screens not built yet", () => {
+  const registered = (["mini", "app"] as const).flatMap((e) => Object.values(screenAtlases(e, 1, [])).flatMap((pictures) => pictures().map((p) => p.name)));
+  const held = [...new Set(registered.filter((n) => NOT_YET_SHOWN.some((re) => re.test(n))))];
+  const root = resolve(import.meta.dirname, "..");
+  const code = [...listFiles(join(root, "src")), ...listFiles(join(root, "data"))]
+    .filter((f) => /\.(ts|json|html)$/.test(f))
+    .map((f) => readFileSync(f, "utf8"))
+    .join("\n");
+
+  it("are asked for nowhere in the game's code or data, not even by a name built from a number", () => {
+    expect(held.length).toBeGreaterThan(0);
+    // "store/hongbao_bg1.png" is also caught as "hongbao_bg" followed by a number
+    const asked = held.filter((n) => code.includes(n.split("/")[1].replace(/\d*\.png$/, "")));
+    expect(asked).toEqual([]);
+  });
+
+  it(`stay out of the ${EDITION} edition's atlases`, () => {
+    const shipped = atlases.flatMap((f) => Object.keys(readIndex(f).frames));
+    expect(shipped.filter((n) => NOT_YET_SHOWN.some((re) => re.test(n)))).toEqual([]);
+    expect(shipped).toEqual(expect.arrayContaining(["store/common_bg.png", "wall/tips_prop_hongbao.png"]));
   });
 });
 
