@@ -71,10 +71,10 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbao_bg\d|hongbaoyu_di|hongbao_get|jiesuo_(diban|caishen|button_fenhong|jiantou)|setting_label_\d|title_(chengjiu|jiesuo|renwu))\.png$/,
-  /^store\/(fenhong_caishen_\w+|friendsrank|gerenzhongxin_button[13]|icon_heibai_load|icon_red|zhuanpan_x|7day_gou)\.png$/,
-  /^wall\/(tips_title_(gold|offline)|tips_button6|tips_prop_(gold|debris)|tips_guang)\.png$/,
-  /^duihuan\/(tonghuanjiangli_\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
+  /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(fenhong_caishen_\w+|7day_gou)\.png$/,
+  /^wall\/(tips_title_gold|tips_prop_debris)\.png$/,
+  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
