@@ -64,3 +64,20 @@ test("the ranking screen shows the world rows and then the friend ranking drawn 
   await shot(page, info, "friend-ranking");
   expect(errors).toEqual([]);
 });
+
+test("the app wall lists the promoted games online, with their rewards and buttons", async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  const game = (n: number, extra: Record<string, unknown>) => ({ title: "推荐游戏" + n, appid: "wx-" + n, path: "", icon: "", enable: 1, gold: 0, diamond: 20, material: 10, ...extra });
+  await page.route("**/entrance/key", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify([game(1, { gold: 500 }), game(2, { enable: 0 }), game(3, {}), game(4, { diamond: 50 })]) }),
+  );
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.addInitScript((record) => localStorage.setItem("wxsim:data", record), JSON.stringify({ ...PLAYER, wall_rerward: [null, null, null, "2"], login_date: Date.now() }));
+  await page.goto("sim/host.html?model=iPhone%208&test=1&seed=3&authorised=1&auth=start");
+  await stepUntil(page, sent("setMyRank"));
+  await tapAt(page, 570, 165);
+  await page.evaluate(() => (window as unknown as { __game: Handle }).__game.step(40));
+  await shot(page, info, "app-wall");
+  expect(errors).toEqual([]);
+});
