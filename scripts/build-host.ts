@@ -73,7 +73,7 @@ Upload this folder as the mini-game project. The host runs \`game.js\`, which lo
 
 \`game.json\` holds the host settings (portrait, the open data context \`openSrc/\`, no status bar,
 10000 ms network time-outs, the mini-games the game may open: \`miniGameAppIds\` of the
-deployment settings). \`openSrc/\` is a placeholder for the friend-ranking project of the open data context.
+deployment settings). \`openSrc/index.js\` is our open data context: it draws the friend ranking and the overtake view.
 The game's resources (\`res/\`, \`ani/\`, \`sound/\`, \`data/\`) carry content-hashed names,
 mapped by \`version.json\`. The servers' hosts and the ad unit ids are the deployment settings
 the package was built with (see the project's README).
@@ -91,7 +91,7 @@ export async function buildHostPackage(): Promise<void> {
   writeFileSync(join(out, "game.js"), ['require("./weapp-adapter.js");', 'require("./code.js");', 'require("./utils/ald/ald-game.js");', ""].join("\n"));
   writeFileSync(join(out, "game.json"), gameJson() + "\n");
   mkdirSync(join(out, "openSrc"), { recursive: true });
-  writeFileSync(join(out, "openSrc", "index.js"), "// The friend-ranking project of the open data context goes here.\n");
+  await script("src/platform/host/opendata/index.ts", join(out, "openSrc"), "index.js", "mini");
   writeFileSync(join(out, "README.md"), README);
   // The same resources as the page edition, under the same versioned names.
   for (const name of readdirSync(page)) {

@@ -1,6 +1,8 @@
 import type { TransportRequest } from "../../../engine/net/Http";
 import type { StandInBanner, StandInUserInfoButton, StandInVideoAd } from "../StandInAnswers";
 import { StandInAudio, StandInHost, type HostScript } from "../StandInHost";
+import type { HostOpenDataContext } from "../WxHost";
+import { FriendRank, type FriendRecord } from "../opendata/FriendRank";
 import type { HostCanvas, HostImage, HostShareCard, HostUserInfoButtonOptions } from "../WxHost";
 import { PageBanner, PageUserInfoButton, PageVideo, shareSheet } from "./SimOverlays";
 
@@ -87,6 +89,37 @@ export class BrowserHost extends StandInHost {
       store.setItem(prefix + k, String(v));
       return set(k, v);
     };
+  }
+
+  private openDataContext: HostOpenDataContext | null = null;
+
+  /** The open data context runs in this page: our friend ranking draws on a canvas of its own. */
+  override getOpenDataContext(): HostOpenDataContext {
+    this.record("getOpenDataContext");
+    if (this.openDataContext) return this.openDataContext;
+    const canvas = document.createElement("canvas");
+    canvas.width = 750;
+    canvas.height = 1334;
+    const rank = new FriendRank({ canvas, friends: (done) => done(this.friendRecords()) });
+    const self = this;
+    this.openDataContext = {
+      canvas,
+      postMessage(msg: unknown) {
+        self.record("openData.postMessage", [msg]);
+        self.openDataMessages.push(msg);
+        rank.hear(msg);
+      },
+    };
+    return this.openDataContext;
+  }
+
+  /** The player's own record and a few simulated friends. */
+  private friendRecords(): FriendRecord[] {
+    const own = this.cloudStorage.get("power");
+    const friend = (nickname: string, score: number, text: string): FriendRecord => ({ nickname, KVDataList: [{ key: "power", value: JSON.stringify({ wxgame: { score }, text }) }] });
+    const list = [friend("小明", 52_000, "52.00K"), friend("阿花", 8_800, "8.80K"), friend("老王", 1_250_000, "1.25M"), friend("大壮", 310, "310")];
+    if (own) list.push({ nickname: "玩家", KVDataList: [{ key: "power", value: own }] });
+    return list;
   }
 
   protected override makeAudio(): StandInAudio {

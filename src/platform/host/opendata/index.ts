@@ -1,0 +1,18 @@
+// The open data context of the host package: the host runs it apart from the game and passes the
+// game's messages in; it draws on the shared canvas from the friends' cloud-storage records.
+import { FriendRank, type FriendRankHost, type FriendRecord } from "./FriendRank";
+
+interface OpenDataWx {
+  getSharedCanvas(): FriendRankHost["canvas"];
+  onMessage(cb: (msg: unknown) => void): void;
+  getFriendCloudStorage(opts: { keyList: string[]; success?(res: { data: FriendRecord[] }): void; fail?(): void }): void;
+}
+
+const wx = (globalThis as { wx?: OpenDataWx }).wx;
+if (wx) {
+  const rank = new FriendRank({
+    canvas: wx.getSharedCanvas(),
+    friends: (done) => wx.getFriendCloudStorage({ keyList: ["power"], success: (res) => done(res.data ?? []), fail: () => done([]) }),
+  });
+  wx.onMessage((msg) => rank.hear(msg));
+}
