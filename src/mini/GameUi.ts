@@ -25,6 +25,7 @@ import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameKeyan } from "../game/progress/GameKeyan";
 import { GameMall } from "../game/progress/GameMall";
 import { GameSevenDay } from "../game/progress/GameSevenDay";
+import { MilitaryRank } from "../game/progress/MilitaryRank";
 import { GameTask } from "../game/progress/GameTask";
 import { GameFailed } from "../game/notice/GameFailed";
 import { GameHelp } from "../game/notice/GameHelp";
@@ -694,7 +695,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   onMilitaryRank(): void {
     this.click();
-    this.openScreen("MilitaryRank", { lines: [this.label_military_name.text] });
+    this.addScreen("MilitaryRank", new MilitaryRank());
     GameHooks.statistics("[军衔功能]点击军衔按钮");
   }
 

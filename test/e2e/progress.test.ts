@@ -44,6 +44,7 @@ const SCREENS: Array<[string, string, string]> = [
   ["the tower store", "GameMall", `ui.onShop()`],
   ["the research", "GameKeyan", `ui.onKeyan()`],
   ["the seven-day sign-in", "GameSevenDay", `ui.onSevenDay()`],
+  ["the military ranks", "MilitaryRank", `ui.onMilitaryRank()`],
 ];
 
 for (const [what, name, opener] of SCREENS) {
