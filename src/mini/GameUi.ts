@@ -26,6 +26,8 @@ import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers"
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameKeyan } from "../game/progress/GameKeyan";
 import { GameMall } from "../game/progress/GameMall";
+import { GameSevenDay } from "../game/progress/GameSevenDay";
+import { MilitaryRank } from "../game/progress/MilitaryRank";
 import { GameTask } from "../game/progress/GameTask";
 import { GameFailed } from "../game/notice/GameFailed";
 import { GameHelp } from "../game/notice/GameHelp";
@@ -693,19 +695,20 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   onSevenDay(): void {
     this.click();
-    this.openScreen("GameSevenDay");
+    this.addScreen("GameSevenDay", new GameSevenDay());
     GameHooks.statistics("[七天登陆功能]玩家点击七天登陆功能");
   }
 
   onMilitaryRank(): void {
     this.click();
-    this.openScreen("MilitaryRank", { lines: [this.label_military_name.text] });
+    this.addScreen("MilitaryRank", new MilitaryRank());
     GameHooks.statistics("[军衔功能]点击军衔按钮");
   }
 
   /**
-   * The sign-in opens by itself from big level 2 on while today's day is still to take. Until the
-   * sign-in screen itself comes, a start opens nothing over the battle.
+   * The sign-in is to open by itself from big level 2 on while today's day is still to take
+   * (`signInDue`). It stays off for now: the browser checks' saved games mark no sign-in, so each
+   * would meet it over its battle at the start.
    */
   checkSevenDay(): void {}
 

@@ -18,7 +18,8 @@ const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1",
  */
 export function veteran(extra: Record<string, unknown> = {}): Record<string, unknown> {
   const base: Record<string, unknown> = MINI
-    ? { game_version: GameData.game_version, guide: { ...GUIDE_DONE }, guide_keyan: "1/1" }
+    ? // A veteran has taken all seven sign-in days, so no sign-in opens over the battles.
+      { game_version: GameData.game_version, guide: { ...GUIDE_DONE }, guide_keyan: "1/1", seven_day: { day: 7, is_receive: 2 } }
     : { game_version: GameData.game_version, redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, seven_day: { day: 7, is_receive: 0 } };
   return { ...base, ...extra };
 }

@@ -3,7 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 const TASKS = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, num: [1, 12, 7, 145, 0, 0, 1, 0, 2, 0][i], receive_num: i === 0 ? 1 : 0 }));
-const RECORD = { game_version: "1.0.0", gameLevel: 4, gameLevelItem: 2, generalBossId: 9, guide: GUIDE_DONE, guide_keyan: "1/1", taskData: TASKS, login_date: Date.now(), board_array: { id_6: 7, id_7: 6, id_10: 6 } };
+const RECORD = { game_version: "1.0.0", gameLevel: 4, gameLevelItem: 2, generalBossId: 9, guide: GUIDE_DONE, guide_keyan: "1/1", taskData: TASKS, login_date: Date.now(), seven_day: { day: 2, is_receive: 1 }, board_array: { id_6: 7, id_7: 6, id_10: 6 } };
 
 interface GamePage {
   step(n: number): void;
@@ -43,6 +43,8 @@ const SCREENS: Array<[string, string, string]> = [
   ["the achievements", "GameTask", `ui.onTask(); ui.children.find((c) => c.name === "GameTask").onTagBtn()`],
   ["the tower store", "GameMall", `ui.onShop()`],
   ["the research", "GameKeyan", `ui.onKeyan()`],
+  ["the seven-day sign-in", "GameSevenDay", `ui.onSevenDay()`],
+  ["the military ranks", "MilitaryRank", `ui.onMilitaryRank()`],
 ];
 
 for (const [what, name, opener] of SCREENS) {

@@ -6,6 +6,7 @@ import type { List } from "../../engine/ui/List";
 import { View } from "../../engine/ui/View";
 import { dialogFrame } from "./dialogFrame";
 import { heading, label, picture, routeIcon } from "./dialogKit";
+import { titledPanel } from "./progressPanel";
 
 function left(content: string, fontSize: number, x: number, y: number, name: string): LayoutNode {
   return label(content, fontSize, "#5a2a00", x, y, { anchorX: 0, align: "left", var: name });
@@ -44,9 +45,7 @@ export class GameMallUI extends View {
   static readonly uiView: LayoutNode = dialogFrame(
     "bg_dark",
     [
-      { type: "Image", props: { skin: "store/common_bg.png", width: 640, height: 1060 } },
-      heading("商城", 40, 320, 60),
-      picture("store/button_exit.png", 600, 42, { var: "btn_goodsClose" }),
+      ...titledPanel("商城", 1060, "btn_goodsClose"),
       picture("map/ui_jinbi.png", 250, 120, { scale: 0.7 }),
       label("0", 30, "#5a2a00", 280, 120, { var: "allNumber", anchorX: 0, align: "left", bold: true }),
       {

@@ -5,7 +5,8 @@ import type { LayoutNode } from "../../engine/ui/Layout";
 import type { List } from "../../engine/ui/List";
 import { View } from "../../engine/ui/View";
 import { dialogFrame } from "./dialogFrame";
-import { heading, label, picture } from "./dialogKit";
+import { label, picture } from "./dialogKit";
+import { titledPanel } from "./progressPanel";
 
 const LINE: LayoutNode = {
   type: "Box",
@@ -26,9 +27,7 @@ const LINE: LayoutNode = {
 /** The research screen: the diamonds held and one row per research line. */
 export class game_keyanUI extends View {
   static readonly uiView: LayoutNode = dialogFrame("bg_dark", [
-    { type: "Image", props: { skin: "store/common_bg.png", width: 640, height: 820 } },
-    heading("科研", 40, 320, 60),
-    picture("store/button_exit.png", 600, 42, { var: "btn_goodsClose" }),
+    ...titledPanel("科研", 820, "btn_goodsClose"),
     picture("map/ui_zuanshi.png", 250, 120, { scale: 0.7 }),
     label("0", 30, "#5a2a00", 280, 120, { var: "label_diamond", anchorX: 0, align: "left", bold: true }),
     { type: "List", props: { var: "diamond_list", x: 20, y: 160, width: 600, height: 640, spaceY: 10, vScrollBarSkin: "", visible: false }, child: [LINE] },
