@@ -8,6 +8,7 @@ import { nineSliceParts } from "./nineSlice";
 import type { DrawEntry, DrawList } from "./DrawList";
 import { changedPixels, DirtyRegion, EDGE, linkCalls } from "./FrameDiff";
 import { Renderer } from "./Renderer";
+import { TextWidths } from "./textWidths";
 
 /** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
 export interface CanvasLike {
@@ -234,6 +235,9 @@ export class CanvasRenderer extends Renderer {
   private readonly rgba = [0, 0, 0, 0];
   private probe: CanvasRenderingContext2D | null = null;
   private probeFont = "";
+  private readonly textWidths = new TextWidths();
+  private measureCtx: CanvasRenderingContext2D | null = null;
+  private measureFont = "";
   // The frame kept on the canvas: its size and view, the two frames' calls by node, what to paint.
   private kept = false;
   private keptW = 0;
@@ -367,7 +371,7 @@ export class CanvasRenderer extends Renderer {
       if (!probe) return false;
       const font = cssFont(e.style);
       if (this.probeFont !== font) probe.font = this.probeFont = font;
-      textExtent(probe, e.lines, e.style, e.w, e.h, box);
+      textExtent(this.widthOf(probe, font), e.lines, e.style, e.w, e.h, box);
       if (out !== this.cornerBox) {
         // A text drawn straight onto the canvas (one that changes often) is not cut to its
         // extent, and some glyphs reach past their line: a quarter of the size more around it.
@@ -749,6 +753,16 @@ export class CanvasRenderer extends Renderer {
     }
   }
 
+  /** Measures lines in `font`, which `ctx` has set, through the cache of widths. */
+  private widthOf(ctx: CanvasRenderingContext2D, font: string): (text: string) => number {
+    this.measureCtx = ctx;
+    this.measureFont = font;
+    return this.cachedWidth;
+  }
+
+  private readonly cachedWidth = (text: string): number => this.textWidths.width(this.measureFont, text, this.rawWidth);
+  private readonly rawWidth = (text: string): number => this.measureCtx!.measureText(text).width;
+
   private measureContext(): CanvasRenderingContext2D | null {
     return (this.probe ??= this.createCanvas(1, 1).getContext("2d"));
   }
@@ -783,7 +797,7 @@ export class CanvasRenderer extends Renderer {
     const font = this.fontOf(e, s);
     if (e.style.font !== font) ctx.font = e.style.font = font;
     // The canvas covers the label's box and any text running past it, outline included.
-    const [minX, minY, maxX, maxY] = textExtent(ctx, lines, s, width, height, this.box);
+    const [minX, minY, maxX, maxY] = textExtent(this.widthOf(ctx, font), lines, s, width, height, this.box);
     e.ox = minX; e.oy = minY; e.cw = maxX - minX; e.ch = maxY - minY;
     e.pw = Math.ceil(e.cw * scale);
     e.ph = Math.ceil(e.ch * scale);
@@ -877,6 +891,7 @@ export class CanvasRenderer extends Renderer {
 
   private sweep(): void {
     const old = this.frame - KEEP_FRAMES;
+    this.textWidths.forget();
     for (const [node, layer] of this.layers) if (layer.lastFrame < old || node.destroyed) this.layers.delete(node);
     // Copies not asked for lately go; so do the notes of transforms seen once.
     const recent = this.frame - 2;
@@ -928,15 +943,15 @@ function fine(v: number): number {
 
 /**
  * The box a text covers in its label's coordinates, outline and lines running past the label's
- * box included, as [left, top, right, bottom]; `ctx` has the text's font set.
+ * box included, as [left, top, right, bottom]; `widthOf` measures a line in the text's font.
  */
-function textExtent(ctx: CanvasRenderingContext2D, lines: readonly string[], s: TextStyle, width: number, height: number, out: number[]): number[] {
+function textExtent(widthOf: (text: string) => number, lines: readonly string[], s: TextStyle, width: number, height: number, out: number[]): number[] {
   const lh = lineStep(s);
   const top = blockTop(s, lines.length, height);
   const anchor = s.align === "center" ? width / 2 : s.align === "right" ? width : 0;
   let minX = 0, maxX = width;
   for (let i = 0; i < lines.length; i++) {
-    const lw = ctx.measureText(lines[i]).width;
+    const lw = widthOf(lines[i]);
     const left = s.align === "center" ? anchor - lw / 2 : s.align === "right" ? anchor - lw : anchor;
     if (left < minX) minX = left;
     if (left + lw > maxX) maxX = left + lw;
