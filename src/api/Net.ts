@@ -35,8 +35,8 @@ export const NET_PATH = {
 /**
  * The client for the data API host (`apiHost` of GameData), through the host's request call.
  * A post calls back only on status 200; a get on every answer with a status. Neither calls
- * back on a transport failure or a time-out, except through `onFail` for callers that must
- * not wait for ever.
+ * back on a transport failure, a time-out or (for a post) another status, except through
+ * `onFail` for callers that must not wait for ever.
  */
 export class Net {
   static Default = new Net();
@@ -44,6 +44,7 @@ export class Net {
   post(path: string, body: unknown, callback: NetCallback, onFail?: NetFailure): void {
     this.send("POST", path, typeof body === "string" ? body : body ?? {}, { "content-type": "application/json" }, (res) => {
       if (res.statusCode === 200) callback(res);
+      else onFail?.("status " + res.statusCode);
     }, onFail);
   }
 

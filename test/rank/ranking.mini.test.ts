@@ -194,9 +194,12 @@ describe("the boards and pages", () => {
     expect((messages(game)[0].data!.rank as unknown[]).length).toBe(2);
   });
 
-  it("a world page that gets no answer sends nothing and tells the waiting pager", async () => {
+  it.each<[string, "fail" | number]>([
+    ["no answer", "fail"],
+    ["an answer with a server error", 500],
+  ])("a world page that gets %s sends nothing and tells the waiting pager", async (_what, behaviour) => {
     const game = await loggedIn(5, sixPlayers);
-    game.services.behave("rankPage", "fail");
+    game.services.behave("rankPage", behaviour);
     forget(game);
     const heard: string[] = [];
     RankSDK.Default.changePageView("worldrank", 1, (has) => heard.push(String(has)), () => heard.push("lost"));
