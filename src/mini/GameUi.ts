@@ -406,7 +406,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const dialog = new GameSupply();
     dialog.zOrder = this.tag_4;
     this.addChild(dialog);
-    viewMgr?.gameMap?.changeGameState("pause");
   }
 
   // ---- Side panel and the game club ----

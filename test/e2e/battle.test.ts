@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { openGame } from "./game";
 
 interface Probe {
   scene: string;
@@ -59,15 +60,8 @@ for (const edition of EDITIONS) {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
-    await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [edition.key, JSON.stringify(edition.record)] as const);
-    await page.setViewportSize({ width: 375, height: 667 });
-    await page.goto(edition.href);
-    await page.waitForFunction(() => !!(window as unknown as { __game?: unknown }).__game);
+    await openGame(page, edition.href, edition.key, edition.record);
     let state = await probe(page, 1);
-    for (let i = 0; i < 600 && state.scene !== "game"; i++) {
-      await page.waitForTimeout(10);
-      state = await probe(page, 1);
-    }
     expect(state.scene).toBe("game");
     // Into the wave: several enemies on the lane and bullets in flight.
     await probe(page, 300);

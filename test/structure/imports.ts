@@ -34,9 +34,9 @@ function listTs(dir: string): string[] {
   return out;
 }
 
-function resolveLocal(from: string, spec: string): string | null {
-  if (!spec.startsWith(".")) return null;
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, request: string): string | null {
+  if (!request.startsWith(".")) return null;
+  const base = resolve(dirname(from), request);
   for (const candidate of [base + ".ts", join(base, "index.ts"), base]) {
     if (existsSync(candidate) && statSync(candidate).isFile() && candidate.endsWith(".ts")) return candidate;
   }
@@ -48,8 +48,8 @@ export function importGraph(root: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of listTs(root)) {
     const targets: string[] = [];
-    for (const spec of runtimeImports(file, readFileSync(file, "utf8"))) {
-      const target = resolveLocal(file, spec);
+    for (const request of runtimeImports(file, readFileSync(file, "utf8"))) {
+      const target = resolveLocal(file, request);
       if (target && target.startsWith(root)) targets.push(relative(root, target));
     }
     graph.set(relative(root, file), targets);
