@@ -5,11 +5,12 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { PlatformManager } from "../manager/PlatformManager";
 import { game_offlineUI } from "../ui/game/app/game_offlineUI";
 import { Utils, type BigNumber } from "../util/Utils";
+import type { CashRecord } from "../game/cash/CashRecord";
 
 /** What the dialog asks of the HUD. */
 export interface OfflineHud {
   updateGold(type: string, data: BigNumber): void;
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean): void;
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
   checkAutoView(type: string): void;
   resumeBattle(): void;
 }

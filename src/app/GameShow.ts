@@ -9,13 +9,14 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { PlatformManager } from "../manager/PlatformManager";
 import { GameShowUI } from "../ui/game/app/GameShowUI";
 import { Utils } from "../util/Utils";
+import type { CashRecord } from "../game/cash/CashRecord";
 
 /** The highest tower level, the end of the card's bar. */
 const TOP_LEVEL = 49;
 
 /** What the card hands its reward to. */
 export interface ShowHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean): void;
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
   createRedEnvelopes(type: string, callback?: () => void, data?: number): void;
 }
 
@@ -71,8 +72,7 @@ export class GameShow extends GamePopup(GameShowUI) {
     const amount = GameData.getRedEnvelopesNum();
     if (amount === undefined) this.hud.createRewardTips("gold", GameData.getGeneralPriceMax());
     else if (!GameData.openUnlockVideo) {
-      this.hud.createRewardTips("hongbao", amount);
-      GameData.game_data.wallet_data?.record.push({ text: "炮升阶红包", time: Clock.now(), num: amount });
+      this.hud.createRewardTips("hongbao", amount, undefined, true, { text: "炮升阶红包", time: Clock.now() });
     } else this.hud.createRedEnvelopes("unlock", undefined, amount);
     this.remove();
     GameHooks.statistics(YMEVENTS_TYPE.TYPES_hongbao_jiesuo_get);

@@ -16,6 +16,7 @@ import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { HudCounters } from "../game/hud/app/HudCounters";
 import { affordable, quickOffer, supplyReward } from "../game/hud/app/QuickShop";
+import type { CashRecord } from "../game/cash/CashRecord";
 import { RewardStandIn } from "../game/hud/app/RewardStandIn";
 import { GameSkipLevel } from "../game/notice/GameSkipLevel";
 import { GameOffLine } from "./GameOffLine";
@@ -747,13 +748,15 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /**
    * The reward dialog of a kind and an amount. It does not pause; its close resumes the battle
    * when `isResume` is true and then runs the callback. (Stands in for the reward dialog: it
-   * grants nothing.) The offline kind goes on with the sign-in when it closes.
+   * grants nothing.) The offline kind goes on with the sign-in when it closes. A cash credit
+   * names its wallet record, written with the money when the player confirms it.
    */
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume = true): void {
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume = true, record?: CashRecord): void {
     this.addStandIn(
       new RewardStandIn({
         kind: type,
         amount: num,
+        record,
         rule: PopupRules.resumeIf(isResume),
         onClose: () => {
           callback?.();

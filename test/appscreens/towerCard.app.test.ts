@@ -48,7 +48,8 @@ describe("the tower-unlocked card", () => {
     showOf(ui)!.onReceiveBtn();
     const [reward] = rewardsOf(ui);
     expect(reward.kind).toBe("hongbao");
-    expect(GameData.game_data.wallet_data.record.at(-1)).toMatchObject({ text: "炮升阶红包", num: reward.amount });
+    // The entry is written with the money, when the player confirms the reward.
+    expect(reward.record).toMatchObject({ text: "炮升阶红包" });
   });
 
   it("with the envelope pool used up it offers the dearest price in gold and writes no wallet entry", async () => {

@@ -1,5 +1,6 @@
 import { Utils, type BigNumber } from "../../../util/Utils";
 import type { PopupRule } from "../../popup/PopupRules";
+import type { CashRecord } from "../../cash/CashRecord";
 import { ScreenPlaceholder } from "../ScreenPlaceholder";
 
 export interface RewardOptions {
@@ -8,6 +9,8 @@ export interface RewardOptions {
   rule: PopupRule;
   /** A red envelope in yuan, else a reward dialog. */
   envelope?: boolean;
+  /** The wallet record a cash credit would write with its money. */
+  record?: CashRecord;
   onClose: () => void;
 }
 
@@ -29,6 +32,7 @@ function shown(amount: unknown, envelope: boolean): string {
 export class RewardStandIn extends ScreenPlaceholder {
   readonly kind: string;
   readonly amount: unknown;
+  readonly record: CashRecord | undefined;
 
   constructor(options: RewardOptions) {
     const envelope = options.envelope ?? false;
@@ -36,5 +40,6 @@ export class RewardStandIn extends ScreenPlaceholder {
     this.name = envelope ? "GameRedEnvelopes" : "GameRewardTips";
     this.kind = options.kind;
     this.amount = options.amount;
+    this.record = options.record;
   }
 }
