@@ -5,6 +5,7 @@ import { enemyKinds, noviceTaskTypes, rankCount, towerLevels } from "./data";
 import type { AniFile } from "./lib/ani";
 import type { Picture } from "./lib/picture";
 import { appHudPictures } from "./pictures/apphud/hud";
+import { rewardTipsPictures } from "./pictures/cash/reward";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
 import { buyPictures } from "./pictures/buy/crate";
@@ -71,9 +72,8 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
-  /^wall\/(tips_title_gold|tips_prop_debris)\.png$/,
   /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
 ];
 
@@ -92,6 +92,8 @@ export function editionArt(edition: Edition): EditionArt {
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(shown)])),
       store: () => [...screens.store().filter(shown), ...rankPictures(edition)],
+      // The reward dialog lives in shared code, so both editions carry its pictures.
+      wall: () => [...screens.wall().filter(shown), ...rewardTipsPictures()],
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

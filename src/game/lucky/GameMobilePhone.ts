@@ -1,5 +1,7 @@
 import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
+import { GameHooks } from "../core/GameHooks";
+import { YMEVENTS_TYPE, ymBand } from "../core/YMEvents";
 import type { MobilePhoneRecord } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 import { onReset } from "../../engine";
@@ -78,6 +80,20 @@ export class GameMobilePhone {
   static addMobilePhoneTaskNum(type: string): void {
     const task = GameData.game_data.mobilePhone_data?.taskData?.[type as "hecheng"];
     if (task && typeof task.nowNum === "number") task.nowNum += 1;
+  }
+
+  /** Fragments held. */
+  static getNowMobilePhoneDebris(): number {
+    return GameData.game_data.mobilePhone_data?.num ?? 0;
+  }
+
+  /** `num` more fragments held, and the holdings' band of ten for the statistics. */
+  static addMobilePhoneDebris(num: number): void {
+    const data = GameData.game_data.mobilePhone_data;
+    if (!data || !Number.isInteger(num) || num < 0) return;
+    data.num += num;
+    const band = ymBand(data.num, 11);
+    if (band) GameHooks.statistics(YMEVENTS_TYPE.TYPES_suipian, band);
   }
 
   /** `n` more draws of the fragment lottery. */
