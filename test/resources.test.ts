@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ONE_EDITION_ONLY } from "../art/catalog";
 import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
 import type { DisplayObject } from "../src/engine";
@@ -21,6 +22,9 @@ const NOT_RESOURCES: Record<string, string> = {
 
 /** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
 const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan"] : [];
+
+/** Pictures of shared atlases that the other edition's screens alone show: shared code names them on its paths only. */
+const OTHER_EDITIONS_PICTURES = ONE_EDITION_ONLY[EDITION === "mini" ? "app" : "mini"];
 
 interface Wanted {
   name: string;
@@ -140,7 +144,7 @@ function exists(name: string, have: Available): boolean {
 
 function inScope(name: string): boolean {
   const atlas = /^res\/atlas\/(\w+)\.atlas$/.exec(name);
-  return !(name in NOT_RESOURCES) && !OTHER_EDITIONS_FOLDERS.includes(atlas ? atlas[1] : name.split("/")[0]);
+  return !(name in NOT_RESOURCES) && !OTHER_EDITIONS_FOLDERS.includes(atlas ? atlas[1] : name.split("/")[0]) && !OTHER_EDITIONS_PICTURES.some((re) => re.test(name));
 }
 
 function missing(wanted: Wanted[], have: Available): string[] {
