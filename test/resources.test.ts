@@ -10,6 +10,7 @@ import type { DisplayObject } from "../src/engine";
 import { Loader } from "../src/engine/loader/Loader";
 import { onDemandAtlases, ResManager } from "../src/manager/ResManager";
 import { startGame } from "./harness";
+import { importGraph } from "./structure/imports";
 
 const root = resolve(import.meta.dirname, "..");
 const gen = join(root, "gen", EDITION);
@@ -32,12 +33,30 @@ interface Wanted {
   from: string;
 }
 
-/** The source files of this edition: src/mini and src/app count only for their own edition. */
+/**
+ * The source files of this edition: the modules its entries reach through their imports (so a
+ * feature only the other edition loads does not count), and its data and page files.
+ */
 function sourceFiles(): string[] {
+  const src = join(root, "src");
   const other = EDITION === "mini" ? "app" : "mini";
-  return listFiles(join(root, "src")).filter((f) => {
-    const rel = relative(join(root, "src"), f).split("\\").join("/");
-    return /\.(ts|tsx|js|mjs|json|html)$/.test(rel) && !rel.startsWith(other + "/");
+  const rel = (f: string) => relative(src, f).split("\\").join("/");
+  const graph = importGraph(src);
+  const key = (f: string) => relative(src, f);
+  const entries = [...graph.keys()].filter((f) => f.split(/[\\/]/)[0] === EDITION || (EDITION === "mini" && rel(join(src, f)).startsWith("platform/host/opendata/")));
+  const reached = new Set<string>();
+  const todo = [...entries];
+  while (todo.length > 0) {
+    const f = todo.pop()!;
+    if (reached.has(f)) continue;
+    reached.add(f);
+    todo.push(...(graph.get(f) ?? []));
+  }
+  return listFiles(src).filter((f) => {
+    const r = rel(f);
+    if (r.startsWith(other + "/")) return false;
+    if (/\.ts$/.test(r)) return reached.has(key(f));
+    return /\.(tsx|js|mjs|json|html)$/.test(r);
   });
 }
 
