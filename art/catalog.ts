@@ -15,6 +15,7 @@ import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
 import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
+import { personalCentrePictures } from "./pictures/progress/personalCentre";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
 
@@ -91,7 +92,7 @@ export function editionArt(edition: Edition): EditionArt {
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(shown)])),
-      store: () => [...screens.store().filter(shown), ...rankPictures(edition)],
+      store: () => [...screens.store().filter(shown), ...rankPictures(edition), ...personalCentrePictures(edition)],
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],
