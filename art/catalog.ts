@@ -16,6 +16,7 @@ import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
 import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
+import { personalCentrePictures } from "./pictures/progress/personalCentre";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
 
@@ -129,7 +130,7 @@ export function editionArt(edition: Edition): EditionArt {
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(keep)])),
-      store: () => [...screens.store().filter(keep), ...rankPictures(edition)],
+      store: () => [...screens.store().filter(keep), ...rankPictures(edition), ...personalCentrePictures(edition)],
       // The reward dialog is the app edition's alone.
       wall: () => [...screens.wall().filter(keep), ...(edition === "app" ? rewardTipsPictures() : [])],
     },
