@@ -147,8 +147,9 @@ class TextEntry {
     this.width = width; this.height = height; this.filter = filter; this.scale = scale;
   }
 
-  matches(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null, scale: number): boolean {
-    if (this.width !== width || this.height !== height || this.filter !== filter || this.scale !== scale) return false;
+  /** Whether the text, style, box and filter are the ones painted (the scale aside). */
+  matches(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null): boolean {
+    if (this.width !== width || this.height !== height || this.filter !== filter) return false;
     if (this.font !== s.font || this.fontSize !== s.fontSize || this.color !== s.color || this.bold !== s.bold) return false;
     if (this.stroke !== s.stroke || this.strokeColor !== s.strokeColor || this.align !== s.align) return false;
     if (this.valign !== s.valign || this.lineHeight !== s.lineHeight) return false;
@@ -621,13 +622,20 @@ export class CanvasRenderer extends Renderer {
     for (let i = 0; i < this.textCall; i++) entry = entry.next ?? (entry.next = this.newTextEntry());
     this.textCall++;
     entry.lastFrame = this.frame;
-    if (!entry.matches(lines, style, width, height, this.filter, scale)) {
+    if (!entry.matches(lines, style, width, height, this.filter)) {
       entry.direct = this.frame - entry.changedAt < HOT_FRAMES;
       entry.changedAt = this.frame;
       entry.remember(lines, style, width, height, this.filter, scale);
       entry.painted = false;
-    } else if (entry.direct && this.frame - entry.changedAt >= HOT_FRAMES) {
-      entry.direct = false;
+    } else {
+      if (entry.direct && this.frame - entry.changedAt >= HOT_FRAMES) entry.direct = false;
+      // A label being scaled (a damage number popping up) shows the same text at every step of
+      // its scale: it is painted again only when it outgrows its canvas and is shown smaller
+      // from the finer one, which a frame painted in parts then never shows half old, half new.
+      if (scale > entry.scale) {
+        entry.remember(lines, style, width, height, this.filter, scale);
+        entry.painted = false;
+      }
     }
     this.prepare();
     if (entry.direct) {
