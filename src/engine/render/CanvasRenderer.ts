@@ -3,6 +3,7 @@ import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import { applyColorMatrix } from "../display/ColorFilters";
+import { Loader } from "../loader/Loader";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
 import type { DrawEntry, DrawList } from "./DrawList";
@@ -456,7 +457,8 @@ export class CanvasRenderer extends Renderer {
 
   /** Draws the frame's rectangle of its page into the box (callers place trimmed frames). */
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
-    if (!tex.source || tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
+    if (!tex.source) return Loader.want(tex);
+    if (tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
     if (this.filter) {
       const f = this.filteredFrame(tex, this.filter);
       this.blit(f as CanvasImageSource, f, 0, 0, tex.w, tex.h, x, y, w, h);
@@ -594,7 +596,8 @@ export class CanvasRenderer extends Renderer {
   }
 
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
-    if (!tex.source || w <= 0 || h <= 0) return;
+    if (!tex.source) return Loader.want(tex);
+    if (w <= 0 || h <= 0) return;
     const n = nineSliceParts(tex, grid, x, y, w, h, this.parts);
     if (n === 0) return;
     this.prepare();
