@@ -22,6 +22,7 @@ import { GameRedEnvelopes } from "../game/cash/GameRedEnvelopes";
 import { GameRedEnvelopesRain } from "../game/cash/GameRedEnvelopesRain";
 import { GameRewardTips } from "../game/cash/GameRewardTips";
 import { GameSkipLevel } from "../game/notice/GameSkipLevel";
+import { GamePersonalCenter } from "../game/progress/GamePersonalCenter";
 import { GameOffLine } from "./GameOffLine";
 import { GameGuideActivity } from "./GameGuideActivity";
 import { GameGuideTixian } from "./GameGuideTixian";
@@ -540,11 +541,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /** The personal centre with the sign-in and the daily tasks; nothing in the review build. */
-  onSevenDay(_isAuto = false, e?: unknown): void {
+  onSevenDay(isAuto = false, e?: unknown): void {
     if (GameData.openGreenVersion) return;
     if (e) this.click();
     this.pause();
-    this.screen({ title: "七日签到", layer: this.tag_5 });
+    const centre = new GamePersonalCenter(isAuto, this);
+    centre.zOrder = this.tag_5;
+    this.addChild(centre);
   }
 
   onScratchCard(): void {

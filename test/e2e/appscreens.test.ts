@@ -91,7 +91,7 @@ test("app in the iOS shell: the start chain's offline earnings and sign-in, a cr
   expect(await popups(page)).toEqual(["七日签到"]);
   await shot(page, info, "signin");
 
-  await tapIn(page, "七日签到", "btn_close");
+  await tapIn(page, "七日签到", "btn_exit");
   expect(await popups(page)).toEqual([]);
   // Drops begin at the next second with a sure roll: the slide takes 5 s, then the flight to the right.
   await step(page, 60 + 450);
