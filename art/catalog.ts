@@ -91,7 +91,7 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
   /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
 ];
