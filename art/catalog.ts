@@ -17,6 +17,7 @@ import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
+import { walletPictures } from "./pictures/wallet";
 
 export interface EditionArt {
   /** Atlas name → its pictures (each named "<atlas>/…"). */
@@ -74,7 +75,7 @@ export const NOT_YET_SHOWN: readonly RegExp[] = [
   /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
   /^wall\/(tips_title_gold|tips_prop_debris)\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
+  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|shouji_button_\w+|tixian_dk|fuli_button_kong)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -91,6 +92,7 @@ export function editionArt(edition: Edition): EditionArt {
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(shown)])),
+      ...(screens.duihuan ? { duihuan: () => [...screens.duihuan!().filter(shown), ...walletPictures()] } : {}),
       store: () => [...screens.store().filter(shown), ...rankPictures(edition)],
     },
     aliases: { loading: loadingAliases(edition) },
