@@ -3,6 +3,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import type { ActivityRecord, NoviceTaskEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
+import { NoviceTasks, TASK_TYPE } from "./NoviceTasks";
 
 /**
  * The seven-day novice activity of the app edition. Its screen comes with the cash-reward
@@ -12,6 +13,12 @@ import { StartClock } from "../core/StartClock";
 export class GameNoviceActivities {
   /** A task's states: goal not met, claimable, claimed. */
   static readonly TASK_REWARD_TYPE = { not_finish: 0, receive: 1, finish: 2 } as const;
+  /** The task kinds; the counting lives in NoviceTasks. */
+  static readonly TASK_TYPE = TASK_TYPE;
+  /** Counts one event of a task kind for the current activity day. */
+  static recordTask(type: string): void {
+    NoviceTasks.recordTask(type);
+  }
 
   /** The default activity record; it starts when the program started. */
   static get activity_data(): ActivityRecord {
