@@ -17,6 +17,7 @@ import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
+import { welfarePictures } from "./pictures/welfare/welfare";
 
 export interface EditionArt {
   /** Atlas name → its pictures (each named "<atlas>/…"). */
@@ -71,10 +72,10 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(hongbao_bg4|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
-  /^wall\/(tips_title_gold|tips_prop_debris)\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
+  /^wall\/tips_title_gold\.png$/,
+  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_(?!lingqu\.)\w+)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -91,7 +92,7 @@ export function editionArt(edition: Edition): EditionArt {
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(shown)])),
-      store: () => [...screens.store().filter(shown), ...rankPictures(edition)],
+      store: () => [...screens.store().filter(shown), ...rankPictures(edition), ...welfarePictures(edition)],
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],
