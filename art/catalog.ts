@@ -20,6 +20,7 @@ import { personalCentrePictures } from "./pictures/progress/personalCentre";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
 import { walletPictures } from "./pictures/wallet";
+import { welfarePictures } from "./pictures/welfare/welfare";
 
 export interface EditionArt {
   /** Atlas name → its pictures (each named "<atlas>/…"). */
@@ -94,7 +95,7 @@ export function storageScale(edition: Edition, name: string): number {
 export const NOT_YET_SHOWN: readonly RegExp[] = [
   /^store\/(jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|shouji_button_\w+|tixian_dk|fuli_button_kong)\.png$/,
+  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|shouji_button_(?!lingqu\.)\w+)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -146,6 +147,7 @@ export function editionArt(edition: Edition): EditionArt {
         ...screens.store().filter(keep),
         ...rankPictures(edition),
         ...personalCentrePictures(edition).filter(keep),
+        ...welfarePictures(edition).filter(keep),
       ],
       wall: () => [
         ...screens.wall().filter(keep),

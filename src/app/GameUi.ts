@@ -581,7 +581,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   createWelfareCentre(): void {
-    this.screen({ title: "福利中心", layer: this.tag_5 });
+    const view = new GameWelfareCentre(this);
+    view.zOrder = this.tag_5;
+    this.addChild(view);
   }
 
   onTujian(): void {

@@ -20,6 +20,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import type { ActivityRecord, NoviceTaskEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
+import { NoviceTasks, TASK_TYPE } from "./NoviceTasks";
 
 /** What the activity asks of the HUD. */
 export interface ActivityHud {
@@ -78,6 +79,12 @@ function hud(): ActivityHud | null {
 export class GameNoviceActivities extends GamePopup(game_activityUI) {
   /** A task's states: goal not met, claimable, claimed. */
   static readonly TASK_REWARD_TYPE = { not_finish: 0, receive: 1, finish: 2 } as const;
+  /** The task kinds; the counting lives in NoviceTasks. */
+  static readonly TASK_TYPE = TASK_TYPE;
+  /** Counts one event of a task kind for the current activity day. */
+  static recordTask(type: string): void {
+    NoviceTasks.recordTask(type);
+  }
 
   /** The default activity record; it starts when the program started. */
   static get activity_data(): ActivityRecord {
@@ -423,18 +430,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     GameNoviceActivities.recordTask("shipin");
   }
 
-  /**
-   * One more event of a task kind for the current activity day: the day's first task of that
-   * kind counts it, past its goal too; a day without one, or an activity that is over, loses it.
-   */
-  static recordTask(type: string): void {
-    const day = GameNoviceActivities.TaskDay;
-    if (!GameData.openActivities || day > GameData.noviceActivitiesConfig.length) return;
-    const rows = GameData.noviceActivitiesConfig[day - 1] ?? [];
-    const i = rows.findIndex((r) => r.type === type);
-    const entry = i >= 0 ? GameNoviceActivities.dayEntries(day)[i] : undefined;
-    if (entry) entry.num += 1;
-  }
 }
 
 onReset(() => {
