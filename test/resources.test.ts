@@ -20,7 +20,7 @@ const NOT_RESOURCES: Record<string, string> = {
 };
 
 /** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
-const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan"] : [];
+const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan", "lucky"] : [];
 
 interface Wanted {
   name: string;
@@ -28,12 +28,13 @@ interface Wanted {
   from: string;
 }
 
-/** The source files of this edition: src/mini and src/app count only for their own edition. */
+/** The source files of this edition: src/mini, src/app and the app layouts count only for their own edition. */
 function sourceFiles(): string[] {
   const other = EDITION === "mini" ? "app" : "mini";
   return listFiles(join(root, "src")).filter((f) => {
     const rel = relative(join(root, "src"), f).split("\\").join("/");
-    return /\.(ts|tsx|js|mjs|json|html)$/.test(rel) && !rel.startsWith(other + "/");
+    // The app edition's layouts (src/ui/game/app) count for it alone, as src/app does.
+    return /\.(ts|tsx|js|mjs|json|html)$/.test(rel) && !rel.startsWith(other + "/") && !(EDITION === "mini" && rel.startsWith("ui/game/app/"));
   });
 }
 

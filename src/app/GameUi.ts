@@ -36,6 +36,7 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
+import { ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -54,6 +55,10 @@ const CRATE_HOME_Y = 70;
 const CRATE_RIGHT_X = 750 - 165;
 /** Levels of the four nodes' pictures. */
 const NODE_SKIN = { passed: "map/ui_new_level1.png", ahead: "map/ui_new_level2.png", current: "map/ui_new_level3.png" } as const;
+
+/** The pictures of the lucky-draw screens, loaded when the first of them opens. */
+const LUCKY_ATLASES = ["res/atlas/lucky.atlas"] as const;
+const SCRATCH_ATLASES = [...LUCKY_ATLASES, "wall/guaguaka_bg.png"] as const;
 
 /** The buttons the review build hides for the whole run. */
 const CASH_BUTTONS = [
@@ -534,7 +539,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onZhuanpan(e?: unknown): void {
     if (e) this.click();
     this.pause();
-    this.screen({ title: "幸运转盘", layer: this.tag_5 });
+    this.openLucky(new GameTurntable(this));
+  }
+
+  /** A lucky-draw screen on layer 5; its pictures load with it, and show as they arrive. */
+  private openLucky(screen: DisplayObject, atlases: readonly string[] = LUCKY_ATLASES): void {
+    ResManager.need(atlases, () => undefined);
+    screen.zOrder = this.tag_5;
+    this.addChild(screen);
   }
 
   /** The personal centre with the sign-in and the daily tasks; nothing in the review build. */
@@ -551,7 +563,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The scratch cards; their close resumes and refreshes the button. */
   createScratchCard(): void {
-    this.screen({ title: "刮刮卡", layer: this.tag_5, onClose: () => this.updateScratchCard() });
+    this.openLucky(new GameScratchCard(this), SCRATCH_ATLASES);
   }
 
   onMobilePhone(): void {
