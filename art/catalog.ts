@@ -72,7 +72,7 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_jiantou|setting_label_\d)\.png$/,
   /^wall\/(tips_title_gold|tips_prop_debris)\.png$/,
   /^duihuan\/(tonghuanjiangli_(?!bar\.|caishen)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
 ];

@@ -27,6 +27,7 @@ import { GameShow } from "./GameShow";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
 import { GameBroadcast } from "../game/lucky/GameBroadcast";
+import { GameHandbook } from "../game/lucky/GameHandbook";
 import { GameMammon } from "../game/lucky/GameMammon";
 import { GameMammonReward } from "../game/lucky/GameMammonReward";
 import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
@@ -59,6 +60,7 @@ const NODE_SKIN = { passed: "map/ui_new_level1.png", ahead: "map/ui_new_level2.p
 /** The pictures of the lucky-draw screens, loaded when the first of them opens. */
 const LUCKY_ATLASES = ["res/atlas/lucky.atlas"] as const;
 const SCRATCH_ATLASES = [...LUCKY_ATLASES, "wall/guaguaka_bg.png"] as const;
+const CANNON_ATLASES = [...LUCKY_ATLASES, "res/atlas/duihuan.atlas"] as const;
 
 /** The buttons the review build hides for the whole run. */
 const CASH_BUTTONS = [
@@ -589,8 +591,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.tapOpens(() => this.createHandbook(), YMEVENTS_TYPE.TYPES_tujian_click);
   }
 
+  /** The handbook; it pauses nothing, and its close resumes the battle. */
   createHandbook(): void {
-    this.screen({ title: "财神图鉴", layer: this.tag_5 });
+    this.openLucky(new GameHandbook());
   }
 
   onMammon(): void {
@@ -598,8 +601,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /** The god-of-wealth panel: the trial offer, or the payout of `data` yuan. */
-  createMammon(type: string, _data?: number): void {
-    this.screen({ title: type === GameMammon.VIEW_TYPE.TYPE_RECEIVE_FENHONG ? "财神分红" : "试用财神", layer: this.tag_5 });
+  createMammon(type: string, data?: number): void {
+    this.openLucky(new GameMammon(type, data, this));
   }
 
   onMammonReward(): void {
@@ -607,7 +610,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   createMammonReward(): void {
-    this.screen({ title: "首通奖励", layer: this.tag_5 });
+    this.openLucky(new GameMammonReward(this), CANNON_ATLASES);
   }
 
   onNoviceActivities(): void {
