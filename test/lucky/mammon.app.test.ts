@@ -92,12 +92,15 @@ describe("the god-of-wealth trial", () => {
     hud.game.advance(200);
     tap(hud.game, payout.btn_fenhong);
     const [reward] = rewardsOf(hud.ui);
-    expect([reward.kind, reward.amount, reward.record?.text]).toEqual(["hongbao", 1.8, "分红炮"]);
+    expect([reward.propType, reward.rewardNum, reward.record?.text]).toEqual(["hongbao", 1.8, "分红炮"]);
     expect(payout.destroyed).toBe(true);
     expect(hud.events).toContainEqual(["shiyongcaishen_finish", undefined]);
-    // The kept payout goes with the credit.
-    reward.record!.consume!();
-    expect(GameData.game_data.mammon_data.fenhong).toBe(0);
+    // The kept payout goes with the credit, in its save.
+    const balance = GameData.game_data.redEnvelopes_data.num;
+    reward.onReceiveBtn();
+    expect(GameData.game_data.redEnvelopes_data.num).toBeCloseTo(balance + 1.8, 9);
+    expect(GameData.game_data.wallet_data.record.at(-1)).toMatchObject({ text: "分红炮", num: 1.8 });
+    expect(JSON.parse(hud.game.storage.getItem(RECORD_KEY.app)!).mammon_data.fenhong).toBe(0);
   });
 
   it("a dividend step at the cap stays at 1.80元", async () => {
@@ -119,9 +122,9 @@ describe("the god-of-wealth trial", () => {
     await hud.game.settle();
     hud.game.advance(3100);
     tap(hud.game, payout.btn_fenhong);
-    expect(rewardsOf(hud.ui).map((r) => [r.kind, r.amount])).toEqual([["hongbao", 1.8]]);
+    expect(rewardsOf(hud.ui).map((r) => [r.propType, r.rewardNum])).toEqual([["hongbao", 1.8]]);
     // Offered once a run: a dialog closed without the credit leaves it for the next start.
-    rewardsOf(hud.ui)[0].destroy();
+    rewardsOf(hud.ui)[0].onExitBtn();
     seconds(hud, 3);
     expect(payoutOf(hud)).toBeUndefined();
     expect(GameData.game_data.mammon_data).toMatchObject({ num: 1, fenhong: 1.8 });

@@ -6,7 +6,7 @@ import { GameScratchCard, makeCard } from "../../src/game/lucky/GameScratchCard"
 import { CELL_X, CELL_Y } from "../../src/ui/game/app/game_scratchCardUI";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { paused, tap, textOf, type Hud } from "../apphud/hud";
-import { rewardsOf } from "../appscreens/screens";
+import { envelopesOf, rewardsOf } from "../appscreens/screens";
 import { luckyHud, opened } from "./screens";
 
 afterEach(() => {
@@ -139,12 +139,16 @@ describe("scratching a card", () => {
     hud.game.advance(1400);
     expect(rewardsOf(hud.ui)).toEqual([]);
     hud.game.advance(200);
-    const [envelope] = rewardsOf(hud.ui);
-    expect([envelope.kind, envelope.amount]).toEqual(["guaguaka", 0.11]);
+    const [envelope] = envelopesOf(hud.ui);
+    expect([envelope.type, envelope.data]).toEqual(["guaguaka", 0.11]);
     expect(hud.events).toContainEqual(["guaguaka_finish", 5]);
     expect(GameData.game_data.scratchCard_data[2]).toBe(1);
-    // The envelope calls back once the player has taken the cash.
-    envelope.remove();
+    // Its exit takes the base amount to the reward dialog, whose credit calls back.
+    envelope.onExitBtn();
+    const [reward] = rewardsOf(hud.ui);
+    expect([reward.propType, reward.rewardNum, reward.record?.text]).toEqual(["hongbao", 0.11, "幸运刮刮卡红包"]);
+    expect(GameData.game_data.scratchCard_data[2]).toBe(1);
+    reward.onReceiveBtn();
     expect(GameData.game_data.scratchCard_data[2]).toBe(0);
     expect(cards.destroyed).toBe(true);
     expect(paused(hud.game)).toBe(false);
@@ -156,8 +160,8 @@ describe("scratching a card", () => {
     rub(hud, cards, CENTRES);
     hud.game.advance(1600);
     const [reward] = rewardsOf(hud.ui);
-    expect(reward.kind).toBe("gold");
-    reward.remove();
+    expect(reward.propType).toBe("gold");
+    reward.onReceiveBtn();
     expect(GameData.game_data.scratchCard_data).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect(cards.destroyed).toBe(true);
     // The last card of the day is gone: so is the button.

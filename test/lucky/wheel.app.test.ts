@@ -54,7 +54,7 @@ describe("the lucky wheel's spin", () => {
     // The prize comes 800 ms after the stop, over the wheel, which keeps the battle paused.
     expect(rewardsOf(hud.ui)).toEqual([]);
     hud.game.advance(120);
-    expect(rewardsOf(hud.ui).map((r) => r.kind)).toEqual(["gold"]);
+    expect(rewardsOf(hud.ui).map((r) => r.propType)).toEqual(["gold"]);
     expect(GameData.game_data.turntable_data.box.num).toBe(1);
     expect(paused(hud.game)).toBe(true);
   });
@@ -95,7 +95,7 @@ describe("the lucky wheel's spin", () => {
     for (let i = 0; i < 7; i++) {
       tap(hud.game, wheel.btn_turn);
       hud.game.advance(2700);
-      rewardsOf(hud.ui)[0].remove();
+      rewardsOf(hud.ui)[0].onReceiveBtn();
     }
     expect(GameData.game_data.turntable_data.box.num).toBe(7);
     expect(wheel.bar_box.value).toBeCloseTo(0.35, 9);
@@ -143,10 +143,14 @@ describe("the lucky wheel's money when the player leaves or the pool runs dry", 
     tap(hud.game, wheel.btn_exit);
     hud.game.advance(2000);
     const rewards = rewardsOf(hud.ui);
-    expect(rewards.map((r) => [r.kind, r.amount, r.record?.text])).toEqual([["hongbao", 1.8, "幸运轮红包"]]);
+    expect(rewards.map((r) => [r.propType, r.rewardNum, r.record?.text])).toEqual([["hongbao", 1.8, "幸运轮红包"]]);
     // The wallet entry is written with the money, by the reward dialog.
     expect(GameData.game_data.wallet_data.record.length).toBe(entries);
     expect(paused(hud.game)).toBe(false);
+    const balance = GameData.game_data.redEnvelopes_data.num;
+    rewards[0].onReceiveBtn();
+    expect(GameData.game_data.redEnvelopes_data.num).toBeCloseTo(balance + 1.8, 9);
+    expect(GameData.game_data.wallet_data.record.slice(entries)).toEqual([expect.objectContaining({ text: "幸运轮红包", num: 1.8 })]);
   });
 
   it("a cash slot whose pool ran dry during the spin pays the dearest price in gold, never NaN", async () => {
@@ -157,9 +161,10 @@ describe("the lucky wheel's money when the player leaves or the pool runs dry", 
     vi.spyOn(GameData, "getRedEnvelopesNum").mockReturnValue(undefined);
     hud.game.advance(21 * 80 + 900);
     const [reward] = rewardsOf(hud.ui);
-    expect(reward.kind).toBe("gold");
-    expect(plainValue(reward.amount as BigNumber)).toBe(price());
+    expect(reward.propType).toBe("gold");
+    expect(plainValue(reward.rewardNum as BigNumber)).toBe(price());
     expect(reward.record).toBeUndefined();
+    expect(Number.isFinite(GameData.game_data.redEnvelopes_data.num)).toBe(true);
   });
 });
 
@@ -178,19 +183,30 @@ describe("the lucky wheel's chests", () => {
     ["2-yuan chest, a full pool", 2, 0, 2],
   ])("the %s pays %s… in cash with its wallet record, spent only with the credit", async (_case, i, leiji, yuan) => {
     const { hud, wheel, reward } = await claim(i, leiji);
-    expect([reward.kind, reward.amount, reward.record?.text]).toEqual(["hongbao", yuan, "幸运轮宝箱红包"]);
+    expect([reward.propType, reward.rewardNum, reward.record?.text]).toEqual(["hongbao", yuan, "幸运轮宝箱红包"]);
     expect(GameData.game_data.turntable_data.box.state[i]).toBe(0);
-    reward.record!.consume!();
+    const balance = GameData.game_data.redEnvelopes_data.num;
+    reward.onReceiveBtn();
+    expect(GameData.game_data.redEnvelopes_data.num).toBeCloseTo(balance + yuan, 9);
+    expect(GameData.game_data.wallet_data.record.at(-1)).toMatchObject({ text: "幸运轮宝箱红包", num: yuan });
     expect(GameData.game_data.turntable_data.box.state[i]).toBe(1);
     expect(wheel.chestBox(i).getChildByName("image_gou")!.visible).toBe(true);
     expect(wheel.chestBox(i).getChildByName("image_icon")!.mouseEnabled).toBe(false);
     expect(hud.events).toContainEqual(["zhuanpan_baoxiang", i + 1]);
   });
 
+  it("a chest's cash dialog closed without taking the money leaves the chest to claim again", async () => {
+    const { wheel, reward } = await claim(1, 0);
+    reward.onExitBtn();
+    expect(GameData.game_data.turntable_data.box.state[1]).toBe(0);
+    expect(wheel.chestBox(1).getChildByName("image_guang")!.visible).toBe(true);
+    expect(wheel.chestBox(1).getChildByName("image_icon")!.mouseEnabled).toBe(true);
+  });
+
   it("with 0.8 yuan left every chest pays the dearest price in gold and is spent at once", async () => {
     const { reward } = await claim(3, 79.2);
-    expect(reward.kind).toBe("gold");
-    expect(plainValue(reward.amount as BigNumber)).toBe(price());
+    expect(reward.propType).toBe("gold");
+    expect(plainValue(reward.rewardNum as BigNumber)).toBe(price());
     expect(GameData.game_data.turntable_data.box.state[3]).toBe(1);
   });
 
@@ -211,10 +227,11 @@ describe("the lucky wheel's tickets", () => {
     const wheel = await openWheel(hud);
     tap(hud.game, wheel.btn_turn);
     const [dialog] = rewardsOf(hud.ui);
-    expect([dialog.kind, dialog.amount]).toEqual(["zhuanpan", 1]);
+    expect([dialog.propType, dialog.rewardNum]).toEqual(["zhuanpan", 1]);
     expect(wheel.btn_turn.mouseEnabled).toBe(false);
-    // The dialog calls back for a won video.
-    dialog.remove();
+    // Off the device the video is won at once; the dialog calls back.
+    dialog.onReceiveBtn();
+    hud.game.step(1);
     expect(GameData.game_data.turntable_data.num).toBe(1);
     expect(GameData.game_data.turntable_video).toBe(2);
     expect(wheel.label_num.text).toBe("转盘券x1");
@@ -225,8 +242,7 @@ describe("the lucky wheel's tickets", () => {
     const hud = await luckyHud(wheelRecord(0, undefined, { turntable_video: 3 }));
     const wheel = await openWheel(hud);
     tap(hud.game, wheel.btn_turn);
-    // Gone without its callback, as the dialog closes when no video was won.
-    rewardsOf(hud.ui)[0].destroy();
+    rewardsOf(hud.ui)[0].onExitBtn();
     hud.game.step(1);
     expect(wheel.btn_turn.mouseEnabled).toBe(true);
     expect(GameData.game_data.turntable_data.num).toBe(0);

@@ -46,9 +46,9 @@ function wheel(ctx: Ctx, w: number): void {
     ctx.save();
     ctx.translate(c, c);
     ctx.rotate(mid + Math.PI / 2);
-    if (slot.cash) GLYPHS.envelope(ctx, 0, -inner * 0.68, 62);
-    else coin(ctx, 0, -inner * 0.68, 26);
-    text(ctx, slot.label, 0, -inner * 0.4, { size: 30, kind: slot.cash ? "cjk" : "title", fill: slot.cash ? "#e8231c" : "#a84a00", stroke: "#ffffff", strokeWidth: 3, shadow: false });
+    if (slot.cash) GLYPHS.envelope(ctx, 0, -inner * 0.76, 62);
+    else coin(ctx, 0, -inner * 0.76, 26);
+    text(ctx, slot.label, 0, -inner * 0.54, { size: 30, kind: slot.cash ? "cjk" : "title", fill: slot.cash ? "#e8231c" : "#a84a00", stroke: "#ffffff", strokeWidth: 3, shadow: false });
     ctx.restore();
   }
   // Bulbs round the rim.

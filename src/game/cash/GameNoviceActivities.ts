@@ -56,6 +56,22 @@ export class GameNoviceActivities {
     }
     return red;
   }
+
+  /**
+   * One more event of a task kind for the current activity day: the day's first task of that
+   * kind counts it, past its goal too; a day without one, or an activity that is over, loses it.
+   */
+  static recordTask(type: string): void {
+    if (!GameData.openActivities) return;
+    const data = GameData.game_data.activity_data;
+    const config = GameData.noviceActivitiesConfig;
+    const day = GameNoviceActivities.TaskDay;
+    if (!data || day > config.length) return;
+    if (data.task_data.length === 0) data.task_data = config.map((rows) => rows.map(() => ({ state: 0, num: 0 })));
+    const i = config[day - 1].findIndex((row) => row.type === type);
+    const entry = i < 0 ? undefined : data.task_data[day - 1]?.[i];
+    if (entry) entry.num += 1;
+  }
 }
 
 GameFeatures.register("noviceActivities", {

@@ -36,7 +36,7 @@ interface Place {
 }
 
 /** The carousel's pictures are drawn at this size for the front place's scale 1. */
-const PICTURE_SCALE = 1.6;
+const PICTURE_SCALE = 2;
 const MOVE_MS = 450;
 const STEP_MS = 1450;
 

@@ -9,10 +9,10 @@ import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 /** The pictures' starting scales, picture 1 to 6 (the carousel sets their places as it opens). */
 const START_SCALES = [1, 0.85, 0.7, 0.55, 0.7, 0.85];
-const CAROUSEL_Y = 330;
+const CAROUSEL_Y = 320;
 
 function cannon(i: number): LayoutNode {
-  return centred("Image", { var: "image_caishen_" + (i + 1), skin: "duihuan/tonghuanjiangli_caishen.png", scale: START_SCALES[i] * 1.6, x: 358, y: CAROUSEL_Y }, [
+  return centred("Image", { var: "image_caishen_" + (i + 1), skin: "duihuan/tonghuanjiangli_caishen.png", scale: START_SCALES[i] * 2, x: 358, y: CAROUSEL_Y }, [
     { type: "Image", props: { name: "image_black", skin: "duihuan/tonghuanjiangli_caishen.png", alpha: 0 } },
   ]);
 }
