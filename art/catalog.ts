@@ -32,6 +32,16 @@ export interface EditionArt {
   anis: () => Record<string, AniFile>;
 }
 
+/**
+ * Atlases of the dialogs' pictures, which load at start with only the pictures the battle screen
+ * shows at once (the buff icons and toasts, the sign-in button, the main tower's title, the rank
+ * badge, the board's envelope); their other pages load when a screen first draws from them.
+ */
+export const LATER_PAGES: Readonly<Record<string, RegExp>> = {
+  store: /^store\/(7day_icon|aux_(gongji|gongsu|jinbi|quanpin)|title_yingxiong|icon_red)\.png$/,
+  wall: /^wall\/(rank_\d+|tips_prop_hongbao)\.png$/,
+};
+
 /** Atlases of sprites, whose transparent borders are trimmed away; interface atlases keep full frames for nine-slicing. */
 export const TRIMMED_ATLASES: ReadonlySet<string> = new Set(["general", "enemy", "effect"]);
 
@@ -82,7 +92,7 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbaoyu_di|jiesuo_jiantou|setting_label_\d)\.png$/,
+  /^store\/(jiesuo_jiantou|setting_label_\d)\.png$/,
   /^duihuan\/(tonghuanjiangli_(?!bar\.|caishen)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
 ];
 

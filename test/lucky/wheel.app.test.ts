@@ -30,6 +30,12 @@ function landOn(wheel: GameTurntable, slot: number): void {
 
 const price = () => plainValue(GameData.getGeneralPriceMax());
 
+/** The spins counted by today's novice task of the wheel. */
+function noviceSpins(): number {
+  const i = GameData.noviceActivitiesConfig[0].findIndex((row) => row.type === "zhuanpan");
+  return GameData.game_data.activity_data?.task_data[0]?.[i]?.num ?? 0;
+}
+
 describe("the lucky wheel's spin", () => {
   it.each([
     [8, 23, -1035],
@@ -56,6 +62,7 @@ describe("the lucky wheel's spin", () => {
     hud.game.advance(120);
     expect(rewardsOf(hud.ui).map((r) => r.propType)).toEqual(["gold"]);
     expect(GameData.game_data.turntable_data.box.num).toBe(1);
+    expect(noviceSpins()).toBe(1);
     expect(paused(hud.game)).toBe(true);
   });
 
@@ -127,6 +134,7 @@ describe("the lucky wheel's money when the player leaves or the pool runs dry", 
     hud.game.advance(3000);
     expect(rewardsOf(hud.ui)).toEqual([]);
     expect(GameData.game_data.turntable_data).toMatchObject({ num: 0, box: { num: 0 } });
+    expect(noviceSpins()).toBe(0);
     expect(paused(hud.game)).toBe(false);
   });
 

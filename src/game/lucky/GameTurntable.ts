@@ -6,6 +6,7 @@ import { PlatformManager } from "../../manager/PlatformManager";
 import { game_turntableUI } from "../../ui/game/app/game_turntableUI";
 import { Utils } from "../../util/Utils";
 import type { CashRecord } from "../cash/CashRecord";
+import { GameNoviceActivities } from "../cash/GameNoviceActivities";
 import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
@@ -194,6 +195,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
     box.num += 1;
     this.initBox();
     this.image_draw_tips.visible = true;
+    GameNoviceActivities.recordTask("zhuanpan");
     this.after(SPIN.prizeMs, () => {
       this.setTakesTaps(this.btn_turn, true);
       this.payBooked();
