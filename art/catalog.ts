@@ -10,6 +10,7 @@ import { bulletPictures } from "./pictures/bullets";
 import { buyPictures } from "./pictures/buy/crate";
 import { demoPictures } from "./pictures/demo";
 import { pedestalPictures } from "./pictures/dialogs/pedestals";
+import { phonePictures } from "./pictures/phone/phone";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
@@ -72,9 +73,8 @@ export function storageScale(edition: Edition, name: string): number {
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
   /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
-  /^store\/fenhong_caishen_\w+\.png$/,
   /^wall\/(tips_title_gold|tips_prop_debris)\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
+  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|tixian_button1|tixian_dk)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -92,6 +92,7 @@ export function editionArt(edition: Edition): EditionArt {
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(shown)])),
       store: () => [...screens.store().filter(shown), ...rankPictures(edition)],
+      ...(edition === "app" ? { phone: phonePictures } : {}),
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

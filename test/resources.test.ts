@@ -20,7 +20,7 @@ const NOT_RESOURCES: Record<string, string> = {
 };
 
 /** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
-const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan"] : [];
+const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan", "phone"] : [];
 
 interface Wanted {
   name: string;

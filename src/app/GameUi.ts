@@ -36,11 +36,14 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
+import { ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
+/** The pictures of the phone-fragment page and the dividend screens. */
+const LUCKY_ATLASES = ["res/atlas/phone.atlas", "res/atlas/duihuan.atlas"];
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
@@ -558,8 +561,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.tapOpens(() => this.createMobilePhone());
   }
 
+  /** The phone-fragment page; its pictures show once their atlas is in. Its close resumes the battle. */
   createMobilePhone(): void {
-    this.screen({ title: "手机碎片", layer: this.tag_5 });
+    if (GameMobilePhone.mView) return;
+    ResManager.need(LUCKY_ATLASES, () => undefined);
+    const page = new GameMobilePhone(this);
+    page.zOrder = this.tag_5;
+    this.addChild(page);
   }
 
   onWelfareCentre(): void {
