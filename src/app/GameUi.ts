@@ -26,6 +26,7 @@ import { GameSet } from "./GameSet";
 import { GameShow } from "./GameShow";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
+import { GameBonusDetails } from "../game/lucky/GameBonusDetails";
 import { GameBroadcast } from "../game/lucky/GameBroadcast";
 import { GameMammon } from "../game/lucky/GameMammon";
 import { GameMammonReward } from "../game/lucky/GameMammonReward";
@@ -467,7 +468,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     NetMgr?.redData().then((res) => {
       if (this.destroyed || !res.success) return;
       const data = (res.data ?? {}) as { red_data?: unknown; reward_list?: unknown };
-      this.counters.showFenhong(data.red_data, data.reward_list);
+      this.counters.showFenhong(GameBonus.checkRecord(data.red_data), data.reward_list);
     });
   }
 
@@ -514,7 +515,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The dividend details; with isResume it pauses, and its close resumes. */
   createBonusDetails(isResume: boolean): void {
     if (isResume) this.pause();
-    this.screen({ title: "分红详情", layer: this.tag_5, resume: isResume });
+    this.addLucky(new GameBonusDetails(isResume));
   }
 
   onGeren(): void {
@@ -531,7 +532,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   onFenhong(): void {
-    this.tapOpens(() => this.screen({ title: "昨日分红", layer: this.tag_5 }), YMEVENTS_TYPE.TYPES_fenhong_click);
+    this.tapOpens(() => this.addLucky(new GameBonus(this)), YMEVENTS_TYPE.TYPES_fenhong_click);
   }
 
   onZhuanpan(e?: unknown): void {
@@ -563,11 +564,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The phone-fragment page; its pictures show once their atlas is in. Its close resumes the battle. */
   createMobilePhone(): void {
-    if (GameMobilePhone.mView) return;
+    if (!GameMobilePhone.mView) this.addLucky(new GameMobilePhone(this));
+  }
+
+  /** A screen of the lucky features on layer 5; its pictures show once their atlas is in. */
+  private addLucky(screen: DisplayObject): void {
     ResManager.need(LUCKY_ATLASES, () => undefined);
-    const page = new GameMobilePhone(this);
-    page.zOrder = this.tag_5;
-    this.addChild(page);
+    screen.zOrder = this.tag_5;
+    this.addChild(screen);
   }
 
   onWelfareCentre(): void {

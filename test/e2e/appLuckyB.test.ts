@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { SERVER_RECORD } from "../lucky/bonus";
 import { openGame } from "./game";
 
 // A player on level 60 with a level-18 tower, three draws and fragments held, in the iOS shell
@@ -147,5 +148,53 @@ test("app in the iOS shell: the phone-fragment page mid-draw, and its tasks and 
   await onHud(page, (ui) => (ui.children.find((c: Node) => c.title === "手机碎片").list.scrollPos = 99999));
   await step(page, 1);
   await shot(page, info, "phone-rules");
+  expect(errors).toEqual([]);
+});
+
+const DIVIDEND = {
+  code: 0,
+  msg: "ok",
+  data: {
+    red_data: {
+      ...SERVER_RECORD,
+      produce_list: [
+        { headimgurl: "https://heads.invalid/1.png", nickname: "小明" },
+        { headimgurl: "http://heads.invalid/2.png", nickname: "一个名字特别特别长的玩家" },
+        { headimgurl: "javascript:alert(1)", nickname: "<b>阿花</b>" },
+        { headimgurl: "", nickname: "快乐每一天" },
+      ],
+    },
+    reward_list: [{ nickname: "幸运的小王同学" }],
+  },
+};
+
+test("app in the iOS shell: the claim ticker over the main screen, the dividend screen and its details", async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.route("**/wxopen/red_data*", (route) => route.fulfill({ json: DIVIDEND }));
+  await openGame(page, SHELL, "qtv_ios_data", { ...RECORD, mobilePhone_data: undefined });
+  // The first message starts at the first once-a-second check after the claim list has come.
+  await expect
+    .poll(
+      async () => {
+        await step(page, 10);
+        return onHud(page, (ui) => ui.image_broadcast.visible);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  // A second into the message its first copy has moved 60 px in.
+  await step(page, 60);
+  await shot(page, info, "ticker");
+  expect(await onHud(page, (ui) => ui.image_broadcast.children.filter((c: Node) => c.children.length === 4).length)).toBe(3);
+
+  await onHud(page, (ui) => ui.onFenhong());
+  await untilDrawn(page, "昨日分红", ["bg"]);
+  await step(page, 30);
+  expect(await onHud(page, (ui) => ui.children.find((c: Node) => c.title === "昨日分红").list_rank.cells.length)).toBe(4);
+  await shot(page, info, "bonus");
+  await tapAt(page, "昨日分红", ["btn_help_1"]);
+  await step(page, 30);
+  await shot(page, info, "bonus-details");
   expect(errors).toEqual([]);
 });

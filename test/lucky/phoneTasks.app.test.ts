@@ -102,12 +102,16 @@ describe("the phone-fragment tasks", () => {
     expect(hud.events.map(([id]) => id).filter((id) => id.includes("suipian"))).toEqual(["video_suipianchoujiang_click", "suipian_renwu_success", "video_suipianchoujiang_success"]);
     expect(rowChild<Label>(page, "image_choujiang", "btn_draw", "label_num").text).toBe("当前剩余1次机会");
     expect(row(page, 6)).toMatchObject({ text: "观看视频(9/10)", button: "kong", time: "10:00" });
-    hud.game.advance(90_000);
-    // Counted once a second from the page's own tick.
-    expect(["08:30", "08:31"]).toContain(row(page, 6).time);
+    hud.game.advance(2_000);
+    // Counted down once a second by the page's own tick.
+    expect(["09:58", "09:59"]).toContain(row(page, 6).time);
     tap(hud.game, button(page, 6));
     expect(notices).toEqual(["daojishi_not"]);
-    hud.game.advance(540_000);
+    // The wait rests on the saved time of the view: ten minutes on, the row is claimable by itself.
+    GameData.game_data.mobilePhone_data.taskData.video.time -= 585_000;
+    hud.game.advance(5_000);
+    expect(["00:08", "00:09"]).toContain(row(page, 6).time);
+    hud.game.advance(10_000);
     expect(row(page, 6)).toMatchObject({ button: "lingqu", time: "" });
     tap(hud.game, button(page, 6));
     expect(row(page, 6)).toMatchObject({ text: "观看视频(10/10)", button: "yilingqu" });
