@@ -219,29 +219,40 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
 
   /** A task row's status and progress text. The video row counts down only on an open page. */
   static getCurrentStatus(config: RenwuConfig): { status: RenwuStatus; text: string } {
-    const d = GameData.game_data;
-    const r = GameMobilePhone.data?.taskData?.[config.type] as (PhoneTask & { nowNum?: number; time?: number }) | undefined;
-    let value: number;
-    let status: RenwuStatus;
-    if (config.type === "video") {
-      value = 10 - (r?.num ?? 0);
-      const page = GameMobilePhone.mView;
-      if (!r || r.num <= 0) status = "finish";
-      else if (!page?._checkRenwuVideoTime) status = "not";
-      else status = page._checkRenwuVideoTime() ? "receive" : "time";
-    } else {
-      value = config.type === "hecheng" ? (r?.nowNum ?? 0) : config.type.startsWith("level") ? d.gameLevel : d.generalBossId;
-      status = r?.status === 1 ? "finish" : value >= config.need ? "receive" : "not";
-    }
-    return { status, text: config.text + "(" + value + "/" + config.need + ")" };
+    const value = GameMobilePhone.progressOf(config);
+    return { status: GameMobilePhone.statusOf(config, value), text: config.text + "(" + value + "/" + config.need + ")" };
   }
 
-  /** The HUD button's dot: off while the page is open and after the end; on for a draw left or a task to claim. */
+  /** How far a row has come: the main level, the highest tower, today's views or today's merges. */
+  private static progressOf(config: RenwuConfig): number {
+    const d = GameData.game_data;
+    const t = GameMobilePhone.data?.taskData;
+    if (config.type === "video") return 10 - (t?.video?.num ?? 0);
+    if (config.type === "hecheng") return t?.hecheng?.nowNum ?? 0;
+    return config.type.startsWith("level") ? d.gameLevel : d.generalBossId;
+  }
+
+  private static statusOf(config: RenwuConfig, value: number): RenwuStatus {
+    const r = GameMobilePhone.data?.taskData?.[config.type];
+    if (config.type === "video") {
+      const page = GameMobilePhone.mView;
+      if (!r || r.num <= 0) return "finish";
+      if (!page?._checkRenwuVideoTime) return "not";
+      return page._checkRenwuVideoTime() ? "receive" : "time";
+    }
+    return r?.status === 1 ? "finish" : value >= config.need ? "receive" : "not";
+  }
+
+  /** The HUD button's dot, asked every frame: off while the page is open and after the end; on for a draw left or a task to claim. */
   static getRedState(): boolean {
     const data = GameMobilePhone.data;
     if (GameMobilePhone.mView || !data || data.isEnd) return false;
     if (data.draw > 0) return true;
-    return GameMobilePhone.renwuConfig.some((c) => GameMobilePhone.getCurrentStatus(c).status === "receive");
+    const rows = GameMobilePhone.renwuConfig;
+    for (let i = 0; i < rows.length; i++) {
+      if (GameMobilePhone.statusOf(rows[i], GameMobilePhone.progressOf(rows[i])) === "receive") return true;
+    }
+    return false;
   }
 
   // ---- The page ----
