@@ -11,6 +11,7 @@ import { bulletPictures } from "./pictures/bullets";
 import { buyPictures } from "./pictures/buy/crate";
 import { demoPictures } from "./pictures/demo";
 import { pedestalPictures } from "./pictures/dialogs/pedestals";
+import { phonePictures } from "./pictures/phone/phone";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
@@ -95,7 +96,7 @@ export function storageScale(edition: Edition, name: string): number {
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
   /^store\/(jiesuo_jiantou|setting_label_\d)\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.|caishen)\w+|shouji_button_(?!lingqu\.)\w+)\.png$/,
+  /^duihuan\/tonghuanjiangli_(?!bar\.|caishen)\w+\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -158,6 +159,7 @@ export function editionArt(edition: Edition): EditionArt {
         ...walletPictures(),
       ] } : {}),
       ...(edition === "app" ? { lucky: luckyPictures } : {}),
+      ...(edition === "app" ? { phone: phonePictures } : {}),
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

@@ -31,6 +31,7 @@ import { GameSet } from "./GameSet";
 import { GameShow } from "./GameShow";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
+import { GameBonusDetails } from "../game/lucky/GameBonusDetails";
 import { GameBroadcast } from "../game/lucky/GameBroadcast";
 import { GameHandbook } from "../game/lucky/GameHandbook";
 import { GameMammon } from "../game/lucky/GameMammon";
@@ -48,6 +49,8 @@ import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
+/** The pictures of the phone-fragment page and the dividend screens. */
+const PHONE_ATLASES = ["res/atlas/phone.atlas", "res/atlas/duihuan.atlas"];
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
@@ -474,7 +477,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     NetMgr?.redData().then((res) => {
       if (this.destroyed || !res.success) return;
       const data = (res.data ?? {}) as { red_data?: unknown; reward_list?: unknown };
-      this.counters.showFenhong(data.red_data, data.reward_list);
+      this.counters.showFenhong(GameBonus.checkRecord(data.red_data), data.reward_list);
     });
   }
 
@@ -522,7 +525,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The dividend details; with isResume it pauses, and its close resumes. */
   createBonusDetails(isResume: boolean): void {
     if (isResume) this.pause();
-    this.screen({ title: "分红详情", layer: this.tag_5, resume: isResume });
+    this.addLucky(new GameBonusDetails(isResume));
   }
 
   onGeren(): void {
@@ -543,7 +546,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   onFenhong(): void {
-    this.tapOpens(() => this.screen({ title: "昨日分红", layer: this.tag_5 }), YMEVENTS_TYPE.TYPES_fenhong_click);
+    this.tapOpens(() => this.addLucky(new GameBonus(this)), YMEVENTS_TYPE.TYPES_fenhong_click);
   }
 
   onZhuanpan(e?: unknown): void {
@@ -582,8 +585,16 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.tapOpens(() => this.createMobilePhone());
   }
 
+  /** The phone-fragment page; its pictures show once their atlas is in. Its close resumes the battle. */
   createMobilePhone(): void {
-    this.screen({ title: "手机碎片", layer: this.tag_5 });
+    if (!GameMobilePhone.mView) this.addLucky(new GameMobilePhone(this));
+  }
+
+  /** A screen of the lucky features on layer 5; its pictures show once their atlas is in. */
+  private addLucky(screen: DisplayObject): void {
+    ResManager.need(PHONE_ATLASES, () => undefined);
+    screen.zOrder = this.tag_5;
+    this.addChild(screen);
   }
 
   onWelfareCentre(): void {
