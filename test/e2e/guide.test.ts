@@ -153,7 +153,8 @@ test("a new player's first minute: the merge lesson's cover lets only the first 
     return { covered, bare };
   });
   expect(shade.covered[0]).toBeLessThan(shade.bare[0] * 0.5);
-  expect(shade.covered[1]).toBe(shade.bare[1]);
+  // Within a few levels: the towers in the hole idle, so a pixel may move by a shade between the two reads.
+  expect(Math.abs(shade.covered[1] - shade.bare[1])).toBeLessThanOrEqual(12);
 
   // The lower pair lies under the cover: dragging it does nothing.
   await dragCells(page, 9, 10);
