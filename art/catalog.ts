@@ -130,7 +130,7 @@ export function editionArt(edition: Edition): EditionArt {
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(keep)])),
-      store: () => [...screens.store().filter(keep), ...rankPictures(edition), ...personalCentrePictures(edition)],
+      store: () => [...screens.store().filter(keep), ...rankPictures(edition), ...personalCentrePictures(edition).filter(keep)],
       // The reward dialog is the app edition's alone.
       wall: () => [...screens.wall().filter(keep), ...(edition === "app" ? rewardTipsPictures() : [])],
     },

@@ -13,8 +13,8 @@ interface Node {
   destroyed?: boolean;
   width: number;
   height: number;
-  kind?: string;
-  amount?: unknown;
+  propType?: string;
+  rewardNum?: unknown;
   localToGlobal(x: number, y: number): { x: number; y: number };
   getChildByName(n: string): Node | undefined;
   children: Node[];
@@ -88,7 +88,7 @@ test("app in the iOS shell: the personal centre opens by itself at the start, an
     const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
     const ui = g.page.stage.getChildByName("GameUi") as Node;
     const reward = ui.children.find((c) => c.name === "GameRewardTips")!;
-    return [reward.kind, reward.amount];
+    return [reward.propType, reward.rewardNum];
   });
   expect(offered).toEqual(["hongbao", 1]);
   expect(errors).toEqual([]);

@@ -110,7 +110,7 @@ describe("the personal centre's sign-in", () => {
       return;
     }
     const [reward] = rewardsOf(hud.ui);
-    expect([videosAsked(hud), reward.kind, reward.amount, reward.record?.text, gold()]).toEqual([1, "hongbao", pays.yuan, "签到红包", 0]);
+    expect([videosAsked(hud), reward.propType, reward.rewardNum, reward.record?.text, gold()]).toEqual([1, "hongbao", pays.yuan, "签到红包", 0]);
     // The day is taken with the money, when the player confirms it in the reward dialog.
     expect(GameData.game_data.seven_day).toEqual(seven_day);
     reward.record!.consume!();
@@ -121,7 +121,7 @@ describe("the personal centre's sign-in", () => {
   it("the reward dialog of a red-envelope day keeps the battle paused when it closes", async () => {
     const hud = await centre({ seven_day: { day: 1, is_receive: 0 } });
     takeDay(hud, 2);
-    rewardsOf(hud.ui)[0].remove();
+    rewardsOf(hud.ui)[0].removeMyView();
     expect(paused(hud.game)).toBe(true);
   });
 
@@ -140,7 +140,7 @@ describe("the personal centre's sign-in", () => {
     tap(hud.game, hud.screen.btn_signin);
     hud.game.step(2);
     const [first] = rewardsOf(hud.ui);
-    first.remove();
+    first.removeMyView();
     expect(GameData.game_data.seven_day).toEqual({ day: 1, is_receive: 0 });
     expect(GameData.game_data.wallet_data.record).toEqual([]);
     takeDay(hud, 2);
