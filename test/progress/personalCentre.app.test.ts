@@ -113,8 +113,10 @@ describe("the personal centre's sign-in", () => {
     expect([videosAsked(hud), reward.propType, reward.rewardNum, reward.record?.text, gold()]).toEqual([1, "hongbao", pays.yuan, "签到红包", 0]);
     // The day is taken with the money, when the player confirms it in the reward dialog.
     expect(GameData.game_data.seven_day).toEqual(seven_day);
-    reward.record!.consume!();
+    reward.onReceiveBtn();
     expect(GameData.game_data.seven_day).toEqual({ day: n, is_receive: 2 });
+    expect(GameData.game_data.redEnvelopes_data.num).toBe(pays.yuan);
+    expect(GameData.game_data.wallet_data.record).toMatchObject([{ text: "签到红包", num: pays.yuan }]);
     expect(strip(hud.screen)).toMatchObject({ open: [], button: false, ticks: DAYS.slice(0, n) });
   });
 
