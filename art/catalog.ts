@@ -20,6 +20,7 @@ import { soldierPictures } from "./pictures/mini/soldiers";
 import { personalCentrePictures } from "./pictures/progress/personalCentre";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
+import { walletPictures } from "./pictures/wallet";
 
 export interface EditionArt {
   /** Atlas name → its pictures (each named "<atlas>/…"). */
@@ -93,7 +94,7 @@ export function storageScale(edition: Edition, name: string): number {
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
   /^store\/(jiesuo_jiantou|setting_label_\d)\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.|caishen)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_\w+|tixian_button1|tixian_dk|fuli_button_kong)\.png$/,
+  /^duihuan\/(tonghuanjiangli_(?!bar\.|caishen)\w+|shouji_button_\w+|tixian_dk|fuli_button_kong)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -140,9 +141,20 @@ export function editionArt(edition: Edition): EditionArt {
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(keep)])),
-      store: () => [...screens.store().filter(keep), ...rankPictures(edition), ...personalCentrePictures(edition).filter(keep)],
-      // The reward dialog is the app edition's alone.
-      wall: () => [...screens.wall().filter(keep), ...(edition === "app" ? rewardTipsPictures() : [])],
+      // Each screen's own pictures, beside the shared atlas lists; the app edition alone has the cash screens.
+      store: () => [
+        ...screens.store().filter(keep),
+        ...rankPictures(edition),
+        ...personalCentrePictures(edition).filter(keep),
+      ],
+      wall: () => [
+        ...screens.wall().filter(keep),
+        ...(edition === "app" ? rewardTipsPictures() : []),
+      ],
+      ...(screens.duihuan ? { duihuan: () => [
+        ...screens.duihuan!().filter(keep),
+        ...walletPictures(),
+      ] } : {}),
       ...(edition === "app" ? { lucky: luckyPictures } : {}),
     },
     aliases: { loading: loadingAliases(edition) },

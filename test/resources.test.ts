@@ -206,11 +206,12 @@ describe(`resources of the ${EDITION} edition`, () => {
   });
 });
 
-/** A record of a battle under way: a full board of towers, so the first frames show every kind of sprite. */
+/** A record of a battle under way, signed in today: a full board of towers, so the first frames show every kind of sprite. */
 function busyRecord(): object {
   const board: Record<string, number> = {};
   for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = 1 + (i % 8);
-  return { gameLevel: 2, gameLevelItem: 1, board_array: board, ...(EDITION === "mini" ? { game_version: "1.0.0" } : { game_version: "1.0.1" }) };
+  const signedIn = { seven_day: { day: 7, is_receive: EDITION === "mini" ? 2 : 0 } };
+  return { gameLevel: 2, gameLevelItem: 1, board_array: board, ...signedIn, ...(EDITION === "mini" ? { game_version: "1.0.0" } : { game_version: "1.0.1" }) };
 }
 
 /** The atlases of every picture the stage draws now. */

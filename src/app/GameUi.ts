@@ -9,6 +9,7 @@ import type { Label } from "../engine/display/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { GameNoviceActivities } from "../game/cash/GameNoviceActivities";
+import { GameWallet } from "../game/cash/GameWallet";
 import { GameWelfareCentre } from "../game/cash/GameWelfareCentre";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
@@ -41,7 +42,7 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
-import { ResManager } from "../manager/ResManager";
+import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -534,7 +535,11 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The wallet; its callers pause. Its close resumes and runs the callback. */
   createWallet(callback?: () => void): void {
-    this.screen({ title: "我的钱包", layer: this.tag_5, onClose: callback });
+    // Its pictures come with the exchange atlas, loaded the first time: they show as they arrive.
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
+    const wallet = new GameWallet(this, callback);
+    wallet.zOrder = this.tag_5;
+    this.addChild(wallet);
   }
 
   onFenhong(): void {
@@ -625,10 +630,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.stat(YMEVENTS_TYPE.haoli_click);
   }
 
-  /** The newcomer activity; it pauses, and its exit goes on with the offline step. */
+  /** The newcomer activity, its pictures loading the first time; it pauses, and its exit goes on with the offline step. */
   createNoviceActivities(): void {
     this.pause();
-    this.screen({ title: "新人好礼", layer: this.tag_5, onClose: () => this.checkAutoView("offline") });
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
+    const activity = new GameNoviceActivities(this);
+    activity.zOrder = this.tag_5;
+    this.addChild(activity);
   }
 
   /** The withdrawal guide at step `id`, over every popup; the one held before ends first. */
