@@ -45,9 +45,12 @@ describe("the phone-fragment page", () => {
     hud.game.step(5);
     expect(lit(page)).toEqual([5]);
     const [reward] = rewardsOf(hud.ui);
-    expect([reward.kind, reward.amount]).toEqual(["debris", 20]);
+    expect([reward.propType, reward.rewardNum]).toEqual(["debris", 20]);
     expect(drawButton(page).disabled).toBe(false);
-    reward.remove();
+    // Taking them adds them to the holdings and the page's prize line; the battle waits for the page.
+    reward.onReceiveBtn();
+    expect(GameMobilePhone.getNowMobilePhoneDebris()).toBe(32);
+    expect(rowChild<Label>(page, "image_jiangpin", "label_suipian_num").text).toBe("目前拥有华为P30碎片*32");
     expect(paused(hud.game)).toBe(true);
   });
 
@@ -69,7 +72,7 @@ describe("the phone-fragment page", () => {
       tap(hud.game, drawButton(page));
       shown.push(drawLabel(page));
       hud.game.step(5 * 31);
-      for (const r of rewardsOf(hud.ui)) r.remove();
+      for (const r of rewardsOf(hud.ui)) r.removeMyView();
     }
     expect(shown).toEqual(["当前剩余2次机会", "当前剩余1次机会", "当前剩余0次机会"]);
     tap(hud.game, drawButton(page));
@@ -96,8 +99,8 @@ describe("the phone-fragment page", () => {
     page.receiveDrawReward(7);
     page.receiveDrawReward(8);
     const [gold] = rewardsOf(hud.ui);
-    expect(gold.kind).toBe("gold");
-    expect(plainValue(gold.amount as BigNumber)).toBe(plainValue(GameData.getGeneralPriceMax()));
+    expect(gold.propType).toBe("gold");
+    expect(plainValue(gold.rewardNum as BigNumber)).toBe(plainValue(GameData.getGeneralPriceMax()));
     expect(notices).toEqual(["mobilePhone_not_reward"]);
   });
 
@@ -110,11 +113,12 @@ describe("the phone-fragment page", () => {
     expect(pageOf(hud)).toBeUndefined();
     hud.game.step(300);
     const rewards = rewardsOf(hud.ui);
-    expect(rewards.map((r) => [r.kind, r.amount])).toEqual([["debris", 20]]);
+    expect(rewards.map((r) => [r.propType, r.rewardNum])).toEqual([["debris", 20]]);
     expect(GameData.game_data.mobilePhone_data.draw).toBe(1);
     // The page's close let the battle go on; the dialog over the main screen keeps it going.
     expect(paused(hud.game)).toBe(false);
-    rewards[0].remove();
+    rewards[0].onReceiveBtn();
+    expect(GameMobilePhone.getNowMobilePhoneDebris()).toBe(20);
     expect(paused(hud.game)).toBe(false);
   });
 
@@ -124,7 +128,7 @@ describe("the phone-fragment page", () => {
     tap(hud.game, drawButton(page));
     hud.game.step(5 * 28);
     expect(lit(page)).toEqual([5]);
-    rewardsOf(hud.ui)[0].remove();
+    rewardsOf(hud.ui)[0].removeMyView();
     tap(hud.game, rowChild(page, "btn_exit"));
     page = await openPhone(hud);
     expect(lit(page)).toEqual([1]);

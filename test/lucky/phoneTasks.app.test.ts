@@ -83,7 +83,7 @@ describe("the phone-fragment tasks", () => {
     const page = await openTasks(hud);
     tap(hud.game, button(page, 0));
     const [reward] = rewardsOf(hud.ui);
-    expect([reward.kind, reward.amount]).toEqual(["debris", 1]);
+    expect([reward.propType, reward.rewardNum]).toEqual(["debris", 1]);
     expect(row(page, 0)).toMatchObject({ text: "通关第50关(50/50)", button: "yilingqu" });
     expect(GameData.game_data.mobilePhone_data.taskData.level_50).toEqual({ status: 1, num: 0 });
     expect(hud.events).toContainEqual(["suipian_renwu_success", "level_50"]);
