@@ -33,6 +33,7 @@ import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
 import { GameBonusDetails } from "../game/lucky/GameBonusDetails";
 import { GameBroadcast } from "../game/lucky/GameBroadcast";
+import { GameHandbook } from "../game/lucky/GameHandbook";
 import { GameMammon } from "../game/lucky/GameMammon";
 import { GameMammonReward } from "../game/lucky/GameMammonReward";
 import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
@@ -48,6 +49,8 @@ import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
+/** The pictures of the phone-fragment page and the dividend screens. */
+const PHONE_ATLASES = ["res/atlas/phone.atlas", "res/atlas/duihuan.atlas"];
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
@@ -59,6 +62,11 @@ const CRATE_HOME_Y = 70;
 const CRATE_RIGHT_X = 750 - 165;
 /** Levels of the four nodes' pictures. */
 const NODE_SKIN = { passed: "map/ui_new_level1.png", ahead: "map/ui_new_level2.png", current: "map/ui_new_level3.png" } as const;
+
+/** The pictures of the lucky-draw screens, loaded when the first of them opens. */
+const LUCKY_ATLASES = ["res/atlas/lucky.atlas"] as const;
+const SCRATCH_ATLASES = [...LUCKY_ATLASES, "wall/guaguaka_bg.png"] as const;
+const CANNON_ATLASES = [...LUCKY_ATLASES, "res/atlas/duihuan.atlas"] as const;
 
 /** The buttons the review build hides for the whole run. */
 const CASH_BUTTONS = [
@@ -544,7 +552,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onZhuanpan(e?: unknown): void {
     if (e) this.click();
     this.pause();
-    this.screen({ title: "幸运转盘", layer: this.tag_5 });
+    this.openLucky(new GameTurntable(this));
+  }
+
+  /** A lucky-draw screen on layer 5; its pictures load with it, and show as they arrive. */
+  private openLucky(screen: DisplayObject, atlases: readonly string[] = LUCKY_ATLASES): void {
+    ResManager.need(atlases, () => undefined);
+    screen.zOrder = this.tag_5;
+    this.addChild(screen);
   }
 
   /** The personal centre with the sign-in and the daily tasks; nothing in the review build. */
@@ -563,7 +578,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The scratch cards; their close resumes and refreshes the button. */
   createScratchCard(): void {
-    this.screen({ title: "刮刮卡", layer: this.tag_5, onClose: () => this.updateScratchCard() });
+    this.openLucky(new GameScratchCard(this), SCRATCH_ATLASES);
   }
 
   onMobilePhone(): void {
@@ -577,7 +592,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** A screen of the lucky features on layer 5; its pictures show once their atlas is in. */
   private addLucky(screen: DisplayObject): void {
-    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
+    ResManager.need(PHONE_ATLASES, () => undefined);
     screen.zOrder = this.tag_5;
     this.addChild(screen);
   }
@@ -599,8 +614,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.tapOpens(() => this.createHandbook(), YMEVENTS_TYPE.TYPES_tujian_click);
   }
 
+  /** The handbook; it pauses nothing, and its close resumes the battle. */
   createHandbook(): void {
-    this.screen({ title: "财神图鉴", layer: this.tag_5 });
+    this.openLucky(new GameHandbook());
   }
 
   onMammon(): void {
@@ -608,8 +624,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /** The god-of-wealth panel: the trial offer, or the payout of `data` yuan. */
-  createMammon(type: string, _data?: number): void {
-    this.screen({ title: type === GameMammon.VIEW_TYPE.TYPE_RECEIVE_FENHONG ? "财神分红" : "试用财神", layer: this.tag_5 });
+  createMammon(type: string, data?: number): void {
+    this.openLucky(new GameMammon(type, data, this));
   }
 
   onMammonReward(): void {
@@ -617,7 +633,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   createMammonReward(): void {
-    this.screen({ title: "首通奖励", layer: this.tag_5 });
+    this.openLucky(new GameMammonReward(this), CANNON_ATLASES);
   }
 
   onNoviceActivities(): void {
