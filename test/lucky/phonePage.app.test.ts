@@ -47,7 +47,10 @@ describe("the phone-fragment page", () => {
     const [reward] = rewardsOf(hud.ui);
     expect([reward.propType, reward.rewardNum]).toEqual(["debris", 20]);
     expect(drawButton(page).disabled).toBe(false);
-    reward.removeMyView();
+    // Taking them adds them to the holdings and the page's prize line; the battle waits for the page.
+    reward.onReceiveBtn();
+    expect(GameMobilePhone.getNowMobilePhoneDebris()).toBe(32);
+    expect(rowChild<Label>(page, "image_jiangpin", "label_suipian_num").text).toBe("目前拥有华为P30碎片*32");
     expect(paused(hud.game)).toBe(true);
   });
 
@@ -114,7 +117,8 @@ describe("the phone-fragment page", () => {
     expect(GameData.game_data.mobilePhone_data.draw).toBe(1);
     // The page's close let the battle go on; the dialog over the main screen keeps it going.
     expect(paused(hud.game)).toBe(false);
-    rewards[0].removeMyView();
+    rewards[0].onReceiveBtn();
+    expect(GameMobilePhone.getNowMobilePhoneDebris()).toBe(20);
     expect(paused(hud.game)).toBe(false);
   });
 

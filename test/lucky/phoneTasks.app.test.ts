@@ -3,7 +3,7 @@ import type { Label } from "../../src/engine/display/Label";
 import type { Button } from "../../src/engine/ui/Button";
 import { GameData } from "../../src/game/core/GameData";
 import { GameMobilePhone, type RenwuStatus } from "../../src/game/lucky/GameMobilePhone";
-import { childOf, tap } from "../apphud/hud";
+import { childOf, played, startHud, tap } from "../apphud/hud";
 import { rewardsOf } from "../appscreens/screens";
 import { noticesOf, openPhone, phoneRecord, rowChild, startPhone } from "./phone";
 
@@ -126,6 +126,19 @@ describe("the phone-fragment tasks", () => {
     expect(button(page, 6).disabled).toBe(false);
     expect(GameData.game_data.mobilePhone_data.taskData.video).toEqual({ status: 0, num: 10, time: 0 });
     expect(GameData.game_data.mobilePhone_data.draw).toBe(0);
+  });
+
+  it("a view that ends after the page has closed still books its chance, touching nothing of the closed page", async () => {
+    const hud = await startHud({ record: played({ guide_tixian: 1, mobilePhone_data: phoneRecord() }), settings: { openGreenVersion: false }, platform: { shell: { os: "ios", video: { delayMs: "never" } } } });
+    const page = await openTasks(hud);
+    tap(hud.game, button(page, 6));
+    expect(button(page, 6).disabled).toBe(true);
+    page.onExitBtn();
+    hud.game.shell!.complete("showVideoAd:", "success");
+    hud.game.step(1);
+    expect(GameData.game_data.mobilePhone_data.draw).toBe(1);
+    expect(GameData.game_data.mobilePhone_data.taskData.video).toMatchObject({ status: 1, num: 9 });
+    expect(hud.events).toContainEqual(["video_suipianchoujiang_success", undefined]);
   });
 
   it("31 merges are claimed for a draw chance; the row then shows claimed with its daily reset note", async () => {

@@ -115,8 +115,11 @@ function select(): Picture {
     ctx.lineWidth = 5;
     ctx.strokeStyle = "#ff3a1c";
     ctx.stroke();
-    ctx.fillStyle = alpha("#ffe066", 0.28);
-    ctx.fill();
+    // A warm light along the inner edge only: the cell's prize stays in its own colours.
+    roundRect(ctx, 14, 14, w - 28, h - 28, 12);
+    ctx.lineWidth = 6;
+    ctx.strokeStyle = alpha("#ffe066", 0.55);
+    ctx.stroke();
     for (const [x, y] of [[14, 14], [w - 14, 14], [14, h - 14], [w - 14, h - 14]]) star(ctx, x, y, 5, 10, 4);
     ctx.fillStyle = "#fff7b0";
     ctx.fill();
