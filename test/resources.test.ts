@@ -6,9 +6,9 @@ import { describe, expect, it } from "vitest";
 import { ONE_EDITION_ONLY } from "../art/catalog";
 import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
-import { Textures, type DisplayObject } from "../src/engine";
+import { Label, Textures, type DisplayObject } from "../src/engine";
 import { Loader } from "../src/engine/loader/Loader";
-import { onDemandAtlases, ResManager } from "../src/manager/ResManager";
+import { LOADING_WORDS, onDemandAtlases, ResManager } from "../src/manager/ResManager";
 import { startGame } from "./harness";
 import { importGraph } from "./structure/imports";
 
@@ -229,6 +229,16 @@ function atlasesDrawn(stage: DisplayObject): Set<string> {
   return out;
 }
 
+/** Lets the held files through, a few frames at a time, until `done` says so. */
+async function letFilesThrough(game: Awaited<ReturnType<typeof startGame>>, done: () => boolean): Promise<void> {
+  game.files.held = false;
+  for (let i = 0; i < 5 && !done(); i++) {
+    game.files.release();
+    await game.settle();
+    game.step(1);
+  }
+}
+
 describe(`what the ${EDITION} edition loads before the game scene, and what it loads on demand`, () => {
   it("every picture of the first seconds of a battle comes from an atlas loaded before the game scene", async () => {
     const game = await startGame({ record: busyRecord() });
@@ -304,15 +314,27 @@ describe(`what the ${EDITION} edition loads before the game scene, and what it l
     ResManager.need([ATLAS], () => (opened = true));
     game.advance(ms);
     expect(opened).toBe(false);
-    game.files.held = false;
-    for (let i = 0; i < 5 && !opened; i++) {
-      game.files.release();
-      await game.settle();
-      game.step(1);
-    }
+    await letFilesThrough(game, () => opened);
     expect(opened).toBe(true);
     game.advance(1000);
     expect(seen).toEqual(shade);
+  });
+
+  it("by default a long wait shows a plate with the loading words over the screen's centre, gone once the pictures are there", async () => {
+    const game = await startGame();
+    game.files.held = true;
+    let opened = false;
+    ResManager.need([ATLAS], () => (opened = true));
+    game.advance(500);
+    const plate = game.stage.getChildByName("LoadingShade");
+    expect(plate).toBeTruthy();
+    const words = plate!.children.find((c) => c instanceof Label) as Label;
+    expect(words.text).toBe(LOADING_WORDS);
+    const at = plate!.localToGlobal(150, 45);
+    expect([Math.round(at.x), Math.round(at.y)]).toEqual([375, 667]);
+    await letFilesThrough(game, () => opened);
+    expect(opened).toBe(true);
+    expect(game.stage.getChildByName("LoadingShade")).toBeFalsy();
   });
 
   it("two screens waiting at once show the shade once and hide it when the last has loaded", async () => {

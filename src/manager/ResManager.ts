@@ -1,6 +1,10 @@
 import { EDITION } from "../common/Edition";
 import { Loader, type LoadItem } from "../engine/loader/Loader";
+import { DisplayObject } from "../engine/display/DisplayObject";
+import { Label } from "../engine/display/Label";
+import type { Painter } from "../engine/display/Painter";
 import { onReset } from "../engine/reset";
+import { Stage } from "../engine/stage/Stage";
 import { Loop } from "../engine/time/Loop";
 import { DATA_FILE_LIST } from "../game/core/DataFiles";
 
@@ -19,6 +23,43 @@ export interface LoadingShade {
 
 /** A load that has not finished after this long shows the loading shade. */
 export const SLOW_LOAD_MS = 300;
+
+/** The words on the shade. */
+export const LOADING_WORDS = "加载中...";
+
+/** The plate the shade shows: dark, rounded, with the loading words, over everything. */
+class LoadingPlate extends DisplayObject {
+  constructor() {
+    super();
+    this.name = "LoadingShade";
+    this.zOrder = 1e6;
+    this.pos(375 - 150, 667 - 45);
+    const words = this.addChild(new Label(LOADING_WORDS));
+    words.fontSize = 32;
+    words.color = "#ffffff";
+    words.width = 300;
+    words.align = "center";
+    words.pos(0, 29);
+  }
+
+  override draw(p: Painter): void {
+    p.fillRoundRect(0, 0, 300, 90, 20, "rgba(0,0,0,0.7)");
+  }
+}
+
+/** Shows the plate on the current stage while screens wait for their pictures. */
+function stagePlate(): LoadingShade {
+  let plate: LoadingPlate | null = null;
+  return {
+    show: () => {
+      if (!plate && Stage.current) plate = Stage.current.addChild(new LoadingPlate());
+    },
+    hide: () => {
+      plate?.destroy();
+      plate = null;
+    },
+  };
+}
 
 /**
  * Atlases that no screen of the game scene draws at start: each loads when the first screen that
@@ -51,8 +92,8 @@ export class ResManager {
     ...DATA_FILE_LIST,
   ];
 
-  /** Shown while an on-demand load takes longer than SLOW_LOAD_MS; none by default. */
-  static shade: LoadingShade | null = null;
+  /** Shown while an on-demand load takes longer than SLOW_LOAD_MS: a plate with the loading words by default. */
+  static shade: LoadingShade | null = stagePlate();
 
   /** On-demand loads that have shown the shade and not ended yet. */
   static _waiting = 0;
@@ -146,7 +187,7 @@ Loader.watchLater = () => ResManager.watch();
 
 onReset(() => {
   ResManager._instance = null;
-  ResManager.shade = null;
+  ResManager.shade = stagePlate();
   ResManager._waiting = 0;
   resMgr = null;
 });

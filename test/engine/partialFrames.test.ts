@@ -114,6 +114,29 @@ describe("a canvas that keeps its pixels paints only what changed", () => {
     expect(kept.r.paintedShare).toBeLessThan(0.05);
   });
 
+  it("a change the opaque cached ground covers whole is not cleared to the background first; one reaching past it is", () => {
+    const kept = renderer(true);
+    const whole = renderer(false);
+    const f = battlefield();
+    // ground of two whole-pixel bands, opaque to its edges
+    frame("map/ground.png", picture(100, 60, ["#3a6a2a", "#4a7a3a"]));
+    kept.r.render(f.root);
+    const cleared: number[][] = [];
+    const fill = kept.ctx.fillRect.bind(kept.ctx);
+    kept.ctx.fillRect = (x: number, y: number, w: number, h: number) => {
+      if (String(kept.ctx.fillStyle) === "#102030") cleared.push([x, y, w, h]);
+      fill(x, y, w, h);
+    };
+    f.towers[1].x += 2;
+    kept.r.render(f.root);
+    expect(cleared).toEqual([]);
+    f.enemies[0].x += 3;
+    kept.r.render(f.root);
+    expect(cleared.length).toBe(1);
+    whole.r.render(f.root);
+    expect(kept.pixels()).toEqual(whole.pixels());
+  });
+
   it("a resized canvas or a new view is painted whole", () => {
     const kept = renderer(true, 0);
     const whole = renderer(false, 0);

@@ -46,6 +46,12 @@ const MAX_TURN_ENTRIES = 4096;
 const COPIES_PER_PICTURE = 8;
 const TURNED_PIXELS = 4 * 1024 * 1024;
 
+/**
+ * A cached layer painted again within this many frames is not read back to learn whether it is
+ * opaque (a background is painted once; a layer that keeps changing is left as it is).
+ */
+const CALM_FRAMES = 30;
+
 /** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
 const KEEP_FRAMES = 90;
 const SWEEP_EVERY = 60;
@@ -173,6 +179,10 @@ class Layer {
   lastFrame = 0;
   /** The view it was painted under: a resize paints it again. */
   readonly view = new Matrix();
+  /** Frame of its last painting. */
+  paintedAt = -Infinity;
+  /** Where every pixel of it is opaque (left, top, right, bottom on the target), when it was found so; else right <= left. */
+  readonly solid = [0, 0, 0, 0];
 
   constructor(readonly canvas: CanvasLike) {
     this.ctx = canvas.getContext("2d")!;
@@ -335,13 +345,37 @@ export class CanvasRenderer extends Renderer {
     for (let i = 0; i < d.count; i++) ctx.rect(q[i * 4], q[i * 4 + 1], q[i * 4 + 2] - q[i * 4], q[i * 4 + 3] - q[i * 4 + 1]);
     ctx.clip();
     this.gs.setFill(ctx, this.background!);
-    for (let i = 0; i < d.count; i++) ctx.fillRect(q[i * 4], q[i * 4 + 1], q[i * 4 + 2] - q[i * 4], q[i * 4 + 3] - q[i * 4 + 1]);
+    // A rectangle an opaque layer covers whole is painted over by it: clearing it first is waste.
+    const solid = this.solidLayer(list);
+    for (let i = 0; i < d.count; i++) {
+      const l = q[i * 4], t = q[i * 4 + 1], r = q[i * 4 + 2], b = q[i * 4 + 3];
+      if (solid && l >= solid[0] && t >= solid[1] && r <= solid[2] && b <= solid[3]) continue;
+      ctx.fillRect(l, t, r - l, b - t);
+    }
     try {
       this.replay(list, 1, d);
     } finally {
       ctx.restore();
       this.startState();
     }
+  }
+
+  /**
+   * The opaque part of a cached layer the frame shows whole, unclipped, at full alpha and with
+   * plain blending, if it has one (the battlefield's background).
+   */
+  private solidLayer(list: DrawList): readonly number[] | null {
+    let clips = 0;
+    for (let i = 0; i < list.count; i++) {
+      const e = list.entry(i);
+      if (e.kind === "clip") clips++;
+      else if (e.kind === "unclip") clips--;
+      else if (e.kind === "layer" && clips === 0 && e.alpha === 1 && e.blend === "normal" && e.filter === null) {
+        const layer = this.layers.get(e.node!);
+        if (layer && layer.solid[2] > layer.solid[0]) return layer.solid;
+      }
+    }
+    return null;
   }
 
   /** The device pixels each call of a recorded frame covers, and the page its picture had. */
@@ -710,6 +744,7 @@ export class CanvasRenderer extends Renderer {
 
   private paintLayer(layer: Layer, list: DrawList): void {
     layer.painted = true;
+    layer.solid[0] = layer.solid[2] = 0;
     layer.view.copyFrom(this.view);
     const target = this.g.canvas;
     // The device pixels the calls cover, within the target.
@@ -762,6 +797,28 @@ export class CanvasRenderer extends Renderer {
       this.device.copyFrom(this.view);
       this.transformDirty = true;
     }
+    const calm = this.frame - layer.paintedAt > CALM_FRAMES;
+    layer.paintedAt = this.frame;
+    if (calm && this.keepsFrame) this.findSolid(layer, target.width, target.height);
+  }
+
+  /**
+   * Reads a layer's pixels back once to learn whether they are all opaque, inside the pixel of
+   * margin it keeps for smoothed edges (none where it meets the canvas's edge).
+   */
+  private findSolid(layer: Layer, tw: number, th: number): void {
+    const l = layer.ox > 0 ? 1 : 0, t = layer.oy > 0 ? 1 : 0;
+    const r = layer.w - (layer.ox + layer.w < tw ? 1 : 0), b = layer.h - (layer.oy + layer.h < th ? 1 : 0);
+    if (!(r > l && b > t)) return;
+    let data: Uint8ClampedArray;
+    try {
+      data = layer.ctx.getImageData(l, t, r - l, b - t).data;
+    } catch {
+      return;
+    }
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return;
+    const s = layer.solid;
+    s[0] = layer.ox + l; s[1] = layer.oy + t; s[2] = layer.ox + r; s[3] = layer.oy + b;
   }
 
   /** Measures lines in `font`, which `ctx` has set, through the cache of widths. */
