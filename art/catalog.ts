@@ -72,7 +72,7 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbao_bg4|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
   /^wall\/tips_title_gold\.png$/,
   /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|xianshouhaoli_(button_\w+|date_\d|di_\d)|shouji_button_(?!lingqu\.)\w+)\.png$/,

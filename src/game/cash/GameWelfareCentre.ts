@@ -101,7 +101,7 @@ export class GameWelfareCentre extends GamePopup(game_welfareCentreUI) {
   /** The rewards offered, as last listed. */
   static currentType: WelfareKey[] = [];
 
-  /** Kept for the HUD's openers test, which finds its screens by title. */
+  /** The title the HUD knows its screens by. */
   readonly title = "福利中心";
   private readonly rows = new Map<DisplayObject, RowState>();
 
