@@ -9,6 +9,7 @@ import type { Label } from "../engine/display/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { GameNoviceActivities } from "../game/cash/GameNoviceActivities";
+import { GameWallet } from "../game/cash/GameWallet";
 import { GameWelfareCentre } from "../game/cash/GameWelfareCentre";
 // The wallet's rules pages register with the layouts, which place them by name.
 import "../game/cash/GameStrategy";
@@ -18,11 +19,15 @@ import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
+import { AUTO_MERGE_SECONDS } from "../game/hud/app/AutoMerge";
 import { HudCounters } from "../game/hud/app/HudCounters";
 import { affordable, quickOffer, supplyReward } from "../game/hud/app/QuickShop";
 import type { CashRecord } from "../game/cash/CashRecord";
-import { RewardStandIn } from "../game/hud/app/RewardStandIn";
+import { GameRedEnvelopes } from "../game/cash/GameRedEnvelopes";
+import { GameRedEnvelopesRain } from "../game/cash/GameRedEnvelopesRain";
+import { GameRewardTips } from "../game/cash/GameRewardTips";
 import { GameSkipLevel } from "../game/notice/GameSkipLevel";
+import { GamePersonalCenter } from "../game/progress/GamePersonalCenter";
 import { GameOffLine } from "./GameOffLine";
 import { GameGuideActivity } from "./GameGuideActivity";
 import { GameGuideTixian } from "./GameGuideTixian";
@@ -40,6 +45,7 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
+import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -48,8 +54,6 @@ const ZERO: BigNumber = { base: 0, cifang: 0 };
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
-/** The auto-merge buff lasts this long, in unpaused seconds. */
-const AUTO_MERGE_SECONDS = 150;
 const SUPPLY_DELAY_MS = 5000;
 const CRATE_FLIGHT_MS = 5000;
 /** Where the crate waits off screen, and the right end of its flight (the stage less its width). */
@@ -489,8 +493,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     rain.time = Clock.now();
     rain.isStart = true;
     this.pause();
-    // Stands in for the rain screen and the envelope it ends with: its close resumes the battle.
-    this.screen({ title: "红包雨", layer: this.tag_5 });
+    const rainView = new GameRedEnvelopesRain(this);
+    rainView.zOrder = this.tag_5;
+    this.addChild(rainView);
   }
 
   // ---- Openers of the feature screens ----
@@ -528,7 +533,11 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The wallet; its callers pause. Its close resumes and runs the callback. */
   createWallet(callback?: () => void): void {
-    this.screen({ title: "我的钱包", layer: this.tag_5, onClose: callback });
+    // Its pictures come with the exchange atlas, loaded the first time: they show as they arrive.
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
+    const wallet = new GameWallet(this, callback);
+    wallet.zOrder = this.tag_5;
+    this.addChild(wallet);
   }
 
   onFenhong(): void {
@@ -542,11 +551,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /** The personal centre with the sign-in and the daily tasks; nothing in the review build. */
-  onSevenDay(_isAuto = false, e?: unknown): void {
+  onSevenDay(isAuto = false, e?: unknown): void {
     if (GameData.openGreenVersion) return;
     if (e) this.click();
     this.pause();
-    this.screen({ title: "七日签到", layer: this.tag_5 });
+    const centre = new GamePersonalCenter(isAuto, this);
+    centre.zOrder = this.tag_5;
+    this.addChild(centre);
   }
 
   onScratchCard(): void {
@@ -611,10 +622,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.stat(YMEVENTS_TYPE.haoli_click);
   }
 
-  /** The newcomer activity; it pauses, and its exit goes on with the offline step. */
+  /** The newcomer activity, its pictures loading the first time; it pauses, and its exit goes on with the offline step. */
   createNoviceActivities(): void {
     this.pause();
-    this.screen({ title: "新人好礼", layer: this.tag_5, onClose: () => this.checkAutoView("offline") });
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
+    const activity = new GameNoviceActivities(this);
+    activity.zOrder = this.tag_5;
+    this.addChild(activity);
   }
 
   /** The withdrawal guide at step `id`, over every popup; the one held before ends first. */
@@ -753,35 +767,24 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /**
    * The reward dialog of a kind and an amount. It does not pause; its close resumes the battle
-   * when `isResume` is true and then runs the callback. (Stands in for the reward dialog: it
-   * grants nothing.) The offline kind goes on with the sign-in when it closes. A cash credit
-   * names its wallet record, written with the money when the player confirms it.
+   * when `isResume` is true. The callback runs after a credit only. A cash credit names its
+   * wallet record, written with the money when the player confirms it.
    */
   createRewardTips(type: string, num: unknown, callback?: () => void, isResume = true, record?: CashRecord): void {
-    this.addStandIn(
-      new RewardStandIn({
-        kind: type,
-        amount: num,
-        record,
-        rule: PopupRules.resumeIf(isResume),
-        onClose: () => {
-          callback?.();
-          if (type === "offline") this.checkAutoView("signin");
-        },
-      }),
-    );
+    const tips = new GameRewardTips(type, num, callback, isResume, record, this);
+    tips.zOrder = this.tag_5;
+    this.addChild(tips);
   }
 
   /**
-   * A red envelope of a source kind and an amount in yuan: the battle waits while it shows;
-   * taking it credits the amount ("novices" pays 20 times its base), runs the callback once and
-   * resumes. (Stands in for the envelope dialog with its video.)
+   * A red envelope of a source kind and an amount in yuan: the battle waits until the reward
+   * dialog it ends in is confirmed, which runs the callback after the credit.
    */
   createRedEnvelopes(type: string, callback?: () => void, data?: number): void {
     this.pause();
-    // Stands in for the envelope dialog of the cash rewards: it shows the offer and pays nothing,
-    // since money is credited only with its wallet record, which come with that dialog.
-    this.addStandIn(new RewardStandIn({ kind: type, amount: data, envelope: true, rule: PopupRules.always, onClose: () => callback?.() }));
+    const envelope = new GameRedEnvelopes(type, callback, data, this);
+    envelope.zOrder = this.tag_5;
+    this.addChild(envelope);
   }
 
   /** The tower-unlocked card for a new highest level; nothing in the review build. */
@@ -812,11 +815,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   createSkipView(_type: string, id: number, callback: (id: number) => void): void {
     this.pause();
     this.screen({ title: "跳级", layer: this.tag_5, onClose: () => callback(id) });
-  }
-
-  private addStandIn(popup: RewardStandIn): void {
-    popup.zOrder = this.tag_5;
-    this.addChild(popup);
   }
 
   // ---- Steps the handlers share ----

@@ -3,7 +3,7 @@ import { GameNoviceActivities } from "../../src/game/cash/GameNoviceActivities";
 import { NoviceTasks, TASK_TYPE } from "../../src/game/cash/NoviceTasks";
 import { GameData } from "../../src/game/core/GameData";
 import { played, startHud, tap, type Hud } from "../apphud/hud";
-import { rewardsOf } from "../appscreens/screens";
+import { envelopesOf, rewardsOf } from "../appscreens/screens";
 
 /** A player on day `day` of the activity, with no task counted yet. */
 function onDay(day: number, more: Record<string, unknown> = {}): Promise<Hud> {
@@ -24,9 +24,9 @@ function tapBoardEnvelope(hud: Hud): void {
   const board = map.boardArray[cell];
   board.lockBoard();
   tap(hud.game, board.hongbaoImage!);
-  const offered = rewardsOf(hud.ui);
+  const offered = [...envelopesOf(hud.ui), ...rewardsOf(hud.ui)];
   expect(offered).toHaveLength(1);
-  offered[0].remove();
+  offered[0].removeMyView();
 }
 
 describe("the novice task counters", () => {

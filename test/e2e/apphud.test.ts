@@ -145,9 +145,16 @@ test("app HUD in the iOS shell on iphoneX: a tap on the wallet opens it over the
   await page.waitForTimeout(100);
   await shot(page, info, "ios-iphoneX-wallet");
   expect(await paused(page)).toBe(true);
-  const close = await windowPoint(page, "btn_close", "我的钱包");
+  const close = await windowPoint(page, "btn_exit", "我的钱包");
   await page.mouse.click(close.x, close.y);
   await probe(page, 1);
-  expect(await paused(page)).toBe(false);
+  // The first close leads the new player on to the newcomer gift, whose spotlight holds the battle.
+  const open = await page.evaluate(() => {
+    const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+    const ui = g.page.stage.getChildByName("GameUi") as { children: Array<{ name: string; destroyed: boolean }> };
+    return ui.children.filter((c) => !c.destroyed).map((c) => c.name);
+  });
+  expect(open).not.toContain("GameWallet");
+  expect(open).toContain("GameGuideActivity");
   expect(hud.errors).toEqual([]);
 });

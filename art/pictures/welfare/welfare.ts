@@ -1,5 +1,4 @@
-// Pictures of the app edition's welfare centre, WeChat authorisation dialog and rules pages (their shared
-// screen code names them for both editions).
+// Pictures of the app edition's welfare centre, WeChat authorisation dialog and rules pages.
 import type { Edition } from "../../../scripts/editions";
 import type { Picture } from "../../lib/picture";
 import { button, ribbon } from "../ui/kit";

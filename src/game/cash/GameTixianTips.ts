@@ -17,6 +17,9 @@ export interface TixianHud {
  * way to the wallet keeps the pause for the wallet, whose close resumes.
  */
 export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
+  /** The title the HUD knows its screens by. */
+  readonly title = "提现提示";
+
   /**
    * Whether the prompt is due after a cash reward: the novice cash-out is offered, outside the
    * review build, before any common withdrawal, not silenced today and after the withdrawal guide.
@@ -64,6 +67,11 @@ export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
     if (this.closed) return;
     SoundMgr?.palyGameSound("click", 1, 0);
     this.removeMyView(true);
+  }
+
+  /** The HUD's screens all close by remove(): the way out by the close button. */
+  remove(): void {
+    this.onExitBtn();
   }
 
   removeMyView(isResume: boolean): void {

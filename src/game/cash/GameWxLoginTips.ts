@@ -75,6 +75,8 @@ class LoginRequest implements LoginReceiver {
 export class GameWxLoginTips extends GamePopup(game_wxLoginUI) {
   /** The open dialog, if any: a login answer acts on it. */
   static gameWxLoginTips: GameWxLoginTips | null = null;
+  /** The title the HUD knows its screens by. */
+  readonly title = "微信授权";
 
   constructor(
     readonly isNoviced: boolean,
@@ -111,6 +113,11 @@ export class GameWxLoginTips extends GamePopup(game_wxLoginUI) {
   removeMyView(): void {
     if (GameWxLoginTips.gameWxLoginTips === this) GameWxLoginTips.gameWxLoginTips = null;
     this.closePopup();
+  }
+
+  /** The HUD's screens all close by remove(). */
+  remove(): void {
+    this.removeMyView();
   }
 
   /** The login's result: "success" with the answer's data, or "failed". */
