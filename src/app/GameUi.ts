@@ -11,6 +11,10 @@ import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { GameNoviceActivities } from "../game/cash/GameNoviceActivities";
 import { GameWallet } from "../game/cash/GameWallet";
 import { GameWelfareCentre } from "../game/cash/GameWelfareCentre";
+// The wallet's rules pages register with the layouts, which place them by name.
+import "../game/cash/GameStrategy";
+import { GameTixianTips } from "../game/cash/GameTixianTips";
+import { GameWxLoginTips } from "../game/cash/GameWxLoginTips";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
@@ -817,15 +821,19 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.addChild(show);
   }
 
-  /** The withdrawal tip; the battle waits. */
+  /** The withdrawal prompt; the battle waits. */
   createTixianTips(): void {
     this.pause();
-    this.screen({ title: "提现提示", layer: this.tag_5 });
+    const tips = new GameTixianTips(this);
+    tips.zOrder = this.tag_5;
+    this.addChild(tips);
   }
 
-  /** The WeChat authorisation; its close leaves the pause to the screen that asked. */
-  createWxLoginTips(_isNoviced: boolean, callback?: () => void): void {
-    this.screen({ title: "微信授权", layer: this.tag_5, resume: false, onClose: callback });
+  /** The WeChat authorisation, over the wallet; it leaves the pause to the screen that asked. */
+  createWxLoginTips(isNoviced: boolean, callback?: () => void): void {
+    const tips = new GameWxLoginTips(isNoviced, callback);
+    tips.zOrder = this.tag_5;
+    this.addChild(tips);
   }
 
   /** The level-skip offer; the battlefield's hook never asks for it in this build. Its close builds the level asked for, once. */

@@ -57,19 +57,9 @@ function poolYuan(amount: unknown): number | undefined {
   return fen > 0 ? Utils.toYuan(fen) : undefined;
 }
 
-/**
- * The fragments one win gives now (3, 2 or 1), from the phone activity's record; nothing at 90
- * held or with an answer that is no whole positive count.
- */
+/** The fragments one win gives now (3, 2 or 1); nothing at 90 held, or for an answer that is no whole positive count. */
 function debrisAmount(): number | undefined {
-  const phone = GameMobilePhone as unknown as { getMobilePhoneDebris?: () => unknown };
-  let n: unknown;
-  if (phone.getMobilePhoneDebris) n = phone.getMobilePhoneDebris();
-  else {
-    const held = GameData.game_data.mobilePhone_data?.num;
-    if (typeof held !== "number" || !Number.isFinite(held) || held >= GameMobilePhone.debrisMax) return undefined;
-    n = held <= 50 ? 3 : held <= 70 ? 2 : 1;
-  }
+  const n: unknown = GameMobilePhone.getMobilePhoneDebris();
   return typeof n === "number" && Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
@@ -101,7 +91,7 @@ export class GameWelfareCentre extends GamePopup(game_welfareCentreUI) {
   /** The rewards offered, as last listed. */
   static currentType: WelfareKey[] = [];
 
-  /** Kept for the HUD's openers test, which finds its screens by title. */
+  /** The title the HUD knows its screens by. */
   readonly title = "福利中心";
   private readonly rows = new Map<DisplayObject, RowState>();
 

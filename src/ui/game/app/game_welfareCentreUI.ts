@@ -24,7 +24,7 @@ const view: LayoutNode = dialogView([
   centred("Image", { var: "bg", skin: "store/gerenzhongxin_db1.png", sizeGrid: "18,18,18,18", width: 660, height: 860, x: 375, y: 660 }, [
     { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", x: -36, y: -46, width: 732, height: 952 } },
     centred("Image", { skin: "store/fuli_title.png", x: 330, y: 10 }),
-    centred("Image", { var: "btn_exit", skin: "store/zhuanpan_x.png", x: 622, y: 34 }),
+    centred("Image", { var: "btn_exit", skin: "store/button_exit.png", x: 622, y: 34 }),
     label({ text: "每日会更新奖励内容", fontSize: 28, color: "#a0521c", x: 330, y: 112 }),
     { type: "List", props: { var: "list", x: 30, y: 150, width: 600, height: 680, spaceY: 16, vScrollBarSkin: "" }, child: [ROW] },
   ]),
