@@ -5,6 +5,7 @@ import { enemyKinds, noviceTaskTypes, rankCount, towerLevels } from "./data";
 import type { AniFile } from "./lib/ani";
 import type { Picture } from "./lib/picture";
 import { appHudPictures } from "./pictures/apphud/hud";
+import { rewardTipsPictures } from "./pictures/cash/reward";
 import { turretPictures } from "./pictures/app/turrets";
 import { bulletPictures } from "./pictures/bullets";
 import { buyPictures } from "./pictures/buy/crate";
@@ -15,6 +16,7 @@ import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
 import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
+import { personalCentrePictures } from "./pictures/progress/personalCentre";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
 import { walletPictures } from "./pictures/wallet";
@@ -60,9 +62,17 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
 /** Whether those pictures are stored at their shown scale (`ART_SHOWN_SCALE=0` keeps them at full size, for comparing). */
 export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE !== "0";
 
-/** The storage scale of a picture of `edition`: its shown scale when stored so, else 1. */
+/**
+ * The dialogs' big light bursts: soft rays fading out, with no edge or detail a finer grid would
+ * show. Stored at half their size and drawn at their size, they weigh a third.
+ */
+export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang)\.png$/];
+const SOFT_SCALE = 0.5;
+
+/** The storage scale of a picture of `edition`: its shown scale when stored so, half for a soft picture, else 1. */
 export function storageScale(edition: Edition, name: string): number {
   if (!STORE_AT_SHOWN_SCALE) return 1;
+  if (SOFT_PICTURES.some((re) => re.test(name))) return SOFT_SCALE;
   return SHOWN_SCALES[edition].find(([re]) => re.test(name))?.[1] ?? 1;
 }
 
@@ -72,28 +82,59 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
-  /^wall\/(tips_title_gold|tips_prop_debris)\.png$/,
   /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|shouji_button_\w+|tixian_dk|fuli_button_kong)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
 
+/**
+ * Pictures of the shared atlases that only one edition's screens show, by that edition: the other
+ * edition's package leaves them out. The app edition's personal-centre panels, its delete and
+ * offline dialogs, level track and cash screens; the mini-game edition's boss reward, defeat, help, rank,
+ * research and supply screens and its main-screen buttons.
+ */
+export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
+  app: [
+    /^store\/(gerenzhongxin_\w+|delete_(label|cancel|yes)|hongbao_get|jiesuo_(diban|button_fenhong)|title_(jiesuo|yingxiong)|zhuanpan_x)\.png$/,
+    /^wall\/tips_(button6|guang|prop_gold|title_offline)\.png$/,
+    /^map\/(ui_new_level\d|hechengtishi_dk)\.png$/,
+    /^loading\/loading_login\.png$/,
+    // the cash and dividend screens' pictures, held back until those screens are built
+    /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d|fenhong_caishen_\w+)\.png$/,
+    /^wall\/tips_(title_gold|prop_debris)\.png$/,
+  ],
+  mini: [
+    /^map\/(boss_(light|img_light|jiangli|tiaoguo|wenzi|xunzhang|close)|help_\d|hechengtishi|tongyong|tuteng_1|zhandouli|zhugongta|zgt_ui\d)\.png$/,
+    /^map\/(set_\w+|ui_(common|fuzhu|keyan|tasks|shop|jianzao|jianzaobar|tab_up))\.png$/,
+    /^store\/(failed_\w+|rank_bg|friendsrank|worldrank|title_chengjiu|icon_\d|aux_(anniukuang|bar)|wuzi_\w+)\.png$/,
+  ],
+};
+
+/** Whether `edition` ships the picture: not held back, and not one the other edition alone shows. */
+function ships(edition: Edition): (p: Picture) => boolean {
+  const other = ONE_EDITION_ONLY[edition === "mini" ? "app" : "mini"];
+  return (p) => shown(p) && !other.some((re) => re.test(p.name));
+}
+
 export function editionArt(edition: Edition): EditionArt {
   const screens = screenAtlases(edition, rankCount(edition), noviceTaskTypes(edition));
   const towers = () => (edition === "mini" ? soldierPictures(towerLevels(edition)) : turretPictures(edition, towerLevels(edition)));
+  const keep = ships(edition);
   return {
     atlases: {
-      loading: () => loadingPictures(edition),
+      loading: () => loadingPictures(edition).filter(keep),
       demo: demoPictures,
-      map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])],
+      map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])].filter(keep),
       general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
-      ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(shown)])),
-      ...(screens.duihuan ? { duihuan: () => [...screens.duihuan!().filter(shown), ...walletPictures()] } : {}),
-      store: () => [...screens.store().filter(shown), ...rankPictures(edition)],
+      ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(keep)])),
+      ...(screens.duihuan ? { duihuan: () => [...screens.duihuan!().filter(keep), ...walletPictures()] } : {}),
+      store: () => [...screens.store().filter(keep), ...rankPictures(edition), ...personalCentrePictures(edition).filter(keep)],
+      // The reward dialog is the app edition's alone.
+      wall: () => [...screens.wall().filter(keep), ...(edition === "app" ? rewardTipsPictures() : [])],
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

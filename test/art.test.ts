@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packAtlas, readIndex as parseIndex, type AtlasIndex } from "../art/lib/atlas";
 import { FILE_RATE, halveRate, trimTail } from "../art/lib/audio";
-import { NOT_YET_SHOWN, SHOWN_SCALES } from "../art/catalog";
+import { NOT_YET_SHOWN, ONE_EDITION_ONLY, SOFT_PICTURES, storageScale } from "../art/catalog";
 import { screenAtlases } from "../art/pictures/screens";
 import { listFiles } from "../scripts/files";
 import { encodePixels, glowing, pic, storedAt, type Picture } from "../art/lib/picture";
@@ -88,11 +88,20 @@ describe(`pictures only the other edition shows stay out of the ${EDITION} editi
   const cases: [string, (n: string) => boolean, string][] = [
     ["military-rank icons", (n) => /^wall\/rank_\d+\.png$/.test(n), "mini"],
     ["scratch-card tiers and symbols", (n) => /^wall\/guaguaka_/.test(n), "app"],
+    ["personal-centre panels", (n) => /^store\/gerenzhongxin_/.test(n), "app"],
+    ["the offline dialog's light, title and button", (n) => /^wall\/tips_(guang|title_offline|button6)\.png$/.test(n), "app"],
+    ["boss reward lights and medal", (n) => /^map\/boss_(light|img_light|xunzhang)\.png$/.test(n), "mini"],
+    ["the defeat dialog's pictures", (n) => /^store\/failed_/.test(n), "mini"],
   ];
   it.each(cases)("%s ship in the %s edition alone", (_what, match, owner) => {
     const found = [...names].filter(match);
     if (EDITION === owner) expect(found.length).toBeGreaterThan(0);
     else expect(found).toEqual([]);
+  });
+
+  it("no picture is listed as both editions' alone", () => {
+    const both = [...names].filter((n) => ONE_EDITION_ONLY.mini.some((re) => re.test(n)) && ONE_EDITION_ONLY.app.some((re) => re.test(n)));
+    expect(both).toEqual([]);
   });
 
   it("the scratch-card backdrop is a file of the app edition only", () => {
@@ -252,8 +261,14 @@ describe("atlas packing", () => {
     ["app", "general/general_dz.png", 1],
     ["mini", "enemy/zombie_1_1.png", 1],
     ["app", "general/bullet_1.png", 1],
-  ] as const)("%s shows %s at scale %s", (edition, name, scale) => {
-    expect(SHOWN_SCALES[edition].find(([re]) => re.test(name))?.[1] ?? 1).toBe(scale);
+    // the dialogs' soft light bursts, drawn at twice what they store
+    ["mini", "map/boss_light.png", 0.5],
+    ["mini", "store/wuzi_guang3.png", 0.5],
+    ["app", "wall/tips_guang.png", 0.5],
+    ["mini", "effect/glow.png", 1],
+  ] as const)("%s stores %s at scale %s", (edition, name, scale) => {
+    expect(storageScale(edition, name)).toBe(scale);
+    expect(SOFT_PICTURES.some((re) => re.test(name))).toBe(scale === 0.5);
   });
 
   it("trims a sprite's transparent border and records where the rest sat in its full size", () => {

@@ -3,12 +3,14 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ONE_EDITION_ONLY } from "../art/catalog";
 import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
 import type { DisplayObject } from "../src/engine";
 import { Loader } from "../src/engine/loader/Loader";
 import { onDemandAtlases, ResManager } from "../src/manager/ResManager";
 import { startGame } from "./harness";
+import { importGraph } from "./structure/imports";
 
 const root = resolve(import.meta.dirname, "..");
 const gen = join(root, "gen", EDITION);
@@ -22,18 +24,39 @@ const NOT_RESOURCES: Record<string, string> = {
 /** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
 const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan"] : [];
 
+/** Pictures of shared atlases that the other edition's screens alone show: shared code names them on its paths only. */
+const OTHER_EDITIONS_PICTURES = ONE_EDITION_ONLY[EDITION === "mini" ? "app" : "mini"];
+
 interface Wanted {
   name: string;
   /** Where the name came from, for the failure report. */
   from: string;
 }
 
-/** The source files of this edition: src/mini and src/app count only for their own edition. */
+/**
+ * The source files of this edition: the modules its entries reach through their imports (so a
+ * feature only the other edition loads does not count), and its data and page files.
+ */
 function sourceFiles(): string[] {
+  const src = join(root, "src");
   const other = EDITION === "mini" ? "app" : "mini";
-  return listFiles(join(root, "src")).filter((f) => {
-    const rel = relative(join(root, "src"), f).split("\\").join("/");
-    return /\.(ts|tsx|js|mjs|json|html)$/.test(rel) && !rel.startsWith(other + "/");
+  const rel = (f: string) => relative(src, f).split("\\").join("/");
+  const graph = importGraph(src);
+  const key = (f: string) => relative(src, f);
+  const entries = [...graph.keys()].filter((f) => f.split(/[\\/]/)[0] === EDITION || (EDITION === "mini" && rel(join(src, f)).startsWith("platform/host/opendata/")));
+  const reached = new Set<string>();
+  const todo = [...entries];
+  while (todo.length > 0) {
+    const f = todo.pop()!;
+    if (reached.has(f)) continue;
+    reached.add(f);
+    todo.push(...(graph.get(f) ?? []));
+  }
+  return listFiles(src).filter((f) => {
+    const r = rel(f);
+    if (r.startsWith(other + "/")) return false;
+    if (/\.ts$/.test(r)) return reached.has(key(f));
+    return /\.(tsx|js|mjs|json|html)$/.test(r);
   });
 }
 
@@ -140,7 +163,7 @@ function exists(name: string, have: Available): boolean {
 
 function inScope(name: string): boolean {
   const atlas = /^res\/atlas\/(\w+)\.atlas$/.exec(name);
-  return !(name in NOT_RESOURCES) && !OTHER_EDITIONS_FOLDERS.includes(atlas ? atlas[1] : name.split("/")[0]);
+  return !(name in NOT_RESOURCES) && !OTHER_EDITIONS_FOLDERS.includes(atlas ? atlas[1] : name.split("/")[0]) && !OTHER_EDITIONS_PICTURES.some((re) => re.test(name));
 }
 
 function missing(wanted: Wanted[], have: Available): string[] {

@@ -15,11 +15,14 @@ import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
+import { AUTO_MERGE_SECONDS } from "../game/hud/app/AutoMerge";
 import { HudCounters } from "../game/hud/app/HudCounters";
 import { affordable, quickOffer, supplyReward } from "../game/hud/app/QuickShop";
 import type { CashRecord } from "../game/cash/CashRecord";
-import { RewardStandIn } from "../game/hud/app/RewardStandIn";
+import { GameRedEnvelopes } from "../game/cash/GameRedEnvelopes";
+import { GameRewardTips } from "../game/cash/GameRewardTips";
 import { GameSkipLevel } from "../game/notice/GameSkipLevel";
+import { GamePersonalCenter } from "../game/progress/GamePersonalCenter";
 import { GameOffLine } from "./GameOffLine";
 import { GameGuideActivity } from "./GameGuideActivity";
 import { GameGuideTixian } from "./GameGuideTixian";
@@ -46,8 +49,6 @@ const ZERO: BigNumber = { base: 0, cifang: 0 };
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
-/** The auto-merge buff lasts this long, in unpaused seconds. */
-const AUTO_MERGE_SECONDS = 150;
 const SUPPLY_DELAY_MS = 5000;
 const CRATE_FLIGHT_MS = 5000;
 /** Where the crate waits off screen, and the right end of its flight (the stage less its width). */
@@ -544,11 +545,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /** The personal centre with the sign-in and the daily tasks; nothing in the review build. */
-  onSevenDay(_isAuto = false, e?: unknown): void {
+  onSevenDay(isAuto = false, e?: unknown): void {
     if (GameData.openGreenVersion) return;
     if (e) this.click();
     this.pause();
-    this.screen({ title: "七日签到", layer: this.tag_5 });
+    const centre = new GamePersonalCenter(isAuto, this);
+    centre.zOrder = this.tag_5;
+    this.addChild(centre);
   }
 
   onScratchCard(): void {
@@ -756,35 +759,24 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /**
    * The reward dialog of a kind and an amount. It does not pause; its close resumes the battle
-   * when `isResume` is true and then runs the callback. (Stands in for the reward dialog: it
-   * grants nothing.) The offline kind goes on with the sign-in when it closes. A cash credit
-   * names its wallet record, written with the money when the player confirms it.
+   * when `isResume` is true. The callback runs after a credit only. A cash credit names its
+   * wallet record, written with the money when the player confirms it.
    */
   createRewardTips(type: string, num: unknown, callback?: () => void, isResume = true, record?: CashRecord): void {
-    this.addStandIn(
-      new RewardStandIn({
-        kind: type,
-        amount: num,
-        record,
-        rule: PopupRules.resumeIf(isResume),
-        onClose: () => {
-          callback?.();
-          if (type === "offline") this.checkAutoView("signin");
-        },
-      }),
-    );
+    const tips = new GameRewardTips(type, num, callback, isResume, record, this);
+    tips.zOrder = this.tag_5;
+    this.addChild(tips);
   }
 
   /**
-   * A red envelope of a source kind and an amount in yuan: the battle waits while it shows;
-   * taking it credits the amount ("novices" pays 20 times its base), runs the callback once and
-   * resumes. (Stands in for the envelope dialog with its video.)
+   * A red envelope of a source kind and an amount in yuan: the battle waits until the reward
+   * dialog it ends in is confirmed, which runs the callback after the credit.
    */
   createRedEnvelopes(type: string, callback?: () => void, data?: number): void {
     this.pause();
-    // Stands in for the envelope dialog of the cash rewards: it shows the offer and pays nothing,
-    // since money is credited only with its wallet record, which come with that dialog.
-    this.addStandIn(new RewardStandIn({ kind: type, amount: data, envelope: true, rule: PopupRules.always, onClose: () => callback?.() }));
+    const envelope = new GameRedEnvelopes(type, callback, data, this);
+    envelope.zOrder = this.tag_5;
+    this.addChild(envelope);
   }
 
   /** The tower-unlocked card for a new highest level; nothing in the review build. */
@@ -811,11 +803,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   createSkipView(_type: string, id: number, callback: (id: number) => void): void {
     this.pause();
     this.screen({ title: "跳级", layer: this.tag_5, onClose: () => callback(id) });
-  }
-
-  private addStandIn(popup: RewardStandIn): void {
-    popup.zOrder = this.tag_5;
-    this.addChild(popup);
   }
 
   // ---- Steps the handlers share ----

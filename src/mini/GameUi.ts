@@ -26,7 +26,7 @@ import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers"
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameKeyan } from "../game/progress/GameKeyan";
 import { GameMall } from "../game/progress/GameMall";
-import { GameSevenDay } from "../game/progress/GameSevenDay";
+import { GameSevenDay, signInDue } from "../game/progress/GameSevenDay";
 import { MilitaryRank } from "../game/progress/MilitaryRank";
 import { GameTask } from "../game/progress/GameTask";
 import { GameFailed } from "../game/notice/GameFailed";
@@ -704,12 +704,10 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     GameHooks.statistics("[军衔功能]点击军衔按钮");
   }
 
-  /**
-   * The sign-in is to open by itself from big level 2 on while today's day is still to take
-   * (`signInDue`). It stays off for now: the browser checks' saved games mark no sign-in, so each
-   * would meet it over its battle at the start.
-   */
-  checkSevenDay(): void {}
+  /** The sign-in opens by itself from big level 2 on while today's day is still to take. */
+  checkSevenDay(): void {
+    if (signInDue()) this.onSevenDay();
+  }
 
   /** The app wall, from the promotion icon: it pauses even during a lesson. */
   createGameWall(): void {

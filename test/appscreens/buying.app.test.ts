@@ -63,8 +63,8 @@ describe("quick buy", () => {
     const before = towers(hud).length;
     tap(hud.game, hud.ui.btn_general);
     const [offer] = rewardsOf(hud.ui);
-    expect(offer.kind).toBe("buzu");
-    expect(plainValue(offer.amount as BigNumber)).toBe(plainValue(GameData.getGeneralPriceMax()));
+    expect(offer.propType).toBe("buzu");
+    expect(plainValue(offer.rewardNum as BigNumber)).toBe(plainValue(GameData.getGeneralPriceMax()));
     expect(plainValue(GameData.getGeneralPriceMax())).toBeGreaterThan(100);
     expect(plainValue(GameData.game_data.gold)).toBe(99);
     expect(towers(hud).length).toBe(before);
@@ -95,26 +95,27 @@ describe("quick buy", () => {
 describe("the auto-merge buff", () => {
   const aux = () => GameData.game_data.auxiliaryData.aux_2;
 
-  it("starts from a use left and shows 02:29 after one unpaused second; a pause freezes it", async () => {
+  it("starts from a use left for the three minutes its dialog states, and shows 02:59 after one unpaused second; a pause freezes it", async () => {
     const hud = await ready();
     tap(hud.game, hud.ui.btn_hecheng);
-    expect(aux()).toMatchObject({ start: true, time: 150, num: 4 });
-    expect(rewardsOf(hud.ui).map((r) => r.kind)).toEqual(["hecheng_use"]);
-    rewardsOf(hud.ui)[0].remove();
+    expect(aux()).toMatchObject({ start: true, time: 180, num: 4 });
+    expect(rewardsOf(hud.ui)[0].label_tips.text).toBe("炮会自动合成，持续3分钟");
+    expect(rewardsOf(hud.ui).map((r) => r.propType)).toEqual(["hecheng_use"]);
+    rewardsOf(hud.ui)[0].removeMyView();
     nextSecond(hud);
-    expect(textOf(hud.ui.btn_hecheng, "image_time", "label_time")).toBe("02:29");
+    expect(textOf(hud.ui.btn_hecheng, "image_time", "label_time")).toBe("02:59");
     expect(textOf(hud.ui.btn_hecheng, "image_num", "label_num")).toBe("4");
     hud.game.viewMgr!.gameMap!.changeGameState("pause");
     nextSecond(hud);
     nextSecond(hud);
-    expect(aux().time).toBe(149);
+    expect(aux().time).toBe(179);
   });
 
   it("stops when its last second has run and hides its countdown", async () => {
     // No towers, so no merge brings up a card that would pause the battle.
     const hud = await ready({ board_array: {} });
     tap(hud.game, hud.ui.btn_hecheng);
-    rewardsOf(hud.ui)[0].remove();
+    rewardsOf(hud.ui)[0].removeMyView();
     aux().time = 2;
     nextSecond(hud);
     expect(aux().start).toBe(true);
@@ -127,14 +128,14 @@ describe("the auto-merge buff", () => {
   it("while it runs a tap spends nothing; with no use left a tap offers one for a video", async () => {
     const hud = await ready();
     tap(hud.game, hud.ui.btn_hecheng);
-    rewardsOf(hud.ui)[0].remove();
+    rewardsOf(hud.ui)[0].removeMyView();
     tap(hud.game, hud.ui.btn_hecheng);
     expect(aux().num).toBe(4);
     expect(rewardsOf(hud.ui)).toEqual([]);
     aux().start = false;
     aux().num = 0;
     tap(hud.game, hud.ui.btn_hecheng);
-    expect(rewardsOf(hud.ui).map((r) => r.kind)).toEqual(["hecheng"]);
+    expect(rewardsOf(hud.ui).map((r) => r.propType)).toEqual(["hecheng"]);
     expect(aux().start).toBe(false);
   });
 });

@@ -2,7 +2,8 @@
 import { GameOffLine } from "../../src/app/GameOffLine";
 import type { GameUi } from "../../src/app/GameUi";
 import { GameShow } from "../../src/app/GameShow";
-import { RewardStandIn } from "../../src/game/hud/app/RewardStandIn";
+import { GameRewardTips } from "../../src/game/cash/GameRewardTips";
+import { GameRedEnvelopes } from "../../src/game/cash/GameRedEnvelopes";
 import { DEFAULT_NOW } from "../harness";
 import { played } from "../apphud/hud";
 
@@ -12,8 +13,10 @@ function open<T>(ui: GameUi, kind: abstract new (...args: never[]) => T): T[] {
 
 export const offlineOf = (ui: GameUi): GameOffLine | undefined => open(ui, GameOffLine)[0];
 export const showOf = (ui: GameUi): GameShow | undefined => open(ui, GameShow)[0];
-/** The reward and red-envelope dialogs open now, oldest first. */
-export const rewardsOf = (ui: GameUi): RewardStandIn[] => open(ui, RewardStandIn);
+/** The reward dialogs open now, oldest first. */
+export const rewardsOf = (ui: GameUi): GameRewardTips[] => open(ui, GameRewardTips);
+/** The red-envelope dialogs open now, oldest first. */
+export const envelopesOf = (ui: GameUi): GameRedEnvelopes[] => open(ui, GameRedEnvelopes);
 
 /** A player who has finished the withdrawal guide, has sign-in days left and comes back after `awayMs`. */
 export function cameBack(awayMs: number, more: Record<string, unknown> = {}): Record<string, unknown> {

@@ -2,18 +2,18 @@ import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { paused, screenOf, startHud } from "../apphud/hud";
-import { cameBack, offlineOf, rewardsOf } from "./screens";
+import { cameBack, envelopesOf, offlineOf, rewardsOf } from "./screens";
 
 const MIN = 60_000;
 
 describe("the start of a run", () => {
   it("a new record opens the newcomer envelope and its chain stops at the offline step", async () => {
     const { ui } = await startHud();
-    expect(rewardsOf(ui).map((r) => [r.kind, r.amount])).toEqual([["novices", 0.25]]);
+    expect(envelopesOf(ui).map((r) => [r.type, r.data])).toEqual([["novices", 0.25]]);
     expect(ui.autoOffLine).toBe(true);
     expect(offlineOf(ui)).toBeUndefined();
     expect(screenOf(ui, "七日签到")).toBeUndefined();
-    rewardsOf(ui)[0].remove();
+    envelopesOf(ui)[0].removeMyView();
     expect(screenOf(ui, "七日签到")).toBeUndefined();
   });
 
@@ -62,9 +62,10 @@ describe("the start of a run", () => {
     offlineOf(ui)!.onReceiveBtn();
     expect(offlineOf(ui)).toBeUndefined();
     const [reward] = rewardsOf(ui);
-    expect([reward.kind, plainValue(reward.amount as BigNumber)]).toEqual(["offline", 500]);
+    expect([reward.propType, plainValue(reward.rewardNum as BigNumber)]).toEqual(["offline", 500]);
     expect(plainValue(GameData.game_data.gold)).toBe(0);
-    reward.remove();
+    reward.onReceiveBtn();
+    expect(plainValue(GameData.game_data.gold)).toBe(500);
     expect(screenOf(ui, "七日签到")).toBeDefined();
   });
 
@@ -74,7 +75,7 @@ describe("the start of a run", () => {
     dialog.onReceiveBtn();
     expect(offlineOf(ui)).toBe(dialog);
     expect(dialog.btn_receive.mouseEnabled).toBe(true);
-    expect(rewardsOf(ui).filter((r) => r.kind === "offline")).toEqual([]);
+    expect(rewardsOf(ui).filter((r) => r.propType === "offline")).toEqual([]);
     expect(plainValue(GameData.game_data.gold)).toBe(0);
   });
 
@@ -116,20 +117,21 @@ describe("popups over popups", () => {
     ui.onZhuanpan();
     ui.createRewardTips("gold", { base: 1, cifang: 3 });
     expect(paused(game)).toBe(true);
-    rewardsOf(ui)[0].remove();
+    rewardsOf(ui)[0].onReceiveBtn();
     expect(paused(game)).toBe(false);
     expect(screenOf(ui, "幸运转盘")).toBeDefined();
   });
 
-  it("a reward dialog with isResume false leaves the pause to its caller, and runs its callback once", async () => {
+  it("a reward dialog with isResume false leaves the pause to its caller, and runs its callback once, with the credit", async () => {
     const { ui, game } = await startHud({ record: cameBack(0) });
     screenOf(ui, "七日签到")?.remove();
     let runs = 0;
     game.viewMgr!.gameMap!.changeGameState("pause");
     ui.createRewardTips("gold", { base: 1, cifang: 3 }, () => (runs += 1), false);
     const [reward] = rewardsOf(ui);
-    reward.remove();
-    reward.remove();
+    reward.onReceiveBtn();
+    reward.onReceiveBtn();
+    reward.removeMyView();
     expect(runs).toBe(1);
     expect(paused(game)).toBe(true);
   });

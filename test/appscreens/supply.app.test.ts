@@ -81,13 +81,13 @@ describe("the supply drop", () => {
     expect(crate.visible ? crate.x : stopped).toBe(stopped);
     expect(ui.supplyTimeLine!.playing).toBe(false);
     const offers = rewardsOf(ui);
-    expect(offers.map((r) => r.kind)).toEqual(["wuzi"]);
-    expect(plainValue(offers[0].amount as BigNumber)).toBe(Math.max(5000, 2 * plainValue(GameData.getGeneralPriceMax())));
+    expect(offers.map((r) => r.propType)).toEqual(["wuzi"]);
+    expect(plainValue(offers[0].rewardNum as BigNumber)).toBe(Math.max(5000, 2 * plainValue(GameData.getGeneralPriceMax())));
     expect(crate.visible).toBe(false);
     expect([crate.x, crate.y]).toEqual([-345, 70]);
     expect(tasks).toEqual(["8"]);
     const gold = plainValue(GameData.game_data.gold);
-    offers[0].remove();
+    offers[0].removeMyView();
     expect(paused(game)).toBe(false);
     expect(plainValue(GameData.game_data.gold)).toBe(gold);
     expect(GameData.game_data.wuzi_video).toBe(20);

@@ -3,7 +3,7 @@ import { skillText } from "../../src/app/GameShow";
 import { GameData } from "../../src/game/core/GameData";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { paused, screenOf, startHud, tap, type Hud } from "../apphud/hud";
-import { cameBack, rewardsOf, showOf } from "./screens";
+import { cameBack, envelopesOf, rewardsOf, showOf } from "./screens";
 
 async function ready(more: Record<string, unknown> = {}, settings: Record<string, unknown> = {}): Promise<Hud> {
   const hud = await startHud({ record: cameBack(0, more), settings });
@@ -37,7 +37,7 @@ describe("the tower-unlocked card", () => {
     tap(game, card.btn_show);
     card.onReceiveBtn();
     expect(showOf(ui)).toBeUndefined();
-    expect(rewardsOf(ui).map((r) => r.kind)).toEqual(["unlock"]);
+    expect(envelopesOf(ui).map((r) => r.type)).toEqual(["unlock"]);
     expect(paused(game)).toBe(true);
     expect(events.filter(([id]) => id === "hongbao_jiesuo_get")).toHaveLength(1);
   });
@@ -47,7 +47,7 @@ describe("the tower-unlocked card", () => {
     ui.createUpgradeMain({ num: 4 });
     showOf(ui)!.onReceiveBtn();
     const [reward] = rewardsOf(ui);
-    expect(reward.kind).toBe("hongbao");
+    expect(reward.propType).toBe("hongbao");
     // The entry is written with the money, when the player confirms the reward.
     expect(reward.record).toMatchObject({ text: "炮升阶红包" });
   });
@@ -60,8 +60,8 @@ describe("the tower-unlocked card", () => {
     ui.createUpgradeMain({ num: 6 });
     showOf(ui)!.onReceiveBtn();
     const [reward] = rewardsOf(ui);
-    expect(reward.kind).toBe("gold");
-    expect(plainValue(reward.amount as BigNumber)).toBe(plainValue(GameData.getGeneralPriceMax()));
+    expect(reward.propType).toBe("gold");
+    expect(plainValue(reward.rewardNum as BigNumber)).toBe(plainValue(GameData.getGeneralPriceMax()));
     expect(GameData.game_data.wallet_data.record.length).toBe(entries);
     GameData.getRedEnvelopesNum = draw;
   });

@@ -19,7 +19,7 @@ describe("the end of a big level", () => {
     }
   });
 
-  it.runIf(!MINI)("a big level with a red envelope offers it after its boss; closing it starts the next big level", async () => {
+  it.runIf(!MINI)("a big level with a red envelope offers it after its boss; taking its money starts the next big level", async () => {
     const game = await play({
       platform: "shell",
       record: veteran({ gameLevel: 4, gameLevelItem: 3, generalBossId: 13, board_array: STRONG }),
@@ -29,6 +29,11 @@ describe("the end of a big level", () => {
     runUntil(game, () => GameData.game_data.gameLevel === 5);
     expect([map.isPause, dialogs(game).map((d) => d.name), notices(game, "level").length]).toEqual([true, ["GameRedEnvelopes"], 0]);
     expect(game.shell!.callsOf("statisticalYMEvents").map((c) => c.args[0])).toContain("hongbao_guoguan_get");
+    // The envelope opens after its video, then its money is confirmed in the reward dialog.
+    tapDialog(game);
+    game.advance(3000);
+    expect(dialogs(game).map((d) => d.name)).toEqual(["GameRewardTips"]);
+    expect(map.isPause).toBe(true);
     tapDialog(game);
     expect(map.isPause).toBe(false);
     expect([saved(game).gameLevel, saved(game).gameLevelItem]).toEqual([5, 1]);

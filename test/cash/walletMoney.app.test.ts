@@ -280,7 +280,7 @@ describe.each<Os>(["android", "ios"])("withdrawals in the %s shell", (os) => {
     expect(GameData.wxTixianIndex).toBe(1);
     expect(amountText(wallet, 1)).toBe("80元");
     expect(wallet.cashData).toMatchObject({ money: 80 });
-    expect(rewardsOf(hud.ui).map((r) => [r.kind, r.amount])).toEqual([["tixian", 1]]);
+    expect(rewardsOf(hud.ui).map((r) => [r.propType, r.rewardNum])).toEqual([["tixian", 1]]);
     expect(hud.events.map(([id]) => id)).toEqual(expect.arrayContaining(["tixian_0.3_click", "tixian_0.3_success"]));
   });
 });

@@ -88,7 +88,7 @@ describe("the wallet screen", () => {
     expect(walletOf(hud.ui)).toBeUndefined();
     shellAnswers(hud, "red_cash", paid(8000));
     expect(money()).toEqual({ fen: 2000, records: [["红包提现", -80]] });
-    expect(rewardsOf(hud.ui).map((r) => r.kind)).toEqual(["tixian"]);
+    expect(rewardsOf(hud.ui).map((r) => r.propType)).toEqual(["tixian"]);
     expect(JSON.parse(hud.game.storage.getItem("qtv_ios_data")!).redEnvelopes_data.num).toBe(20);
   });
 

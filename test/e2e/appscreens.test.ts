@@ -91,7 +91,7 @@ test("app in the iOS shell: the start chain's offline earnings and sign-in, a cr
   expect(await popups(page)).toEqual(["七日签到"]);
   await shot(page, info, "signin");
 
-  await tapIn(page, "七日签到", "btn_close");
+  await tapIn(page, "七日签到", "btn_exit");
   expect(await popups(page)).toEqual([]);
   // Drops begin at the next second with a sure roll: the slide takes 5 s, then the flight to the right.
   await step(page, 60 + 450);
@@ -123,8 +123,13 @@ test("app in the iOS shell: the start chain's offline earnings and sign-in, a cr
   expect(await popups(page)).toEqual(["GameShow"]);
   await shot(page, info, "tower-card");
   await tapIn(page, "GameShow", "btn_show");
-  expect(await popups(page)).toEqual(["红包"]);
-  await tapIn(page, "GameRedEnvelopes", "btn_close");
+  expect(await popups(page)).toEqual(["解锁LV5炮"]);
+  // Its exit comes after 3 s and hands the base amount to the reward dialog.
+  await step(page, 190);
+  await tapIn(page, "GameRedEnvelopes", "btn_exit");
+  await step(page, 30);
+  expect(await popups(page)).toEqual(["奖励"]);
+  await tapIn(page, "GameRewardTips", "btn_receive");
   await page.evaluate(() => {
     const g = (window as unknown as { __game: { page: { stage: { getChildByName(n: string): unknown } } } }).__game;
     (g.page.stage.getChildByName("GameUi") as unknown as { onSetting(): void }).onSetting();

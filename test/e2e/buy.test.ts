@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { storeRecord } from "./game";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 
@@ -20,7 +21,7 @@ type Win = { __game: { step(n: number): void; state: { scene: string }; page: { 
 async function start(page: Page, record: Record<string, unknown>): Promise<string[]> {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript((text) => window.localStorage.setItem("data", text), JSON.stringify(record));
+  await storeRecord(page, "data", record);
   await page.setViewportSize({ width: 375, height: 667 });
   await page.goto("mini/?test=1&seed=5");
   await page.waitForFunction(

@@ -22,9 +22,26 @@ export async function stepUntilGame(page: Page): Promise<void> {
   );
 }
 
+/** All seven sign-in days taken: no sign-in opens by itself, in either edition, on any day. */
+export const SIGNED_IN = { day: 7, is_receive: 2 } as const;
+
+/** The record as a player who has signed in, unless it says where its sign-in stands. */
+export function signedIn(record: unknown): unknown {
+  if (typeof record !== "object" || record === null || Array.isArray(record) || "seven_day" in record) return record;
+  return { seven_day: SIGNED_IN, ...record };
+}
+
+/**
+ * Puts `record` under `key` in the page's storage before its scripts run. A record that says
+ * nothing of the sign-in is stored signed in, so the sign-in does not open over what a test looks at.
+ */
+export async function storeRecord(page: Page, key: string, record: unknown): Promise<void> {
+  await page.addInitScript(([k, text]) => window.localStorage.setItem(k, text), [key, JSON.stringify(signedIn(record))] as const);
+}
+
 /** Opens `href` at 375 × 667 (or the given size) with `record` stored under `key`, and steps into the game scene. */
 export async function openGame(page: Page, href: string, key: string, record: unknown, size = { width: 375, height: 667 }): Promise<void> {
-  await page.addInitScript(([k, text]) => window.localStorage.setItem(k, text), [key, JSON.stringify(record)] as const);
+  await storeRecord(page, key, record);
   await page.setViewportSize(size);
   await page.goto(href);
   await stepUntilGame(page);

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { stepUntilGame } from "./game";
+import { stepUntilGame, storeRecord } from "./game";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 
@@ -63,7 +63,7 @@ for (const way of WAYS) {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
-    await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [way.key, JSON.stringify(VETERAN)] as const);
+    await storeRecord(page, way.key, VETERAN);
     await page.setViewportSize({ width: 375, height: 667 });
     await page.goto(way.href);
     await stepUntilGame(page);
@@ -116,7 +116,7 @@ async function screens(page: Page): Promise<{ open: string[]; paused: boolean }>
 test("a click on the help button opens its screen over a waiting battle; its close button lets the battle go on", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
-  await page.addInitScript((text) => window.localStorage.setItem("data", text), JSON.stringify(VETERAN));
+  await storeRecord(page, "data", VETERAN);
   await page.setViewportSize({ width: 375, height: 667 });
   await page.goto("mini/?test=1&seed=3");
   await stepUntilGame(page);

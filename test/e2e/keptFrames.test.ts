@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
+import { storeRecord } from "./game";
 
 // A player at big level 7 with a mixed board, in each edition, so a wave walks and towers shoot.
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
@@ -16,7 +17,7 @@ const EDITIONS = [
 
 for (const edition of EDITIONS) {
   test(`${edition.name}: a battle painted only where it changed looks as if painted whole, frame after frame`, async ({ page }, info) => {
-    await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [edition.key, JSON.stringify(edition.record)] as const);
+    await storeRecord(page, edition.key, edition.record);
     await page.setViewportSize({ width: 375, height: 667 });
     await page.goto(edition.href);
     await page.waitForFunction(() => !!(window as unknown as { __game?: unknown }).__game);

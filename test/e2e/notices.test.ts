@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { stepUntilGame } from "./game";
+import { stepUntilGame, storeRecord } from "./game";
 
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 const BOARD = { id_6: 3, id_7: 2, id_10: 2, id_11: 1 };
@@ -95,7 +95,7 @@ for (const edition of EDITIONS) {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(m.text());
     });
-    await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [edition.key, JSON.stringify(edition.record)] as const);
+    await storeRecord(page, edition.key, edition.record);
     await page.setViewportSize({ width: 375, height: 667 });
     await page.goto(edition.href);
     await stepUntilGame(page);

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { storeRecord } from "./game";
 
 const DONE = "1/1";
 /** A player past the lessons, on big level 4. */
@@ -51,7 +52,7 @@ test("the ranking screen shows the world rows and then the friend ranking drawn 
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.setViewportSize({ width: 375, height: 667 });
-  await page.addInitScript((record) => localStorage.setItem("wxsim:data", record), JSON.stringify(PLAYER));
+  await storeRecord(page, "wxsim:data", PLAYER);
   await page.goto("sim/host.html?model=iPhone%208&test=1&seed=3&authorised=1&auth=start");
   await stepUntil(page, sent("setMyRank"));
   await tapAt(page, 156, 98);
@@ -73,7 +74,7 @@ test("the app wall lists the promoted games online, with their rewards and butto
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify([game(1, { gold: 500 }), game(2, { enable: 0 }), game(3, {}), game(4, { diamond: 50 })]) }),
   );
   await page.setViewportSize({ width: 375, height: 667 });
-  await page.addInitScript((record) => localStorage.setItem("wxsim:data", record), JSON.stringify({ ...PLAYER, wall_rerward: [null, null, null, "2"], login_date: Date.now() }));
+  await storeRecord(page, "wxsim:data", { ...PLAYER, wall_rerward: [null, null, null, "2"], login_date: Date.now() });
   await page.goto("sim/host.html?model=iPhone%208&test=1&seed=3&authorised=1&auth=start");
   await stepUntil(page, sent("setMyRank"));
   await tapAt(page, 570, 165);

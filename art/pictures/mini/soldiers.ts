@@ -500,9 +500,13 @@ function groundRing(ctx: Ctx, info: LevelInfo): void {
 
 function drawSoldier(ctx: Ctx, info: LevelInfo, framePose: Pose): void {
   const scale = 0.9 + 0.14 * info.growth + (info.kind === 9 ? 0.04 : 0);
+  // The shifts are whole pixels of the canvas drawn on: a frame stored smaller than it is drawn
+  // would otherwise move its parts by fractions of a pixel and share no rows with its neighbours.
+  const stored = Math.abs(ctx.getTransform().a) || 1;
   const px = 1 / scale;
+  const whole = (v: number): number => (Math.round(v * stored) / stored) * px;
   const f = framePose;
-  const pose: LocalPose = { bob: f.bob * px, headX: f.headX * px, headY: f.headY * px, recoil: f.recoil * px, lift: f.lift * px, flash: f.flash, px };
+  const pose: LocalPose = { bob: whole(f.bob), headX: whole(f.headX), headY: whole(f.headY), recoil: whole(f.recoil), lift: whole(f.lift), flash: f.flash, px: whole(1) };
   ctx.save();
   ctx.translate(FRAME / 2 + 8, FRAME - 8);
   ctx.scale(scale, scale);

@@ -41,8 +41,8 @@ export function firstRunGift(hud: MapHud | null): void {
     data.guide_tixian = 1;
     return;
   }
+  // The flag is spent with the envelope's credit: a run that ends before the claim offers it again.
   if (data.redEnvelopes_data?.isFirst) {
-    data.redEnvelopes_data.isFirst = false;
     data.first_hecheng = true;
     hud?.createRedEnvelopes?.("novices", undefined, 0.25);
   }

@@ -123,6 +123,22 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     return red;
   }
 
+  /**
+   * One more event of a task kind for the current activity day: the day's first task of that
+   * kind counts it, past its goal too; a day without one, or an activity that is over, loses it.
+   */
+  static recordTask(type: string): void {
+    if (!GameData.openActivities) return;
+    const data = GameData.game_data.activity_data;
+    const config = GameData.noviceActivitiesConfig;
+    const day = GameNoviceActivities.TaskDay;
+    if (!data || day > config.length) return;
+    if (data.task_data.length === 0) data.task_data = config.map((rows) => rows.map(() => ({ state: 0, num: 0 })));
+    const i = config[day - 1].findIndex((row) => row.type === type);
+    const entry = i < 0 ? undefined : data.task_data[day - 1]?.[i];
+    if (entry) entry.num += 1;
+  }
+
   /** The withdrawal steps: yuan paid and points needed. */
   static readonly cashConfig: ReadonlyArray<{ id: number; money: number; need: number }> = [
     { id: 1, money: 0.3, need: 40 },
@@ -359,7 +375,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
         btn.mouseEnabled = false;
         PlatformManager.getInstance().showVideoAd("shouji", (result) => {
           // A watched video counts even when the screen has closed meanwhile.
-          if (result === "success") GameNoviceActivities.countVideo();
+          if (result === "success") GameNoviceActivities.recordTask("shipin");
           if (this.closed) return;
           btn.mouseEnabled = true;
           if (result !== "success") return;
@@ -416,16 +432,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
 
   private click(): void {
     SoundMgr?.palyGameSound("click", 1, 0);
-  }
-
-  /** One video watched through the activity's own task, counted for the current day. */
-  private static countVideo(): void {
-    const day = GameNoviceActivities.TaskDay;
-    if (!GameData.openActivities || day > GameData.noviceActivitiesConfig.length) return;
-    const rows = GameData.noviceActivitiesConfig[day - 1] ?? [];
-    const i = rows.findIndex((r) => r.type === "shipin");
-    const entry = i >= 0 ? GameNoviceActivities.dayEntries(day)[i] : undefined;
-    if (entry) entry.num += 1;
   }
 }
 
