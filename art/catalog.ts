@@ -20,6 +20,7 @@ import { personalCentrePictures } from "./pictures/progress/personalCentre";
 import { rankPictures } from "./pictures/rank/rank";
 import { screenAtlases, screenLoose } from "./pictures/screens";
 import { walletPictures } from "./pictures/wallet";
+import { welfarePictures } from "./pictures/welfare/welfare";
 
 export interface EditionArt {
   /** Atlas name → its pictures (each named "<atlas>/…"). */
@@ -31,6 +32,16 @@ export interface EditionArt {
   /** "ani/<name>.ani" → the animation. */
   anis: () => Record<string, AniFile>;
 }
+
+/**
+ * Atlases of the dialogs' pictures, which load at start with only the pictures the battle screen
+ * shows at once (the buff icons and toasts, the sign-in button, the main tower's title, the rank
+ * badge, the board's envelope); their other pages load when a screen first draws from them.
+ */
+export const LATER_PAGES: Readonly<Record<string, RegExp>> = {
+  store: /^store\/(7day_icon|aux_(gongji|gongsu|jinbi|quanpin)|title_yingxiong|icon_red)\.png$/,
+  wall: /^wall\/(rank_\d+|tips_prop_hongbao)\.png$/,
+};
 
 /** Atlases of sprites, whose transparent borders are trimmed away; interface atlases keep full frames for nine-slicing. */
 export const TRIMMED_ATLASES: ReadonlySet<string> = new Set(["general", "enemy", "effect"]);
@@ -82,9 +93,9 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
+  /^store\/(jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
   /^store\/fenhong_caishen_\w+\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|shouji_button_\w+|tixian_dk|fuli_button_kong)\.png$/,
+  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|shouji_button_(?!lingqu\.)\w+)\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -131,10 +142,21 @@ export function editionArt(edition: Edition): EditionArt {
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(keep)])),
-      ...(screens.duihuan ? { duihuan: () => [...screens.duihuan!().filter(keep), ...walletPictures()] } : {}),
-      store: () => [...screens.store().filter(keep), ...rankPictures(edition), ...personalCentrePictures(edition).filter(keep)],
-      // The reward dialog is the app edition's alone.
-      wall: () => [...screens.wall().filter(keep), ...(edition === "app" ? rewardTipsPictures() : [])],
+      // Each screen's own pictures, beside the shared atlas lists; the app edition alone has the cash screens.
+      store: () => [
+        ...screens.store().filter(keep),
+        ...rankPictures(edition),
+        ...personalCentrePictures(edition).filter(keep),
+        ...welfarePictures(edition).filter(keep),
+      ],
+      wall: () => [
+        ...screens.wall().filter(keep),
+        ...(edition === "app" ? rewardTipsPictures() : []),
+      ],
+      ...(screens.duihuan ? { duihuan: () => [
+        ...screens.duihuan!().filter(keep),
+        ...walletPictures(),
+      ] } : {}),
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

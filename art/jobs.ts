@@ -1,6 +1,6 @@
 // The units of work of one asset run; each is independent, so workers can run them side by side.
 import { EDITIONS, type Edition } from "../scripts/editions";
-import { ATLAS_DITHER, editionArt, storageScale, TRIMMED_ATLASES } from "./catalog";
+import { ATLAS_DITHER, editionArt, LATER_PAGES, storageScale, TRIMMED_ATLASES } from "./catalog";
 import { packAtlas } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
 import { encodePng, render, storedAt } from "./lib/picture";
@@ -35,7 +35,8 @@ export function runJob(job: Job): Map<string, Buffer> {
     case "atlas": {
       const art = editionArt(job.edition);
       const pictures = art.atlases[job.name]().map((p) => storedAt(p, storageScale(job.edition, p.name)));
-      return packAtlas(job.name, pictures, { trim: TRIMMED_ATLASES.has(job.name), aliases: art.aliases[job.name], encode: { dither: ATLAS_DITHER[job.name] ?? 1 } }).files;
+      const now = LATER_PAGES[job.name];
+      return packAtlas(job.name, pictures, { trim: TRIMMED_ATLASES.has(job.name), aliases: art.aliases[job.name], encode: { dither: ATLAS_DITHER[job.name] ?? 1 }, now: now && ((n) => now.test(n)) }).files;
     }
     case "loose": {
       const out = new Map<string, Buffer>();

@@ -30,12 +30,12 @@ const LIVE_MS = 10_000;
 const AUTO_MEASURED = 1_200;
 const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
 
-/** A late record: the last big levels (enemies that stand many shots) and 16 high towers. */
+/** A late record, signed in today: the last big levels (enemies that stand many shots) and 16 high towers. */
 function busyRecord(edition: Edition): Record<string, unknown> {
   const low = edition === "mini" ? 15 : 24;
   const board: Record<string, number> = {};
   for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = low + i;
-  const common = { gameLevel: edition === "mini" ? 40 : 111, gameLevelItem: 1, generalBossId: edition === "mini" ? 30 : low + 15, board_array: board };
+  const common = { gameLevel: edition === "mini" ? 40 : 111, gameLevelItem: 1, generalBossId: edition === "mini" ? 30 : low + 15, board_array: board, seven_day: { day: 7, is_receive: edition === "mini" ? 2 : 0 } };
   return edition === "mini"
     ? { game_version: "1.0.0", guide: GUIDE_DONE, guide_keyan: "1/1", ...common }
     : { game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, ...common };
@@ -52,7 +52,7 @@ function autoRecord(): Record<string, unknown> {
 function runRecord(edition: Edition): Record<string, unknown> {
   const board: Record<string, number> = {};
   for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = 1 + (i % 6);
-  const common = { gameLevel: 3, gameLevelItem: 1, generalBossId: 8, board_array: board };
+  const common = { gameLevel: 3, gameLevelItem: 1, generalBossId: 8, board_array: board, seven_day: { day: 7, is_receive: edition === "mini" ? 2 : 0 } };
   return edition === "mini"
     ? { game_version: "1.0.0", guide: GUIDE_DONE, guide_keyan: "1/1", ...common }
     : { game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, ...common };

@@ -282,6 +282,17 @@ describe("atlas packing", () => {
     expect([full.ox, full.oy, full.w, full.h]).toEqual([0, 0, 40, 30]);
   });
 
+  it("puts the pictures needed at once on pages of their own and lists every other page for later", () => {
+    const pictures = [square("t/hud.png", 20, "#ff0000"), square("t/panel.png", 1500, "#00ff00"), square("t/icon.png", 20, "#0000ff")];
+    const { files, index } = packAtlas("t", pictures, { now: (n) => n === "t/hud.png" || n === "t/icon.png" });
+    const hud = index.frames["t/hud.png"].p, icon = index.frames["t/icon.png"].p, panel = index.frames["t/panel.png"].p;
+    expect(hud).toBe(icon);
+    expect(panel).not.toBe(hud);
+    expect(index.later).toEqual([panel]);
+    expect(parseIndex(files.get("res/atlas/t.atlas")!.toString("utf8")).later).toEqual([panel]);
+    expect(packAtlas("t", pictures).index.later).toEqual([]);
+  });
+
   it("opens a new page when one page of 2048 × 2048 is full", () => {
     const big = [1, 2, 3, 4, 5].map((i) => square(`t/big_${i}.png`, 1000, `#${i}0${i}0${i}0`));
     const { index } = packAtlas("t", big);

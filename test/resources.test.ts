@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { ONE_EDITION_ONLY } from "../art/catalog";
 import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
-import type { DisplayObject } from "../src/engine";
+import { Textures, type DisplayObject } from "../src/engine";
 import { Loader } from "../src/engine/loader/Loader";
 import { onDemandAtlases, ResManager } from "../src/manager/ResManager";
 import { startGame } from "./harness";
@@ -206,11 +206,12 @@ describe(`resources of the ${EDITION} edition`, () => {
   });
 });
 
-/** A record of a battle under way: a full board of towers, so the first frames show every kind of sprite. */
+/** A record of a battle under way, signed in today: a full board of towers, so the first frames show every kind of sprite. */
 function busyRecord(): object {
   const board: Record<string, number> = {};
   for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = 1 + (i % 8);
-  return { gameLevel: 2, gameLevelItem: 1, board_array: board, ...(EDITION === "mini" ? { game_version: "1.0.0" } : { game_version: "1.0.1" }) };
+  const signedIn = { seven_day: { day: 7, is_receive: EDITION === "mini" ? 2 : 0 } };
+  return { gameLevel: 2, gameLevelItem: 1, board_array: board, ...signedIn, ...(EDITION === "mini" ? { game_version: "1.0.0" } : { game_version: "1.0.1" }) };
 }
 
 /** The atlases of every picture the stage draws now. */
@@ -238,6 +239,30 @@ describe(`what the ${EDITION} edition loads before the game scene, and what it l
     }
     expect([...drawn].filter((a) => a.startsWith("missing ") || onDemandAtlases().includes(a))).toEqual([]);
     expect(drawn.has("res/atlas/map.atlas") && drawn.has("res/atlas/general.atlas")).toBe(true);
+  });
+
+  it("the store's dialog pages are left for later: the first seconds of a battle load none of them, a screen that needs the store waits for them", async () => {
+    const watch = Loader.watchLater;
+    let started = 0;
+    Loader.watchLater = () => (started++, watch ? watch() : () => undefined);
+    try {
+      const game = await startGame({ record: busyRecord() });
+      for (let s = 0; s < 10; s++) game.advance(1000);
+      expect(started).toBe(0);
+      expect(Loader.hasRes("res/atlas/store.atlas") && !Loader.complete("res/atlas/store.atlas")).toBe(true);
+      // the battle screen's own pictures of the atlas are on the page loaded at start
+      expect(Loader.pageReady(Textures.get("store/aux_gongji.png")!)).toBe(true);
+      expect(Loader.pageReady(Textures.get("store/common_bg.png")!)).toBe(false);
+      let opened = false;
+      ResManager.need(["res/atlas/store.atlas"], () => (opened = true));
+      for (let i = 0; i < 5 && !opened; i++) {
+        await game.settle();
+        game.step(1);
+      }
+      expect([opened, Loader.complete("res/atlas/store.atlas"), started > 0]).toEqual([true, true, true]);
+    } finally {
+      Loader.watchLater = watch;
+    }
   });
 
   it("the on-demand atlases are not loaded at the start and exist in the edition's files", async () => {

@@ -13,10 +13,11 @@ const PADDING = 1;
 /** A frame as packed, every field filled in; the file form (`AtlasIndexFrame`) leaves defaults out. */
 export type AtlasFrame = Required<AtlasIndexFrame>;
 
-/** An index with every frame filled in. */
+/** An index with every frame filled in, and the pages left for later. */
 export interface AtlasIndex {
   images: string[];
   frames: Record<string, AtlasFrame>;
+  later: number[];
 }
 
 interface Placed {
@@ -107,19 +108,20 @@ function compactFrame(f: AtlasFrame): AtlasIndexFrame {
 
 /** An index as written, with the left-out fields filled back in as the engine fills them. */
 export function readIndex(text: string): AtlasIndex {
-  const raw = JSON.parse(text) as { images: string[]; frames: Record<string, AtlasIndexFrame> };
+  const raw = JSON.parse(text) as { images: string[]; frames: Record<string, AtlasIndexFrame>; later?: number[] };
   const frames: Record<string, AtlasFrame> = {};
   for (const [n, f] of Object.entries(raw.frames)) {
     const scale = f.scale ?? 1;
     frames[n] = { p: f.p ?? 0, x: f.x, y: f.y, w: f.w, h: f.h, ox: f.ox ?? 0, oy: f.oy ?? 0, sw: f.sw ?? f.w / scale, sh: f.sh ?? f.h / scale, scale };
   }
-  return { images: raw.images, frames };
+  return { images: raw.images, frames, later: raw.later ?? [] };
 }
 
 /** One frame a line, defaults left out: readable in a diff, small on the wire. */
 function formatIndex(index: AtlasIndex): string {
   const frames = Object.entries(index.frames).map(([n, f]) => `  ${JSON.stringify(n)}: ${JSON.stringify(compactFrame(f))}`);
-  return `{\n "images": ${JSON.stringify(index.images)},\n "frames": {\n${frames.join(",\n")}\n }\n}\n`;
+  const later = index.later.length > 0 ? `\n "later": ${JSON.stringify(index.later)},` : "";
+  return `{\n "images": ${JSON.stringify(index.images)},${later}\n "frames": {\n${frames.join(",\n")}\n }\n}\n`;
 }
 
 interface Trimmed {
@@ -172,6 +174,11 @@ export interface PackOptions {
   encode?: Pick<EncodeOptions, "palette" | "dither">;
   /** Extra names, each standing for a picture of the atlas: alias → the picture's name. */
   aliases?: Readonly<Record<string, string>>;
+  /**
+   * The pictures needed at once, when the atlas leaves the rest for later: they share pages of
+   * their own, and every other page is listed in the index to load when first drawn from.
+   */
+  now?: (name: string) => boolean;
 }
 
 interface Cell {
@@ -278,7 +285,8 @@ export function packAtlas(name: string, pictures: readonly Picture[], options: P
   const cells = stripCells(pictures, parts, sameAs).sort(bySize);
   cells.forEach((c, i) => (c.index = i));
   // each sheet gets pages of its own; a page's palette is as large as its pictures ask, at most 256
-  const sheetOf = (c: Cell) => pictures[c.members[0].index].sheet ?? "";
+  const now = options.now;
+  const sheetOf = (c: Cell) => (now && now(pictures[c.members[0].index].name) ? "now:" : "") + (pictures[c.members[0].index].sheet ?? "");
   const colours = (placed: Placed[]) => Math.min(256, placed.reduce((n, p) => n + cells[p.index].members.reduce((k, m) => k + (pictures[m.index].colours ?? 256), 0), 0));
   const sheets = new Map<string, Cell[]>();
   for (const c of cells) sheets.set(sheetOf(c), [...(sheets.get(sheetOf(c)) ?? []), c]);
@@ -286,12 +294,13 @@ export function packAtlas(name: string, pictures: readonly Picture[], options: P
   const pages: Page[] = [];
   for (const sheet of order) pages.push(...paginate(name, sheets.get(sheet) as Cell[], colours, pages.length));
 
-  const index: AtlasIndex = { images: [], frames: {} };
+  const index: AtlasIndex = { images: [], frames: {}, later: [] };
   const files = new Map<string, Buffer>();
   const spots = new Map<number, { p: number; x: number; y: number }>();
   pages.forEach((pg, i) => {
     const file = i === 0 ? `${name}.png` : `${name}${i}.png`;
     index.images.push(file);
+    if (now && !pg.placed.some((pl) => cells[pl.index].members.some((m) => now(pictures[m.index].name)))) index.later.push(i);
     const rgba = new Uint8ClampedArray(pg.width * pg.height * 4);
     const tiles: PatternTile[] = [];
     const rects: Rect[] = [];

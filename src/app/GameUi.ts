@@ -20,6 +20,7 @@ import { HudCounters } from "../game/hud/app/HudCounters";
 import { affordable, quickOffer, supplyReward } from "../game/hud/app/QuickShop";
 import type { CashRecord } from "../game/cash/CashRecord";
 import { GameRedEnvelopes } from "../game/cash/GameRedEnvelopes";
+import { GameRedEnvelopesRain } from "../game/cash/GameRedEnvelopesRain";
 import { GameRewardTips } from "../game/cash/GameRewardTips";
 import { GameSkipLevel } from "../game/notice/GameSkipLevel";
 import { GamePersonalCenter } from "../game/progress/GamePersonalCenter";
@@ -487,8 +488,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     rain.time = Clock.now();
     rain.isStart = true;
     this.pause();
-    // Stands in for the rain screen and the envelope it ends with: its close resumes the battle.
-    this.screen({ title: "红包雨", layer: this.tag_5 });
+    const rainView = new GameRedEnvelopesRain(this);
+    rainView.zOrder = this.tag_5;
+    this.addChild(rainView);
   }
 
   // ---- Openers of the feature screens ----
@@ -576,7 +578,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   createWelfareCentre(): void {
-    this.screen({ title: "福利中心", layer: this.tag_5 });
+    const view = new GameWelfareCentre(this);
+    view.zOrder = this.tag_5;
+    this.addChild(view);
   }
 
   onTujian(): void {

@@ -22,7 +22,9 @@ export const SLOW_LOAD_MS = 300;
 
 /**
  * Atlases that no screen of the game scene draws at start: each loads when the first screen that
- * needs it opens (`ResManager.need`), so start-up decodes only what the first frame shows.
+ * needs it opens (`ResManager.need`), so start-up decodes only what the first frame shows. The
+ * store and wall atlases load at start with only the page of the pictures the battle screen shows;
+ * their other pages load when a screen first draws from them, by themselves.
  */
 export const ON_DEMAND_ATLASES: Readonly<Record<"mini" | "app", readonly string[]>> = {
   mini: [],
@@ -68,11 +70,29 @@ export class ResManager {
    * what it has, as the start-up does). A load that takes long shows the shade until it ends.
    */
   static need(list: readonly string[], ready: () => void): void {
-    const missing = list.filter((url) => !Loader.hasRes(url));
+    const missing = list.filter((url) => !Loader.complete(url));
     if (missing.length === 0) {
       ready();
       return;
     }
+    const ended = ResManager.watch();
+    Loader.load(missing, {
+      onError: (url) => console.log("资源加载错误", url),
+      onComplete: () => {
+        // Atlases come with the pages they leave for later: the screen draws from those too.
+        let left = missing.length;
+        for (const url of missing)
+          Loader.loadLater(url, () => {
+            if (--left > 0) return;
+            ended();
+            ready();
+          });
+      },
+    });
+  }
+
+  /** Starts watching a load: past SLOW_LOAD_MS the shade shows until every watched load has ended; call the result at the end. */
+  static watch(): () => void {
     let slow = false;
     const onSlow = (): void => {
       slow = true;
@@ -80,14 +100,11 @@ export class ResManager {
     };
     const owner = {};
     Loop.main.timers.after(SLOW_LOAD_MS, owner, onSlow);
-    Loader.load(missing, {
-      onError: (url) => console.log("资源加载错误", url),
-      onComplete: () => {
-        Loop.main.timers.cancel(owner, onSlow);
-        if (slow && --ResManager._waiting === 0) ResManager.shade?.hide();
-        ready();
-      },
-    });
+    return () => {
+      Loop.main.timers.cancel(owner, onSlow);
+      if (slow && --ResManager._waiting === 0) ResManager.shade?.hide();
+      slow = false;
+    };
   }
 
   /** Nothing is cached by this edition. */
@@ -122,6 +139,9 @@ export function onDemandAtlases(): readonly string[] {
 
 /** The app edition's resource manager. */
 export let resMgr: ResManager | null = null;
+
+// A page left for later that a screen draws loads by itself; a slow one shows the shade.
+Loader.watchLater = () => ResManager.watch();
 
 onReset(() => {
   ResManager._instance = null;

@@ -72,7 +72,11 @@ describe("the red-envelope rain", () => {
     expect(childOf(ui.btn_hongbaoyu, "ani_hongbaoyu")!.visible).toBe(false);
     game.advance(60_000);
     expect(textOf(ui.btn_hongbaoyu, "label_num")).toBe("02:00");
-    screen!.remove();
+    // The rain has ended in an envelope: taken by its exit and confirmed, the battle goes on.
+    const open = (name: string) => ui.children.find((c) => c.name === name && !c.destroyed) as unknown as { onExitBtn(): void; onReceiveBtn(): void };
+    expect(screen!.destroyed).toBe(true);
+    open("GameRedEnvelopes").onExitBtn();
+    open("GameRewardTips").onReceiveBtn();
     expect(paused(game)).toBe(false);
     game.advance(120_000);
     nextSecond(hud);

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Loader, Textures, isAniData, resetAll, type FileSource, type LoadHandlers, type LoadItem } from "../../src/engine";
+import { DisplayObject, Image, Loader, Textures, cropTexture, isAniData, resetAll, type FileSource, type LoadHandlers, type LoadItem } from "../../src/engine";
+import { parseAtlas } from "../../src/engine/loader/Atlas";
+import { HeadlessRenderer } from "../../src/engine/render";
 import { NodeFileSource, imageSize } from "../../src/engine/node";
 
 const FIXTURES = fileURLToPath(new URL("./loader-fixtures", import.meta.url));
@@ -207,5 +209,100 @@ describe("node file source", () => {
     expect(imageSize(readFileSync(join(FIXTURES, "res/atlas/ui.png")))).toEqual({ width: 64, height: 32 });
     expect(imageSize(readFileSync(join(FIXTURES, "pic/photo.jpg")))).toEqual({ width: 30, height: 12 });
     expect(imageSize(readFileSync(join(FIXTURES, "data/table.json")))).toBeNull();
+  });
+});
+
+/** An atlas of two pages, the second left for later, served from memory with a log of what is read; pages are decoded at once or held. */
+function pagedSource(opts: { failPage?: boolean } = {}) {
+  const index = {
+    images: ["dlg.png", "dlg1.png"],
+    later: [1],
+    frames: { "dlg/icon.png": { x: 1, y: 1, w: 10, h: 10 }, "dlg/panel.png": { p: 1, x: 1, y: 1, w: 40, h: 20 }, "dlg/bar.png": { p: 1, x: 1, y: 30, w: 30, h: 8 } },
+  };
+  const read: string[] = [];
+  const held: Array<() => void> = [];
+  let hold = false;
+  const source: FileSource = {
+    readText: (url, done) => (read.push(url), done(null, JSON.stringify(index))),
+    loadImage: (url, done) => {
+      read.push(url);
+      const answer = () => (opts.failPage && url.endsWith("dlg1.png") ? done(new Error("gone")) : done(null, { source: { page: url }, width: 64, height: 64 }));
+      if (hold) held.push(answer);
+      else answer();
+    },
+  };
+  return { source, read, hold: (v: boolean) => (hold = v), release: () => held.splice(0).forEach((a) => a()) };
+}
+
+describe("atlas pages left for later", () => {
+  it("load with the atlas only the pages needed now; the other frames measure already and get their page when first wanted, read once", () => {
+    const s = pagedSource();
+    Loader.setSource(s.source);
+    expect(record(["res/atlas/dlg.atlas"]).failed).toEqual([]);
+    expect(s.read).toEqual(["res/atlas/dlg.atlas", "res/atlas/dlg.png"]);
+    const panel = Textures.get("dlg/panel.png")!;
+    expect([panel.source, panel.sourceW, panel.sourceH]).toEqual([null, 40, 20]);
+    expect([Loader.pageReady(panel), Loader.pageReady(Textures.get("dlg/icon.png")!), Loader.complete("res/atlas/dlg.atlas")]).toEqual([false, true, false]);
+    Loader.want(panel);
+    Loader.want(Textures.get("dlg/bar.png")!);
+    expect(s.read.filter((u) => u.endsWith("dlg1.png"))).toEqual(["res/atlas/dlg1.png"]);
+    expect(panel.source).toEqual({ page: "res/atlas/dlg1.png" });
+    expect(Textures.get("dlg/bar.png")!.source).toBe(panel.source);
+    expect(Loader.complete("res/atlas/dlg.atlas")).toBe(true);
+  });
+
+  it("a part cut from a frame whose page is not there yet asks for that page and shows it once it arrives", () => {
+    const s = pagedSource();
+    Loader.setSource(s.source);
+    record(["res/atlas/dlg.atlas"]);
+    const part = cropTexture(Textures.get("dlg/bar.png")!, "dlg/bar.png#15", 0, 0, 15, 8);
+    expect(part.source).toBeNull();
+    Loader.want(part);
+    expect(part.source).toEqual({ page: "res/atlas/dlg1.png" });
+  });
+
+  it("loadLater completes once every page has come, for each who asked, and at once when none is due", () => {
+    const s = pagedSource();
+    Loader.setSource(s.source);
+    record(["res/atlas/dlg.atlas"]);
+    s.hold(true);
+    const done: string[] = [];
+    Loader.loadLater("res/atlas/dlg.atlas", () => done.push("screen"));
+    Loader.want(Textures.get("dlg/panel.png")!);
+    Loader.loadLater("res/atlas/dlg.atlas", () => done.push("second screen"));
+    expect(done).toEqual([]);
+    s.release();
+    expect(done).toEqual(["screen", "second screen"]);
+    expect(s.read.filter((u) => u.endsWith("dlg1.png")).length).toBe(1);
+    Loader.loadLater("res/atlas/dlg.atlas", () => done.push("later"));
+    expect(done).toEqual(["screen", "second screen", "later"]);
+  });
+
+  it("a page that fails is not read again, leaves its frames without a picture and still lets the screen go on", () => {
+    const s = pagedSource({ failPage: true });
+    Loader.setSource(s.source);
+    record(["res/atlas/dlg.atlas"]);
+    let opened = 0;
+    Loader.loadLater("res/atlas/dlg.atlas", () => opened++);
+    Loader.want(Textures.get("dlg/panel.png")!);
+    expect([opened, Textures.get("dlg/panel.png")!.source, Loader.complete("res/atlas/dlg.atlas")]).toEqual([1, null, true]);
+    expect(s.read.filter((u) => u.endsWith("dlg1.png")).length).toBe(1);
+  });
+
+  it("the renderers ask for the page of a frame they draw without its picture", () => {
+    const s = pagedSource();
+    Loader.setSource(s.source);
+    record(["res/atlas/dlg.atlas"]);
+    const root = new DisplayObject();
+    root.addChild(new Image("dlg/panel.png"));
+    new HeadlessRenderer().render(root);
+    expect(Loader.pageReady(Textures.get("dlg/panel.png")!)).toBe(true);
+  });
+
+  it.each([
+    ["a page number past the pages", [2]],
+    ["a page that is no number", ["1"]],
+  ])("an index whose later list holds %s is refused", (_case, later) => {
+    expect(() => parseAtlas({ images: ["a.png", "b.png"], frames: {}, later })).toThrow(/later/);
   });
 });

@@ -367,6 +367,51 @@ describe("canvas renderer", () => {
     expect(copies).toHaveBeenCalledTimes(1);
   });
 
+  it("paints a damage number popping up into its canvas at a few steps of its scale and never straight onto the target", () => {
+    const target = createCanvas(200, 80);
+    const ctx = target.getContext("2d") as unknown as CanvasRenderingContext2D;
+    let paints = 0;
+    const r = new CanvasRenderer({
+      context: ctx,
+      createCanvas: (cw, ch) => {
+        const c = createCanvas(cw, ch);
+        const g = c.getContext("2d");
+        const fill = g.fillText.bind(g);
+        g.fillText = (...a: Parameters<typeof g.fillText>) => {
+          paints++;
+          fill(...a);
+        };
+        return c as unknown as HTMLCanvasElement;
+      },
+    });
+    const root = new DisplayObject();
+    const hit = root.addChild(new Text("- 25.6B", { ...STYLE, stroke: 3, strokeColor: "#000000" })).pos(20, 20);
+    const straight = vi.spyOn(ctx, "fillText");
+    // 0.5 to 1.5 over 24 frames, then back to 1 over 6 (the pop and its settling)
+    const scales = [...Array.from({ length: 24 }, (_, i) => 0.5 + i / 23), ...Array.from({ length: 6 }, (_, i) => 1.5 - (i + 1) / 12)];
+    for (const s of scales) {
+      hit.scaleX = hit.scaleY = s;
+      r.render(root);
+    }
+    // one paint per quarter step it grew through, none while it shrank or held
+    for (let i = 0; i < 40; i++) r.render(root);
+    expect(paints).toBe(5);
+    expect(straight).not.toHaveBeenCalled();
+    // shown at 1 from its finer canvas, it looks like a label drawn at 1 from the start
+    const plain = canvasRenderer(200, 80);
+    const still = new DisplayObject();
+    still.addChild(new Text("- 25.6B", { ...STYLE, stroke: 3, strokeColor: "#000000" })).pos(20, 20);
+    plain.r.render(still);
+    const want = plain.ctx.getImageData(0, 0, 200, 80).data, got = ctx.getImageData(0, 0, 200, 80).data;
+    let sum = 0;
+    for (let i = 0; i < want.length; i++) sum += Math.abs(want[i] - got[i]);
+    expect(sum / want.length).toBeLessThan(4);
+    // a new number is painted at once at the scale it shows
+    hit.lines = ["- 30B"];
+    r.render(root);
+    expect(paints).toBe(6);
+  });
+
   it("draws the outline around the fill", () => {
     const { r, pixel } = canvasRenderer(120, 40);
     const root = new DisplayObject();

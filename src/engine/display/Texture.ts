@@ -25,6 +25,8 @@ export interface Texture {
   readonly sourceH: number;
   /** Stored pixels per nominal unit; 1 when left out. */
   readonly scale?: number;
+  /** The frame a cut part was taken from (its page is that frame's, loaded or not yet). */
+  readonly base?: Texture;
 }
 
 /** The storage scale of a texture (1 unless its atlas says otherwise). */
@@ -51,9 +53,14 @@ export function cropTexture(t: Texture, name: string, left: number, top: number,
   const s = storageScale(t);
   const x0 = Math.max(left, t.offX), x1 = Math.min(right, t.offX + t.w / s);
   const y0 = Math.max(top, t.offY), y1 = Math.min(bottom, t.offY + t.h / s);
+  const base = t.base ?? t;
   return {
     name,
-    source: t.source,
+    // a part of a frame whose page loads later shows once the page is there
+    get source() {
+      return base.source;
+    },
+    base,
     x: t.x + (x0 - t.offX) * s,
     y: t.y + (y0 - t.offY) * s,
     w: Math.max(0, (x1 - x0) * s),

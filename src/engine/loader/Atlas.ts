@@ -29,10 +29,14 @@ export interface AtlasIndexFrame {
   scale?: number;
 }
 
-/** An ".atlas" file: its page pictures (relative to the atlas's folder) and its frames by name. */
+/**
+ * An ".atlas" file: its page pictures (relative to the atlas's folder), its frames by name, and
+ * the pages (by index) left for later: those load when one of their frames is first drawn.
+ */
 export interface AtlasIndex {
   images: string[];
   frames: Record<string, AtlasIndexFrame>;
+  later?: number[];
 }
 
 /** A frame after parsing: every field filled in, the trim offset in nominal units. */
@@ -49,10 +53,11 @@ export interface AtlasFrame {
   scale: number;
 }
 
-/** A parsed ".atlas" file: page pictures (relative to the atlas's folder) and frames by name. */
+/** A parsed ".atlas" file: page pictures (relative to the atlas's folder), frames by name, pages left for later. */
 export interface AtlasData {
   images: string[];
   frames: Record<string, AtlasFrame>;
+  later: number[];
 }
 
 function fail(why: string): never {
@@ -91,16 +96,26 @@ export function parseAtlas(json: unknown): AtlasData {
       scale,
     };
   }
-  return { images: images as string[], frames };
+  const later = o.later === undefined ? [] : o.later;
+  if (!Array.isArray(later) || !later.every((p) => isNum(p) && Number.isInteger(p) && p >= 0 && p < images.length)) fail("bad list of pages for later");
+  return { images: images as string[], frames, later: [...new Set(later as number[])] };
 }
 
-/** The frames' textures over their decoded pages; throws when a frame does not fit its page. */
-export function frameTextures(atlas: AtlasData, pages: readonly LoadedImage[]): Texture[] {
+/** Throws when a frame does not fit its page. */
+export function checkFrame(name: string, f: AtlasFrame, page: LoadedImage): void {
+  if (f.x + f.w > page.width || f.y + f.h > page.height) fail(`frame ${name} lies outside its page`);
+}
+
+/**
+ * The frames' textures over their decoded pages; a frame on a page not loaded yet (left for
+ * later) gets no source until its page arrives. Throws when a frame does not fit its page.
+ */
+export function frameTextures(atlas: AtlasData, pages: readonly (LoadedImage | undefined)[]): Texture[] {
   const out: Texture[] = [];
   for (const [name, f] of Object.entries(atlas.frames)) {
     const page = pages[f.p];
-    if (f.x + f.w > page.width || f.y + f.h > page.height) fail(`frame ${name} lies outside its page`);
-    out.push({ name, source: page.source, x: f.x, y: f.y, w: f.w, h: f.h, offX: f.ox, offY: f.oy, sourceW: f.sw, sourceH: f.sh, scale: f.scale });
+    if (page) checkFrame(name, f, page);
+    out.push({ name, source: page ? page.source : null, x: f.x, y: f.y, w: f.w, h: f.h, offX: f.ox, offY: f.oy, sourceW: f.sw, sourceH: f.sh, scale: f.scale });
   }
   return out;
 }

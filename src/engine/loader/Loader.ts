@@ -1,7 +1,7 @@
 import { parseAni } from "../anim/AniData";
-import { Textures } from "../display/Texture";
+import { Textures, type Texture } from "../display/Texture";
 import { onReset } from "../reset";
-import { frameTextures, imageTexture, parseAtlas, type AtlasData } from "./Atlas";
+import { checkFrame, frameTextures, imageTexture, parseAtlas, type AtlasData, type AtlasFrame } from "./Atlas";
 import { NO_FILES, type FileSource, type LoadedImage } from "./FileSource";
 
 export type ResType = "atlas" | "json" | "ani" | "sound" | "image" | "text";
@@ -31,6 +31,14 @@ const EXT_TYPES: Record<string, ResType> = {
   jpg: "image",
   jpeg: "image",
 };
+
+/** A page an atlas left for later: its file, the frames on it, and where its loading stands. */
+interface LaterPage {
+  file: string;
+  frames: { tex: Texture; frame: AtlasFrame }[];
+  state: "waiting" | "loading" | "loaded" | "failed";
+  waiting: (() => void)[];
+}
 
 function safely(what: string, fn: () => void): void {
   try {
@@ -66,6 +74,14 @@ export class Loader {
   private static pending = new Map<string, Done[]>();
   /** Moves on at every reset, so answers to loads started before it are dropped. */
   private static generation = 0;
+  /** Pages left for later, by the textures of their frames and by atlas. */
+  private static laterByTexture = new Map<Texture, LaterPage>();
+  private static laterByAtlas = new Map<string, LaterPage[]>();
+  /**
+   * Told when a page left for later starts loading; the function it returns is called once the
+   * page has loaded or failed (what shows a slow load sets it).
+   */
+  static watchLater: (() => () => void) | null = null;
 
   static setSource(source: FileSource | null): void {
     Loader.source = source ?? NO_FILES;
@@ -221,13 +237,30 @@ export class Loader {
     }
   }
 
-  /** Loads an atlas's pages, then registers all of its frames at once (or none). */
+  /**
+   * Loads an atlas's pages, then registers all of its frames at once (or none). Pages the index
+   * leaves for later are not read: their frames are registered without a picture, and the page
+   * loads when one of them is first drawn (`want`) or the whole atlas is asked for (`loadLater`).
+   */
   private static pages(url: string, atlas: AtlasData, finish: (value: unknown, err: unknown) => void): void {
     const dir = url.slice(0, url.lastIndexOf("/") + 1);
-    const pages: LoadedImage[] = new Array(atlas.images.length);
-    let left = atlas.images.length;
+    const pages: (LoadedImage | undefined)[] = new Array(atlas.images.length);
+    const now = atlas.images.map((_, i) => i).filter((i) => !atlas.later.includes(i));
+    let left = now.length;
     let failed = false;
-    atlas.images.forEach((file, i) => {
+    const register = (): void => {
+      try {
+        const textures = frameTextures(atlas, pages);
+        Loader.keepForLater(url, dir, atlas, textures);
+        for (const tex of textures) Textures.add(tex);
+        finish(atlas, null);
+      } catch (e) {
+        finish(undefined, e);
+      }
+    };
+    if (left === 0) register();
+    now.forEach((i) => {
+      const file = atlas.images[i];
       Loader.image(Loader.resolve(dir + file), (err, img) => {
         if (failed) return;
         if (err) {
@@ -236,14 +269,75 @@ export class Loader {
           return;
         }
         pages[i] = img!;
-        if (--left > 0) return;
-        try {
-          for (const tex of frameTextures(atlas, pages)) Textures.add(tex);
-          finish(atlas, null);
-        } catch (e) {
-          finish(undefined, e);
-        }
+        if (--left === 0) register();
       });
+    });
+  }
+
+  private static keepForLater(url: string, dir: string, atlas: AtlasData, textures: readonly Texture[]): void {
+    if (atlas.later.length === 0) return;
+    const list: LaterPage[] = atlas.later.map((p) => ({ file: dir + atlas.images[p], frames: [], state: "waiting", waiting: [] }));
+    const byIndex = new Map(atlas.later.map((p, i) => [p, list[i]]));
+    const frames = Object.values(atlas.frames);
+    textures.forEach((tex, i) => {
+      const page = byIndex.get(frames[i].p);
+      if (!page) return;
+      page.frames.push({ tex, frame: frames[i] });
+      Loader.laterByTexture.set(tex, page);
+    });
+    Loader.laterByAtlas.set(url, list);
+  }
+
+  /** A renderer asks for a frame it has no picture for: its page starts loading if it was left for later. */
+  static want(tex: Texture): void {
+    const page = Loader.laterByTexture.get(tex.base ?? tex);
+    if (page && page.state === "waiting") Loader.loadPage(page);
+  }
+
+  /** Whether a frame's picture is there (false only while its page, left for later, has not loaded). */
+  static pageReady(tex: Texture): boolean {
+    const page = Loader.laterByTexture.get(tex.base ?? tex);
+    return !page || page.state === "loaded";
+  }
+
+  /** Whether an atlas has loaded with every page it left for later (a page that failed counts as done). */
+  static complete(url: string): boolean {
+    return Loader.res.has(url) && (Loader.laterByAtlas.get(url) ?? []).every((p) => p.state === "loaded" || p.state === "failed");
+  }
+
+  /** Loads the pages an atlas left for later; `done` once each has loaded or failed (at once when none is due). */
+  static loadLater(url: string, done: () => void): void {
+    const due = (Loader.laterByAtlas.get(url) ?? []).filter((p) => p.state === "waiting" || p.state === "loading");
+    let left = due.length;
+    if (left === 0) {
+      done();
+      return;
+    }
+    for (const page of due) Loader.loadPage(page, () => {
+      if (--left === 0) done();
+    });
+  }
+
+  private static loadPage(page: LaterPage, done?: () => void): void {
+    if (done) page.waiting.push(done);
+    if (page.state !== "waiting") return;
+    page.state = "loading";
+    const gen = Loader.generation;
+    const ended = Loader.watchLater?.() ?? null;
+    Loader.image(Loader.resolve(page.file), (err, img) => {
+      if (gen !== Loader.generation) return;
+      try {
+        if (err) throw err;
+        for (const { tex, frame } of page.frames) checkFrame(tex.name, frame, img!);
+        // The frames were registered without their picture: it is theirs from now on.
+        for (const { tex } of page.frames) (tex as { source: unknown }).source = img!.source;
+        page.state = "loaded";
+      } catch (e) {
+        console.warn("could not load", page.file, e instanceof Error ? e.message : e);
+        page.state = "failed";
+      }
+      ended?.();
+      for (const d of page.waiting.splice(0)) safely("completion", d);
     });
   }
 
@@ -270,6 +364,8 @@ export class Loader {
     Loader.generation++;
     Loader.res.clear();
     Loader.pending.clear();
+    Loader.laterByTexture.clear();
+    Loader.laterByAtlas.clear();
     Loader.version = {};
     Loader.source = NO_FILES;
   }

@@ -3,6 +3,7 @@ import { Matrix } from "../display/Matrix";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
 import { applyColorMatrix } from "../display/ColorFilters";
+import { Loader } from "../loader/Loader";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
 import type { DrawEntry, DrawList } from "./DrawList";
@@ -147,8 +148,9 @@ class TextEntry {
     this.width = width; this.height = height; this.filter = filter; this.scale = scale;
   }
 
-  matches(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null, scale: number): boolean {
-    if (this.width !== width || this.height !== height || this.filter !== filter || this.scale !== scale) return false;
+  /** Whether the text, style, box and filter are the ones painted (the scale aside). */
+  matches(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null): boolean {
+    if (this.width !== width || this.height !== height || this.filter !== filter) return false;
     if (this.font !== s.font || this.fontSize !== s.fontSize || this.color !== s.color || this.bold !== s.bold) return false;
     if (this.stroke !== s.stroke || this.strokeColor !== s.strokeColor || this.align !== s.align) return false;
     if (this.valign !== s.valign || this.lineHeight !== s.lineHeight) return false;
@@ -455,7 +457,8 @@ export class CanvasRenderer extends Renderer {
 
   /** Draws the frame's rectangle of its page into the box (callers place trimmed frames). */
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
-    if (!tex.source || tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
+    if (!tex.source) return Loader.want(tex);
+    if (tex.w <= 0 || tex.h <= 0 || w === 0 || h === 0) return;
     if (this.filter) {
       const f = this.filteredFrame(tex, this.filter);
       this.blit(f as CanvasImageSource, f, 0, 0, tex.w, tex.h, x, y, w, h);
@@ -593,7 +596,8 @@ export class CanvasRenderer extends Renderer {
   }
 
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
-    if (!tex.source || w <= 0 || h <= 0) return;
+    if (!tex.source) return Loader.want(tex);
+    if (w <= 0 || h <= 0) return;
     const n = nineSliceParts(tex, grid, x, y, w, h, this.parts);
     if (n === 0) return;
     this.prepare();
@@ -621,13 +625,20 @@ export class CanvasRenderer extends Renderer {
     for (let i = 0; i < this.textCall; i++) entry = entry.next ?? (entry.next = this.newTextEntry());
     this.textCall++;
     entry.lastFrame = this.frame;
-    if (!entry.matches(lines, style, width, height, this.filter, scale)) {
+    if (!entry.matches(lines, style, width, height, this.filter)) {
       entry.direct = this.frame - entry.changedAt < HOT_FRAMES;
       entry.changedAt = this.frame;
       entry.remember(lines, style, width, height, this.filter, scale);
       entry.painted = false;
-    } else if (entry.direct && this.frame - entry.changedAt >= HOT_FRAMES) {
-      entry.direct = false;
+    } else {
+      if (entry.direct && this.frame - entry.changedAt >= HOT_FRAMES) entry.direct = false;
+      // A label being scaled (a damage number popping up) shows the same text at every step of
+      // its scale: it is painted again only when it outgrows its canvas and is shown smaller
+      // from the finer one, which a frame painted in parts then never shows half old, half new.
+      if (scale > entry.scale) {
+        entry.remember(lines, style, width, height, this.filter, scale);
+        entry.painted = false;
+      }
     }
     this.prepare();
     if (entry.direct) {

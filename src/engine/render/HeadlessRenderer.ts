@@ -1,6 +1,7 @@
 import type { BlendMode, DisplayObject } from "../display/DisplayObject";
 import type { ColorMatrix, TextStyle } from "../display/Painter";
 import type { Texture } from "../display/Texture";
+import { Loader } from "../loader/Loader";
 import type { DrawList } from "./DrawList";
 import { Renderer } from "./Renderer";
 
@@ -82,12 +83,15 @@ export class HeadlessRenderer extends Renderer {
   }
 
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
+    // Drawing a frame whose page was left for later loads the page, as the browser's renderer does.
+    Loader.want(tex);
     const r = this.push("texture", x, y, w, h);
     r.name = tex.name;
     r.texture = tex;
   }
 
   drawNineSlice(tex: Texture, _grid: readonly number[], x: number, y: number, w: number, h: number): void {
+    Loader.want(tex);
     const r = this.push("nineSlice", x, y, w, h);
     r.name = tex.name;
     r.texture = tex;

@@ -9,6 +9,7 @@ import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
 import { AniUtil } from "../../util/AniUtil";
 import { Utils } from "../../util/Utils";
+import { NoviceTasks, TASK_TYPE } from "../cash/NoviceTasks";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
@@ -436,6 +437,7 @@ export class Board extends Box {
     this.hongbaoImage?.destroy();
     this.hongbaoImage = null;
     this.unlockBoard();
+    NoviceTasks.recordTask(TASK_TYPE.redenvelopesBoard);
     const hud = dragHud();
     if (amount === undefined) hud?.createRewardTips?.("gold", GameData.getGeneralPriceMax());
     else hud?.createRedEnvelopes?.("build", undefined, amount);

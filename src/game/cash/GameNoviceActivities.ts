@@ -21,6 +21,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import type { ActivityRecord, NoviceTaskEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
+import { NoviceTasks, TASK_TYPE } from "./NoviceTasks";
 
 /** What the activity asks of the HUD. */
 export interface ActivityHud {
@@ -79,6 +80,12 @@ function hud(): ActivityHud | null {
 export class GameNoviceActivities extends GamePopup(game_activityUI) {
   /** A task's states: goal not met, claimable, claimed. */
   static readonly TASK_REWARD_TYPE = { not_finish: 0, receive: 1, finish: 2 } as const;
+  /** The task kinds; the counting lives in NoviceTasks. */
+  static readonly TASK_TYPE = TASK_TYPE;
+  /** Counts one event of a task kind for the current activity day. */
+  static recordTask(type: string): void {
+    NoviceTasks.recordTask(type);
+  }
 
   /** The default activity record; it starts when the program started. */
   static get activity_data(): ActivityRecord {
@@ -122,22 +129,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
       if (entry && GameNoviceActivities.getTaskState(rows[i], entry).state === GameNoviceActivities.TASK_REWARD_TYPE.receive) red = true;
     }
     return red;
-  }
-
-  /**
-   * One more event of a task kind for the current activity day: the day's first task of that
-   * kind counts it, past its goal too; a day without one, or an activity that is over, loses it.
-   */
-  static recordTask(type: string): void {
-    if (!GameData.openActivities) return;
-    const data = GameData.game_data.activity_data;
-    const config = GameData.noviceActivitiesConfig;
-    const day = GameNoviceActivities.TaskDay;
-    if (!data || day > config.length) return;
-    if (data.task_data.length === 0) data.task_data = config.map((rows) => rows.map(() => ({ state: 0, num: 0 })));
-    const i = config[day - 1].findIndex((row) => row.type === type);
-    const entry = i < 0 ? undefined : data.task_data[day - 1]?.[i];
-    if (entry) entry.num += 1;
   }
 
   /** The withdrawal steps: yuan paid and points needed. */
@@ -189,18 +180,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     const running = GameNoviceActivities.TaskDay <= GameData.noviceActivitiesConfig.length;
     if (GameData.openActivities && data?.guide && running) hud()?.createNoviceActivities();
     else hud()?.checkAutoView("offline");
-  }
-
-  /** A day's saved entries, made fresh the first time (the record starts with none). */
-  static dayEntries(day: number): NoviceTaskEntry[] {
-    const data = GameData.game_data.activity_data;
-    const all = GameData.noviceActivitiesConfig;
-    if (!data || all.length === 0) return [];
-    if (!Array.isArray(data.task_data) || data.task_data.length === 0) data.task_data = all.map((rows) => rows.map(() => ({ state: 0, num: 0 })));
-    const i = Math.min(Math.max(1, day), all.length) - 1;
-    const entries = (data.task_data[i] ??= []);
-    while (entries.length < all[i].length) entries.push({ state: 0, num: 0 });
-    return entries;
   }
 
   /** The open screen. */
@@ -319,7 +298,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   /** The day's tasks in order, each with its state, text, points and button. */
   refreshList(day: number): void {
     const rows = GameData.noviceActivitiesConfig[Math.min(Math.max(1, day), this.lastDay) - 1] ?? [];
-    const entries = GameNoviceActivities.dayEntries(day);
+    const entries = NoviceTasks.getTaskDataDay(day);
     const list = this.list;
     list.renderHandler = (cell, i) => this.refreshListItems(cell, rows[i], entries[i]);
     list.array = rows;
