@@ -11,9 +11,11 @@ import { bulletPictures } from "./pictures/bullets";
 import { buyPictures } from "./pictures/buy/crate";
 import { demoPictures } from "./pictures/demo";
 import { pedestalPictures } from "./pictures/dialogs/pedestals";
+import { phonePictures } from "./pictures/phone/phone";
 import { effectPictures } from "./pictures/effects";
 import { enemyPictures } from "./pictures/enemies";
 import { loadingAliases, loadingPictures } from "./pictures/loading";
+import { luckyPictures } from "./pictures/lucky/lucky";
 import { mapPictures } from "./pictures/map";
 import { soldierPictures } from "./pictures/mini/soldiers";
 import { personalCentrePictures } from "./pictures/progress/personalCentre";
@@ -93,9 +95,8 @@ export function storageScale(edition: Edition, name: string): number {
  * its screen uses it.
  */
 export const NOT_YET_SHOWN: readonly RegExp[] = [
-  /^store\/(jiesuo_(caishen|jiantou)|setting_label_\d)\.png$/,
-  /^store\/fenhong_caishen_\w+\.png$/,
-  /^duihuan\/(tonghuanjiangli_(?!bar\.)\w+|shouji_button_(?!lingqu\.)\w+)\.png$/,
+  /^store\/(jiesuo_jiantou|setting_label_\d)\.png$/,
+  /^duihuan\/tonghuanjiangli_(?!bar\.|caishen)\w+\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -157,6 +158,8 @@ export function editionArt(edition: Edition): EditionArt {
         ...screens.duihuan!().filter(keep),
         ...walletPictures(),
       ] } : {}),
+      ...(edition === "app" ? { lucky: luckyPictures } : {}),
+      ...(edition === "app" ? { phone: phonePictures } : {}),
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],

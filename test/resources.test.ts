@@ -22,7 +22,7 @@ const NOT_RESOURCES: Record<string, string> = {
 };
 
 /** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
-const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan"] : [];
+const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan", "phone"] : [];
 
 /** Pictures of shared atlases that the other edition's screens alone show: shared code names them on its paths only. */
 const OTHER_EDITIONS_PICTURES = ONE_EDITION_ONLY[EDITION === "mini" ? "app" : "mini"];

@@ -196,63 +196,25 @@ export function noviceGiftTable(): Row[] {
   return rows;
 }
 
-/** A small deterministic sequence for the figures that only need to look lived-in. */
-function wobble(i: number): number {
-  const x = Math.sin(i * 12.9898 + 78.233) * 43758.5453;
-  return x - Math.floor(x);
-}
+/** The local dividend figures of the thirty days: yesterday's revenue, cannons made today, still to make, and yesterday's share. */
+const FENHONG_DAYS: readonly (readonly [number, number, number, number])[] = [
+  [5014, 6, 44, 417.83], [6788, 2, 92, 424.25], [7554, 3, 139, 343.36], [8647, 2, 187, 332.58], [9765, 3, 234, 305.16],
+  [12244, 3, 281, 322.21], [13468, 2, 329, 320.67], [15670, 2, 377, 340.65], [18946, 2, 425, 378.92], [20437, 3, 472, 364.95],
+  [22450, 3, 519, 362.1], [24586, 2, 567, 372.52], [27642, 3, 614, 383.92], [30316, 2, 662, 398.89], [31657, 3, 709, 386.06],
+  [32548, 2, 757, 378.47], [33567, 3, 804, 364.86], [34975, 2, 852, 364.32], [35971, 3, 899, 352.66], [36578, 2, 947, 345.08],
+  [37568, 3, 994, 335.43], [38451, 2, 1042, 331.47], [39451, 3, 1089, 323.37], [40231, 2, 1137, 319.29], [41254, 3, 1184, 312.53],
+  [43574, 3, 1231, 315.75], [46754, 2, 1279, 329.25], [50148, 2, 1327, 343.48], [55315, 2, 1375, 368.77], [65123, 3, 1422, 417.46],
+];
 
-/**
- * The local dividend figures: `yesterday` climbs from 5014 to 65123 with `history` its running
- * sum ending at 886692; `today_produce` sums to 78 over the thirty days.
- */
+/** The local dividend rows, with `history` and `total_produce` written out as the running sums. */
 export function fenhongTable(): Row[] {
-  const first = 6788;
-  const last = 65123;
-  const target = 886692 - 5014 - first - last; // days 3 … 29
-  // y(t) = first + (last − first) · t^p on t = (day − 2) / 28; find p so the middle days sum to target.
-  const middle = (p: number): number[] => Array.from({ length: 27 }, (_, i) => first + (last - first) * Math.pow((i + 1) / 28, p));
-  let lo = 0.5;
-  let hi = 5;
-  for (let k = 0; k < 80; k++) {
-    const p = (lo + hi) / 2;
-    const sum = middle(p).reduce((a, b) => a + b, 0);
-    if (sum > target) lo = p;
-    else hi = p;
-  }
-  const ys = middle((lo + hi) / 2).map(Math.round);
-  let diff = target - ys.reduce((a, b) => a + b, 0);
-  // Spread the rounding remainder over the later days, keeping the climb strict.
-  for (let i = ys.length - 1; diff !== 0; i = i === 0 ? ys.length - 1 : i - 1) {
-    const step = Math.sign(diff);
-    ys[i] += step;
-    diff -= step;
-  }
-  const yesterday = [5014, first, ...ys, last];
-  const produce = [6, 2, ...Array.from({ length: 27 }, (_, i) => (i % 2 === 0 ? 3 : 2)), 3];
-  // 14 threes and 13 twos in the middle give 68; one fewer three keeps the total at 78.
-  produce[28] = 2;
-  const producing = Array.from({ length: 30 }, (_, i) => (i === 0 ? 44 : i === 1 ? 92 : i === 29 ? 1422 : Math.round(92 + (1422 - 92) * Math.pow((i - 1) / 28, 1.4))));
-  const money = Array.from({ length: 30 }, (_, i) =>
-    i === 0 ? 417.83 : i === 1 ? 424.25 : i === 29 ? 417.46 : Math.round((412 + wobble(i) * 16) * 100) / 100,
-  );
-  const rows: Row[] = [];
   let history = 0;
   let total = 0;
-  for (let d = 0; d < 30; d++) {
-    history += yesterday[d];
-    total += produce[d];
-    rows.push({
-      day: d + 1,
-      yesterday: yesterday[d],
-      history,
-      today_produce: produce[d],
-      total_produce: total,
-      today_producing: producing[d],
-      money_yesterday: money[d],
-    });
-  }
-  return rows;
+  return FENHONG_DAYS.map(([yesterday, produce, producing, money], d) => {
+    history += yesterday;
+    total += produce;
+    return { day: d + 1, yesterday, history, today_produce: produce, total_produce: total, today_producing: producing, money_yesterday: money };
+  });
 }
 
 /** The wave plans that the balance tools tune: enemy counts and hit-point factors by level. */

@@ -31,7 +31,9 @@ import { GameSet } from "./GameSet";
 import { GameShow } from "./GameShow";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
+import { GameBonusDetails } from "../game/lucky/GameBonusDetails";
 import { GameBroadcast } from "../game/lucky/GameBroadcast";
+import { GameHandbook } from "../game/lucky/GameHandbook";
 import { GameMammon } from "../game/lucky/GameMammon";
 import { GameMammonReward } from "../game/lucky/GameMammonReward";
 import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
@@ -46,6 +48,8 @@ import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
+/** The pictures of the phone-fragment page and the dividend screens. */
+const PHONE_ATLASES = ["res/atlas/phone.atlas", "res/atlas/duihuan.atlas"];
 /** Time away that still counts as none, ms. */
 const OFFLINE_MIN_MS = 5 * 60_000;
 const OFFLINE_MAX_MIN = 20;
@@ -57,6 +61,11 @@ const CRATE_HOME_Y = 70;
 const CRATE_RIGHT_X = 750 - 165;
 /** Levels of the four nodes' pictures. */
 const NODE_SKIN = { passed: "map/ui_new_level1.png", ahead: "map/ui_new_level2.png", current: "map/ui_new_level3.png" } as const;
+
+/** The pictures of the lucky-draw screens, loaded when the first of them opens. */
+const LUCKY_ATLASES = ["res/atlas/lucky.atlas"] as const;
+const SCRATCH_ATLASES = [...LUCKY_ATLASES, "wall/guaguaka_bg.png"] as const;
+const CANNON_ATLASES = [...LUCKY_ATLASES, "res/atlas/duihuan.atlas"] as const;
 
 /** The buttons the review build hides for the whole run. */
 const CASH_BUTTONS = [
@@ -467,7 +476,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     NetMgr?.redData().then((res) => {
       if (this.destroyed || !res.success) return;
       const data = (res.data ?? {}) as { red_data?: unknown; reward_list?: unknown };
-      this.counters.showFenhong(data.red_data, data.reward_list);
+      this.counters.showFenhong(GameBonus.checkRecord(data.red_data), data.reward_list);
     });
   }
 
@@ -515,7 +524,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The dividend details; with isResume it pauses, and its close resumes. */
   createBonusDetails(isResume: boolean): void {
     if (isResume) this.pause();
-    this.screen({ title: "分红详情", layer: this.tag_5, resume: isResume });
+    this.addLucky(new GameBonusDetails(isResume));
   }
 
   onGeren(): void {
@@ -534,13 +543,20 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   onFenhong(): void {
-    this.tapOpens(() => this.screen({ title: "昨日分红", layer: this.tag_5 }), YMEVENTS_TYPE.TYPES_fenhong_click);
+    this.tapOpens(() => this.addLucky(new GameBonus(this)), YMEVENTS_TYPE.TYPES_fenhong_click);
   }
 
   onZhuanpan(e?: unknown): void {
     if (e) this.click();
     this.pause();
-    this.screen({ title: "幸运转盘", layer: this.tag_5 });
+    this.openLucky(new GameTurntable(this));
+  }
+
+  /** A lucky-draw screen on layer 5; its pictures load with it, and show as they arrive. */
+  private openLucky(screen: DisplayObject, atlases: readonly string[] = LUCKY_ATLASES): void {
+    ResManager.need(atlases, () => undefined);
+    screen.zOrder = this.tag_5;
+    this.addChild(screen);
   }
 
   /** The personal centre with the sign-in and the daily tasks; nothing in the review build. */
@@ -559,15 +575,23 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The scratch cards; their close resumes and refreshes the button. */
   createScratchCard(): void {
-    this.screen({ title: "刮刮卡", layer: this.tag_5, onClose: () => this.updateScratchCard() });
+    this.openLucky(new GameScratchCard(this), SCRATCH_ATLASES);
   }
 
   onMobilePhone(): void {
     this.tapOpens(() => this.createMobilePhone());
   }
 
+  /** The phone-fragment page; its pictures show once their atlas is in. Its close resumes the battle. */
   createMobilePhone(): void {
-    this.screen({ title: "手机碎片", layer: this.tag_5 });
+    if (!GameMobilePhone.mView) this.addLucky(new GameMobilePhone(this));
+  }
+
+  /** A screen of the lucky features on layer 5; its pictures show once their atlas is in. */
+  private addLucky(screen: DisplayObject): void {
+    ResManager.need(PHONE_ATLASES, () => undefined);
+    screen.zOrder = this.tag_5;
+    this.addChild(screen);
   }
 
   onWelfareCentre(): void {
@@ -587,8 +611,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.tapOpens(() => this.createHandbook(), YMEVENTS_TYPE.TYPES_tujian_click);
   }
 
+  /** The handbook; it pauses nothing, and its close resumes the battle. */
   createHandbook(): void {
-    this.screen({ title: "财神图鉴", layer: this.tag_5 });
+    this.openLucky(new GameHandbook());
   }
 
   onMammon(): void {
@@ -596,8 +621,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /** The god-of-wealth panel: the trial offer, or the payout of `data` yuan. */
-  createMammon(type: string, _data?: number): void {
-    this.screen({ title: type === GameMammon.VIEW_TYPE.TYPE_RECEIVE_FENHONG ? "财神分红" : "试用财神", layer: this.tag_5 });
+  createMammon(type: string, data?: number): void {
+    this.openLucky(new GameMammon(type, data, this));
   }
 
   onMammonReward(): void {
@@ -605,7 +630,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   createMammonReward(): void {
-    this.screen({ title: "首通奖励", layer: this.tag_5 });
+    this.openLucky(new GameMammonReward(this), CANNON_ATLASES);
   }
 
   onNoviceActivities(): void {

@@ -28,8 +28,9 @@ export const SLOW_LOAD_MS = 300;
  */
 export const ON_DEMAND_ATLASES: Readonly<Record<"mini" | "app", readonly string[]>> = {
   mini: [],
-  // the exchange, welfare and novice screens, and the god-of-wealth tower's countdown plate
-  app: ["res/atlas/duihuan.atlas"],
+  // the exchange, welfare and novice screens, and the god-of-wealth tower's countdown plate;
+  // the phone-fragment page and the dividend screens
+  app: ["res/atlas/duihuan.atlas", "res/atlas/phone.atlas"],
 };
 
 /** The resource lists and their loading: the app edition's start lists, and on-demand loading for both. */

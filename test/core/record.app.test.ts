@@ -85,7 +85,7 @@ describe("a new player of the app edition", () => {
         gold: { status: 0, num: 20, time: 0, isFirst: true },
       },
       video_max: 50,
-      mammon_data: { isStart: false, time: 0, money: 0, num: 0 },
+      mammon_data: { isStart: false, time: 0, money: 0, num: 0, fenhong: 0 },
       turntable_video: 10,
       jinbibuzu_video: 20,
       wuzi_video: 20,
@@ -141,7 +141,7 @@ describe("loading an older app record", () => {
     r.mammon_data = { isStart: true, time: 42 };
     const d = loadAt(r, NOW);
     expect(d.skip_data).toEqual({ build_num: 10, build_rate: 4, synthetic_num: 5, synthetic_rate: 4 });
-    expect(d.mammon_data).toEqual({ isStart: true, time: 42, money: 0, num: 0 });
+    expect(d.mammon_data).toEqual({ isStart: true, time: 42, money: 0, num: 0, fenhong: 0 });
   });
 
   it("without the novice activity its keys are not added", () => {

@@ -103,6 +103,8 @@ export interface MammonRecord {
   time: number;
   money: number;
   num: number;
+  /** The payout of an ended trial, yuan, kept until it is claimed (0: none). */
+  fenhong: number;
 }
 
 export interface MammonRewardRecord {

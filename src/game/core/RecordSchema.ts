@@ -357,7 +357,7 @@ export function recordRules(ctx: RulesContext): Rule {
       tixian_tips: flag01,
       welfareCentre_data: obj({ hongbao: welfare, debris: welfare, gold: welfare }),
       video_max: num,
-      mammon_data: obj({ isStart: bool, time: num, money: num, num }),
+      mammon_data: obj({ isStart: bool, time: num, money: num, num, fenhong: count }),
       turntable_video: num,
       jinbibuzu_video: num,
       wuzi_video: num,

@@ -67,7 +67,8 @@ export class GameBroadcast {
       copy.pos(100 + 380 * i, 15);
       const name = copy.addChild(line(data.name, "#51ff00"));
       const width = Math.min(30 * data.name.length, 120);
-      name.clipRect = { x: 0, y: -15, w: width, h: 31 };
+      // The clip is in the label's own box, from its top: a longer name is cut at 120 pixels, never in height.
+      name.clipRect = { x: 0, y: 0, w: width, h: Math.max(31, name.height) };
       let x = width;
       for (const [text, color] of [["用户领取", "#ffffff"], [String(data.gold), "#fdc207"], ["元", "#ffffff"]] as const) {
         const part = copy.addChild(line(text, color));

@@ -1,0 +1,25 @@
+import { game_bonusDetailsUI } from "../../ui/game/app/game_bonusDetailsUI";
+import { SoundMgr } from "../core/GameSound";
+import { GamePopup } from "../popup/GamePopup";
+import { PopupRules } from "../popup/PopupRules";
+
+/** The dividend details: how the dividend is shared and how a dividend cannon is merged. */
+export class GameBonusDetails extends GamePopup(game_bonusDetailsUI) {
+  readonly title = "分红详情";
+
+  /** `isResume`: whether its close lets the battle go on (not when it opened over the dividend screen). */
+  constructor(readonly isResume: boolean) {
+    super();
+    this.btn_exit.on("click", this.onExitBtn, this);
+    this.openPopup({ rule: PopupRules.resumeIf(isResume), popIn: this.bg, backdrop: this.bg_dark, banner: false });
+  }
+
+  onExitBtn(): void {
+    SoundMgr?.palyGameSound("click", 1, 0);
+    this.closePopup();
+  }
+
+  /** Closes it; the battle goes on only when it was opened so. */
+  readonly removeMyView = (): boolean => this.closePopup();
+  readonly remove = this.removeMyView;
+}
