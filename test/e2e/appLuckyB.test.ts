@@ -134,7 +134,7 @@ test("app in the iOS shell: the phone-fragment page mid-draw, and its tasks and 
   // The run ends on 20 fragments; the tasks and the rules further down.
   await step(page, 120);
   expect(await onHud(page, (ui) => ui.children.filter((c: Node) => !c.destroyed && c.name === "GameRewardTips").length)).toBe(1);
-  await onHud(page, (ui) => ui.children.find((c: Node) => !c.destroyed && c.name === "GameRewardTips").remove());
+  await onHud(page, (ui) => ui.children.find((c: Node) => !c.destroyed && c.name === "GameRewardTips").removeMyView());
   await onHud(page, (ui) => (ui.children.find((c: Node) => c.title === "手机碎片").list.scrollPos = 1000));
   await step(page, 60);
   const texts = await onHud(page, (ui) =>
