@@ -43,6 +43,7 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
+import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -537,6 +538,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The wallet; its callers pause. Its close resumes and runs the callback. */
   createWallet(callback?: () => void): void {
+    // Its pictures come with the exchange atlas, loaded the first time: they show as they arrive.
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
     const wallet = new GameWallet(this, callback);
     wallet.zOrder = this.tag_5;
     this.addChild(wallet);
@@ -640,9 +643,10 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.stat(YMEVENTS_TYPE.haoli_click);
   }
 
-  /** The newcomer activity; it pauses, and its exit goes on with the offline step. */
+  /** The newcomer activity, its pictures loading the first time; it pauses, and its exit goes on with the offline step. */
   createNoviceActivities(): void {
     this.pause();
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
     const activity = new GameNoviceActivities(this);
     activity.zOrder = this.tag_5;
     this.addChild(activity);

@@ -6,7 +6,6 @@ import { Image as Picture } from "../../engine/display/Image";
 import { onReset } from "../../engine/reset";
 import { Clock } from "../../engine/time/Clock";
 import { PlatformManager } from "../../manager/PlatformManager";
-import { ON_DEMAND_ATLASES, ResManager } from "../../manager/ResManager";
 import { game_activityUI, STEP_CIRCLE } from "../../ui/game/app/game_activityUI";
 import { Utils } from "../../util/Utils";
 import { SoundMgr } from "../core/GameSound";
@@ -195,8 +194,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   constructor(private readonly hud: ActivityHud) {
     super();
     GameNoviceActivities.mSelf = this;
-    // Its pictures come with the exchange atlas, loaded the first time: they show as they arrive.
-    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
     this.updateTime();
     this.initCash();
     const today = GameNoviceActivities.TaskDay;

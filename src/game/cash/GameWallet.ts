@@ -5,7 +5,6 @@ import { onReset } from "../../engine/reset";
 import { Clock } from "../../engine/time/Clock";
 import type { Button } from "../../engine/ui/Button";
 import { PlatformManager } from "../../manager/PlatformManager";
-import { ON_DEMAND_ATLASES, ResManager } from "../../manager/ResManager";
 import { game_walletUI } from "../../ui/game/app/game_walletUI";
 import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
@@ -119,8 +118,6 @@ export class GameWallet extends GamePopup(game_walletUI) {
   ) {
     super();
     GameWallet.walletView = this;
-    // Its pictures come with the exchange atlas, loaded the first time: they show as they arrive.
-    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
     if (GameData.openNovicesCash && !GameData.game_data.guide_tixian) hud.showGuideTixian(3);
     this.init();
     // Its openers pause the battle first. It holds the pause while open, so the novice activity
