@@ -4,6 +4,7 @@ import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import { GameNoviceActivities, countdownText, pieSweep } from "../../src/game/cash/GameNoviceActivities";
 import type { GameUi } from "../../src/app/GameUi";
 import { GameData } from "../../src/game/core/GameData";
+import { NoviceTasks } from "../../src/game/cash/NoviceTasks";
 import type { NoviceTaskEntry } from "../../src/game/core/GameRecord";
 import { DEFAULT_NOW } from "../harness";
 import { paused, screenOf, tap, textOf } from "../apphud/hud";
@@ -85,7 +86,7 @@ describe("the seven-day novice activity", () => {
 
   it("day 8 refuses every claim and go, lights no dot, and lists day 7", async () => {
     const { hud, screen } = await openActivity(activityOn(8, 0));
-    const entries = GameNoviceActivities.dayEntries(7);
+    const entries = NoviceTasks.getTaskDataDay(7);
     entries[0].state = 1;
     screen.refreshList(7);
     expect(GameNoviceActivities.checkRed()).toBe(false);
@@ -129,7 +130,7 @@ describe("the seven-day novice activity", () => {
     tap(hud.game, button(screen, 3));
     hud.game.step(2);
     expect(hud.notices).toContain("video_ad_success");
-    expect(GameNoviceActivities.dayEntries(1)[3].num).toBe(1);
+    expect(NoviceTasks.getTaskDataDay(1)[3].num).toBe(1);
     expect(textOf(rowCell(screen, 3), "label_content")).toBe("完整观看2次视频(1/2)");
     expect(button(screen, 3).mouseEnabled).toBe(true);
   });

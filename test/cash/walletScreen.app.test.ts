@@ -110,4 +110,15 @@ describe("the wallet screen", () => {
     expect(wallet.btn_tixian.disabled).toBe(true);
     expect(GameWallet.hasPendingCash()).toBe(true);
   });
+  it("for a new player with novice cash on, the wallet spotlights its withdraw button; the withdraw tap ends the guide", async () => {
+    const hud = await startWallet({ os: "ios", record: cashRecord(0, { ...novice(0), guide_tixian: 0 }) });
+    GameData.openNovicesCash = true;
+    const wallet = openWallet(hud);
+    expect(hud.ui.guideTxian).not.toBeNull();
+    expect(labels(wallet, "common", 6)).toEqual(["0.3元", "80元", "100元", "200元", "300元", "400元"]);
+    tap(hud.game, wallet.btn_tixian);
+    expect(hud.events.map(([id]) => id)).toContain("xinshou_lijitixian");
+    expect(GameData.game_data.guide_tixian).toBe(1);
+    expect(hud.ui.children.some((c) => c.name === "GameGuideTixian" && !c.destroyed)).toBe(false);
+  });
 });

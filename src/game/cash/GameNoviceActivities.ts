@@ -181,18 +181,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     else hud()?.checkAutoView("offline");
   }
 
-  /** A day's saved entries, made fresh the first time (the record starts with none). */
-  static dayEntries(day: number): NoviceTaskEntry[] {
-    const data = GameData.game_data.activity_data;
-    const all = GameData.noviceActivitiesConfig;
-    if (!data || all.length === 0) return [];
-    if (!Array.isArray(data.task_data) || data.task_data.length === 0) data.task_data = all.map((rows) => rows.map(() => ({ state: 0, num: 0 })));
-    const i = Math.min(Math.max(1, day), all.length) - 1;
-    const entries = (data.task_data[i] ??= []);
-    while (entries.length < all[i].length) entries.push({ state: 0, num: 0 });
-    return entries;
-  }
-
   /** The open screen. */
   static mSelf: GameNoviceActivities | null = null;
 
@@ -307,7 +295,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   /** The day's tasks in order, each with its state, text, points and button. */
   refreshList(day: number): void {
     const rows = GameData.noviceActivitiesConfig[Math.min(Math.max(1, day), this.lastDay) - 1] ?? [];
-    const entries = GameNoviceActivities.dayEntries(day);
+    const entries = NoviceTasks.getTaskDataDay(day);
     const list = this.list;
     list.renderHandler = (cell, i) => this.refreshListItems(cell, rows[i], entries[i]);
     list.array = rows;
@@ -366,7 +354,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
         btn.mouseEnabled = false;
         PlatformManager.getInstance().showVideoAd("shouji", (result) => {
           // A watched video counts even when the screen has closed meanwhile.
-          if (result === "success") GameNoviceActivities.countVideo();
+          if (result === "success") GameNoviceActivities.recordTask("shipin");
           if (this.closed) return;
           btn.mouseEnabled = true;
           if (result !== "success") return;
@@ -424,12 +412,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   private click(): void {
     SoundMgr?.palyGameSound("click", 1, 0);
   }
-
-  /** One video watched through the activity's own task, counted for the current day. */
-  private static countVideo(): void {
-    GameNoviceActivities.recordTask("shipin");
-  }
-
 }
 
 onReset(() => {

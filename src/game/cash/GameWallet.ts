@@ -19,7 +19,8 @@ import { PopupRules } from "../popup/PopupRules";
 import type { CashRecord } from "./CashRecord";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { GameWalletRecord } from "./GameWalletRecord";
-import { balanceFen, CASH_TYPE, fenOf, Withdrawals, type CashKind } from "./Withdrawals";
+import { yuanText } from "./Fen";
+import { balanceFen, CASH_TYPE, requestFen, Withdrawals, type CashKind } from "./Withdrawals";
 
 /** One withdrawal choice of the wallet. */
 export interface CashOption {
@@ -67,7 +68,7 @@ function openid(): string | undefined {
 
 /** An amount as the buttons write it: its shortest decimal form and 元. */
 export function yuanLabel(yuan: number): string {
-  return Utils.toYuan(Utils.toFen(yuan)) + "元";
+  return yuanText(Utils.toFen(yuan));
 }
 
 /** The common amounts on offer: 0.3 only while novice cash is on and no common withdrawal was made. */
@@ -299,13 +300,13 @@ export class GameWallet extends GamePopup(game_walletUI) {
       notice("tixian_shibai_1");
       return;
     }
-    if (fenOf(cashData.money) === null) {
+    if (requestFen(cashData.money) === null) {
       console.warn("a withdrawal option of " + String(cashData.money) + " yuan: refused");
       return;
     }
     GameWallet.cashType = cashData.type;
     if (cashData.type === CASH_TYPE.COMMON) {
-      if (fenOf(cashData.money)! > balanceFen()) {
+      if (requestFen(cashData.money)! > balanceFen()) {
         notice("tixian_buzu");
         return;
       }

@@ -5,6 +5,7 @@ import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import type { WalletEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
+import { balanceFen as fenOfBalance, fenOf } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 
 /** The kinds of withdrawal: from the balance, or the two novice gifts that the balance does not pay. */
@@ -42,17 +43,15 @@ export const PENDING_EXPIRY_MS = 24 * 3600 * 1000;
 /** Record texts of the withdrawals. */
 export const RECORD_TEXT = { common: "红包提现", novice: "新人专享提现" } as const;
 
-/** Whole fen of a yuan amount from a table, the server or the shell; null for anything not a positive finite number. */
-export function fenOf(yuan: unknown): number | null {
-  if (typeof yuan !== "number" || !Number.isFinite(yuan) || yuan <= 0) return null;
-  const fen = Utils.toFen(yuan);
-  return fen > 0 ? fen : null;
+/** Whole fen of a withdrawal in yuan from a table, the server or the shell; null for anything not a positive amount. */
+export function requestFen(yuan: unknown): number | null {
+  const fen = fenOf(yuan);
+  return fen !== undefined && fen > 0 ? fen : null;
 }
 
 /** The balance in whole fen; a balance that is not a number counts as 0. */
 export function balanceFen(): number {
-  const num = GameData.game_data.redEnvelopes_data?.num;
-  return typeof num === "number" && Number.isFinite(num) && num > 0 ? Utils.toFen(num) : 0;
+  return Math.max(0, fenOfBalance(GameData.game_data.redEnvelopes_data?.num));
 }
 
 function record(): Record<string, unknown> {
@@ -111,7 +110,7 @@ export const Withdrawals = {
       console.warn("a withdrawal waits for its answer: no second one is sent");
       return false;
     }
-    const fen = fenOf(yuan);
+    const fen = requestFen(yuan);
     if (fen === null) {
       console.warn("no withdrawal of " + String(yuan) + " yuan");
       return false;
