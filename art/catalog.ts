@@ -113,6 +113,7 @@ export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
     /^wall\/tips_(button6|guang|prop_gold|title_offline)\.png$/,
     /^map\/(ui_new_level\d|hechengtishi_dk)\.png$/,
     /^loading\/loading_login\.png$/,
+    /^store\/(fuli_title|gonglve_title|tixian_title|wxlogin_\w+)\.png$/,
     // the cash and dividend screens' pictures, held back until those screens are built
     /^store\/(hongbao_bg\d|hongbaoyu_di|jiesuo_(caishen|jiantou)|setting_label_\d|fenhong_caishen_\w+)\.png$/,
     /^wall\/tips_(title_gold|prop_debris)\.png$/,

@@ -17,14 +17,13 @@ function countOf(day: number, type: string): number {
   return NoviceTasks.getTaskDataDay(day)[order - 1]?.num ?? NaN;
 }
 
-/** Puts a red envelope on a free cell of the board and taps it as a player does; what it offers is put away. */
+/** Puts a red envelope on a free cell of the board and taps it as a player does; the envelope it offers is put away. */
 function tapBoardEnvelope(hud: Hud): void {
   const map = hud.game.viewMgr!.gameMap!;
   const cell = map.boardArray.findIndex((b, i) => b.isUnlock && !map.generalArray[i]);
   const board = map.boardArray[cell];
   board.lockBoard();
   tap(hud.game, board.hongbaoImage!);
-  // An envelope while the pool lasts, else the dearest price in gold.
   const offered = [...envelopesOf(hud.ui), ...rewardsOf(hud.ui)];
   expect(offered).toHaveLength(1);
   offered[0].removeMyView();

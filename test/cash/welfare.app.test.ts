@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameUi } from "../../src/app/GameUi";
+import type { GameRewardTips } from "../../src/game/cash/GameRewardTips";
 import { GameWelfareCentre } from "../../src/game/cash/GameWelfareCentre";
 import { GameData } from "../../src/game/core/GameData";
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
@@ -8,7 +9,7 @@ import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { Utils } from "../../src/util/Utils";
 import { DEFAULT_NOW, startGame } from "../harness";
 import { paused, played, startHud, tap, textOf, type Hud } from "../apphud/hud";
-import { rewardsOf } from "../appscreens/screens";
+import { envelopesOf, rewardsOf } from "../appscreens/screens";
 
 const DAY = 24 * 3600_000;
 /** A phone activity whose first draw is made, with `held` fragments. */
@@ -88,24 +89,49 @@ describe("the welfare centre", () => {
     expect(centreOf(hud.ui)).toBeUndefined();
     expect(paused(hud.game)).toBe(false);
     const [reward] = rewardsOf(hud.ui);
-    // That dialog pays twice the amount after its video, and the amount when closed with its X.
     expect([reward.propType, plainValue(reward.rewardNum as BigNumber)]).toEqual([kind, 5 * dearest()]);
     expect(item("gold")).toMatchObject({ num: 19, status: 1, time: at });
     expect(hud.events.some(([id]) => id === "fuli_jinbi_success")).toBe(event !== null);
   });
 
-  it("the envelope's count falls only with the credit: the envelope dialog runs the spending after it pays", async () => {
+  it.each([
+    { how: "after the video", take: (r: GameRewardTips) => r.onReceiveBtn(), prices: 10 },
+    { how: "closed with its X", take: (r: GameRewardTips) => r.onExitBtn(), prices: 5 },
+  ])("welfare gold pays $prices dearest prices $how, and shows the claims left today", async ({ take, prices }) => {
+    const hud = await startHud({ record: played({ gold: { base: 0, cifang: 0 } }) });
+    claim(hud, "gold");
+    const [reward] = rewardsOf(hud.ui);
+    expect(reward.label_num.text).toBe("今天剩余：19次");
+    take(reward);
+    hud.game.step(2);
+    expect(plainValue(GameData.game_data.gold)).toBe(prices * dearest());
+    expect(rewardsOf(hud.ui)).toHaveLength(0);
+  });
+
+  it("the envelope's count falls only with the credit, in its video-or-exit dialog, booked with its wallet record", async () => {
     const hud = await startHud({ record: played() });
-    const asked: Array<[string, (() => void) | undefined, number | undefined]> = [];
-    hud.ui.createRedEnvelopes = (type, callback, data) => void asked.push([type, callback, data]);
     claim(hud, "hongbao");
-    const [[source, credited, amount]] = asked;
-    expect(source).toBe("welfarecentre");
-    expect(Utils.toFen(amount!)).toBe(amount! * 100);
+    const [envelope] = envelopesOf(hud.ui);
+    expect([envelope.type, Utils.toFen(envelope.data as number) / 100]).toEqual(["welfarecentre", envelope.data]);
     expect(item("hongbao")).toMatchObject({ num: 10, status: 1 });
-    credited!();
-    credited!();
+    hud.game.advance(5000);
+    envelope.onExitBtn();
+    const [reward] = rewardsOf(hud.ui);
+    expect(item("hongbao").num).toBe(10);
+    reward.onReceiveBtn();
+    hud.game.step(1);
     expect(item("hongbao").num).toBe(9);
+    const [entry] = GameData.game_data.wallet_data.record;
+    expect(entry).toMatchObject({ text: "福利中心红包", num: envelope.data });
+    expect(GameData.game_data.redEnvelopes_data.num).toBe(envelope.data);
+  });
+
+  it("an envelope dialog closed before its credit keeps the count", async () => {
+    const hud = await startHud({ record: played() });
+    claim(hud, "hongbao");
+    envelopesOf(hud.ui)[0].removeMyView();
+    expect(item("hongbao").num).toBe(10);
+    expect(GameData.game_data.wallet_data.record).toHaveLength(0);
   });
 
   it("with the video switch off the envelope is paid free with its wallet record, its count spent with the credit", async () => {
@@ -117,9 +143,13 @@ describe("the welfare centre", () => {
     expect(GameData.game_data.wallet_data.record).toHaveLength(0);
     expect(item("hongbao").num).toBe(10);
     expect(hud.events.some(([id]) => id === "fuli_hognbao_success")).toBe(false);
-    reward.record!.consume!();
+    reward.onReceiveBtn();
     expect(item("hongbao").num).toBe(9);
+    expect(GameData.game_data.wallet_data.record).toMatchObject([{ text: "福利中心红包", time: at, num: reward.rewardNum }]);
     expect(hud.events.filter(([id]) => id === "fuli_hognbao_success")).toHaveLength(1);
+    // The credit, its record and the spent count reached storage together.
+    const saved = JSON.parse(hud.game.storage.getItem("qtv_ios_data")!);
+    expect([saved.welfareCentre_data.hongbao.num, saved.wallet_data.record.length, saved.redEnvelopes_data.num]).toEqual([9, 1, reward.rewardNum]);
   });
 
   it("a run that ends between the claim and the credit keeps the envelope's count", async () => {
