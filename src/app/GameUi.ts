@@ -11,8 +11,6 @@ import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { GameNoviceActivities } from "../game/cash/GameNoviceActivities";
 import { GameWallet } from "../game/cash/GameWallet";
 import { GameWelfareCentre } from "../game/cash/GameWelfareCentre";
-// The wallet's rules pages register with the layouts, which place them by name.
-import "../game/cash/GameStrategy";
 import { GameTixianTips } from "../game/cash/GameTixianTips";
 import { GameWxLoginTips } from "../game/cash/GameWxLoginTips";
 import { GameData } from "../game/core/GameData";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { GameStrategy, GameStrategy1 } from "../../src/game/cash/GameStrategy";
 import { GameWallet } from "../../src/game/cash/GameWallet";
 import { GameData } from "../../src/game/core/GameData";
 import { PlatformManager } from "../../src/manager/PlatformManager";
@@ -19,6 +20,18 @@ function novice(points: number, loadedAgo = 0, loginPaid = 0): Record<string, un
 }
 
 describe("the wallet screen", () => {
+  it.each([
+    ["the dividend-tower help icon", "btn_caishen_help", GameStrategy],
+    ["the withdrawal-notes link", "label_shuoming", GameStrategy1],
+  ] as const)("%s opens its rules page over the wallet, which stays open under it", async (_what, control, Page) => {
+    const hud = await startWallet({ os: "ios", record: cashRecord(0) });
+    const wallet = openWallet(hud);
+    tap(hud.game, wallet[control]);
+    const pages = wallet.children.filter((c) => c instanceof Page);
+    expect(pages).toHaveLength(1);
+    expect(walletOf(hud.ui)).toBe(wallet);
+  });
+
   it("a new player on the first day: the quick row's login gift waits for tomorrow; without a login withdraw asks for one", async () => {
     const hud = await startWallet({ os: "ios", record: cashRecord(0, { ...novice(0), wx_user_info: { nickname: "游客", headimgurl: "map/default_head.png" } }) });
     const wallet = openWallet(hud);

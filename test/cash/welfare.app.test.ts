@@ -124,6 +124,9 @@ describe("the welfare centre", () => {
     const [entry] = GameData.game_data.wallet_data.record;
     expect(entry).toMatchObject({ text: "福利中心红包", num: envelope.data });
     expect(GameData.game_data.redEnvelopes_data.num).toBe(envelope.data);
+    // The credit and the spent count reached storage in one save.
+    const saved = JSON.parse(hud.game.storage.getItem("qtv_ios_data")!);
+    expect([saved.redEnvelopes_data.num, saved.welfareCentre_data.hongbao.num, saved.wallet_data.record.length]).toEqual([envelope.data, 9, 1]);
   });
 
   it("an envelope dialog closed before its credit keeps the count", async () => {

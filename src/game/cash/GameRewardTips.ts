@@ -301,13 +301,19 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     let cash = false;
     GameData.inOneSave(() => {
       cash = this.credit();
+      // What the reward was for (an envelope's welfare count, a wheel ticket) is spent in the
+      // same save as the credit, so a run that ends here keeps both or neither.
+      try {
+        this.callback?.();
+      } catch (e) {
+        console.error("the reward's continuation failed", e);
+      }
       // Charges and daily counts are saved with the credit, not left for a later save.
       GameData.saveGameData();
     });
     const event = CREDIT_EVENTS[this.propType];
     if (event) GameHooks.statistics(event);
     if (cash && !GameData.game_data.guide_tixian) GameHooks.statistics(YMEVENTS_TYPE.TYPES_xinshou_hongbao);
-    this.callback?.();
     if (cash) this.hongbaoAni();
   }
 
