@@ -23,7 +23,6 @@ import { GameSupply } from "../game/hud/GameSupply";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
-import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameKeyan } from "../game/progress/GameKeyan";
 import { GameMall } from "../game/progress/GameMall";
 import { GameSevenDay, signInDue } from "../game/progress/GameSevenDay";
@@ -95,14 +94,6 @@ interface HeldGuide {
 /** The open store, when it can redraw its total. */
 interface OpenStore {
   updateGold?(num?: BigNumber, isShop?: boolean): void;
-}
-
-/** What a screen placeholder shows and what its closing does beyond its resume rule. */
-interface ScreenOptions {
-  title?: string;
-  lines?: readonly string[];
-  button?: string;
-  onClose?: () => void;
 }
 
 /**
@@ -606,19 +597,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** True while a forced tutorial step holds its overlay; guided closings leave the battle paused then. */
   getiIsStartGuide(): boolean {
     return FORCED_STEPS.some((id) => this.guideArray[id] !== undefined);
-  }
-
-  /**
-   * Adds a screen on its layer. It pauses by its rule as it opens and resumes by it as it closes,
-   * then runs what the caller adds. Screens still to come open here as a placeholder with their
-   * title and a close button.
-   */
-  private openScreen(name: ScreenName, options: ScreenOptions = {}): ScreenPlaceholder {
-    const screen = SCREENS[name];
-    const dialog = new ScreenPlaceholder({ title: options.title ?? screen.title, rule: screen.rule, lines: options.lines, button: options.button, onClose: options.onClose });
-    dialog.zOrder = screen.zOrder;
-    this.addChild(dialog);
-    return dialog;
   }
 
   /** Adds a built dialog on its screen's layer; the dialog pauses and resumes by its own rule. */
