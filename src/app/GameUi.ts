@@ -527,7 +527,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** The dividend details; with isResume it pauses, and its close resumes. */
   createBonusDetails(isResume: boolean): void {
     if (isResume) this.pause();
-    this.addLucky(new GameBonusDetails(isResume));
+    this.openLucky(new GameBonusDetails(isResume), PHONE_ATLASES);
   }
 
   onGeren(): void {
@@ -548,7 +548,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   onFenhong(): void {
-    this.tapOpens(() => this.addLucky(new GameBonus(this)), YMEVENTS_TYPE.TYPES_fenhong_click);
+    this.tapOpens(() => this.openLucky(new GameBonus(this), PHONE_ATLASES), YMEVENTS_TYPE.TYPES_fenhong_click);
   }
 
   onZhuanpan(e?: unknown): void {
@@ -589,14 +589,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The phone-fragment page; its pictures show once their atlas is in. Its close resumes the battle. */
   createMobilePhone(): void {
-    if (!GameMobilePhone.mView) this.addLucky(new GameMobilePhone(this));
-  }
-
-  /** A screen of the lucky features on layer 5; its pictures show once their atlas is in. */
-  private addLucky(screen: DisplayObject): void {
-    ResManager.need(PHONE_ATLASES, () => undefined);
-    screen.zOrder = this.tag_5;
-    this.addChild(screen);
+    if (!GameMobilePhone.mView) this.openLucky(new GameMobilePhone(this), PHONE_ATLASES);
   }
 
   onWelfareCentre(): void {
