@@ -104,14 +104,13 @@ const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.nam
 /**
  * Pictures of the shared atlases that only one edition's screens show, by that edition: the other
  * edition's package leaves them out. The app edition's personal-centre panels, its delete and
- * offline dialogs, level track and cash screens; the mini-game edition's boss reward, defeat, help, rank,
+ * offline dialogs and cash screens; the mini-game edition's boss reward, defeat, help, rank,
  * research and supply screens and its main-screen buttons.
  */
 export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
   app: [
     /^store\/(gerenzhongxin_\w+|delete_(label|cancel|yes)|hongbao_get|jiesuo_(diban|button_fenhong)|title_(jiesuo|yingxiong)|zhuanpan_x)\.png$/,
     /^wall\/tips_(button6|guang|prop_gold|title_offline)\.png$/,
-    /^map\/(ui_new_level\d|hechengtishi_dk)\.png$/,
     /^loading\/loading_login\.png$/,
     /^store\/(fuli_title|gonglve_title|tixian_title|wxlogin_\w+)\.png$/,
     // the cash and dividend screens' pictures, held back until those screens are built

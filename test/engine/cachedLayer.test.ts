@@ -158,13 +158,33 @@ describe("cached layers on a canvas", () => {
     const layer = root.addChild(new DisplayObject());
     const tiles = [0, 1, 2].map((i) => layer.addChild(new Image("map/tile.png")).pos(3 + i * 9, 5).scale(2));
     layer.addChild(new Label("7")).pos(2, 18);
-    return { r, ctx, root, layer, tiles, made };
+    const pixels = () => Array.from(ctx.getImageData(0, 0, 40, 30).data);
+    return { r, ctx, root, layer, tiles, made, pixels };
   }
 
-  it("shows the same pixels as the subtree drawn straight, with one copy a frame and no painting inside", () => {
+  /** The scene drawn straight, without a cached layer. */
+  function drawnStraight(): number[] {
     const direct = setup();
     direct.r.render(direct.root);
-    const want = Array.from(direct.ctx.getImageData(0, 0, 40, 30).data);
+    return direct.pixels();
+  }
+
+  it("paints itself again when a picture of it arrives after it was first painted (a page loaded later)", () => {
+    const want = drawnStraight();
+    const late = setup();
+    late.layer.cacheAs = "bitmap";
+    const tile = { ...Textures.get("map/tile.png")!, source: null as unknown };
+    Textures.add(tile);
+    late.r.render(late.root);
+    expect(late.pixels()).not.toEqual(want);
+    late.r.render(late.root);
+    tile.source = page;
+    late.r.render(late.root);
+    expect(late.pixels()).toEqual(want);
+  });
+
+  it("shows the same pixels as the subtree drawn straight, with one copy a frame and no painting inside", () => {
+    const want = drawnStraight();
 
     const cached = setup();
     cached.layer.cacheAs = "bitmap";

@@ -124,8 +124,11 @@ export class DrawList implements Painter {
   }
 
   private texture(e: DrawEntry, tex: Texture | null): void {
-    if (e.tex !== tex) this.changed = true;
+    // A frame whose page arrives later gets its picture then: the same call looks different.
+    const source = tex ? tex.source : null;
+    if (e.tex !== tex || e.source !== source) this.changed = true;
     e.tex = tex;
+    e.source = source;
   }
 
   drawTexture(tex: Texture, x: number, y: number, w: number, h: number): void {
