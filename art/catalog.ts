@@ -54,7 +54,7 @@ export const TRIMMED_ATLASES: ReadonlySet<string> = new Set(["general", "enemy",
  * light bursts keep it at half strength, which still hides their bands (side by side with full
  * strength the battle differs by half a level on average) for a tenth fewer bytes.
  */
-export const ATLAS_DITHER: Readonly<Record<string, number>> = { general: 0, enemy: 0, effect: 0.5, map: 0.5, store: 0.5, loading: 0.5, wall: 0.5, comp: 0.5 };
+export const ATLAS_DITHER: Readonly<Record<string, number>> = { general: 0, enemy: 0, effect: 0.5, map: 0.5, store: 0.5, loading: 0.5, wall: 0.5, comp: 0.5, lucky: 0.5, phone: 0.5, duihuan: 0.5 };
 
 /**
  * Pictures the game always shows at one scale, by edition: the mini-game towers' figures (0.7), the

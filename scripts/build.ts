@@ -17,12 +17,18 @@ function hashedName(rel: string, content: Buffer): string {
   return rel.slice(0, rel.length - ext.length) + "-" + hash + ext;
 }
 
+/** A data table without the whitespace its source keeps for reading: the same values in fewer bytes. */
+function compact(rel: string, content: Buffer): Buffer {
+  if (!/^data\/.+\.json$/.test(rel)) return content;
+  return Buffer.from(JSON.stringify(JSON.parse(content.toString("utf8"))));
+}
+
 /** Copies every file of `from` that the edition ships into `out`, hashed, and records it in the manifest. */
 function copyVersioned(edition: Edition, from: string, prefix: string, out: string, manifest: Record<string, string>): void {
   for (const file of listFiles(from)) {
     const rel = (prefix + relative(from, file)).split("\\").join("/");
     if (!ships(edition, rel)) continue;
-    const content = readFileSync(file);
+    const content = compact(rel, readFileSync(file));
     const target = hashedName(rel, content);
     mkdirSync(dirname(join(out, target)), { recursive: true });
     writeFileSync(join(out, target), content);
@@ -47,7 +53,7 @@ export async function buildEdition(edition: Edition): Promise<void> {
   const manifest: Record<string, string> = {};
   copyVersioned(edition, gen, "", out, manifest);
   copyVersioned(edition, join(root, "data", edition), "data/", out, manifest);
-  writeFileSync(join(out, "version.json"), JSON.stringify(manifest, null, 1));
+  writeFileSync(join(out, "version.json"), JSON.stringify(manifest));
 }
 
 async function main(): Promise<void> {
