@@ -25,6 +25,7 @@ function inputHash(): string {
     join(root, "scripts", "editions.ts"),
     join(root, "node_modules", "@napi-rs", "canvas", "package.json"),
     join(root, "node_modules", "@breezystack", "lamejs", "package.json"),
+    join(root, "node_modules", "@gfx", "zopfli", "package.json"),
     ...EDITIONS.flatMap((e) => listFiles(join(root, "data", e))),
   ];
   // the storage switch changes every page it touches
@@ -55,7 +56,11 @@ type Files = Map<string, Buffer>;
 
 async function runParallel(jobs: Job[]): Promise<Files[]> {
   const count = Math.max(1, Math.min(jobs.length, availableParallelism() - 1, 8));
-  if (count === 1 || process.argv.includes("--serial")) return jobs.map(runJob);
+  if (count === 1 || process.argv.includes("--serial")) {
+    const out: Files[] = [];
+    for (const job of jobs) out.push(await runJob(job));
+    return out;
+  }
   const results: Files[] = new Array(jobs.length);
   let next = 0;
   // workers load the TypeScript worker through tsx's loader, registered inside each thread

@@ -4,6 +4,7 @@ import { ATLAS_DITHER, editionArt, LATER_PAGES, storageScale, TRIMMED_ATLASES } 
 import { packAtlas } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
 import { encodePng, render, storedAt } from "./lib/picture";
+import { squeezePngs } from "./lib/zopfli";
 import { SOUNDS, soundFiles, type SoundName } from "./sounds";
 
 export type Job =
@@ -26,8 +27,12 @@ export function jobLabel(job: Job): string {
   return job.kind === "sound" ? `sound ${job.name}` : job.kind === "atlas" ? `${job.edition} atlas ${job.name}` : `${job.edition} ${job.kind}`;
 }
 
-/** Runs a job: file paths relative to the edition folder (sounds go to both). */
-export function runJob(job: Job): Map<string, Buffer> {
+/** Runs a job: file paths relative to the edition folder (sounds go to both), the pictures squeezed. */
+export async function runJob(job: Job): Promise<Map<string, Buffer>> {
+  return squeezePngs(drawJob(job));
+}
+
+function drawJob(job: Job): Map<string, Buffer> {
   registerFonts();
   switch (job.kind) {
     case "sound":
