@@ -191,7 +191,7 @@ const TYPES: Record<string, string> = {
   ".ani": "application/json", ".png": "image/png", ".mp3": "audio/mpeg", ".wav": "audio/wav",
 };
 
-function serve(): Promise<{ server: Server; url: string }> {
+export function serve(): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://localhost").pathname);
     if (path.startsWith("/svc/")) return void res.writeHead(404).end("{}");
@@ -225,7 +225,7 @@ interface WebFigures {
 }
 
 /** The page of one edition with the busy record, in test mode, stepped to the game scene. */
-async function openBusy(browser: Browser, url: string, edition: Edition): Promise<Page> {
+export async function openBusy(browser: Browser, url: string, edition: Edition): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const key = edition === "mini" ? "data" : "qtv_ios_data";
   // The bundler names functions through a helper the page does not have.

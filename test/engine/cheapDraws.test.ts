@@ -149,3 +149,69 @@ describe("turned sprites that hold their aim", () => {
     expect(r.cachedTurnedPixels).toBe(0);
   });
 });
+
+describe("nine-slice boxes that hold their size", () => {
+  /** A health bar's picture: a dark rim around a red fill, so a misplaced slice shows. */
+  function bar(): Canvas {
+    const c = createCanvas(12, 10);
+    const g = c.getContext("2d");
+    for (const [color, x, y, w, h] of [["#202020", 0, 0, 12, 10], ["#ff3020", 3, 3, 6, 4]] as const) {
+      g.fillStyle = color;
+      g.fillRect(x, y, w, h);
+    }
+    return c;
+  }
+
+  function scene(x: number) {
+    Textures.add({ name: "map/hp.png", source: bar(), x: 0, y: 0, w: 12, h: 10, offX: 0, offY: 0, sourceW: 12, sourceH: 10 });
+    const root = new DisplayObject();
+    const img = root.addChild(new Image("map/hp.png")).pos(x, 3);
+    img.sizeGrid = "4,4,4,4";
+    img.size(50, 10);
+    return { root, img };
+  }
+
+  it("are drawn in parts once, then copied whole in one draw at whole pixels, looking the same", () => {
+    const direct = setup(64, 16, 0);
+    direct.r.render(scene(5).root);
+    const want = direct.pixels();
+    expect(direct.r.cachedSlicedPixels).toBe(0);
+
+    const held = setup(64, 16);
+    const { root, img } = scene(5);
+    held.r.render(root);
+    held.r.render(root);
+    expect(held.r.cachedSlicedPixels).toBeGreaterThan(0);
+    const draws = vi.spyOn(held.ctx, "drawImage");
+    held.r.render(root);
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(worstDifference(held.pixels(), want)).toBeLessThanOrEqual(2);
+    // Between pixels, the copy lands on the nearest whole one.
+    img.x = 5.3;
+    held.r.render(root);
+    const [, , , , , dx, dy] = draws.mock.calls[1] as unknown[];
+    expect([dx, dy]).toEqual([4, 2]);
+  });
+
+  it("a bar whose width changes every frame is drawn in parts, with no copies made", () => {
+    const { r, made } = setup(64, 16);
+    const { root, img } = scene(5);
+    for (let i = 0; i < 30; i++) {
+      img.width = 50 - i;
+      r.render(root);
+    }
+    expect(made()).toBe(0);
+    expect(r.cachedSlicedPixels).toBe(0);
+  });
+
+  it("a copy no longer shown gives its pixels back", () => {
+    const { r } = setup(64, 16);
+    const { root, img } = scene(5);
+    r.render(root);
+    r.render(root);
+    expect(r.cachedSlicedPixels).toBeGreaterThan(0);
+    img.visible = false;
+    for (let i = 0; i < 200; i++) r.render(root);
+    expect(r.cachedSlicedPixels).toBe(0);
+  });
+});

@@ -24,7 +24,7 @@ export interface CanvasRendererOptions {
   createCanvas?: (w: number, h: number) => CanvasLike;
   /** Colour the canvas is cleared to before each frame; null clears to transparent. */
   background?: string | null;
-  /** Pixels the pre-turned copies of held sprites may take together (4 bytes each). */
+  /** Pixels the pre-drawn copies of held sprites and nine-slice boxes may take together (4 bytes each). */
   turnedPixels?: number;
   /**
    * The canvas keeps its pixels between frames (a page's or the host's screen): each frame paints
@@ -205,6 +205,23 @@ class TurnedFrame {
   lastFrame = 0;
 }
 
+/**
+ * A nine-slice box drawn once at its size and scale (a health bar, a button), so later frames
+ * copy it in one draw instead of nine; its corner sits a pixel up and left of the box's.
+ */
+class SlicedFrame {
+  canvas: CanvasLike | null = null;
+  ctx: CanvasRenderingContext2D | null = null;
+  /** The page it was drawn from: a page loaded again makes it stale. */
+  source: unknown = null;
+  w = 0;
+  h = 0;
+  lastFrame = 0;
+}
+
+/** Boxes of one picture noted or copied at a time, at most. */
+const MAX_SLICED = 256;
+
 interface FilteredFrame {
   canvas: CanvasLike;
   lastFrame: number;
@@ -236,6 +253,8 @@ export class CanvasRenderer extends Renderer {
   private turnPixels = 0;
   private readonly turnSpare: { canvas: CanvasLike; ctx: CanvasRenderingContext2D }[] = [];
   private readonly turnBudget: number;
+  private readonly sliced = new Map<Texture, Map<string, SlicedFrame>>();
+  private slicedPixels = 0;
   private ctxAlpha = 1;
   private ctxBlend: GlobalCompositeOperation = "source-over";
   private textCall = 0;
@@ -624,6 +643,11 @@ export class CanvasRenderer extends Renderer {
     return canvas;
   }
 
+  /** Pixels held by copies of nine-slice boxes. */
+  get cachedSlicedPixels(): number {
+    return this.slicedPixels;
+  }
+
   /** Pixels held by pre-turned sprite copies. */
   get cachedTurnedPixels(): number {
     return this.turnPixels;
@@ -634,6 +658,17 @@ export class CanvasRenderer extends Renderer {
     if (w <= 0 || h <= 0) return;
     const n = nineSliceParts(tex, grid, x, y, w, h, this.parts);
     if (n === 0) return;
+    const m = this.world.setProduct(this.device, this.transform);
+    if (!this.filter && this.g === this.ctx && Math.abs(m.b) < SNAP && Math.abs(m.c) < SNAP && m.a > 0 && m.d > 0) {
+      const px = m.a * x + m.tx, py = m.d * y + m.ty;
+      const copy = this.slicedFrame(tex, grid, n, x, y, w, h, m.a, m.d);
+      if (copy) {
+        this.prepareAlpha();
+        this.toIdentity();
+        this.g.drawImage(copy.canvas as CanvasImageSource, 0, 0, copy.w, copy.h, Math.round(px) - 1, Math.round(py) - 1, copy.w, copy.h);
+        return;
+      }
+    }
     this.prepare();
     let src = tex.source as CanvasImageSource;
     let ox = tex.x, oy = tex.y;
@@ -705,6 +740,53 @@ export class CanvasRenderer extends Renderer {
     ctx.arcTo(x, y, x + w, y, rr);
     ctx.closePath();
     ctx.fill();
+  }
+
+  /**
+   * The copy of a nine-slice box at its size under the scale (a, d), made the second frame in a
+   * row it is asked for, so a box that keeps changing size is drawn in parts as it is.
+   */
+  private slicedFrame(tex: Texture, grid: readonly number[], n: number, x: number, y: number, w: number, h: number, a: number, d: number): SlicedFrame | null {
+    let byKey = this.sliced.get(tex);
+    if (!byKey) this.sliced.set(tex, (byKey = new Map()));
+    const key = grid[0] + "," + grid[1] + "," + grid[2] + "," + grid[3] + "," + w + "," + h + "," + a + "," + d;
+    let s = byKey.get(key);
+    if (!s) {
+      if (byKey.size >= MAX_SLICED) return null;
+      byKey.set(key, (s = new SlicedFrame()));
+      s.lastFrame = this.frame;
+      return null;
+    }
+    const held = s.lastFrame >= this.frame - 1;
+    s.lastFrame = this.frame;
+    if (s.canvas && s.source === tex.source) return s;
+    if (!held) return null;
+    const cw = Math.ceil(a * w) + 2, ch = Math.ceil(d * h) + 2;
+    if (!s.canvas) {
+      if (this.turnPixels + this.slicedPixels + cw * ch > this.turnBudget) return null;
+      const canvas = this.spare.pop() ?? this.createCanvas(cw, ch);
+      canvas.width = cw;
+      canvas.height = ch;
+      const ctx = canvas.getContext("2d");
+      if (!ctx) return null;
+      s.canvas = canvas;
+      s.ctx = ctx;
+      s.w = cw;
+      s.h = ch;
+      this.slicedPixels += cw * ch;
+    }
+    const ctx = s.ctx!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, s.w, s.h);
+    // The box's corner one pixel in, so its smoothed edges stay on the copy.
+    ctx.setTransform(a, 0, 0, d, 1 - a * x, 1 - d * y);
+    const p = this.parts, src = tex.source as CanvasImageSource;
+    for (let i = 0; i < n; i++) {
+      const o = i * 8;
+      ctx.drawImage(src, tex.x + p[o], tex.y + p[o + 1], p[o + 2], p[o + 3], p[o + 4], p[o + 5], p[o + 6], p[o + 7]);
+    }
+    s.source = tex.source;
+    return s;
   }
 
   /** Number of cached layers holding a picture. */
@@ -847,6 +929,8 @@ export class CanvasRenderer extends Renderer {
     this.turned.clear();
     this.turnSpare.length = 0;
     this.turnEntries = this.turnPixels = 0;
+    this.sliced.clear();
+    this.slicedPixels = 0;
     this.texts.clear();
     this.filtered.clear();
     this.colors.clear();
@@ -972,6 +1056,16 @@ export class CanvasRenderer extends Renderer {
         if (t.canvas && t.ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas: t.canvas, ctx: t.ctx });
       }
       if (byKey.size === 0) this.turned.delete(key);
+    }
+    for (const [tex, byKey] of this.sliced) {
+      for (const [k, s] of byKey) {
+        if (s.canvas ? s.lastFrame >= old : s.lastFrame >= recent) continue;
+        byKey.delete(k);
+        if (!s.canvas) continue;
+        this.slicedPixels -= s.w * s.h;
+        if (this.spare.length < MAX_SPARE) this.spare.push(s.canvas);
+      }
+      if (byKey.size === 0) this.sliced.delete(tex);
     }
     for (const [node, e] of this.texts) {
       if (e.lastFrame >= old && !node.destroyed) continue;
