@@ -76,10 +76,10 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
 export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE !== "0";
 
 /**
- * The dialogs' big light bursts: soft rays fading out, with no edge or detail a finer grid would
+ * The dialogs' big light bursts and the wheel chests' glow: soft light fading out, with no edge or detail a finer grid would
  * show. Stored at half their size and drawn at their size, they weigh a third.
  */
-export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang)\.png$/];
+export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang|lucky\/zhuanpan_guang)\.png$/];
 const SOFT_SCALE = 0.5;
 
 /** The storage scale of a picture of `edition`: its shown scale when stored so, half for a soft picture, else 1. */
