@@ -97,8 +97,6 @@ export function storageScale(edition: Edition, name: string): number {
 export const NOT_YET_SHOWN: readonly RegExp[] = [
   /^store\/(jiesuo_jiantou|setting_label_\d)\.png$/,
   /^duihuan\/tonghuanjiangli_(?!bar\.|caishen)\w+\.png$/,
-  // the god of wealth of each quarter: the reward carousel shows the one common picture
-  /^duihuan\/tonghuanjiangli_caishen_\w+\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
