@@ -121,9 +121,6 @@ export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
     /^map\/(boss_(light|img_light|jiangli|tiaoguo|wenzi|xunzhang|close)|help_\d|hechengtishi|tongyong|tuteng_1|zhandouli|zhugongta|zgt_ui\d)\.png$/,
     /^map\/(set_\w+|ui_(common|fuzhu|keyan|tasks|shop|jianzao|jianzaobar|tab_up))\.png$/,
     /^store\/(failed_\w+|rank_bg|friendsrank|worldrank|title_chengjiu|icon_\d|aux_(anniukuang|bar)|wuzi_\w+)\.png$/,
-    // its guide's arrows, its supply, shop, task and seven-day screens' pieces
-    /^map\/(jian_tou|jiantou_2|guide_dk)\.png$/,
-    /^store\/(x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|7day_icon)\.png$/,
   ],
 };
 
@@ -149,7 +146,7 @@ export function editionArt(edition: Edition): EditionArt {
       // Each screen's own pictures, beside the shared atlas lists; the app edition alone has the cash screens.
       store: () => [
         ...screens.store().filter(keep),
-        ...rankPictures(edition).filter(keep),
+        ...rankPictures(edition),
         ...personalCentrePictures(edition).filter(keep),
         ...welfarePictures(edition).filter(keep),
       ],
