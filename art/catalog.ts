@@ -76,10 +76,10 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
 export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE !== "0";
 
 /**
- * The dialogs' big light bursts: soft rays fading out, with no edge or detail a finer grid would
+ * The dialogs' big light bursts and the wheel chests' glow: soft light fading out, with no edge or detail a finer grid would
  * show. Stored at half their size and drawn at their size, they weigh a third.
  */
-export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang)\.png$/];
+export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang|lucky\/zhuanpan_guang)\.png$/];
 const SOFT_SCALE = 0.5;
 
 /** The storage scale of a picture of `edition`: its shown scale when stored so, half for a soft picture, else 1. */
@@ -97,8 +97,6 @@ export function storageScale(edition: Edition, name: string): number {
 export const NOT_YET_SHOWN: readonly RegExp[] = [
   /^store\/(jiesuo_jiantou|setting_label_\d)\.png$/,
   /^duihuan\/tonghuanjiangli_(?!bar\.|caishen)\w+\.png$/,
-  // the god of wealth of each quarter: the reward carousel shows the one common picture
-  /^duihuan\/tonghuanjiangli_caishen_\w+\.png$/,
 ];
 
 const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.name));
@@ -123,9 +121,6 @@ export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
     /^map\/(boss_(light|img_light|jiangli|tiaoguo|wenzi|xunzhang|close)|help_\d|hechengtishi|tongyong|tuteng_1|zhandouli|zhugongta|zgt_ui\d)\.png$/,
     /^map\/(set_\w+|ui_(common|fuzhu|keyan|tasks|shop|jianzao|jianzaobar|tab_up))\.png$/,
     /^store\/(failed_\w+|rank_bg|friendsrank|worldrank|title_chengjiu|icon_\d|aux_(anniukuang|bar)|wuzi_\w+)\.png$/,
-    // its guide's arrows, its supply, shop, task and seven-day screens' pieces
-    /^map\/(jian_tou|jiantou_2|guide_dk)\.png$/,
-    /^store\/(x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|7day_icon)\.png$/,
   ],
 };
 
@@ -151,7 +146,7 @@ export function editionArt(edition: Edition): EditionArt {
       // Each screen's own pictures, beside the shared atlas lists; the app edition alone has the cash screens.
       store: () => [
         ...screens.store().filter(keep),
-        ...rankPictures(edition).filter(keep),
+        ...rankPictures(edition),
         ...personalCentrePictures(edition).filter(keep),
         ...welfarePictures(edition).filter(keep),
       ],

@@ -94,7 +94,10 @@ function chest(ctx: Ctx, w: number, h: number): void {
 /** The silver cover over a scratch card's nine symbols. */
 function cover(ctx: Ctx, w: number, h: number): void {
   roundRect(ctx, 0, 0, w, h, 18);
-  ctx.fillStyle = linear(ctx, 0, 0, w, h, ["#e6ebf0", "#aab4be", "#dfe5ea", "#9aa4ae"]);
+  // at exactly 45° each row is the one above moved by a pixel, which the compressor finds; the far
+  // corner still ends the last stop
+  const s = (w + h) / 2;
+  ctx.fillStyle = linear(ctx, 0, 0, s, s, ["#e6ebf0", "#aab4be", "#dfe5ea", "#9aa4ae"]);
   ctx.fill();
   ctx.fillStyle = alpha("#ffffff", 0.35);
   for (let x = -h; x < w; x += 36) {
