@@ -688,9 +688,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The newcomer activity opens by itself once its guide has been shown and while its days last. */
   private checkActivity(): void {
-    const data = GameData.game_data.activity_data;
-    const running = GameNoviceActivities.TaskDay <= GameData.noviceActivitiesConfig.length;
-    if (GameData.openActivities && data?.guide && running) this.createNoviceActivities();
+    if (GameNoviceActivities.opensByItself()) this.createNoviceActivities();
     else this.checkAutoView("offline");
   }
 

@@ -27,7 +27,6 @@ export interface ActivityHud {
   showGuideActivity(): void;
   createGameTips(kind: string, data?: TipData): void;
   createWallet(callback?: () => void): void;
-  createNoviceActivities(): void;
   checkAutoView(type: string): void;
   onHongbaoYu(e?: unknown): void;
   onZhuanpan(e?: unknown): void;
@@ -173,12 +172,10 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     hud()?.showGuideActivity();
   }
 
-  /** The activity's step in the start-of-run chain: it opens once its guide has run, while its days last. */
-  static checkAutoEject(): void {
-    const data = GameData.game_data.activity_data;
+  /** Whether the activity opens by itself in the start-of-run chain: once its guide has run, while its days last. */
+  static opensByItself(): boolean {
     const running = GameNoviceActivities.TaskDay <= GameData.noviceActivitiesConfig.length;
-    if (GameData.openActivities && data?.guide && running) hud()?.createNoviceActivities();
-    else hud()?.checkAutoView("offline");
+    return GameData.openActivities && !!GameData.game_data.activity_data?.guide && running;
   }
 
   /** The open screen. */

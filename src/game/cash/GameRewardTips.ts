@@ -19,6 +19,7 @@ import { PopupRules } from "../popup/PopupRules";
 import type { CashRecord } from "./CashRecord";
 import { balanceFen, fenOf, yuanOf, yuanText } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
+import { GameTixianTips } from "./GameTixianTips";
 
 /** What the dialog asks of the HUD it opens on. */
 export interface RewardHud {
@@ -409,10 +410,8 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
 
   /** After every close: a cash reward may lead to the withdrawal prompt; the offline gold goes on with the start of the run. */
   static check(propType: string, hud: Pick<RewardHud, "createTixianTips" | "checkAutoView">): void {
-    const d = GameData.game_data;
     if (propType === "hongbao") {
-      const prompt = GameData.openNovicesCash && !GameData.openGreenVersion && d.wallet_data?.tixianIndex === 0 && d.tixian_tips !== 1 && d.guide_tixian === 1;
-      if (prompt) hud.createTixianTips();
+      if (GameTixianTips.isDue()) hud.createTixianTips();
     } else if (propType === "offline") hud.checkAutoView("signin");
   }
 
