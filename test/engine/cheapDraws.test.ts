@@ -134,6 +134,27 @@ describe("turned sprites that hold their aim", () => {
     expect(made()).toBeLessThanOrEqual(9);
   });
 
+  it("aims let go hand their canvases to later aims instead of new ones being made", () => {
+    const { r, made } = setup(32, 32);
+    const { root, img } = scene();
+    img.rotation = 20;
+    r.render(root);
+    r.render(root);
+    const first = made();
+    // The tower stands idle long enough for its copy to be let go, then aims elsewhere.
+    img.visible = false;
+    for (let i = 0; i < 200; i++) r.render(root);
+    expect(r.cachedTurnedPixels).toBe(0);
+    img.visible = true;
+    for (const angle of [75, 140, 200]) {
+      img.rotation = angle;
+      r.render(root);
+      r.render(root);
+      expect(r.cachedTurnedPixels).toBeGreaterThan(0);
+    }
+    expect(made()).toBe(first + 2);
+  });
+
   it("the copies stay within their memory budget and let go of aims no longer held", () => {
     const { r } = setup(32, 32, 2000);
     const { root, img } = scene();

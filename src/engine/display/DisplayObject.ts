@@ -326,14 +326,22 @@ export class DisplayObject extends Emitter {
 
   /** This node's transform relative to its parent. */
   localMatrix(out: Matrix = this._local): Matrix {
-    const r = this.rotation * DEG;
-    const kx = this.skewX * DEG + r;
-    const ky = this.skewY * DEG + r;
     const sx = this.scaleX, sy = this.scaleY;
-    out.a = Math.cos(ky) * sx;
-    out.b = Math.sin(ky) * sx;
-    out.c = -Math.sin(kx) * sy;
-    out.d = Math.cos(kx) * sy;
+    if (this.rotation === 0 && this.skewX === 0 && this.skewY === 0) {
+      // Most nodes are never turned: the same numbers without four trigonometric calls a frame.
+      out.a = sx;
+      out.b = 0;
+      out.c = 0;
+      out.d = sy;
+    } else {
+      const r = this.rotation * DEG;
+      const kx = this.skewX * DEG + r;
+      const ky = this.skewY * DEG + r;
+      out.a = Math.cos(ky) * sx;
+      out.b = Math.sin(ky) * sx;
+      out.c = -Math.sin(kx) * sy;
+      out.d = Math.cos(kx) * sy;
+    }
     const px = this.anchorX !== null ? this.anchorX * this.width : this.pivotX;
     const py = this.anchorY !== null ? this.anchorY * this.height : this.pivotY;
     out.tx = this.x - (px * out.a + py * out.c);

@@ -55,7 +55,16 @@ const CALM_FRAMES = 30;
 /** Frames an unused cache entry is kept before its canvas goes back to the spare list. */
 const KEEP_FRAMES = 90;
 const SWEEP_EVERY = 60;
+/**
+ * Recoloured frames (an enemy's walk while it shows a hit) are kept longer: the same few come back
+ * with every hit, and making one reads its pixels back.
+ */
+const KEEP_FILTERED_FRAMES = 600;
 const MAX_SPARE = 32;
+/** Pre-turned copies' canvases are sized in steps of this many pixels. */
+const COPY_SLACK = 16;
+/** Spare canvases of pre-turned copies kept at most (the budget bounds their pixels too). */
+const MAX_TURN_SPARE = 128;
 /**
  * A label changed again within this many frames of its last change (a counter, a timer) is drawn
  * straight onto the target: repainting its canvas every frame costs more than drawing the text.
@@ -252,6 +261,8 @@ export class CanvasRenderer extends Renderer {
   private turnEntries = 0;
   private turnPixels = 0;
   private readonly turnSpare: { canvas: CanvasLike; ctx: CanvasRenderingContext2D }[] = [];
+  /** Pixels of the spare canvases, which the budget counts too once copies need the room. */
+  private turnSparePixels = 0;
   private readonly turnBudget: number;
   private readonly sliced = new Map<Texture, Map<string, SlicedFrame>>();
   private slicedPixels = 0;
@@ -615,32 +626,76 @@ export class CanvasRenderer extends Renderer {
       oldest.pixels = 0;
       byKey.delete(oldestKey);
       this.turnEntries--;
-    } else if (this.turnSpare.length > 0) {
-      const spare = this.turnSpare.pop()!;
-      canvas = spare.canvas;
-      ctx = spare.ctx;
+    } else {
+      const spare = this.takeSpare(w, h);
+      if (spare) {
+        canvas = spare.canvas;
+        ctx = spare.ctx;
+      }
     }
     const grow = !canvas || canvas.width < w || canvas.height < h;
-    const pixels = grow ? Math.max(canvas?.width ?? 0, w) * Math.max(canvas?.height ?? 0, h) : canvas!.width * canvas!.height;
+    // Sized up to a few pixels more, so the same picture at another angle mostly fits as it is.
+    const gw = Math.max(canvas?.width ?? 0, Math.ceil(w / COPY_SLACK) * COPY_SLACK), gh = Math.max(canvas?.height ?? 0, Math.ceil(h / COPY_SLACK) * COPY_SLACK);
+    const pixels = grow ? gw * gh : canvas!.width * canvas!.height;
     if (this.turnPixels + pixels > this.turnBudget) {
-      if (canvas && ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas, ctx });
+      if (canvas && ctx) this.putSpare(canvas, ctx);
       return null;
     }
     if (!canvas) {
-      canvas = this.createCanvas(w, h);
-      canvas.width = w;
-      canvas.height = h;
+      canvas = this.createCanvas(gw, gh);
+      canvas.width = gw;
+      canvas.height = gh;
       ctx = canvas.getContext("2d");
       if (!ctx) return null;
     } else if (grow) {
-      canvas.width = Math.max(canvas.width, w);
-      canvas.height = Math.max(canvas.height, h);
+      canvas.width = gw;
+      canvas.height = gh;
     }
     t.canvas = canvas;
     t.ctx = ctx;
     t.pixels = pixels;
     this.turnPixels += pixels;
+    // Spare canvases give way to copies in use.
+    while (this.turnSpare.length > 0 && this.turnPixels + this.turnSparePixels > this.turnBudget) {
+      const c = this.turnSpare.shift()!.canvas;
+      this.turnSparePixels -= c.width * c.height;
+    }
     return canvas;
+  }
+
+  /**
+   * A spare canvas for a copy of w × h: the smallest that holds it, so no canvas is sized again
+   * (which allocates its pixels anew), else the biggest, to grow.
+   */
+  private takeSpare(w: number, h: number): { canvas: CanvasLike; ctx: CanvasRenderingContext2D } | null {
+    const list = this.turnSpare;
+    let best = -1, bestArea = Infinity, big = -1, bigArea = -1;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i].canvas, area = c.width * c.height;
+      if (c.width >= w && c.height >= h && area < bestArea) {
+        best = i;
+        bestArea = area;
+      }
+      if (area > bigArea) {
+        big = i;
+        bigArea = area;
+      }
+    }
+    const i = best >= 0 ? best : big;
+    if (i < 0) return null;
+    const spare = list[i];
+    list[i] = list[list.length - 1];
+    list.pop();
+    this.turnSparePixels -= spare.canvas.width * spare.canvas.height;
+    return spare;
+  }
+
+  /** Keeps a canvas let go by a copy for the next one, while the budget has room for it. */
+  private putSpare(canvas: CanvasLike, ctx: CanvasRenderingContext2D): void {
+    const px = canvas.width * canvas.height;
+    if (this.turnSpare.length >= MAX_TURN_SPARE || this.turnPixels + this.turnSparePixels + px > this.turnBudget) return;
+    this.turnSpare.push({ canvas, ctx });
+    this.turnSparePixels += px;
   }
 
   /** Pixels held by copies of nine-slice boxes. */
@@ -928,7 +983,7 @@ export class CanvasRenderer extends Renderer {
     this.layers.clear();
     this.turned.clear();
     this.turnSpare.length = 0;
-    this.turnEntries = this.turnPixels = 0;
+    this.turnEntries = this.turnPixels = this.turnSparePixels = 0;
     this.sliced.clear();
     this.slicedPixels = 0;
     this.texts.clear();
@@ -1053,7 +1108,7 @@ export class CanvasRenderer extends Renderer {
         byKey.delete(k);
         this.turnEntries--;
         this.turnPixels -= t.pixels;
-        if (t.canvas && t.ctx && this.turnSpare.length < MAX_SPARE) this.turnSpare.push({ canvas: t.canvas, ctx: t.ctx });
+        if (t.canvas && t.ctx) this.putSpare(t.canvas, t.ctx);
       }
       if (byKey.size === 0) this.turned.delete(key);
     }
@@ -1073,7 +1128,7 @@ export class CanvasRenderer extends Renderer {
       for (let t: TextEntry | null = e; t; t = t.next) if (this.spare.length < MAX_SPARE) this.spare.push(t.canvas);
     }
     for (const [m, byTex] of this.filtered) {
-      for (const [tex, f] of byTex) if (f.lastFrame < old) byTex.delete(tex);
+      for (const [tex, f] of byTex) if (f.lastFrame < this.frame - KEEP_FILTERED_FRAMES) byTex.delete(tex);
       if (byTex.size === 0) this.filtered.delete(m);
     }
   }
