@@ -90,10 +90,11 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
 export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE !== "0";
 
 /**
- * The dialogs' big light bursts and the wheel chests' glow: soft light fading out, with no edge or detail a finer grid would
- * show. Stored at half their size and drawn at their size, they weigh a third.
+ * The dialogs' big light bursts, the wheel chests' glow and the effects' glow, flash and beam: soft light fading out, with
+ * no edge or detail a finer grid would show. Stored at half their size and drawn at their size, they weigh a third. The
+ * effects' light rays have edges, and keep their size.
  */
-export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang|lucky\/zhuanpan_guang)\.png$/];
+export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang|lucky\/zhuanpan_guang|effect\/(glow|flash|beam))\.png$/];
 const SOFT_SCALE = 0.5;
 
 /** The storage scale of a picture of `edition`: its shown scale when stored so, half for a soft picture, else 1. */
@@ -140,6 +141,8 @@ export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
     // its guide's arrows, the boss warning's frame, the main tower's upgrade arrow; its seven-day button,
     // its supply, shop, task, wall and offline screens' pieces and its share and video marks
     /^map\/(jian_tou|jiantou_2|guide_dk|tips_boss[12]|up1)\.png$/,
+    // the main tower's pedestal in its tower card
+    /^general\/general_dz_boss\.png$/,
     /^store\/(7day_icon|x[235]|x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|common_bg1)\.png$/,
   ],
 };
@@ -159,7 +162,7 @@ export function editionArt(edition: Edition): EditionArt {
       loading: () => loadingPictures(edition).filter(keep),
       demo: demoPictures,
       map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])].filter(keep),
-      general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
+      general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])].filter(keep),
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(keep)])),

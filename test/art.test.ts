@@ -280,7 +280,9 @@ describe("atlas packing", () => {
     ["mini", "map/boss_light.png", 0.5],
     ["mini", "store/wuzi_guang3.png", 0.5],
     ["app", "wall/tips_guang.png", 0.5],
-    ["mini", "effect/glow.png", 1],
+    ["app", "effect/glow.png", 0.5],
+    // the light rays keep their edges
+    ["mini", "effect/rays.png", 1],
   ] as const)("%s stores %s at scale %s", (edition, name, scale) => {
     expect(storageScale(edition, name)).toBe(scale);
     expect(SOFT_PICTURES.some((re) => re.test(name))).toBe(scale === 0.5);
