@@ -18,9 +18,9 @@ function hashedName(rel: string, content: Buffer): string {
   return rel.slice(0, rel.length - ext.length) + "-" + hash + ext;
 }
 
-/** A data table without the whitespace its source keeps for reading: the same values in fewer bytes. */
+/** A data table or an atlas index without the whitespace its source keeps for reading: the same values in fewer bytes. */
 function compact(rel: string, content: Buffer): Buffer {
-  if (!/^data\/.+\.json$/.test(rel)) return content;
+  if (!/^(data\/.+\.json|res\/atlas\/\w+\.atlas)$/.test(rel)) return content;
   return Buffer.from(JSON.stringify(JSON.parse(content.toString("utf8"))));
 }
 
