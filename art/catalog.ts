@@ -45,6 +45,20 @@ export const LATER_PAGES: Readonly<Record<string, RegExp>> = {
   wall: /^wall\/(rank_\d+|tips_prop_hongbao)\.png$/,
 };
 
+/**
+ * Pictures of a dialog atlas that screens drawing mostly from other atlases show, with the sheet
+ * they share: pages of their own keep what such a screen waits for small. The gods of wealth of the
+ * app's lucky screens (the cannon claim, the handbook, the dividend details, the god's offer) would
+ * otherwise wait for the page of every other dialog's panels.
+ */
+export const OWN_SHEETS: readonly (readonly [RegExp, string])[] = [[/^store\/(fenhong_caishen_\w+|jiesuo_caishen)\.png$/, "caishen"]];
+
+/** The picture on its own sheet when `OWN_SHEETS` gives it one. */
+export function onOwnSheet(p: Picture): Picture {
+  const sheet = OWN_SHEETS.find(([re]) => re.test(p.name))?.[1];
+  return sheet ? { ...p, sheet } : p;
+}
+
 /** Atlases of sprites, whose transparent borders are trimmed away; interface atlases keep full frames for nine-slicing. */
 export const TRIMMED_ATLASES: ReadonlySet<string> = new Set(["general", "enemy", "effect"]);
 
@@ -76,10 +90,11 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
 export const STORE_AT_SHOWN_SCALE = process.env.ART_SHOWN_SCALE !== "0";
 
 /**
- * The dialogs' big light bursts and the wheel chests' glow: soft light fading out, with no edge or detail a finer grid would
- * show. Stored at half their size and drawn at their size, they weigh a third.
+ * The dialogs' big light bursts, the wheel chests' glow and the effects' glow, flash and beam: soft light fading out, with
+ * no edge or detail a finer grid would show. Stored at half their size and drawn at their size, they weigh a third. The
+ * effects' light rays have edges, and keep their size.
  */
-export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang|lucky\/zhuanpan_guang)\.png$/];
+export const SOFT_PICTURES: readonly RegExp[] = [/^(map\/boss_(img_)?light|store\/(failed_light2?|wuzi_guang\d)|wall\/tips_guang|lucky\/zhuanpan_guang|effect\/(glow|flash|beam))\.png$/];
 const SOFT_SCALE = 0.5;
 
 /** The storage scale of a picture of `edition`: its shown scale when stored so, half for a soft picture, else 1. */
@@ -105,7 +120,8 @@ const shown = (p: Picture): boolean => !NOT_YET_SHOWN.some((re) => re.test(p.nam
  * Pictures of the shared atlases that only one edition's screens show, by that edition: the other
  * edition's package leaves them out. The app edition's personal-centre panels, its delete and
  * offline dialogs and cash screens; the mini-game edition's boss reward, defeat, help, rank,
- * research and supply screens and its main-screen buttons.
+ * research, supply, shop, task and wall screens, its guide and its main-screen buttons. What the app
+ * edition's built bundle names is checked against this list (test/resources.test.ts).
  */
 export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
   app: [
@@ -120,7 +136,14 @@ export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
   mini: [
     /^map\/(boss_(light|img_light|jiangli|tiaoguo|wenzi|xunzhang|close)|help_\d|hechengtishi|tongyong|tuteng_1|zhandouli|zhugongta|zgt_ui\d)\.png$/,
     /^map\/(set_\w+|ui_(common|fuzhu|keyan|tasks|shop|jianzao|jianzaobar|tab_up))\.png$/,
-    /^store\/(failed_\w+|rank_bg|friendsrank|worldrank|title_chengjiu|icon_\d|aux_(anniukuang|bar)|wuzi_\w+)\.png$/,
+    // (the app's seven-day strip lights its day with the supply's frame, its novice activity its gifts with a supply glow)
+    /^store\/(failed_\w+|rank_bg|friendsrank|worldrank|title_chengjiu|icon_\d|aux_bar|wuzi_(di|guang[12]))\.png$/,
+    // its guide's arrows, the boss warning's frame, the main tower's upgrade arrow; its seven-day button,
+    // its supply, shop, task, wall and offline screens' pieces and its share and video marks
+    /^map\/(jian_tou|jiantou_2|guide_dk|tips_boss[12]|up1)\.png$/,
+    // the main tower's pedestal in its tower card
+    /^general\/general_dz_boss\.png$/,
+    /^store\/(7day_icon|x[235]|x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|common_bg1)\.png$/,
   ],
 };
 
@@ -139,14 +162,14 @@ export function editionArt(edition: Edition): EditionArt {
       loading: () => loadingPictures(edition).filter(keep),
       demo: demoPictures,
       map: () => [...mapPictures(edition).atlas, ...(edition === "app" ? appHudPictures() : [])].filter(keep),
-      general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])],
+      general: () => [...towers(), ...bulletPictures(), ...(edition === "mini" ? pedestalPictures() : [])].filter(keep),
       enemy: () => enemyPictures(enemyKinds(edition), edition === "mini" ? 4 : 5),
       effect: () => [...effectPictures(), ...(edition === "mini" ? buyPictures() : [])],
       ...Object.fromEntries(Object.entries(screens).map(([name, pictures]) => [name, () => pictures().filter(keep)])),
       // Each screen's own pictures, beside the shared atlas lists; the app edition alone has the cash screens.
       store: () => [
         ...screens.store().filter(keep),
-        ...rankPictures(edition),
+        ...rankPictures(edition).filter(keep),
         ...personalCentrePictures(edition).filter(keep),
         ...welfarePictures(edition).filter(keep),
       ],

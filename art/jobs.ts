@@ -1,6 +1,6 @@
 // The units of work of one asset run; each is independent, so workers can run them side by side.
 import { EDITIONS, type Edition } from "../scripts/editions";
-import { ATLAS_DITHER, editionArt, LATER_PAGES, storageScale, TRIMMED_ATLASES } from "./catalog";
+import { ATLAS_DITHER, editionArt, LATER_PAGES, onOwnSheet, storageScale, TRIMMED_ATLASES } from "./catalog";
 import { packAtlas } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
 import { encodePng, render, storedAt } from "./lib/picture";
@@ -39,7 +39,7 @@ function drawJob(job: Job): Map<string, Buffer> {
       return soundFiles(job.name);
     case "atlas": {
       const art = editionArt(job.edition);
-      const pictures = art.atlases[job.name]().map((p) => storedAt(p, storageScale(job.edition, p.name)));
+      const pictures = art.atlases[job.name]().map((p) => onOwnSheet(storedAt(p, storageScale(job.edition, p.name))));
       const now = LATER_PAGES[job.name];
       return packAtlas(job.name, pictures, { trim: TRIMMED_ATLASES.has(job.name), aliases: art.aliases[job.name], encode: { dither: ATLAS_DITHER[job.name] ?? 1 }, now: now && ((n) => now.test(n)) }).files;
     }

@@ -1,7 +1,7 @@
 // Builds what runs outside the plain pages: the mini-game edition's host package (dist/mini-host/,
 // laid out as the host loads it) and the simulated host and shell pages of the dev server
 // (dist/sim/host.html, dist/app/shell.html). Run by scripts/build.ts after both editions.
-import { build } from "vite";
+import { build, type InlineConfig } from "vite";
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { deploySettingsFaults, type DeploySettings } from "../src/platform/services/DeploySettings";
@@ -21,16 +21,23 @@ if (faults.length) throw new Error("deployment settings " + deployFile + ": " + 
 /** Vite's alias that builds the chosen settings file in place of the tree's. */
 export const deployAlias = [{ find: /^.*\/deploy\/settings\.json$/, replacement: deployFile }];
 
-/** One script as a single classic file (no modules in the host). */
-async function script(entry: string, outDir: string, fileName: string, edition: "mini" | "app"): Promise<void> {
-  const tmp = join(outDir, ".tmp-" + fileName);
-  await build({
+/** Vite's settings every bundle of `edition` shares: the edition constant and the chosen deployment settings, no config file. */
+export function editionVite(edition: "mini" | "app", root: string): InlineConfig {
+  return {
     root,
     configFile: false,
     publicDir: false,
     logLevel: "warn",
     define: { __EDITION__: JSON.stringify(edition) },
     resolve: { alias: deployAlias },
+  };
+}
+
+/** One script as a single classic file (no modules in the host). */
+async function script(entry: string, outDir: string, fileName: string, edition: "mini" | "app"): Promise<void> {
+  const tmp = join(outDir, ".tmp-" + fileName);
+  await build({
+    ...editionVite(edition, root),
     build: {
       outDir: tmp,
       emptyOutDir: true,

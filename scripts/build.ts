@@ -6,7 +6,8 @@ import { createHash } from "node:crypto";
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve, extname } from "node:path";
 import { EDITIONS, ships, type Edition } from "./editions";
-import { buildHostPackage, buildSimulators, deploy, deployAlias, deployFile } from "./build-host";
+import { buildHostPackage, buildSimulators, deploy, deployFile } from "./build-host";
+import { bundleConfig } from "./bundle";
 import { listFiles } from "./files";
 
 const root = resolve(import.meta.dirname, "..");
@@ -17,9 +18,9 @@ function hashedName(rel: string, content: Buffer): string {
   return rel.slice(0, rel.length - ext.length) + "-" + hash + ext;
 }
 
-/** A data table without the whitespace its source keeps for reading: the same values in fewer bytes. */
+/** A data table or an atlas index without the whitespace its source keeps for reading: the same values in fewer bytes. */
 function compact(rel: string, content: Buffer): Buffer {
-  if (!/^data\/.+\.json$/.test(rel)) return content;
+  if (!/^(data\/.+\.json|res\/atlas\/\w+\.atlas)$/.test(rel)) return content;
   return Buffer.from(JSON.stringify(JSON.parse(content.toString("utf8"))));
 }
 
@@ -40,16 +41,7 @@ export async function buildEdition(edition: Edition): Promise<void> {
   const out = join(root, "dist", edition);
   const gen = join(root, "gen", edition);
   if (!existsSync(gen)) throw new Error(`gen/${edition} is missing: run "npm run assets" first`);
-  await build({
-    root: join(root, "src", edition),
-    base: "./",
-    configFile: false,
-    publicDir: false,
-    logLevel: "warn",
-    define: { __EDITION__: JSON.stringify(edition) },
-    resolve: { alias: deployAlias },
-    build: { outDir: out, emptyOutDir: true, target: "es2020", assetsInlineLimit: 0 },
-  });
+  await build(bundleConfig(edition, out));
   const manifest: Record<string, string> = {};
   copyVersioned(edition, gen, "", out, manifest);
   copyVersioned(edition, join(root, "data", edition), "data/", out, manifest);

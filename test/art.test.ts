@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packAtlas, readIndex as parseIndex, type AtlasIndex } from "../art/lib/atlas";
 import { FILE_RATE, halveRate, trimTail } from "../art/lib/audio";
-import { NOT_YET_SHOWN, ONE_EDITION_ONLY, SOFT_PICTURES, storageScale } from "../art/catalog";
+import { NOT_YET_SHOWN, ONE_EDITION_ONLY, OWN_SHEETS, SOFT_PICTURES, storageScale } from "../art/catalog";
 import { screenAtlases } from "../art/pictures/screens";
 import { listFiles } from "../scripts/files";
 import { encodePixels, glowing, pic, storedAt, type Picture } from "../art/lib/picture";
@@ -78,6 +78,21 @@ describe(`generated atlases of the ${EDITION} edition`, () => {
           const overlap = a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
           expect(overlap, `${a.n} overlaps ${b.n}`).toBe(false);
         }
+    }
+  });
+});
+
+describe(`pictures on sheets of their own in the ${EDITION} edition`, () => {
+  const indexes = atlases.map((f) => readIndex(f));
+  const sheeted = (n: string) => OWN_SHEETS.find(([re]) => re.test(n))?.[1];
+  const held = indexes.flatMap((index) => Object.keys(index.frames).filter((n) => sheeted(n) !== undefined));
+
+  it("share each page only with pictures of their sheet, so a screen showing one waits for no other dialog's panels", () => {
+    if (EDITION === "app") expect(held).toEqual(expect.arrayContaining(["store/fenhong_caishen_dong.png", "store/jiesuo_caishen.png"]));
+    for (const index of indexes) {
+      const byPage = new Map<number, Set<string>>();
+      for (const [n, f] of Object.entries(index.frames)) byPage.set(f.p, (byPage.get(f.p) ?? new Set()).add(sheeted(n) ?? "none"));
+      for (const [page, sheets] of byPage) if ([...sheets].some((s) => s !== "none")) expect(sheets.size, `${index.images[page]}: ${[...sheets].join(", ")}`).toBe(1);
     }
   });
 });
@@ -265,7 +280,9 @@ describe("atlas packing", () => {
     ["mini", "map/boss_light.png", 0.5],
     ["mini", "store/wuzi_guang3.png", 0.5],
     ["app", "wall/tips_guang.png", 0.5],
-    ["mini", "effect/glow.png", 1],
+    ["app", "effect/glow.png", 0.5],
+    // the light rays keep their edges
+    ["mini", "effect/rays.png", 1],
   ] as const)("%s stores %s at scale %s", (edition, name, scale) => {
     expect(storageScale(edition, name)).toBe(scale);
     expect(SOFT_PICTURES.some((re) => re.test(name))).toBe(scale === 0.5);

@@ -4,12 +4,14 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ONE_EDITION_ONLY } from "../art/catalog";
+import { ships } from "../scripts/editions";
 import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
 import { Label, Textures, type DisplayObject } from "../src/engine";
 import { Loader } from "../src/engine/loader/Loader";
 import { LOADING_WORDS, onDemandAtlases, ResManager } from "../src/manager/ResManager";
 import { startGame } from "./harness";
+import { bundled } from "./build/bundled";
 import { importGraph } from "./structure/imports";
 
 const root = resolve(import.meta.dirname, "..");
@@ -73,15 +75,21 @@ function soundFile(name: string, isMusic: boolean): string {
   return `sound/${name}.${isMusic || EDITION === "mini" ? "mp3" : "wav"}`;
 }
 
-function namesInSource(): Wanted[] {
+/** The pictures, atlases, animations and sounds a piece of code names. */
+function namesIn(code: string, from: string): Wanted[] {
   const out: Wanted[] = [];
-  for (const file of sourceFiles()) {
-    const code = stripComments(readFileSync(file, "utf8"));
-    const from = relative(root, file);
-    for (const m of code.matchAll(RESOURCE)) out.push({ name: m[1], from });
-    for (const m of code.matchAll(SOUND_CALL)) out.push({ name: soundFile(m[1], m[2] === "1"), from: `${from} (sound player)` });
-  }
+  for (const m of code.matchAll(RESOURCE)) out.push({ name: m[1], from });
+  for (const m of code.matchAll(SOUND_CALL)) out.push({ name: soundFile(m[1], m[2] === "1"), from: `${from} (sound player)` });
   return out;
+}
+
+function namesInSource(): Wanted[] {
+  return sourceFiles().flatMap((file) => namesIn(stripComments(readFileSync(file, "utf8")), relative(root, file)));
+}
+
+/** Names in the built bundle: shared code's branches of the other edition are gone from it, so its names are this edition's own. */
+async function namesInBundle(): Promise<Wanted[]> {
+  return namesIn((await bundled(EDITION)).code, "the built bundle");
 }
 
 function table(file: string): Record<string, unknown>[] {
@@ -141,8 +149,9 @@ interface Available {
   frames: Set<string>;
 }
 
+/** The generated files the edition's package ships, and the frames of its atlases. */
 function available(): Available {
-  const files = new Set(listFiles(gen).map((f) => relative(gen, f).split("\\").join("/")));
+  const files = new Set(listFiles(gen).map((f) => relative(gen, f).split("\\").join("/")).filter((f) => ships(EDITION, f)));
   const frames = new Set<string>();
   for (const f of files) {
     if (!/^res\/atlas\/\w+\.atlas$/.test(f)) continue;
@@ -161,14 +170,20 @@ function exists(name: string, have: Available): boolean {
   return have.files.has(name);
 }
 
-function inScope(name: string): boolean {
+/**
+ * Whether a wanted name must exist in this edition: not a false match, not of the other edition's
+ * own atlases and, unless `ownPicturesOnly` is off, not a picture of a shared atlas listed as the
+ * other edition's alone.
+ */
+function inScope(name: string, ownPicturesOnly = true): boolean {
   const atlas = /^res\/atlas\/(\w+)\.atlas$/.exec(name);
-  return !(name in NOT_RESOURCES) && !OTHER_EDITIONS_FOLDERS.includes(atlas ? atlas[1] : name.split("/")[0]) && !OTHER_EDITIONS_PICTURES.some((re) => re.test(name));
+  if (name in NOT_RESOURCES || OTHER_EDITIONS_FOLDERS.includes(atlas ? atlas[1] : name.split("/")[0])) return false;
+  return !ownPicturesOnly || !OTHER_EDITIONS_PICTURES.some((re) => re.test(name));
 }
 
-function missing(wanted: Wanted[], have: Available): string[] {
+function missing(wanted: Wanted[], have: Available, ownPicturesOnly = true): string[] {
   const seen = new Map<string, string>();
-  for (const w of wanted) if (inScope(w.name) && !exists(w.name, have) && !seen.has(w.name)) seen.set(w.name, w.from);
+  for (const w of wanted) if (inScope(w.name, ownPicturesOnly) && !exists(w.name, have) && !seen.has(w.name)) seen.set(w.name, w.from);
   return [...seen].map(([name, from]) => `${name}  (${from})`).sort();
 }
 
@@ -184,6 +199,12 @@ describe(`resources of the ${EDITION} edition`, () => {
     ["built from the data tables", namesFromData],
   ])("every resource %s exists", (_what, list) => {
     expect(missing(list(), have)).toEqual([]);
+  });
+
+  // The source's names include shared code's branches of the other edition, so pictures listed as
+  // the other edition's alone are let off there; the bundle has no such branches, and none is let off.
+  it("every resource the built bundle names exists, none let off as the other edition's alone", async () => {
+    expect(missing(await namesInBundle(), have, false)).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The effect atlas: sprites for hits, deaths, building, merging, status effects and rewards.
 import { alpha, darken } from "../lib/color";
-import { ball, circle, coin, ellipse, glossyRect, glow, linear, polygon, radial, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
+import { ball, circle, coin, ellipse, glow, linear, polygon, radial, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
 import { glowing, pic, type Picture } from "../lib/picture";
 import { Rng } from "../lib/random";
 
@@ -341,7 +341,6 @@ export function effectPictures(): Picture[] {
     pic("effect/redpacket.png", 80, 100, redPacket),
     pic("effect/reddot.png", 32, 32, (ctx, w, h) => ball(ctx, w / 2, h / 2, 12, "#ff3b30")),
     pic("effect/caishen.png", 130, 150, godOfWealth),
-    pic("effect/ingot.png", 80, 56, (ctx, w, h) => ingot(ctx, w / 2, h / 2 - 4, 24)),
     pic("effect/cash.png", 96, 56, banknote),
     pic("effect/box.png", 110, 80, (ctx, w, h) => giftBox(ctx, w, h, false)),
     pic("effect/box_lid.png", 120, 70, (ctx, w, h) => giftBox(ctx, w, h, true)),
@@ -354,7 +353,6 @@ export function effectPictures(): Picture[] {
         ctx.fillRect(0, 0, w, h);
       }),
     ),
-    pic("effect/plate.png", 120, 40, (ctx, w, h) => glossyRect(ctx, { x: 2, y: 2, w: w - 4, h: h - 4, r: 16, color: "#ff7a1f", lineWidth: 3 })),
   ];
   for (let i = 0; i < COIN_FRAMES; i++) {
     // a coin turning on its vertical axis

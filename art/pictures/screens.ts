@@ -397,21 +397,9 @@ function duihuanAtlas(t: Theme, taskTypes: readonly string[]): Picture[] {
   ];
 }
 
-function commonControls(t: Theme): Picture[] {
-  return [
-    button("comp/button.png", 160, 64, t.info),
-    barFill("comp/progress.png", 200, 24, t.ok),
-    barTrough("comp/progress_bg.png", 200, 24, t.plate),
-    plate("comp/bg.png", 96, 96, t.plate, 0.85),
-    plate("comp/textinput.png", 240, 60, "#ffffff", 0.9),
-    pic("comp/vscroll.png", 16, 96, (ctx, w, h) => {
-      roundRect(ctx, 3, 3, w - 6, h - 6, (w - 6) / 2);
-      ctx.fillStyle = alpha(t.plate, 0.6);
-      ctx.fill();
-    }),
-    icon("comp/check.png", 48, 48, "check"),
-    transparent("comp/blank.png", 8, 8),
-  ];
+/** The shared controls the screens name: the tick of a finished task and the invisible hit area. */
+function commonControls(): Picture[] {
+  return [icon("comp/check.png", 48, 48, "check"), transparent("comp/blank.png", 8, 8)];
 }
 
 export function screenAtlases(edition: Edition, ranks: number, taskTypes: readonly string[]): Record<string, () => Picture[]> {
@@ -421,7 +409,7 @@ export function screenAtlases(edition: Edition, ranks: number, taskTypes: readon
     wall: () => wallAtlas(t, ranks),
     // the exchange screens are the app edition's: the mini-game edition never loads their atlas
     ...(edition === "app" ? { duihuan: () => duihuanAtlas(t, taskTypes) } : {}),
-    comp: () => commonControls(t),
+    comp: () => commonControls(),
   };
 }
 

@@ -19,6 +19,10 @@ describe("what goes into each edition's download", () => {
     ["mini", "res/atlas/map.png", true],
     ["app", "ani/hecheng.ani", true],
     ["app", "data/Level.json", true],
+    ["mini", "sound/boss_success.mp3", true],
+    ["app", "sound/boss_success.wav", false],
+    ["mini", "ani/neitui.ani", true],
+    ["app", "ani/neitui.ani", false],
   ] as const)("%s ships %s: %s", (edition, file, expected) => {
     expect(ships(edition, file)).toBe(expected);
   });

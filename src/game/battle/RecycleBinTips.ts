@@ -33,17 +33,17 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
   }
 
   onOkBtn(): void {
-    this.answer(true, ALD.deleteConfirmed);
+    this.answer(true);
   }
 
   onCannelBtn(): void {
-    this.answer(false, ALD.deleteCancelled);
+    this.answer(false);
   }
 
-  private answer(isOk: boolean, event: string): void {
+  private answer(isOk: boolean): void {
     if (this.closed) return;
     SoundMgr?.palyGameSound("click", 1, 0);
-    if (IS_MINI) statistic(event);
+    if (IS_MINI) statistic(isOk ? ALD.deleteConfirmed : ALD.deleteCancelled);
     this.callback(isOk);
     this.remove();
   }

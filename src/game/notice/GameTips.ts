@@ -102,7 +102,7 @@ export class GameTips extends Box {
   initTips_1(): void {
     const key = this.data.type;
     const event = TipMessages.eventOf(key);
-    if (event) AldSDK.Default.statistics(event);
+    if (IS_MINI && event) AldSDK.Default.statistics(event);
     const text = TipMessages.textOf(this.data);
     if (!text) {
       this.destroy();

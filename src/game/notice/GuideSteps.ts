@@ -112,7 +112,7 @@ function begin(id: number): void {
       pause();
       ui?.createGuideLayer(3);
       // The lesson is a good moment to ask for the player's name and picture.
-      WxSDK.Default.showLoginBtn();
+      if (IS_MINI) WxSDK.Default.showLoginBtn();
       break;
     case 4:
       pause();
