@@ -220,7 +220,7 @@ export class RecordStore {
       if (GameData.performanceTest) RecordStore.testData();
     }
     // One plain JSON tree from here on: nothing shared with a default, nothing JSON would change.
-    GameData.game_data = JSON.parse(JSON.stringify(GameData.game_data)) as GameRecord;
+    GameData.game_data = RecordText.plainCopy(GameData.game_data);
   }
 
   /**
