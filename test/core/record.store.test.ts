@@ -180,6 +180,14 @@ describe("a prepared record's text", () => {
     { what: "a value set deep inside a key", change: (r: GameRecord) => (r.auxiliaryData.aux_1.num = 7) },
     { what: "a key replaced", change: (r: GameRecord) => (r.gold = { base: 2.5, cifang: 40 }) },
     { what: "a key removed", change: (r: GameRecord) => delete (r as Partial<GameRecord>).gold },
+    {
+      what: "a key taken out and put back, now last",
+      change: (r: GameRecord) => {
+        const { gold } = r;
+        delete (r as Partial<GameRecord>).gold;
+        r.gold = gold;
+      },
+    },
   ])("the first save after loading writes the record's JSON: $what", ({ change }) => {
     const texts = scriptedStore({ [KEY]: veteran() });
     load();
