@@ -113,7 +113,7 @@ async function saveBench(): Promise<void> {
   const { GameData } = await import("../src/game/core/GameData");
   const { GameHooks } = await import("../src/game/core/GameHooks");
   const { Clock } = await import("../src/engine/time/Clock");
-  const { RecordText } = await import("../src/game/core/RecordText");
+  const { RecordStore } = await import("../src/game/core/RecordStore");
   const { additionData: add } = await import("../src/util/BigNumber");
   const dataDir = join(root, "data", edition);
   GameHooks.getRes = (url) => {
@@ -155,23 +155,44 @@ async function saveBench(): Promise<void> {
   GameHooks.gameMap = () => ({ generalArray: towers });
   const SAVES = 4000;
   const drop = { base: 3.1, cifang: 139 };
+  const timedSave = (): number => {
+    const t0 = process.hrtime.bigint();
+    GameData.saveGameData();
+    return Number(process.hrtime.bigint() - t0) / 1e6;
+  };
+  const stats = (samples: number[]): { median: number; p90: number; p99: number } => {
+    samples.sort((x, y) => x - y);
+    const n = samples.length;
+    return { median: samples[n >> 1], p90: samples[Math.floor(n * 0.9)], p99: samples[Math.floor(n * 0.99)] };
+  };
   // A save as the game makes it: after a gold change, the other keys as they were.
-  const measure = (cold: boolean): { median: number; p90: number; p99: number } => {
+  const warmSaves = (): number[] => {
     for (let i = 0; i < 500; i++) GameData.saveGameData();
     const samples: number[] = [];
     for (let i = 0; i < SAVES; i++) {
       now += 16;
       d.gold = add(d.gold, drop);
-      if (cold) RecordText.reset();
-      const t0 = process.hrtime.bigint();
-      GameData.saveGameData();
-      samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
+      samples.push(timedSave());
     }
-    samples.sort((x, y) => x - y);
-    return { median: samples[SAVES >> 1], p90: samples[Math.floor(SAVES * 0.9)], p99: samples[Math.floor(SAVES * 0.99)] };
+    return samples;
   };
-  const warm = measure(false);
-  const cold = measure(true);
+  // The first save of a run, after a gold change: each sample is a new run that reads the stored
+  // record and prepares it as a start-up does, so nothing a run before it made is reused.
+  const firstSaves = (): number[] => {
+    const samples: number[] = [];
+    for (let i = -200; i < SAVES; i++) {
+      now += 16;
+      GameData.readGameData();
+      RecordStore.prepare();
+      const record = GameData.game_data;
+      record.gold = add(record.gold, drop);
+      const ms = timedSave();
+      if (i >= 0) samples.push(ms);
+    }
+    return samples;
+  };
+  const warm = stats(warmSaves());
+  const cold = stats(firstSaves());
   console.log(JSON.stringify({ warm, cold, bytes: JSON.stringify(d).length }));
 }
 

@@ -193,7 +193,10 @@ describe("any stored text loads into a well-formed record", () => {
     );
   }, 60_000);
 
-  it("the text a save writes is always the record's JSON, however its values change between saves", () => {
+  it.each([
+    { start: "a record read as it is", live: (record: Json) => JSON.parse(JSON.stringify(record)) },
+    { start: "a prepared record", live: (record: Json) => RecordText.plainCopy(record as object) },
+  ])("the text a save writes is always the record's JSON, however its values change between saves: $start", ({ live: start }) => {
     const steps = validRecord.chain((record) =>
       fc.tuple(
         fc.constant(record),
@@ -203,7 +206,7 @@ describe("any stored text loads into a well-formed record", () => {
     fc.assert(
       fc.property(steps, ([record, changes]) => {
         RecordText.reset();
-        const live = JSON.parse(JSON.stringify(record));
+        const live = start(record);
         expect(RecordText.of(live)).toBe(JSON.stringify(live));
         for (const [path, value] of changes) {
           setPath(live, path, value === TOO_LARGE ? -0 : value);

@@ -3,7 +3,9 @@ import { EDITION } from "../../src/common/Edition";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks, type RecordStore as Store } from "../../src/game/core/GameHooks";
 import { type RecordMigration, RECORD_VERSION, isNewerRecord, migrateRecord } from "../../src/game/core/RecordMigrations";
+import type { GameRecord } from "../../src/game/core/GameRecord";
 import { RecordStore } from "../../src/game/core/RecordStore";
+import { RecordText } from "../../src/game/core/RecordText";
 import { at, freshRun, load, storedText } from "./fixtures";
 
 const NOW = at(2024, 6, 1, 10);
@@ -153,5 +155,44 @@ describe("the record's version", () => {
     expect(texts[KEY]).toBe(text);
     expect(texts[KEY + "_broken"]).toBeUndefined();
     expect(RecordStore.noSaveReason).toMatch(/newer build/);
+  });
+});
+
+describe("a prepared record's text", () => {
+  it("the prepared record is the record's plain JSON tree and shares nothing with it", () => {
+    const shared = { nickname: "玩家", list: [1, 2] };
+    const source = JSON.parse('{"__proto__":{"x":1},"gone":null}') as Record<string, unknown>;
+    Object.assign(source, { a: shared, b: shared, skipped: undefined, when: -0, far: [Infinity, undefined] });
+    const copy = RecordText.plainCopy(source);
+    expect(copy).toEqual(JSON.parse(JSON.stringify(source)));
+    expect(Object.keys(copy)).toEqual(["__proto__", "gone", "a", "b", "when", "far"]);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    // A value the source still shares with another owner changes there, not in the copy's saves.
+    shared.nickname = "改名";
+    shared.list.push(3);
+    expect(RecordText.of(copy)).toBe(JSON.stringify(copy));
+    expect(copy.a).toEqual({ nickname: "玩家", list: [1, 2] });
+  });
+
+  it.each([
+    { what: "nothing changed", change: () => {} },
+    { what: "an entry added to a list", change: (r: GameRecord) => r.taskData.push({ id: 99, num: 1, receive_num: 0 }) },
+    { what: "a value set deep inside a key", change: (r: GameRecord) => (r.auxiliaryData.aux_1.num = 7) },
+    { what: "a key replaced", change: (r: GameRecord) => (r.gold = { base: 2.5, cifang: 40 }) },
+    { what: "a key removed", change: (r: GameRecord) => delete (r as Partial<GameRecord>).gold },
+    {
+      what: "a key taken out and put back, now last",
+      change: (r: GameRecord) => {
+        const { gold } = r;
+        delete (r as Partial<GameRecord>).gold;
+        r.gold = gold;
+      },
+    },
+  ])("the first save after loading writes the record's JSON: $what", ({ change }) => {
+    const texts = scriptedStore({ [KEY]: veteran() });
+    load();
+    change(GameData.game_data);
+    GameData.saveGameData();
+    expect(texts[KEY]).toBe(JSON.stringify(GameData.game_data));
   });
 });

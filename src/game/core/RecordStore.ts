@@ -219,8 +219,9 @@ export class RecordStore {
       data.game_version = GameData.game_version;
       if (GameData.performanceTest) RecordStore.testData();
     }
-    // One plain JSON tree from here on: nothing shared with a default, nothing JSON would change.
-    GameData.game_data = JSON.parse(JSON.stringify(GameData.game_data)) as GameRecord;
+    // One plain JSON tree from here on: nothing shared with a default, nothing JSON would change;
+    // the texts made for it serve the first save.
+    GameData.game_data = RecordText.plainCopy(GameData.game_data);
   }
 
   /**

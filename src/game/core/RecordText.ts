@@ -35,12 +35,35 @@ function same(a: unknown, b: unknown): boolean {
  * (the wallet's entries), and writing numbers is what JSON.stringify spends its time on; so the
  * text of each top-level key is kept with a copy of what it was made from, and made again only
  * when the value no longer holds the same data. The result is the text JSON.stringify gives.
- * The first save of a record is plain text: the copies cost more than the text, and a start-up
- * save must be quick; they are made at the next save.
+ * A prepared record comes from `plainCopy`, which keeps the texts it goes through, so even the
+ * first save of a run makes text only for the keys changed since. Any other record's first save
+ * is plain text, and its copies are made at the next save.
  */
 export class RecordText {
   private static owner: object | null = null;
   private static cache = new Map<string, Cached>();
+
+  /**
+   * A copy of the record that is one plain JSON tree (what JSON.parse of its text gives, sharing
+   * nothing with the record); its saves start from the texts made here.
+   */
+  static plainCopy<T extends object>(record: T): T {
+    const source = record as Record<string, unknown>;
+    const copy: Record<string, unknown> = {};
+    const cache = new Map<string, Cached>();
+    for (const key of Object.keys(source)) {
+      const text = JSON.stringify(source[key]) as string | undefined;
+      if (text === undefined) continue;
+      const value: unknown = JSON.parse(text);
+      // As JSON.parse makes it: an own key, never the prototype.
+      if (key === "__proto__") Object.defineProperty(copy, key, { value, writable: true, enumerable: true, configurable: true });
+      else copy[key] = value;
+      cache.set(key, { copy: JSON.parse(text), text });
+    }
+    RecordText.owner = copy;
+    RecordText.cache = cache;
+    return copy as T;
+  }
 
   static of(record: Record<string, unknown>): string {
     if (record !== RecordText.owner) {
