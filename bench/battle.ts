@@ -253,6 +253,18 @@ export async function openBusy(browser: Browser, url: string, edition: Edition):
   return page;
 }
 
+/** Serves the built pages, opens one edition's busy battle in headless Chromium, and hands the page to `use`. */
+export async function withBusyPage<T>(edition: Edition, use: (page: Page) => Promise<T>): Promise<T> {
+  const { server, url } = await serve();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  try {
+    return await use(await openBusy(browser, url, edition));
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
 /**
  * The busy battle in the built pages. Each measured frame is one logic step, its Canvas draw and
  * a one-pixel read, which makes the browser rasterise the frame there and then: without it the

@@ -1,15 +1,10 @@
 // One busy app-battle frame taken apart: every Canvas call of the page's context, its pixels,
 // whether it is scaled, turned or smoothed, and the rectangles painted again.
 // Run with `npx tsx bench/profile.ts` after a build.
-import { chromium } from "playwright-core";
-import { openBusy, serve } from "./battle";
-import { findChromium } from "../test/e2e/chromium";
+import { withBusyPage } from "./battle";
 
 const edition = (process.argv[2] ?? "app") as "mini" | "app";
-const { server, url } = await serve();
-const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-try {
-  const page = await openBusy(browser, url, edition);
+await withBusyPage(edition, async (page) => {
   const out = await page.evaluate(() => {
     const g = (window as any).__game;
     const main = g.page.canvas as HTMLCanvasElement;
@@ -82,7 +77,4 @@ try {
   console.log("last frame's rects:", JSON.stringify(out.rects));
   const rows = Object.entries(out.rows as Record<string, { calls: number; px: number; ms: number }>).sort((a, b) => b[1].ms - a[1].ms);
   for (const [k, r] of rows) console.log(`${k.padEnd(48)} calls/frame ${(r.calls / out.frames).toFixed(1).padStart(7)}  kpx/frame ${(r.px / out.frames / 1000).toFixed(1).padStart(8)}  ms/frame ${(r.ms / out.frames).toFixed(3)}`);
-} finally {
-  await browser.close();
-  server.close();
-}
+});
