@@ -242,14 +242,26 @@ export async function openBusy(browser: Browser, url: string, edition: Edition):
     undefined,
     { polling: 10, timeout: 30_000 },
   );
-  await page.evaluate(
-    ([busy, count]) => {
-      const g = (window as any).__game;
-      const map = g.page.stage.getChildByName("GameMap");
-      new Function("map", "count", "(" + busy + ")(map, count)")(map, count);
-    },
-    [makeBusy.toString(), ENEMIES] as const,
-  );
+  const busy = () =>
+    page.evaluate(
+      ([source, count]) => {
+        const g = (window as any).__game;
+        const map = g.page.stage.getChildByName("GameMap");
+        new Function("map", "count", "(" + source + ")(map, count)")(map, count);
+      },
+      [makeBusy.toString(), ENEMIES] as const,
+    );
+  await busy();
+  // A second of the battle with time for its files to arrive (the hit blasts load on the first
+  // hit), then the wave again: the measured frames show what a player sees.
+  await page.evaluate(async () => {
+    const g = (window as any).__game;
+    for (let i = 0; i < 60; i++) {
+      g.step(1);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  });
+  await busy();
   return page;
 }
 
@@ -366,7 +378,7 @@ export async function runBattleBench(): Promise<string[]> {
   lines.push("  goal: battle tick median <= 0.33 ms");
   if (existsSync(join(dist, "mini")) && existsSync(join(dist, "app"))) {
     const web = await browserSide();
-    lines.push(`  headless Chromium (GPU off, software rasterising), built page at 375 x 667 and pixel ratio 2, ${BROWSER_FRAMES} frames after ${WARMUP}, each read back by one pixel:`);
+    lines.push(`  headless Chromium (GPU off, software rasterising), built page at 375 x 667 and pixel ratio 2, the battle's files loaded (hit blasts shown), ${BROWSER_FRAMES} frames after ${WARMUP}, each read back by one pixel:`);
     for (const e of ["mini", "app"] as const) {
       const w = web[e];
       for (const part of ["frame", "logic", "draw", "raster"] as const) {

@@ -3,7 +3,8 @@
 // the atlas frame or node that made them, turned or scaled noted), each followed by a one-pixel
 // read that makes the browser rasterise. What a kind costs is its playback less the playback of
 // clips and fills alone. Each kind alone also pays the read's own start-up, so the parts add up to
-// a little more than the whole. Run with `npx tsx bench/breakdown.ts [mini|app]` after a build.
+// a little more than the whole. The same frames with every draw made a 1:1 copy of as many
+// pixels show what is left once nothing is turned or scaled. Run with `npx tsx bench/breakdown.ts [mini|app]` after a build.
 import { withBusyPage } from "./battle";
 
 const edition = (process.argv[2] ?? "app") as "mini" | "app";
@@ -58,29 +59,47 @@ await withBusyPage(edition, async (page) => {
       rec = null;
       ctx.getImageData(0, 0, 1, 1);
     }
-    const play = (calls: Call[], only: string | null): void => {
+    // The same draw as a 1:1 copy at whole pixels: as many of the picture's pixels, centred on
+    // where the draw lands. What every draw would cost if it were pre-turned and pre-scaled.
+    const flatDraw = (a: any[]): void => {
+      const m = ctx.getTransform();
+      const dx = a.length >= 9 ? a[5] : a[1], dy = a.length >= 9 ? a[6] : a[2];
+      const dw = a.length >= 9 ? a[7] : a.length >= 5 ? a[3] : a[0].width, dh = a.length >= 9 ? a[8] : a.length >= 5 ? a[4] : a[0].height;
+      const cx = m.a * (dx + dw / 2) + m.c * (dy + dh / 2) + m.e, cy = m.b * (dx + dw / 2) + m.d * (dy + dh / 2) + m.f;
+      const k = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+      const w = Math.max(1, Math.min(a[0].width, Math.round(Math.abs(dw) * k))), h = Math.max(1, Math.min(a[0].height, Math.round(Math.abs(dh) * k)));
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(a[0], a.length >= 9 ? a[1] : 0, a.length >= 9 ? a[2] : 0, w, h, Math.round(cx - w / 2), Math.round(cy - h / 2), w, h);
+      ctx.setTransform(m);
+    };
+    const play = (calls: Call[], only: string | null, flat = false): void => {
       for (const c of calls) {
         if (c.name[0] === "=") (ctx as any)[c.name.slice(1)] = c.args[0];
+        else if (flat && c.name === "drawImage") flatDraw(c.args);
         else if (!c.kind || only === null || c.kind === only) (ctx as any)[c.name](...c.args);
       }
     };
-    const cost = (only: string | null): number => {
-      let sum = 0, n = 0;
+    const cost = (only: string | null, flat = false): number => {
+      // Each recorded frame's mean over the rounds, and the median frame: one frame that was
+      // painted whole (a change of screen) would otherwise weigh on every figure.
+      const sums = frames.map(() => 0);
       for (let r = 0; r < 25; r++) {
-        for (const f of frames) {
-          play(f, only);
+        frames.forEach((f, i) => {
+          play(f, only, flat);
           const t0 = performance.now();
           ctx.getImageData(0, 0, 1, 1);
-          sum += performance.now() - t0;
-          n++;
-        }
+          sums[i] += performance.now() - t0;
+        });
       }
-      return sum / n;
+      sums.sort((a, b) => a - b);
+      return sums[sums.length >> 1] / 25;
     };
     const counts = new Map<string, number>();
     for (const f of frames) for (const c of f) if (c.kind) counts.set(c.kind, (counts.get(c.kind) ?? 0) + 1);
     const bare = cost("");
-    const out = [`whole frame ${cost(null).toFixed(3)} ms; clips and fills alone ${bare.toFixed(3)} ms`];
+    const out = [
+      `whole frame ${cost(null).toFixed(3)} ms; clips and fills alone ${bare.toFixed(3)} ms; every draw a 1:1 copy at whole pixels ${cost(null, true).toFixed(3)} ms`,
+    ];
     for (const [kind, n] of [...counts].sort((a, b) => b[1] - a[1])) {
       out.push(`${kind.padEnd(36)} draws a frame ${(n / frames.length).toFixed(1).padStart(5)}   rasterising ${(cost(kind) - bare).toFixed(3)} ms`);
     }
