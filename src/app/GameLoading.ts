@@ -10,6 +10,7 @@ import { PlatformManager } from "../manager/PlatformManager";
 import { resMgr } from "../manager/ResManager";
 import { viewMgr } from "../manager/ViewManager";
 import { GameLoadingUI } from "../ui/game/GameLoadingUI";
+import { warmUiFonts } from "../ui/game/uiFont";
 import { Utils } from "../util/Utils";
 
 /** How long the iOS start settings wait for the shell's init answer, ms of the game's clock. */
@@ -41,6 +42,7 @@ export class GameLoading extends GameLoadingUI {
 
   init(): void {
     SoundMgr?.palyGameSound("bgm_login", 0, 1);
+    warmUiFonts();
     this.lbl_version.text = "v" + GameData.game_version;
     this.bar.value = 0;
     this.showBar(false);

@@ -10,6 +10,7 @@ import { RecordStore } from "../game/core/RecordStore";
 import { START_FAILED_TEXT, startStep } from "../game/core/StartSteps";
 import { viewMgr } from "../manager/ViewManager";
 import { GameLoadingUI } from "../ui/game/GameLoadingUI";
+import { warmUiFonts } from "../ui/game/uiFont";
 import { ALD, ALD_PARAM } from "../api/AldEvents";
 
 /** What the loading screen loads with its bar, as one list. */
@@ -44,6 +45,7 @@ export class GameLoading extends GameLoadingUI {
 
   init(): void {
     SoundMgr?.palyGameSound("bgm_login", 0, 1);
+    warmUiFonts();
     this.bar.value = 0;
     this.lbl_version.text = "v" + GameData.game_version;
     this.beginLoadNetData();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
+import { Label } from "../../src/engine";
 import { ENGINE_CREDIT, NOTICE_LINES } from "../../src/ui/game/GameLoadingUI";
+import { UI_FONT } from "../../src/ui/game/uiFont";
 import { bootGame, type Game } from "../harness";
 
 async function onLoadingScreen(): Promise<Game> {
@@ -26,5 +28,21 @@ describe("the loading screen", () => {
     expect(NOTICE_LINES.map((t) => Math.round(r.find(t)!.y))).toEqual([1280, 1302]);
     expect(r.find("loading/loading_3.png")).toMatchObject({ x: 375 - 271 });
     expect(game.state()).toEqual({ scene: "loading", bar: 0 });
+  });
+
+  it("has every face of the game's text read while it loads, so a battle's first notice waits for no font file", async () => {
+    const game = await bootGame({ files: "held" });
+    const faces = new Set<string>();
+    Label.setMeasurer((text, font) => {
+      if (/[\u4e00-\u9fff]/.test(text) && /[A-Za-z]/.test(text) && /\d/.test(text)) faces.add(font);
+      return text.length * 10;
+    });
+    for (let i = 0; i < 30; i++) {
+      game.files.release(/version|loading|comp/);
+      await game.settle();
+      game.step(1);
+    }
+    expect(game.state().scene).toBe("loading");
+    expect([...faces]).toEqual(expect.arrayContaining([`30px ${UI_FONT}`, `bold 30px ${UI_FONT}`, "30px Arial", "bold 30px Arial"]));
   });
 });
