@@ -5,11 +5,12 @@ const MUSIC = new Set(["bgm", "bgm_login", "boss_bgm", "boss_warning"]);
 
 /**
  * Generated files that only one edition's screens play, by that edition: the mini-game edition's
- * boss reward fanfare and its promotion icon's animation.
+ * boss reward fanfare and its promotion icon's animation; the app edition's turret muzzle flash and
+ * the animations of its cash, red-envelope, god-of-wealth and reward screens.
  */
 export const ONE_EDITION_FILES: Readonly<Record<Edition, readonly RegExp[]>> = {
   mini: [/^sound\/boss_success\.(mp3|wav)$/, /^ani\/neitui\.ani$/],
-  app: [],
+  app: [/^ani\/(caishen|hongbao_ling1?|hongbaoyu_guang|kaipao|tips_guang|tixian|wuzi_open)\.ani$/],
 };
 
 /**

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ONE_EDITION_ONLY } from "../art/catalog";
-import { ships } from "../scripts/editions";
+import { ONE_EDITION_FILES, ships } from "../scripts/editions";
 import { listFiles } from "../scripts/files";
 import { EDITION } from "../src/common/Edition";
 import { Label, Textures, type DisplayObject } from "../src/engine";
@@ -26,8 +26,8 @@ const NOT_RESOURCES: Record<string, string> = {
 /** Atlases and folders of pictures that belong to the other edition alone: shared code names them on that edition's paths only. */
 const OTHER_EDITIONS_FOLDERS: readonly string[] = EDITION === "mini" ? ["duihuan", "phone"] : [];
 
-/** Pictures of shared atlases that the other edition's screens alone show: shared code names them on its paths only. */
-const OTHER_EDITIONS_PICTURES = ONE_EDITION_ONLY[EDITION === "mini" ? "app" : "mini"];
+/** Pictures of shared atlases and generated files that the other edition alone shows or plays: shared code names them on its paths only. */
+const OTHER_EDITIONS_PICTURES = [...ONE_EDITION_ONLY[EDITION === "mini" ? "app" : "mini"], ...ONE_EDITION_FILES[EDITION === "mini" ? "app" : "mini"]];
 
 interface Wanted {
   name: string;
@@ -68,6 +68,8 @@ function stripComments(code: string): string {
 }
 
 const RESOURCE = /["'`]((?:res\/atlas\/\w+\.atlas)|(?:ani\/\w+\.ani)|(?:sound\/\w+\.(?:mp3|wav))|(?:[A-Za-z_]\w*\/\w+\.png))["'`]/g;
+/** An effect made by name, from its `.ani` file. */
+const ANI_CALL = /createAnimate\(\{\s*name:\s*["'`](\w+)["'`]/g;
 const SOUND_CALL = /palyGameSound\(\s*["'`](\w+)["'`]\s*,\s*[^,()]+,\s*([^,()]+?)\s*\)/g;
 
 /** The file the sound player asks for: music is mp3; effects are mp3 in the mini-game edition, wav in the app edition. */
@@ -79,6 +81,7 @@ function soundFile(name: string, isMusic: boolean): string {
 function namesIn(code: string, from: string): Wanted[] {
   const out: Wanted[] = [];
   for (const m of code.matchAll(RESOURCE)) out.push({ name: m[1], from });
+  for (const m of code.matchAll(ANI_CALL)) out.push({ name: `ani/${m[1]}.ani`, from: `${from} (effect)` });
   for (const m of code.matchAll(SOUND_CALL)) out.push({ name: soundFile(m[1], m[2] === "1"), from: `${from} (sound player)` });
   return out;
 }

@@ -23,6 +23,9 @@ describe("what goes into each edition's download", () => {
     ["app", "sound/boss_success.wav", false],
     ["mini", "ani/neitui.ani", true],
     ["app", "ani/neitui.ani", false],
+    ["app", "ani/kaipao.ani", true],
+    ["mini", "ani/kaipao.ani", false],
+    ["mini", "ani/hongbao_ling1.ani", false],
   ] as const)("%s ships %s: %s", (edition, file, expected) => {
     expect(ships(edition, file)).toBe(expected);
   });
