@@ -35,7 +35,7 @@ function busyRecord(edition: Edition): Record<string, unknown> {
   const low = edition === "mini" ? 15 : 24;
   const board: Record<string, number> = {};
   for (let i = 0; i < 16; i++) board["id_" + (i + 1)] = low + i;
-  const common = { gameLevel: edition === "mini" ? 40 : 111, gameLevelItem: 1, generalBossId: edition === "mini" ? 30 : low + 15, board_array: board, seven_day: { day: 7, is_receive: edition === "mini" ? 2 : 0 } };
+  const common = { gameLevel: 111, gameLevelItem: 1, generalBossId: edition === "mini" ? 30 : low + 15, board_array: board, seven_day: { day: 7, is_receive: edition === "mini" ? 2 : 0 } };
   return edition === "mini"
     ? { game_version: "1.0.0", guide: GUIDE_DONE, guide_keyan: "1/1", ...common }
     : { game_version: "1.0.1", redEnvelopes_data: { isFirst: false, num: 0, receiveNum: 0 }, guide_tixian: 1, ...common };
