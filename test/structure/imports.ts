@@ -24,7 +24,7 @@ export function runtimeImports(file: string, text: string): string[] {
   return out;
 }
 
-function listTs(dir: string): string[] {
+export function listTs(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
