@@ -314,6 +314,12 @@ export function recordRules(ctx: RulesContext): Rule {
       ["rule_change_times_counter", "record_version"],
     );
   }
+  const cashRequest: Record<string, Rule> = {
+    kind: { t: "str", oneOf: ["", "common", "novice_login", "novice_activity"] },
+    fen: wholeCount,
+    time: num,
+    index: wholeCount,
+  };
   const phoneTask = obj({ status: num, num });
   const welfare = obj({ status: num, num, time: num, isFirst: bool });
   return obj(
@@ -326,10 +332,7 @@ export function recordRules(ctx: RulesContext): Rule {
         tixianIndex: num,
         record: { t: "list", item: obj({ text: str, time: num, num }), each: () => ({ text: "", time: 0, num: 0 }), drop: true },
       }),
-      tixian_pending: obj(
-        { kind: { t: "str", oneOf: ["", "common", "novice_login", "novice_activity"] }, fen: wholeCount, time: num, index: wholeCount },
-        ["index"],
-      ),
+      tixian_pending: obj({ ...cashRequest, given_up: obj(cashRequest, ["index"]) }, ["index"]),
       turntable_data: obj({ num, money: num, box: obj({ num, state: { t: "list", item: flag01, each: () => 0, length: 4 } }) }),
       redEnvelopesRain_data: obj({ isStart: bool, time: num, num, money: num }),
       redEnvelopes_board: nums("num", "money"),
