@@ -109,9 +109,17 @@ function codeOf(rec: Record<string, unknown> | null): string {
   return rec ? "code " + JSON.stringify(rec.code ?? null) : "not a JSON record";
 }
 
-/** The amount a withdrawal answer gives, as it came, for the log. */
+/** The amount a withdrawal answer gives, as it came. */
 function amountOf(data: unknown): unknown {
   return isRecord(data) ? data.amount : undefined;
+}
+
+/** An unreadable amount for the log: short, and never a record that might name the player. */
+function amountText(raw: unknown): string {
+  if (raw === undefined) return "missing";
+  if (typeof raw === "number" || raw === null) return String(raw);
+  if (typeof raw === "string") return JSON.stringify(raw.length > 12 ? raw.slice(0, 12) + "…" : raw);
+  return "of kind " + (Array.isArray(raw) ? "list" : typeof raw);
 }
 
 /** Fen paid, as a withdrawal answer gives them: a whole, non-negative number (or its text); null when unreadable. */
@@ -339,7 +347,7 @@ export class PlatformManager {
     // Code 0 is the shell's word that it paid: an amount it does not say readably is the wallet's to make up.
     const raw = amountOf(rec.data);
     const fen = paidFen(raw);
-    if (fen === null) PlatformManager.deliverCash(head + ", amount " + (JSON.stringify(raw) ?? "missing") + " unreadable", "success", null);
+    if (fen === null) PlatformManager.deliverCash(head + ", amount " + amountText(raw) + " unreadable", "success", null);
     else PlatformManager.deliverCash(head + ", " + fen + " fen paid", "success", Utils.toYuan(fen));
   }
 

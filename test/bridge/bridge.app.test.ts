@@ -192,6 +192,14 @@ describe("each shell answer that is refused, late, repeated or failed", () => {
       lines: [/提现回调：code 0, amount missing unreadable: success$/],
     },
     {
+      what: "a withdrawal success whose amount is a record, which the log does not copy",
+      act: (game) => {
+        fakeWallet();
+        game.shell!.reply("cashCallback", '{"code":0,"data":{"amount":{"openid":"o-secret-8"}}}');
+      },
+      lines: [/提现回调：code 0, amount of kind object unreadable: success$/],
+    },
+    {
       what: "a login answer with no authorisation dialog open",
       act: (game) => game.shell!.reply("loginCallback", JSON.stringify({ code: 0, data: {} })),
       lines: [/微信登录回调 code 0: a login answer with no authorisation dialog open: ignored$/],
