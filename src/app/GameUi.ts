@@ -20,6 +20,8 @@ import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { AUTO_MERGE_SECONDS } from "../game/hud/app/AutoMerge";
 import { HudCounters } from "../game/hud/app/HudCounters";
 import { affordable, quickOffer, supplyReward } from "../game/hud/app/QuickShop";
+import { tickBuff } from "../game/hud/Buffs";
+import { countBought } from "../game/hud/TowerBuying";
 import type { CashRecord } from "../game/cash/CashRecord";
 import { GameRedEnvelopes } from "../game/cash/GameRedEnvelopes";
 import { GameRedEnvelopesRain } from "../game/cash/GameRedEnvelopesRain";
@@ -293,7 +295,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     d.gold = GameData.repairGold(Utils.subtractionData(GameData.repairGold(d.gold), price));
     map.skipLevel(GameSkipLevel.SKIP_TYPE.BUILD, L, (level) => {
       map.createGeneral(level, free, true);
-      d.shop_gold_buy[level - 1] = (d.shop_gold_buy[level - 1] ?? 1) + 1;
+      countBought(d.shop_gold_buy, level);
     });
     this.updateGold();
   }
@@ -330,10 +332,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     for (const [buff, button] of buttons) {
       const plate = child(button, "image_time");
       if (buff.start) {
-        buff.time -= 1;
+        tickBuff(buff);
         const label = child<Label>(plate, "label_time");
-        if (label) label.text = Utils.showTime(Math.max(0, buff.time));
-        if (buff.time === 0) buff.start = false;
+        if (label) label.text = Utils.showTime(buff.time);
       }
       const badge = child(button, "image_num");
       const count = child<Label>(badge, "label_num");

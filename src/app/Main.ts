@@ -49,6 +49,8 @@ export class Main {
       gameUi: () => new GameUi(),
       // Background set 1, for the whole run.
       mapBackground: ["map/bg1_1.png", "map/bg1_2.png", "map/bg1_3.png"],
+      // A withdrawal answer that came while the run loaded is settled once the wallet can show it.
+      onGameScene: () => PlatformManager.deliverKeptAnswers(),
     };
     Battle.link(() => viewMgr, ViewManager.makers.mapBackground);
     GameHooks.banner = (show) => (show ? PlatformManager.getInstance().showBannerAd() : PlatformManager.getInstance().hideBannerAd());

@@ -48,8 +48,27 @@ export interface LoginReceiver {
  */
 export interface CashReceiver {
   hasPendingCash(): boolean;
-  tixianCallback(result: "success" | "failed", yuan: number): void;
+  /** Whether the game can take an answer now; one that comes before is kept until it can (always, when left out). */
+  takesAnswers?(): boolean;
+  /** `yuan` paid, null for a success that said no readable amount; returns what it did, for the log. */
+  tixianCallback(result: "success" | "failed", yuan: number | null): string | void;
 }
+
+/** The log's word for a withdrawal answer that no request waits for. */
+export const NOT_WAITING = "no withdrawal waiting: ignored";
+
+/** A withdrawal answer that came before the game could take it. */
+interface KeptCash {
+  line: string;
+  result: "success" | "failed";
+  yuan: number | null;
+}
+
+/** Answers kept while the game loads: a request waits for one, more are repeats. */
+const MAX_KEPT = 4;
+
+/** Withdrawal answers that came before the game could take them. */
+let kept: KeptCash[] = [];
 
 /** A video button's answer: "success" pays the reward, anything else gives the button back. */
 export type VideoCallback = (result: string) => void;
@@ -90,11 +109,23 @@ function codeOf(rec: Record<string, unknown> | null): string {
   return rec ? "code " + JSON.stringify(rec.code ?? null) : "not a JSON record";
 }
 
-/** Fen paid, as a withdrawal answer gives them: a whole, non-negative number (or its text). */
-function paidFen(data: unknown): number | null {
-  const raw = isRecord(data) ? data.amount : undefined;
+/** The amount a withdrawal answer gives, as it came. */
+function amountOf(data: unknown): unknown {
+  return isRecord(data) ? data.amount : undefined;
+}
+
+/** An unreadable amount for the log: short, and never a record that might name the player. */
+function amountText(raw: unknown): string {
+  if (raw === undefined) return "missing";
+  if (typeof raw === "number" || raw === null) return String(raw);
+  if (typeof raw === "string") return JSON.stringify(raw.length > 12 ? raw.slice(0, 12) + "…" : raw);
+  return "of kind " + (Array.isArray(raw) ? "list" : typeof raw);
+}
+
+/** Fen paid, as a withdrawal answer gives them: a whole, non-negative number (or its text); null when unreadable. */
+function paidFen(raw: unknown): number | null {
   const n = typeof raw === "number" ? raw : typeof raw === "string" && raw.trim() !== "" ? Number(raw) : NaN;
-  return Number.isInteger(n) && n >= 0 ? n : null;
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
 
 /**
@@ -258,7 +289,10 @@ export class PlatformManager {
     PlatformManager.log(PlatformManager.TAG + "微信登录");
     if (this.isIos) this.platform?.callWithBack((answer) => PlatformManager.loginCallback(answer), "wxLogin:", "");
     else if (this.onDevice) this.platform?.call("wxLogin", "");
-    else PlatformManager.answerLogin("success", PlatformManager.guestLogin());
+    else {
+      const outcome = PlatformManager.answerLogin("success", PlatformManager.guestLogin());
+      if (outcome) console.log(PlatformManager.TAG + "guest login off the device: " + outcome);
+    }
   }
 
   /** A common withdrawal of `amount` yuan for the player `openid`. */
@@ -275,22 +309,22 @@ export class PlatformManager {
     // The shell pays whole fen: 0.3 yuan is 30, never 29.999….
     const fen = typeof amount === "number" && Number.isFinite(amount) ? Utils.toFen(amount) : NaN;
     if (!(fen > 0)) {
-      console.warn(PlatformManager.TAG + method + ": no withdrawal of " + String(amount) + " yuan");
-      PlatformManager.answerCash("failed", 0);
+      PlatformManager.deliverCash(PlatformManager.TAG + method + ": no withdrawal of " + String(amount) + " yuan, nothing sent", "failed", 0);
       return;
     }
     if (this.isIos) this.platform?.callWithBack(back, method + "::", String(openid), String(fen));
     else if (this.onDevice) this.platform?.call(method, String(openid), fen);
-    else PlatformManager.answerCash("success", amount);
+    else PlatformManager.deliverCash(PlatformManager.TAG + method + " off the device", "success", amount);
   }
 
   /** The shell's login answer (`LoginReply`). */
   static loginCallback(result: string): void {
     const rec = answerRecord(result);
     // The answer carries the openid and the invite code: only its code goes to the log.
-    console.log(PlatformManager.TAG + "微信登录回调 " + codeOf(rec));
-    if (rec && isSuccessCode(rec.code) && isRecord(rec.data)) PlatformManager.answerLogin("success", rec.data as LoginData);
-    else PlatformManager.answerLogin("failed");
+    const line = PlatformManager.TAG + "微信登录回调 " + codeOf(rec);
+    const ok = rec && isSuccessCode(rec.code) && isRecord(rec.data);
+    const outcome = ok ? PlatformManager.answerLogin("success", rec.data as LoginData) : PlatformManager.answerLogin("failed");
+    console.log(line + (outcome ? ": " + outcome : ""));
   }
 
   /** The shell's answer to a common withdrawal (`CashReply`). */
@@ -305,36 +339,43 @@ export class PlatformManager {
 
   private static onCashAnswer(line: string, result: string): void {
     const rec = answerRecord(result);
-    console.log(PlatformManager.TAG + line + codeOf(rec));
+    const head = PlatformManager.TAG + line + codeOf(rec);
     if (!rec || !isSuccessCode(rec.code)) {
-      PlatformManager.answerCash("failed", 0);
+      PlatformManager.deliverCash(head, "failed", 0);
       return;
     }
-    const fen = paidFen(rec.data);
-    if (fen === null) {
-      console.warn(PlatformManager.TAG + line + "no whole amount of fen in the answer: taken as failed");
-      PlatformManager.answerCash("failed", 0);
-      return;
-    }
-    PlatformManager.answerCash("success", Utils.toYuan(fen));
+    // Code 0 is the shell's word that it paid: an amount it does not say readably is the wallet's to make up.
+    const raw = amountOf(rec.data);
+    const fen = paidFen(raw);
+    if (fen === null) PlatformManager.deliverCash(head + ", amount " + amountText(raw) + " unreadable", "success", null);
+    else PlatformManager.deliverCash(head + ", " + fen + " fen paid", "success", Utils.toYuan(fen));
   }
 
-  private static answerLogin(result: "success" | "failed", data?: LoginData): void {
-    const tips = PlatformManager.wxLoginTips;
-    if (!tips) {
-      console.log(PlatformManager.TAG + "a login answer with no authorisation dialog open: ignored");
-      return;
-    }
-    tips.wxLoginCallback(result, data);
-  }
-
-  private static answerCash(result: "success" | "failed", yuan: number): void {
+  /** Hands a withdrawal answer to the wallet, or keeps it while the game cannot take it yet; one log line for it. */
+  private static deliverCash(line: string, result: "success" | "failed", yuan: number | null): void {
     const wallet = PlatformManager.wallet;
-    if (!wallet || !wallet.hasPendingCash()) {
-      console.log(PlatformManager.TAG + "a withdrawal answer with no withdrawal waiting: ignored");
+    if (wallet?.takesAnswers && !wallet.takesAnswers()) {
+      if (kept.length < MAX_KEPT) kept.push({ line, result, yuan });
+      else console.log(line + ": another answer while the game loads: ignored");
       return;
     }
-    wallet.tixianCallback(result, yuan);
+    const outcome = wallet && wallet.hasPendingCash() ? wallet.tixianCallback(result, yuan) : NOT_WAITING;
+    console.log(line + ": " + (outcome || result));
+  }
+
+  /** The game stands: the withdrawal answers kept while it loaded are settled now, in the order they came. */
+  static deliverKeptAnswers(): void {
+    const answers = kept;
+    kept = [];
+    for (const k of answers) PlatformManager.deliverCash(k.line + " (kept while the game loaded)", k.result, k.yuan);
+  }
+
+  /** Hands a login answer to the open authorisation dialog; what went wrong, for the log, or "" when it was taken. */
+  private static answerLogin(result: "success" | "failed", data?: LoginData): string {
+    const tips = PlatformManager.wxLoginTips;
+    if (!tips) return "a login answer with no authorisation dialog open: ignored";
+    tips.wxLoginCallback(result, data);
+    return result === "success" ? "" : "login failed";
   }
 
   /** The guest who plays off the device. */
@@ -382,7 +423,7 @@ export class PlatformManager {
     const callback = self.videoCallback;
     if (text === "noNet") PlatformManager.notice("not_net", {}, NOTICE_LAYER_TOP);
     if (!callback) {
-      console.log(PlatformManager.TAG + "a video answer with no video waiting: ignored");
+      console.log(PlatformManager.TAG + "video answer " + JSON.stringify(text) + " with no video waiting: ignored");
       if (text === "noNet") SoundMgr?.resumeBgMusic();
       return;
     }
@@ -393,6 +434,7 @@ export class PlatformManager {
       GameData.resetVideo();
     }
     self.videoCallback = null;
+    if (text !== "success") console.log(PlatformManager.TAG + "video answer " + JSON.stringify(text) + ": nothing paid, the button is given back");
     // No network: no video was shown, and the button that asked is given back.
     callback(text === "noNet" ? "failed" : text);
     SoundMgr?.resumeBgMusic();
@@ -468,6 +510,7 @@ onReset(() => {
   PlatformManager.TAG = "";
   PlatformManager.wxLoginTips = null;
   PlatformManager.wallet = null;
+  kept = [];
   const g = globalThis as Record<string, unknown>;
   if (g.PlatformManager === PlatformManager) delete g.PlatformManager;
 });

@@ -35,7 +35,7 @@ import { GameOffline } from "../game/notice/GameOffline";
 import { GameReward } from "../game/notice/GameReward";
 import { GameSet } from "../game/notice/GameSet";
 import { GameShow } from "../game/notice/GameShow";
-import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, offeredLevel, priceColour } from "../game/hud/TowerBuying";
+import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, countBought, offeredLevel, priceColour } from "../game/hud/TowerBuying";
 import { GameGuide } from "../game/notice/GameGuide";
 import { GameTips } from "../game/notice/GameTips";
 import { GuideSynthesis } from "../game/notice/GuideSynthesis";
@@ -519,9 +519,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     map.createGeneral(level, free, true);
     // A tower the board did not take is not paid for.
     if (!free.some((cell) => map.generalArray[cell])) return true;
-    const counts = d.shop_gold_buy;
-    const bought = Number(counts[level - 1]);
-    counts[level - 1] = (Number.isFinite(bought) && bought >= 1 ? bought : 1) + 1;
+    countBought(d.shop_gold_buy, level);
     GameData.recordTask("8");
     this.updateGold("sub", price);
     return true;

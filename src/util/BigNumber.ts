@@ -122,7 +122,7 @@ export function additionData(a: BigNumber, b: BigNumber): BigNumber {
   }
   if (s >= 10) {
     const k = digitShift(s);
-    s /= POW10[k];
+    s /= pow10(k);
     c += k;
   } else if (s === 0) {
     c = 0;
@@ -155,7 +155,7 @@ export function subtractionData(a: BigNumber, b: BigNumber): BigNumber {
   if (d < 0) d = 0;
   if (d >= 10) {
     const k = digitShift(d);
-    d /= POW10[k];
+    d /= pow10(k);
     c += k;
   } else if (d < 1) {
     d *= 10;
@@ -198,6 +198,11 @@ function normalise(base: unknown, cifang: unknown): void {
   nSign = m < 0 ? -1 : 1;
   if (m < 0) m = -m;
   if (m < 1 || m >= 10) {
+    // Far below 1 the power to lift it by is no double: lift it in two steps.
+    if (m < 1e-290) {
+      m *= 1e300;
+      e -= 300;
+    }
     const k = Math.floor(Math.log10(m));
     m = k > 0 ? m / pow10(k) : m * pow10(-k);
     e += k;
@@ -213,6 +218,16 @@ function normalise(base: unknown, cifang: unknown): void {
   }
   nMant = m;
   nPow = e;
+}
+
+/**
+ * The normal form of base × 10^cifang (a finite base ≥ 0, a whole power): 1 ≤ base < 10, the
+ * power moved to match, so the value stays; zero as {0, 0}.
+ */
+export function normalForm(base: number, cifang: number): BigNumber {
+  if (base >= 1 && base < 10) return { base, cifang };
+  normalise(base, cifang);
+  return nSign === 0 ? { base: 0, cifang: 0 } : { base: nMant, cifang: nPow };
 }
 
 /** The order of the values two records stand for: −1, 0, 1, or NaN when either is not a number. */

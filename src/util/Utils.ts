@@ -31,6 +31,12 @@ function localMidnight(time: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
+/** The most fen a balance holds: whole numbers of fen are exact up to here. */
+export const MAX_FEN = Number.MAX_SAFE_INTEGER;
+
+/** The most yuan a money value of the record holds. */
+export const MAX_YUAN = MAX_FEN / 100;
+
 /** Shared helpers of both editions: grid conversion, random draws, list texts, times, big values. */
 export class Utils {
   // Big values.

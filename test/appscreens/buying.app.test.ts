@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
+import { RecordStore } from "../../src/game/core/RecordStore";
 import type { Label } from "../../src/engine/display/Label";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { childOf, nextSecond, paused, screenOf, startHud, tap, textOf, type Hud } from "../apphud/hud";
@@ -81,6 +82,16 @@ describe("quick buy", () => {
     expect(hud.ui.buy_generalId).toBe(2);
   });
 
+  it("a price list shorter than the level bought grows with its default counts, and no hole is saved", async () => {
+    const hud = await ready({ gold: gold(1_500 * 3 ** 5), generalBossId: 12, shop_gold_buy: [3] });
+    const level = hud.ui.buy_generalId;
+    expect(level).toBeGreaterThan(2);
+    tap(hud.game, hud.ui.btn_general);
+    const record = JSON.parse(hud.game.storage.getItem("qtv_ios_data")!);
+    expect(record.shop_gold_buy).toEqual([3, ...Array(level - 2).fill(1), 2]);
+    expect(RecordStore.check(record)).toEqual([]);
+  });
+
   it("a full board shows its notice and takes no gold", async () => {
     const hud = await ready({ gold: gold(10_000) });
     const map = hud.game.viewMgr!.gameMap!;
@@ -123,6 +134,23 @@ describe("the auto-merge buff", () => {
     nextSecond(hud);
     expect(aux()).toMatchObject({ start: false, time: 0 });
     expect(childOf(hud.ui.btn_hecheng, "image_time")!.visible).toBe(false);
+  });
+
+  it.each([
+    { what: "no time left", time: 0 },
+    { what: "a fraction of a second left", time: 0.4 },
+    { what: "less than no time", time: -3 },
+  ])("saved running with $what, it and the rampage end by the next second, and the button starts it anew", async ({ time }) => {
+    const off = { start_time: 0, time: 0, start: false, num: 0 };
+    const running = { start_time: 1, start: true };
+    const hud = await ready({ board_array: {}, auxiliaryData: { aux_1: { ...running, time: 0.5, num: 0 }, aux_2: { ...running, time, num: 2 }, aux_3: off, aux_4: off } });
+    nextSecond(hud);
+    expect(aux()).toMatchObject({ start: false, time: 0 });
+    expect(GameData.game_data.auxiliaryData.aux_1).toMatchObject({ start: false, time: 0 });
+    expect(childOf(hud.ui.btn_hecheng, "image_time")!.visible).toBe(false);
+    tap(hud.game, hud.ui.btn_hecheng);
+    expect(rewardsOf(hud.ui).map((r) => r.propType)).toEqual(["hecheng_use"]);
+    expect(aux()).toMatchObject({ start: true, time: 180, num: 1 });
   });
 
   it("while it runs a tap spends nothing; with no use left a tap offers one for a video", async () => {

@@ -18,8 +18,11 @@ function towers(map: GameMap): number {
   return levels(map).filter((l) => l !== null).length;
 }
 
+/** Turns a buff on with ten minutes to run, as a use would, or off. */
 function buff(key: "aux_1" | "aux_2", on: boolean): void {
-  GameData.game_data.auxiliaryData[key].start = on;
+  const aux = GameData.game_data.auxiliaryData[key];
+  aux.start = on;
+  aux.time = on ? 600 : 0;
 }
 
 function countdown(map: GameMap): string {

@@ -98,14 +98,20 @@ describe("every operation reaches the shell in its Android or iOS form", () => {
 });
 
 describe("withdrawal answers", () => {
-  it.each<{ what: string; answer: string; want: Array<[string, number]> }>([
+  it.each<{ what: string; answer: string; want: Array<[string, number | null]> }>([
     { what: "30 fen paid", answer: '{"code":0,"data":{"amount":30}}', want: [["success", 0.3]] },
     { what: "the code as a text", answer: '{"code":"0","data":{"amount":1999}}', want: [["success", 19.99]] },
     { what: "refused", answer: '{"code":1,"msg":"余额不足"}', want: [["failed", 0]] },
     { what: "an empty record", answer: "{}", want: [["failed", 0]] },
     { what: "not JSON", answer: "<html>", want: [["failed", 0]] },
-    { what: "success without a whole amount", answer: '{"code":0,"data":{"amount":"abc"}}', want: [["failed", 0]] },
-    { what: "success with a negative amount", answer: '{"code":0,"data":{"amount":-30}}', want: [["failed", 0]] },
+    { what: "the amount as a text of fen", answer: '{"code":0,"data":{"amount":"30"}}', want: [["success", 0.3]] },
+    // Code 0 says the shell paid: an amount it does not give readably is the wallet's to make up.
+    { what: "success with an amount that is not a number", answer: '{"code":0,"data":{"amount":"abc"}}', want: [["success", null]] },
+    { what: "success with a negative amount", answer: '{"code":0,"data":{"amount":-30}}', want: [["success", null]] },
+    { what: "success with no data", answer: '{"code":0}', want: [["success", null]] },
+    { what: "success with empty data", answer: '{"code":0,"data":{}}', want: [["success", null]] },
+    { what: "success with a null amount", answer: '{"code":0,"data":{"amount":null}}', want: [["success", null]] },
+    { what: "success with a fraction of a fen", answer: '{"code":0,"data":{"amount":30.5}}', want: [["success", null]] },
   ])("$what, on Android and iOS", async ({ answer, want }) => {
     for (const os of ["android", "ios"] as const) {
       const game = await playIn(os, { cash: { text: answer }, newCash: { text: answer } });
@@ -154,6 +160,76 @@ describe("withdrawal answers", () => {
     answersArrive(game);
     expect(logged.some((l) => l.includes("提现回调：") && l.includes("code 0"))).toBe(true);
     expect(logged.join("\n")).not.toContain("o-secret-7");
+  });
+});
+
+describe("each shell answer that is refused, late, repeated or failed", () => {
+  const okCash = '{"code":0,"data":{"amount":30}}';
+  it.each<{ what: string; act: (game: Awaited<ReturnType<typeof playIn>>) => void; lines: RegExp[] }>([
+    {
+      what: "a refused withdrawal",
+      act: (game) => {
+        fakeWallet();
+        game.shell!.reply("cashCallback", '{"code":1,"msg":"风控"}');
+      },
+      lines: [/提现回调：code 1: failed$/],
+    },
+    {
+      what: "a withdrawal answered twice",
+      act: (game) => {
+        fakeWallet();
+        game.shell!.reply("newCashCallback", okCash);
+        game.shell!.reply("newCashCallback", okCash);
+      },
+      lines: [/快速提现回调：code 0, 30 fen paid: success$/, /快速提现回调：code 0, 30 fen paid: no withdrawal waiting: ignored$/],
+    },
+    {
+      what: "a withdrawal success without a readable amount",
+      act: (game) => {
+        fakeWallet();
+        game.shell!.reply("cashCallback", '{"code":0}');
+      },
+      lines: [/提现回调：code 0, amount missing unreadable: success$/],
+    },
+    {
+      what: "a withdrawal success whose amount is a record, which the log does not copy",
+      act: (game) => {
+        fakeWallet();
+        game.shell!.reply("cashCallback", '{"code":0,"data":{"amount":{"openid":"o-secret-8"}}}');
+      },
+      lines: [/提现回调：code 0, amount of kind object unreadable: success$/],
+    },
+    {
+      what: "a login answer with no authorisation dialog open",
+      act: (game) => game.shell!.reply("loginCallback", JSON.stringify({ code: 0, data: {} })),
+      lines: [/微信登录回调 code 0: a login answer with no authorisation dialog open: ignored$/],
+    },
+    {
+      what: "a refused login",
+      act: (game) => {
+        fakeLoginTips();
+        game.shell!.reply("loginCallback", JSON.stringify({ code: 2 }));
+      },
+      lines: [/微信登录回调 code 2: login failed$/],
+    },
+    {
+      what: "a video not watched to the end",
+      act: (game) => {
+        videoButtons().ask(0);
+        game.shell!.reply("showVideoAdCallback", "failed");
+      },
+      lines: [/video answer "failed": nothing paid, the button is given back$/],
+    },
+    {
+      what: "a video answer nobody asked for",
+      act: (game) => game.shell!.reply("showVideoAdCallback", "success"),
+      lines: [/video answer "success" with no video waiting: ignored$/],
+    },
+  ])("$what writes one log line naming it", async ({ act, lines }) => {
+    const game = await playIn("android", { video: { delayMs: "never" } });
+    logged.length = 0;
+    act(game);
+    expect(logged).toEqual(lines.map((l) => expect.stringMatching(l)));
   });
 });
 

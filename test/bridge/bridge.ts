@@ -25,12 +25,12 @@ export function fakeLoginTips(): LoginReceiver & { answers: Array<[string, Login
 }
 
 /** A wallet with one withdrawal waiting while `pending` is true; the first answer settles it. */
-export function fakeWallet(pending = true): CashReceiver & { pending: boolean; answers: Array<[string, number]> } {
+export function fakeWallet(pending = true): CashReceiver & { pending: boolean; answers: Array<[string, number | null]> } {
   const wallet = {
     pending,
-    answers: [] as Array<[string, number]>,
+    answers: [] as Array<[string, number | null]>,
     hasPendingCash: () => wallet.pending,
-    tixianCallback(result: string, yuan: number) {
+    tixianCallback(result: string, yuan: number | null) {
       wallet.pending = false;
       wallet.answers.push([result, yuan]);
     },

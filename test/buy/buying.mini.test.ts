@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
+import { RecordStore } from "../../src/game/core/RecordStore";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { GameGuide } from "../../src/game/notice/GameGuide";
 import { displayDataSymbols } from "../../src/util/BigNumber";
@@ -127,6 +128,16 @@ function buyer(extra: Record<string, unknown> = {}) {
 }
 
 describe("quick buy", () => {
+  it("a count list shorter than the level offered grows with its default counts, and no hole is saved", async () => {
+    const s = await buyer({ gold: { base: 1, cifang: 6 }, shop_gold_buy: [] });
+    const level = s.ui.buy_generalId;
+    expect(level).toBeGreaterThan(1);
+    tap(s.game, s.ui.btn_general);
+    const record = saved(s.game);
+    expect(record.shop_gold_buy).toEqual([...Array(level - 1).fill(1), 2]);
+    expect(RecordStore.check(record)).toEqual([]);
+  });
+
   it("buys the offered level; each purchase costs a quarter more, saved once with the gold, the count and the tower", async () => {
     const s = await buyer({ gold: { base: 1, cifang: 6 } });
     const level = s.ui.buy_generalId;

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameWallet } from "../../src/game/cash/GameWallet";
 import { GameNoviceActivities } from "../../src/game/cash/GameNoviceActivities";
 import { GameData } from "../../src/game/core/GameData";
+import { RecordStore } from "../../src/game/core/RecordStore";
 import type { ShellAnswer } from "../../src/platform/shell/StandInShell";
-import { DEFAULT_NOW } from "../harness";
+import { bootGame, DEFAULT_NOW, type Game } from "../harness";
 import { rewardsOf } from "../appscreens/screens";
 import { tap, textOf } from "../apphud/hud";
 import { amountButton, cashCalls, cashRecord, money, openWallet, paid, shellAnswers, startWallet, withdrawCommon, type Os, type WalletHud } from "./walletGame";
@@ -162,23 +163,99 @@ const CASES: MoneyCase[] = [
     notices: ["tixian_shibai"],
   },
   {
-    what: "a request unanswered for a day fails at the next start, and its late answer is ignored",
+    what: "a request unanswered for a day is given up at the next start, and the shell's late success still debits",
     yuan: 100,
     cash: { delayMs: "never" },
     play: async (h) => {
       withdrawCommon(h, openWallet(h), 1);
       const next = await restart(h, 25 * HOUR);
-      expect(GameWallet.hasPendingCash()).toBe(false);
-      expect(logged.some((l) => l.includes("never answered"))).toBe(true);
-      shellAnswers(next, "red_cash", paid(8000));
       // The wallet is free again.
       const wallet = openWallet(next);
       expect(wallet.btn_tixian.disabled).toBe(false);
+      expect(logged.some((l) => l.includes("never answered"))).toBe(true);
+      expect(JSON.parse(next.game.storage.getItem(RECORD_KEY)!).tixian_pending).toMatchObject({ kind: "", given_up: { kind: "common", fen: 8000 } });
+      shellAnswers(next, "red_cash", paid(8000));
+      expect(logged.some((l) => /提现回调：code 0.*given up unanswered paid late: 8000 fen debited/.test(l))).toBe(true);
+      expect(wallet.label_money.text).toBe("￥20");
+      return next;
+    },
+    fen: 2000,
+    records: [["红包提现", -80]],
+    sent: [],
+  },
+  {
+    what: "a late failure of a given-up request debits nothing and ends it: a success after it is ignored",
+    yuan: 100,
+    cash: { delayMs: "never" },
+    play: async (h) => {
+      withdrawCommon(h, openWallet(h), 1);
+      const next = await restart(h, 25 * HOUR);
+      shellAnswers(next, "red_cash", '{"code":1}');
+      shellAnswers(next, "red_cash", paid(8000));
+      expect(logged.filter((l) => l.includes("提现回调：")).map((l) => l.replace(/^.*提现回调：/, ""))).toEqual([
+        "code 1: the withdrawal of 8000 fen given up unanswered failed: nothing debited",
+        "code 0, 8000 fen paid: no withdrawal waiting: ignored",
+      ]);
       return next;
     },
     fen: 10000,
     records: [],
     sent: [],
+  },
+  {
+    what: "a given-up request is forgotten once a week has passed since it was asked, and an answer then changes nothing",
+    yuan: 100,
+    cash: { delayMs: "never" },
+    play: async (h) => {
+      withdrawCommon(h, openWallet(h), 1);
+      const next = await restart(await restart(h, 25 * HOUR), 8 * 24 * HOUR);
+      shellAnswers(next, "red_cash", paid(8000));
+      expect(JSON.parse(next.game.storage.getItem(RECORD_KEY)!).tixian_pending.given_up).toEqual({ kind: "", fen: 0, time: 0 });
+      return next;
+    },
+    fen: 10000,
+    records: [],
+    sent: [],
+  },
+  ...['{"code":0}', '{"code":0,"data":{}}', '{"code":0,"data":{"amount":"八十"}}', '{"code":0,"data":{"amount":null}}', '{"code":0,"data":{"amount":7999.5}}'].map(
+    (text): MoneyCase => ({
+      what: "a success answered " + text + " debits what was asked, and says so in one log line",
+      yuan: 100,
+      cash: { text },
+      play: (h) => {
+        withdrawCommon(h, openWallet(h), 1);
+        h.game.step(2);
+        const lines = logged.filter((l) => l.includes("提现回调："));
+        expect(lines).toHaveLength(1);
+        expect(lines[0]).toMatch(/unreadable: the withdrawal of 8000 fen paid: 8000 fen debited \(the shell gave no readable amount: the amount asked is booked\)$/);
+        expect(h.notices).not.toContain("tixian_shibai");
+        expect(rewardsOf(h.ui).map((r) => r.propType)).toEqual(["tixian"]);
+      },
+      fen: 2000,
+      records: [["红包提现", -80]],
+      sent: [8000],
+    }),
+  ),
+  {
+    what: "a novice step paid without a readable amount is booked once and cannot be asked for again",
+    yuan: 1.5,
+    more: activity(40, 0),
+    newCash: { text: '{"code":0,"data":{}}' },
+    play: (h) => {
+      const wallet = openWallet(h);
+      tap(h.game, wallet.btn_tixian);
+      h.game.step(2);
+      // The row now offers the next step, which the points do not reach.
+      expect(wallet.cashData).toMatchObject({ type: "novice_activity", money: 5, state: false });
+      // The withdraw button's own check, under the success dialog.
+      GameWallet.statTixian(wallet.cashData, wallet.btn_tixian);
+      h.game.step(2);
+    },
+    fen: 150,
+    records: [["新人专享提现", -0.3]],
+    sent: [30],
+    notices: ["tixian_buzu"],
+    steps: 1,
   },
   {
     what: "a request unanswered for less than a day still waits at the next start",
@@ -282,5 +359,51 @@ describe.each<Os>(["android", "ios"])("withdrawals in the %s shell", (os) => {
     expect(wallet.cashData).toMatchObject({ money: 80 });
     expect(rewardsOf(hud.ui).map((r) => [r.propType, r.rewardNum])).toEqual([["tixian", 1]]);
     expect(hud.events.map(([id]) => id)).toEqual(expect.arrayContaining(["tixian_0.3_click", "tixian_0.3_success"]));
+  });
+});
+
+describe.each<Os>(["android", "ios"])("a withdrawal answer while the next run loads, in the %s shell", (os) => {
+  const phases: Array<{ phase: string; now: (game: Game) => boolean }> = [
+    { phase: "before the record is read", now: () => true },
+    { phase: "after the record is read, before the battle stands", now: () => "tixian_pending" in GameData.game_data },
+  ];
+  it.each(phases)("$phase is kept, and settled once the battle stands", async ({ now }) => {
+    const first = await startWallet({ os, record: cashRecord(100), cash: { delayMs: "never" } });
+    withdrawCommon(first, openWallet(first), 1);
+    const saved = first.game.storage.getItem(RECORD_KEY)!;
+    const game = await bootGame({ record: saved, now: DEFAULT_NOW + HOUR, platform: { shell: { os } }, settings: { openGreenVersion: false } });
+    let answered = false;
+    for (let i = 0; !game.viewMgr?.gameMap; i++) {
+      expect(i).toBeLessThan(2000);
+      if (!answered && now(game)) {
+        game.shell!.reply("cashCallback", paid(8000));
+        answered = true;
+      }
+      await game.settle();
+      game.step(1);
+    }
+    expect(answered).toBe(true);
+    game.step(1);
+    expect(money()).toEqual({ fen: 2000, records: [["红包提现", -80]] });
+    expect(GameWallet.hasPendingCash()).toBe(false);
+    expect(rewardsOf(game.viewMgr!.gameUi as never).map((r) => r.propType)).toEqual(["tixian"]);
+    expect(JSON.parse(game.storage.getItem(RECORD_KEY)!).redEnvelopes_data.num).toBe(20);
+    expect(logged.filter((l) => l.includes("提现回调："))).toEqual([expect.stringMatching(/\(kept while the game loaded\): the withdrawal of 8000 fen paid: 8000 fen debited$/)]);
+  });
+});
+
+describe("a record saved with a waiting withdrawal before given-up requests were kept", () => {
+  it.each([
+    { what: "an hour old still waits", ageMs: HOUR },
+    { what: "a day old is given up", ageMs: 25 * HOUR },
+  ])("reads: one $what, and the shell's success settles it", async ({ ageMs }) => {
+    const record = cashRecord(100, { record_version: 1, tixian_pending: { kind: "common", fen: 8000, time: DEFAULT_NOW - ageMs } });
+    const hud = await startWallet({ os: "android", record });
+    expect(openWallet(hud).btn_tixian.disabled).toBe(ageMs < 24 * HOUR);
+    shellAnswers(hud, "red_cash", paid(8000));
+    expect(money()).toEqual({ fen: 2000, records: [["红包提现", -80]] });
+    const saved = JSON.parse(hud.game.storage.getItem(RECORD_KEY)!);
+    expect(saved).toMatchObject({ record_version: 2, tixian_pending: { kind: "", fen: 0, time: 0, given_up: { kind: "", fen: 0, time: 0 } } });
+    expect(RecordStore.check(saved)).toEqual([]);
   });
 });

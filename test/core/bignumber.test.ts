@@ -60,6 +60,7 @@ describe("sums, differences and products", () => {
     ["a zero with a high power leaves the value unchanged", big(0, 7), big(5, 0), big(5, 0)],
     ["on either side", big(5, 0), big(0, 7), big(5, 0)],
     ["a base below 1 adds by its value", big(0.5, 3), big(9, 2), big(1.4, 3)],
+    ["a base past the exact powers of ten is carried into its power", big(1e25, 0), big(0, 0), big(1, 25)],
   ])("addition: %s", (_name, a, b, expected) => {
     expect(Utils.additionData(a, b)).toEqual(expected);
   });
@@ -74,6 +75,7 @@ describe("sums, differences and products", () => {
     ["equal values give a zero one power down", big(5, 3), big(5, 3), big(0, 2)],
     ["equal small values", big(5, 0), big(5, 0), big(0, -1)],
     ["taking away a zero with a high power changes nothing", big(5, 0), big(0, 7), big(5, 0)],
+    ["a base past the exact powers of ten is carried into its power", big(3e25, 0), big(0, 0), big(3, 25)],
   ])("subtraction: %s", (_name, a, b, expected) => {
     expect(Utils.subtractionData(a, b)).toEqual(expected);
   });

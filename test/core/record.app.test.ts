@@ -45,7 +45,7 @@ describe("a new player of the app edition", () => {
     const tasks = GameData.taskConfig.map((row) => ({ id: row.id, num: 0, receive_num: 0 }));
     expect(GameData.game_data).toEqual({
       game_version: "1.0.1",
-      record_version: 1,
+      record_version: 2,
       login_date: NOW,
       save_time: NOW,
       gameLevel: 1,
@@ -69,7 +69,7 @@ describe("a new player of the app edition", () => {
       soundNum: 1,
       redEnvelopes_data: { isFirst: true, num: 0, receiveNum: 0 },
       wallet_data: { tixianIndex: 0, record: [] },
-      tixian_pending: { kind: "", fen: 0, time: 0 },
+      tixian_pending: { kind: "", fen: 0, time: 0, given_up: { kind: "", fen: 0, time: 0 } },
       turntable_data: { num: 2, money: 0, box: { num: 0, state: [0, 0, 0, 0] } },
       redEnvelopesRain_data: { isStart: false, time: 0, num: 3, money: 0 },
       redEnvelopes_board: { num: 0, money: 0 },

@@ -30,7 +30,7 @@ describe("a new player of the mini-game edition", () => {
     const off = { start_time: 0, time: 0, start: false, num: 0 };
     expect(newRecord()).toEqual({
       game_version: "1.0.0",
-      record_version: 1,
+      record_version: 2,
       login_date: NOW,
       save_time: NOW,
       gameLevel: 1,

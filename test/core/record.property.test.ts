@@ -46,7 +46,10 @@ function arb(rule: Rule, depth = 0): fc.Arbitrary<unknown> {
     case "obj": {
       const fields: Record<string, fc.Arbitrary<unknown>> = {};
       for (const key of Object.keys(rule.fields)) fields[key] = arb(rule.fields[key], depth + 1);
-      return fc.record(fields, { requiredKeys: Object.keys(rule.fields).filter((k) => !rule.optional?.includes(k)) });
+      const drawn = fc.record(fields, { requiredKeys: Object.keys(rule.fields).filter((k) => !rule.optional?.includes(k)) });
+      // Fields that must agree (a running buff has time left) are drawn agreeing.
+      const tie = rule.tie;
+      return tie ? drawn.map((v) => (tie(v as Record<string, unknown>), v)) : drawn;
     }
     case "map": {
       const key = rule.key ? fc.integer({ min: 1, max: 17 }).map((n) => "id_" + n) : fc.string({ minLength: 1, maxLength: 6 });
@@ -145,6 +148,8 @@ describe("any stored text loads into a well-formed record", () => {
           if (hit.some((h) => startsWith(path, h) || startsWith(h, path))) continue;
           // A big value is repaired as a whole: a zero keeps no power.
           if (path[0] === "gold" && hit.some((h) => h[0] === "gold")) continue;
+          // A running buff whose time was broken has none left: it has ended.
+          if (path[0] === "auxiliaryData" && hit.some((h) => h[0] === "auxiliaryData" && h[1] === path[1])) continue;
           // Entries of a list whose bad entries are dropped move up; their places are not kept.
           if (startsWith(path, ["wallet_data", "record"]) && hit.some((h) => startsWith(h, ["wallet_data", "record"]))) continue;
           expect(get(loaded, path), path.join(".")).toEqual(get(record, path));

@@ -4,6 +4,7 @@ import type { Image } from "../../src/engine/display/Image";
 import type { Label } from "../../src/engine/display/Label";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { GameData } from "../../src/game/core/GameData";
+import { RecordStore } from "../../src/game/core/RecordStore";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
 import { GameMall } from "../../src/game/progress/GameMall";
@@ -39,6 +40,14 @@ describe("the tower store", () => {
     const counts = Array.from({ length: 30 }, (_, i) => (i === L - 1 ? n : 1));
     const { mall } = await store({ shop_gold_buy: counts });
     expect(worth(mall.prices[L - 1]) / (160 * 3.9 ** (L - 1) * 1.25 ** (n - 1))).toBeCloseTo(1, 2);
+  });
+
+  it("a count list shorter than the level bought grows with its default counts, and no hole is saved", async () => {
+    const { game, mall } = await store({ gold: { base: 5000, cifang: 0 }, shop_gold_buy: [4] });
+    tap(game, rowOf(mall, 3).button);
+    const record = saved(game);
+    expect(record.shop_gold_buy).toEqual([4, 1, 2]);
+    expect(RecordStore.check(record)).toEqual([]);
   });
 
   it("a purchase saves once with the gold, the count and the tower in place, and raises the price by a quarter", async () => {

@@ -132,11 +132,11 @@ describe("stored values the game cannot write back", () => {
 
 describe("a record from a newer build", () => {
   it("is kept as it is: the game plays without saving over it and says why", async () => {
-    const text = JSON.stringify({ ...JSON.parse(await veteranText()), record_version: 2, gold: "a shape of tomorrow" });
+    const text = JSON.stringify({ ...JSON.parse(await veteranText()), record_version: 3, gold: "a shape of tomorrow" });
     const game = await start({ record: text });
     playAndSave(game);
     GameData.saveGameData();
     expect(game.storage.getItem(KEY)).toBe(text);
-    expect(logged(/newer build \(record version 2\)/)).toBe(true);
+    expect(logged(/newer build \(record version 3\)/)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Utils } from "../../util/Utils";
+import { MAX_YUAN, Utils } from "../../util/Utils";
 
 /**
  * Cash arithmetic in whole fen. Amounts arrive in yuan (tables, the pool, the server) and leave in
@@ -6,9 +6,12 @@ import { Utils } from "../../util/Utils";
  * credit never gains a fen from a rounding error.
  */
 
-/** The whole fen of a yuan amount, rounded down (0.137 gives 13); none for anything that is not a finite amount of 0 or more. */
+/**
+ * The whole fen of a yuan amount, rounded down (0.137 gives 13); none for anything that is not an
+ * amount from 0 to what whole fen hold exactly.
+ */
 export function fenOf(yuan: unknown): number | undefined {
-  if (typeof yuan !== "number" || !Number.isFinite(yuan) || yuan < 0) return undefined;
+  if (typeof yuan !== "number" || !(yuan >= 0 && yuan <= MAX_YUAN)) return undefined;
   return Utils.toFen(yuan);
 }
 
@@ -29,7 +32,7 @@ export function yuanText(fen: number): string {
   return yuanOf(fen) + "元";
 }
 
-/** A yuan balance from the record as whole fen; a balance that is not a number counts as 0. */
+/** A yuan balance from the record as whole fen; a balance that is not a number, or past what fen hold, counts as 0. */
 export function balanceFen(yuan: unknown): number {
-  return typeof yuan === "number" && Number.isFinite(yuan) ? Utils.toFen(yuan) : 0;
+  return typeof yuan === "number" && yuan >= -MAX_YUAN && yuan <= MAX_YUAN ? Utils.toFen(yuan) : 0;
 }

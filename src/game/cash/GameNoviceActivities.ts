@@ -119,8 +119,9 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     if (!data) return false;
     const day = GameNoviceActivities.TaskDay;
     const rows = GameData.noviceActivitiesConfig[day - 1];
-    const entries = data.task_data[day - 1];
-    if (!rows || !entries) return false;
+    if (!rows) return false;
+    // Through the list's own default: a new record keeps no entries until the tasks are first read.
+    const entries = NoviceTasks.getTaskDataDay(day);
     let red = false;
     for (let i = 0; i < rows.length; i++) {
       const entry = entries[i];

@@ -4,7 +4,7 @@ import type { Label } from "../../engine/display/Label";
 import { onReset } from "../../engine/reset";
 import { Clock } from "../../engine/time/Clock";
 import type { Button } from "../../engine/ui/Button";
-import { PlatformManager } from "../../manager/PlatformManager";
+import { NOT_WAITING, PlatformManager } from "../../manager/PlatformManager";
 import { game_walletUI } from "../../ui/game/app/game_walletUI";
 import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
@@ -284,9 +284,14 @@ export class GameWallet extends GamePopup(game_walletUI) {
     SoundMgr?.palyGameSound("click", 1, 0);
   }
 
-  /** Whether a withdrawal waits for the shell's answer. */
+  /** Whether a withdrawal answer has a request to settle: one waiting, or one given up unanswered lately. */
   static hasPendingCash(): boolean {
-    return Withdrawals.pending() !== null;
+    return Withdrawals.answerable();
+  }
+
+  /** Answers are taken once the battle and its HUD stand: the record is prepared and the result can be shown. */
+  static takesAnswers(): boolean {
+    return Battle.hud !== null && Battle.map !== null;
   }
 
   /** Checks the chosen option and sends its request; `cashBtn` waits for the answer. */
@@ -326,15 +331,15 @@ export class GameWallet extends GamePopup(game_walletUI) {
     if (cashData.type === CASH_TYPE.NOVICE_ACTIVITY && (cashData.index ?? 0) >= GameNoviceActivities.cashConfig.length - 1) notice("tixian_shibai_1");
   }
 
-  /** The shell's answer: "success" with the yuan paid, or "failed". */
-  static tixianCallback(resultType: string, resultMoney: unknown): void {
+  /** The shell's answer: "success" with the yuan paid (null when it said none readable), or "failed"; what it did, for the log. */
+  static tixianCallback(resultType: string, resultMoney: unknown): string {
     const settled = Withdrawals.settle(resultType, resultMoney);
-    if (!settled) return;
+    if (!settled) return NOT_WAITING;
     const view = GameWallet.walletView;
     if (!settled.success) {
       notice("tixian_shibai");
       view?.refreshCommonCash();
-      return;
+      return settled.note;
     }
     if (settled.kind === CASH_TYPE.COMMON) GameHooks.statistics(YMEVENTS_TYPE.TYPES_tixian_success_3);
     else if (settled.kind === CASH_TYPE.NOVICE_LOGIN) GameHooks.statistics(YMEVENTS_TYPE.haoli_tixian_30_2day);
@@ -344,6 +349,7 @@ export class GameWallet extends GamePopup(game_walletUI) {
       view.refreshCommonCash();
     }
     hud()?.createRewardTips("tixian", 1);
+    return settled.note;
   }
 }
 

@@ -121,8 +121,9 @@ export function appNewRecord(ctx: DefaultsContext): GameRecord {
     soundNum: 1,
     redEnvelopes_data: { isFirst: true, num: 0, receiveNum: 0 },
     wallet_data: { tixianIndex: 0, record: [] },
-    // The one withdrawal waiting for the shell's answer; kind "" while none waits.
-    tixian_pending: { kind: "", fen: 0, time: 0 },
+    // The one withdrawal waiting for the shell's answer, kind "" while none waits; and the one
+    // given up unanswered, which a late answer may still settle.
+    tixian_pending: { kind: "", fen: 0, time: 0, given_up: { kind: "", fen: 0, time: 0 } },
     turntable_data: { num: 2, money: 0, box: { num: 0, state: [0, 0, 0, 0] } },
     redEnvelopesRain_data: { isStart: false, time: 0, num: 3, money: 0 },
     redEnvelopes_board: { num: 0, money: 0 },

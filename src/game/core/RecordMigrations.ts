@@ -1,10 +1,10 @@
 /**
  * The saved record's own version, and the steps that bring an older record to today's shape.
- * A record written before the version existed is of version 1, today's shape. A change to the
+ * A record written before the version existed is of version 1. A change to the
  * shape of a stored key raises RECORD_VERSION and appends the step from the version before,
  * with a test that loads a record of that version. Steps run in order, before the repair walk.
  */
-export const RECORD_VERSION = 1;
+export const RECORD_VERSION = 2;
 
 /** Where the version is kept in the record. */
 export const VERSION_KEY = "record_version";
@@ -15,7 +15,20 @@ export interface RecordMigration {
   run(record: Record<string, unknown>): void;
 }
 
-export const RECORD_MIGRATIONS: readonly RecordMigration[] = [];
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+export const RECORD_MIGRATIONS: readonly RecordMigration[] = [
+  {
+    // The app edition's waiting withdrawal also keeps the one given up unanswered: none, before.
+    from: 1,
+    run(record) {
+      const pending = record.tixian_pending;
+      if (isPlainObject(pending) && !("given_up" in pending)) pending.given_up = { kind: "", fen: 0, time: 0 };
+    },
+  },
+];
 
 /** The version a stored record was written at: 1 when it has none (or none that is a whole number from 1). */
 export function storedVersion(record: Record<string, unknown>): number {

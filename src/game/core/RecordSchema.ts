@@ -1,4 +1,6 @@
 import { IS_MINI } from "../../common/Edition";
+import { normalForm } from "../../util/BigNumber";
+import { MAX_YUAN } from "../../util/Utils";
 import { RECORD_VERSION } from "./RecordMigrations";
 
 /**
@@ -10,10 +12,13 @@ export type Rule =
   | { t: "num"; min?: number; max?: number; whole?: boolean; oneOf?: readonly number[] }
   | { t: "str"; oneOf?: readonly string[] }
   | { t: "bool" }
-  /** A big value: a part that is not a finite number becomes 0, and a zero loses its power. */
+  /** A big value: a part that is not a finite number becomes 0, a zero loses its power, and the rest is put in its normal form. */
   | { t: "big" }
-  /** Fields with defaults; `optional` fields are not installed when missing. Unknown keys stay. */
-  | { t: "obj"; fields: Readonly<Record<string, Rule>>; optional?: readonly string[] }
+  /**
+   * Fields with defaults; `optional` fields are not installed when missing. Unknown keys stay.
+   * `tie` makes the repaired fields agree with each other, returning whether it changed any.
+   */
+  | { t: "obj"; fields: Readonly<Record<string, Rule>>; optional?: readonly string[]; tie?: (v: Record<string, unknown>) => boolean }
   /** An open map: entries with a bad key or value are dropped. */
   | { t: "map"; key?: (key: string) => boolean; value: Rule }
   /**
@@ -81,7 +86,8 @@ function repairAny(value: unknown, rule: Rule, def: unknown): unknown {
       if (!isPlainObject(value)) return fallback(def);
       const base = typeof value.base === "number" && Number.isFinite(value.base) && value.base >= 0 ? value.base + 0 : 0;
       const cifang = wholeFinite(value.cifang) ? value.cifang + 0 : 0;
-      return { base, cifang: base === 0 ? 0 : cifang };
+      // The sums reckon from a base below 10: one far outside it would lose the whole value.
+      return normalForm(base, cifang);
     }
     case "obj": {
       if (!isPlainObject(value)) return fallback(def);
@@ -93,6 +99,7 @@ function repairAny(value: unknown, rule: Rule, def: unknown): unknown {
         if (r !== DROP) out[key] = r;
       }
       for (const key of Object.keys(value)) if (!(key in rule.fields)) out[key] = value[key];
+      rule.tie?.(out);
       return out;
     }
     case "map": {
@@ -187,6 +194,7 @@ function walkCheck(value: unknown, rule: Rule, path: string, out: string[]): voi
         if (!(key in value) && rule.optional?.includes(key)) continue;
         walkCheck(value[key], rule.fields[key], at(key), out);
       }
+      if (rule.tie?.({ ...value })) out.push(path);
       return;
     case "map":
       if (!isPlainObject(value)) {
@@ -231,8 +239,19 @@ const str: Rule = { t: "str" };
 const stepState: Rule = { t: "str", oneOf: ["0/0", "1/0", "1/1"] };
 const jsonList: Rule = { t: "list", item: { t: "json" }, each: () => null };
 
-function obj(fields: Record<string, Rule>, optional?: readonly string[]): Rule {
-  return { t: "obj", fields, optional };
+function obj(fields: Record<string, Rule>, optional?: readonly string[], tie?: (v: Record<string, unknown>) => boolean): Rule {
+  return { t: "obj", fields, optional, tie };
+}
+
+/** Money in yuan, from 0 to what whole fen hold exactly. */
+const money: Rule = { t: "num", min: 0, max: MAX_YUAN };
+
+/** A running buff with no time left has ended: the countdown would never reach it. */
+function buffEnded(v: Record<string, unknown>): boolean {
+  if (v.start !== true || (typeof v.time === "number" && v.time > 0)) return false;
+  v.start = false;
+  v.time = 0;
+  return true;
 }
 
 function nums(...keys: string[]): Rule {
@@ -250,7 +269,7 @@ export function recordRules(ctx: RulesContext): Rule {
   const level: Rule = ctx.highestGeneralId > 0
     ? { t: "num", whole: true, min: 1, max: ctx.highestGeneralId }
     : { t: "num", whole: true, min: 1 };
-  const buff = obj({ start_time: num, time: count, start: bool, num });
+  const buff = obj({ start_time: num, time: count, start: bool, num }, undefined, buffEnded);
   const common: Record<string, Rule> = {
     game_version: str,
     login_date: num,
@@ -314,6 +333,12 @@ export function recordRules(ctx: RulesContext): Rule {
       ["rule_change_times_counter", "record_version"],
     );
   }
+  const cashRequest: Record<string, Rule> = {
+    kind: { t: "str", oneOf: ["", "common", "novice_login", "novice_activity"] },
+    fen: wholeCount,
+    time: num,
+    index: wholeCount,
+  };
   const phoneTask = obj({ status: num, num });
   const welfare = obj({ status: num, num, time: num, isFirst: bool });
   return obj(
@@ -321,21 +346,23 @@ export function recordRules(ctx: RulesContext): Rule {
       ...common,
       musicNum: flag01,
       soundNum: flag01,
-      redEnvelopes_data: obj({ isFirst: bool, num: count, receiveNum: count }),
+      redEnvelopes_data: obj({ isFirst: bool, num: money, receiveNum: count }),
       wallet_data: obj({
         tixianIndex: num,
-        record: { t: "list", item: obj({ text: str, time: num, num }), each: () => ({ text: "", time: 0, num: 0 }), drop: true },
+        record: {
+          t: "list",
+          item: obj({ text: str, time: num, num: { t: "num", min: -MAX_YUAN, max: MAX_YUAN } }),
+          each: () => ({ text: "", time: 0, num: 0 }),
+          drop: true,
+        },
       }),
-      tixian_pending: obj(
-        { kind: { t: "str", oneOf: ["", "common", "novice_login", "novice_activity"] }, fen: wholeCount, time: num, index: wholeCount },
-        ["index"],
-      ),
+      tixian_pending: obj({ ...cashRequest, given_up: obj(cashRequest, ["index"]) }, ["index"]),
       turntable_data: obj({ num, money: num, box: obj({ num, state: { t: "list", item: flag01, each: () => 0, length: 4 } }) }),
       redEnvelopesRain_data: obj({ isStart: bool, time: num, num, money: num }),
       redEnvelopes_board: nums("num", "money"),
       wx_user_info: obj({ openid: str, nickname: str, headimgurl: str }, ["openid"]),
       guide_tixian: flag01,
-      redEnvelopes_leiji: count,
+      redEnvelopes_leiji: money,
       scratchCard_data: { t: "list", item: flag01, each: () => 1, length: 8 },
       mobilePhone_data: obj({
         num: count,

@@ -39,16 +39,35 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** Whether a parsed value nests deeper than `limit` lists and objects (walked without recursion). */
-export function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const stack: Array<[unknown, number]> = [[value, 0]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop() as [unknown, number];
-    if (typeof v !== "object" || v === null) continue;
-    if (depth >= limit) return true;
-    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+/**
+ * Cuts out of a parsed record every list or object nested `limit` levels below its top-level
+ * values (walked without recursion): an object loses that key, a list keeps the place as null,
+ * and everything beside it stays. Returns the paths cut.
+ */
+export function cutDeeperThan(record: Record<string, unknown>, limit: number): string[] {
+  const cut: string[] = [];
+  const stack: Array<[Record<string, unknown> | unknown[], number, string]> = [];
+  for (const key of Object.keys(record)) {
+    const v = record[key];
+    if (typeof v === "object" && v !== null) stack.push([v as Record<string, unknown>, 0, key]);
   }
-  return false;
+  while (stack.length > 0) {
+    const [container, depth, path] = stack.pop()!;
+    const list = Array.isArray(container);
+    for (const key of Object.keys(container)) {
+      const child = (container as Record<string, unknown>)[key];
+      if (typeof child !== "object" || child === null) continue;
+      const at = path + "." + key;
+      if (depth + 1 < limit) {
+        stack.push([child as Record<string, unknown>, depth + 1, at]);
+        continue;
+      }
+      cut.push(at);
+      if (list) (container as unknown[])[Number(key)] = null;
+      else delete (container as Record<string, unknown>)[key];
+    }
+  }
+  return cut;
 }
 
 /**
@@ -139,11 +158,12 @@ export class RecordStore {
       RecordStore.holdSaves("the stored record comes from a newer build (record version " + String(parsed[VERSION_KEY]) + ")");
       return null;
     }
-    // A value nested too deep cannot be written back: it goes to its default, the text is kept.
-    const tooDeep = Object.keys(parsed).filter((k) => nestsDeeperThan(parsed[k], MAX_VALUE_DEPTH));
+    // A part nested too deep cannot be written back: it alone goes, to its default where it has
+    // one; what stands beside it stays, and the text is kept.
+    const tooDeep = cutDeeperThan(parsed, MAX_VALUE_DEPTH);
     if (tooDeep.length > 0) {
-      for (const k of tooDeep) delete parsed[k];
-      RecordStore.keepAside(key, text, "saved values nested too deep (" + tooDeep.join(", ") + ") go back to their defaults");
+      const shown = tooDeep.length > 3 ? tooDeep.slice(0, 3).join(", ") + " and " + (tooDeep.length - 3) + " more" : tooDeep.join(", ");
+      RecordStore.keepAside(key, text, "saved parts nested too deep (" + shown + ") are cut out");
     }
     return parsed;
   }

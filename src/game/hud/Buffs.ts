@@ -1,5 +1,5 @@
 import { Define } from "../../common/Define";
-import type { AuxiliaryData } from "../core/GameRecord";
+import type { AuxBuff, AuxiliaryData } from "../core/GameRecord";
 
 /** A buff as the panel, the HUD and the statistics name it. */
 export interface BuffInfo {
@@ -40,4 +40,16 @@ export function buffStatistic(n: number, type: string, used: boolean): string {
   const prefix = type === "failed" ? "[通关失败-辅助功能]" : "[辅助功能]";
   const name = BUFFS[n].name;
   return prefix + (used ? "成功使用“" + name + "”" : "点击“" + name + "”按钮");
+}
+
+/**
+ * One second off a running buff; true when that ends it. A buff ends with no time left, so one
+ * saved with a fraction of a second (or none) ends at its next second rather than running on.
+ */
+export function tickBuff(buff: AuxBuff): boolean {
+  buff.time -= 1;
+  if (buff.time > 0) return false;
+  buff.time = 0;
+  buff.start = false;
+  return true;
 }

@@ -23,6 +23,18 @@ export function offeredLevel(rows: readonly BuyRow[], bossLevel: number): number
   return 0;
 }
 
+/**
+ * Counts one more tower of `level` bought, which raises its next price. A list shorter than the
+ * level (from an older table) grows with the default count of 1 for the levels between, so no
+ * hole is saved.
+ */
+export function countBought(counts: number[], level: number): void {
+  if (!Number.isInteger(level) || level < 1) return;
+  while (counts.length < level) counts.push(1);
+  const bought = Number(counts[level - 1]);
+  counts[level - 1] = (Number.isFinite(bought) && bought >= 1 ? bought : 1) + 1;
+}
+
 /** The frames one charge of the build stock takes after `clicks` speed-up taps (zero or less: the next frame). */
 export function chargeFrames(clicks: number): number {
   return Define.build_time - Define.build_quick_rate * clicks;

@@ -12,6 +12,7 @@ import { SCREENS } from "../hud/PopupLayers";
 import { askReward, click, dialogHud, dialogMap } from "../notice/DialogLinks";
 import { GameNoEnough } from "../notice/GameNoEnough";
 import { GamePopup } from "../popup/GamePopup";
+import { countBought } from "../hud/TowerBuying";
 import { cellPart } from "./ListCells";
 
 /** The free offer is drawn again once this long has passed since the last draw. */
@@ -177,9 +178,7 @@ export class GameMall extends GamePopup(GameMallUI) {
     map.createGeneral(L, free, true);
     // A tower the board did not take is not paid for.
     if (map.generalArray && !free.some((cell) => map.generalArray![cell])) return;
-    const counts = GameData.game_data.shop_gold_buy;
-    const bought = Number(counts[i]);
-    counts[i] = (Number.isFinite(bought) && bought >= 1 ? bought : 1) + 1;
+    countBought(GameData.game_data.shop_gold_buy, L);
     this.prices[i] = GameData.getGeneralPrice(L);
     GameData.recordTask("8");
     this.updateGold(charge);
