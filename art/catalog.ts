@@ -143,7 +143,7 @@ export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
     /^map\/(jian_tou|jiantou_2|guide_dk|tips_boss[12]|up1)\.png$/,
     // the main tower's pedestal in its tower card
     /^general\/general_dz_boss\.png$/,
-    /^store\/(7day_icon|x[235]|x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|common_bg1)\.png$/,
+    /^store\/(7day_icon|x[235]|tag_zhekou|x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|common_bg1)\.png$/,
   ],
 };
 

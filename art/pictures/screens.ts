@@ -4,7 +4,7 @@ import { alpha, darken, lighten } from "../lib/color";
 import { circle, coin, glow, linear, polygon, radial, roundRect, shade, star, text, withShadow, type Ctx } from "../lib/draw";
 import { glowing, pic, type Picture } from "../lib/picture";
 import { GLYPHS, type Glyph, type GlyphName } from "./ui/icons";
-import { barFill, barTrough, button, dialog, glyphOf, icon, iconButton, lightBurst, plate, ribbon, transparent } from "./ui/kit";
+import { barFill, barTrough, button, closeButton, dialog, glyphOf, icon, iconButton, lightBurst, plate, ribbon, transparent } from "./ui/kit";
 import { THEMES, type Theme } from "./ui/theme";
 
 /** A blank button: the game lays its own caption over it. */
@@ -174,6 +174,61 @@ function iconWithPlus(name: string, glyph: GlyphName): Picture {
   });
 }
 
+/** Where the tick box sits in its 260 × 90 switch: on the left, clear of the words laid to its right. */
+const TICK_BOX = { x: 32, size: 48 };
+
+/** An empty check box: a white rounded square sunk into a dark rim. */
+function checkBox(ctx: Ctx, cx: number, cy: number, s: number): void {
+  const x = cx - s / 2;
+  const y = cy - s / 2;
+  withShadow(ctx, { blur: 4, y: 2 }, () => {
+    roundRect(ctx, x, y, s, s, s * 0.2);
+    ctx.fillStyle = "#4a3a2a";
+    ctx.fill();
+  });
+  roundRect(ctx, x + 4, y + 4, s - 8, s - 8, s * 0.14);
+  ctx.fillStyle = linear(ctx, 0, y, 0, y + s, ["#d8dde4", "#ffffff"]);
+  ctx.fill();
+  roundRect(ctx, x, y, s, s, s * 0.2);
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = "#ffffff";
+  ctx.stroke();
+}
+
+/** A bold green tick for a box of side `s` centred on (cx, cy), its tail reaching past the box's top right. */
+function tick(ctx: Ctx, cx: number, cy: number, s: number): void {
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  const path = () => {
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.3, cy);
+    ctx.lineTo(cx - s * 0.06, cy + s * 0.26);
+    ctx.lineTo(cx + s * 0.42, cy - s * 0.42);
+  };
+  withShadow(ctx, { blur: 3, y: 2 }, () => {
+    path();
+    ctx.lineWidth = s * 0.3;
+    ctx.strokeStyle = "#1f5a14";
+    ctx.stroke();
+  });
+  path();
+  ctx.lineWidth = s * 0.18;
+  ctx.strokeStyle = linear(ctx, 0, cy - s * 0.4, 0, cy + s * 0.3, ["#8af06a", "#2fae2a"]);
+  ctx.stroke();
+}
+
+/** A plain tag for a label the game lays over it (the store's discount). */
+function plainTag(name: string, w: number, h: number, color: string): Picture {
+  return pic(name, w, h, (ctx) => {
+    const notch = h * 0.28;
+    polygon(ctx, [[3 + notch, 3], [w - 3, 3], [w - 3, h - 3], [3 + notch, h - 3], [3, h / 2]]);
+    withShadow(ctx, { blur: 4, y: 2 }, () => shade(ctx, color, 3, h - 3, 3, darken(color, 0.6)));
+    roundRect(ctx, notch + 6, 6, w - notch - 14, h * 0.26, 4);
+    ctx.fillStyle = alpha("#ffffff", 0.28);
+    ctx.fill();
+  });
+}
+
 function storeAtlas(t: Theme): Picture[] {
   return [
     icon("store/7day_gou.png", 60, 60, "check"),
@@ -194,7 +249,8 @@ function storeAtlas(t: Theme): Picture[] {
     iconButton("store/button_exit.png", 72, t.danger, "cross"),
     blank("store/button_shop.png", 240, 90, t.ok),
     blank("store/button_shop_green.png", 240, 90, "#21c65a"),
-    blank("store/icon_wb.png", 168, 89, t.warn),
+    // a claim not yet due: the grey of a button that does nothing yet
+    blank("store/icon_wb.png", 168, 89, "#a4adb8"),
     dialog("store/common_bg.png", 640, 820, t),
     dialog("store/common_bg1.png", 600, 520, t),
     button("store/delete_cancel.png", 220, 84, "#9aa4b2", { label: "取消" }),
@@ -214,8 +270,9 @@ function storeAtlas(t: Theme): Picture[] {
     }),
     lightBurst("store/failed_light.png", 420, "#c8d2de"),
     lightBurst("store/failed_light2.png", 300, "#e8eef6", 10),
-    button("store/failed_right.png", 260, 90, t.ok, { label: "再来一次" }),
-    button("store/failed_right2.png", 260, 90, t.info, { label: "提升实力" }),
+    // the "don't show again today" switch: the box and its tick share one footprint, the words go beside the box
+    pic("store/failed_right2.png", 260, 90, (ctx, _w, h) => checkBox(ctx, TICK_BOX.x, h / 2, TICK_BOX.size)),
+    pic("store/failed_right.png", 260, 90, (ctx, _w, h) => tick(ctx, TICK_BOX.x, h / 2, TICK_BOX.size)),
     godIcon("store/fenhong_caishen_bei.png", 100, "#2f5fd0"),
     godIcon("store/fenhong_caishen_dong.png", 100, "#21a05a"),
     godIcon("store/fenhong_caishen_nan.png", 100, "#e8231c"),
@@ -289,10 +346,12 @@ function storeAtlas(t: Theme): Picture[] {
     lightBurst("store/wuzi_guang2.png", 300, "#ffe680", 12),
     glowing(pic("store/wuzi_guang3.png", 200, 200, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff6c0", 0.9))),
     tag("store/x2.png", 80, 44, "x2", t.danger),
+    plainTag("store/tag_zhekou.png", 80, 44, t.danger),
     tag("store/x3.png", 80, 44, "x3", t.danger),
     tag("store/x2_jinbi.png", 120, 48, "x2", t.warn, GLYPHS.coinIcon),
     tag("store/x5_jinbi.png", 120, 48, "x5", t.warn, GLYPHS.coinIcon),
-    icon("store/zhuanpan_x.png", 120, 120, "wheel"),
+    // the close button of the video offers and the offline dialog: the way to say no
+    closeButton("store/zhuanpan_x.png", 120, t.danger, 88),
     ...[1, 2, 3, 4].map((i) => iconButton(`store/icon_${i}.png`, 110, [t.warn, t.info, t.danger, t.accent][i - 1], (["hammer", "gift", "sword", "lightning"] as GlyphName[])[i - 1])),
   ];
 }

@@ -70,6 +70,56 @@ export function iconButton(name: string, size: number, color: string, glyph: Gly
   });
 }
 
+/** A white cross with a dark outline, the mark of every close button. */
+function closeMark(ctx: Ctx, cx: number, cy: number, s: number, ink: string): void {
+  ctx.lineCap = "round";
+  for (const [w, c] of [
+    [s * 0.3, ink],
+    [s * 0.18, "#ffffff"],
+  ] as [number, string][]) {
+    ctx.lineWidth = w;
+    ctx.strokeStyle = c;
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.26, cy - s * 0.26);
+    ctx.lineTo(cx + s * 0.26, cy + s * 0.26);
+    ctx.moveTo(cx + s * 0.26, cy - s * 0.26);
+    ctx.lineTo(cx - s * 0.26, cy + s * 0.26);
+    ctx.stroke();
+  }
+}
+
+/**
+ * A round close button: a glossy disc in a white ring with a white cross, drawn at `disc` of the
+ * picture so the whole picture stays a generous tap area; it reads on light and dark dialogs alike.
+ */
+export function closeButton(name: string, size: number, color: string, disc = size): Picture {
+  return pic(name, size, size, (ctx) => {
+    const c = size / 2;
+    const r = disc / 2 - 4;
+    withShadow(ctx, { blur: 6, y: 3 }, () => {
+      circle(ctx, c, c, r);
+      ctx.fillStyle = "#ffffff";
+      ctx.fill();
+    });
+    const ir = r * 0.84;
+    circle(ctx, c, c, ir);
+    ctx.fillStyle = radial(ctx, c, c, ir, [lighten(color, 0.45), color, darken(color, 0.25)], c - ir * 0.3, c - ir * 0.5);
+    ctx.fill();
+    ctx.lineWidth = Math.max(2, disc * 0.03);
+    ctx.strokeStyle = darken(color, 0.6);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.ellipse(c, c - ir * 0.5, ir * 0.6, ir * 0.28, 0, 0, Math.PI * 2);
+    ctx.fillStyle = alpha("#ffffff", 0.3);
+    ctx.fill();
+    circle(ctx, c, c, r);
+    ctx.lineWidth = Math.max(1.5, disc * 0.02);
+    ctx.strokeStyle = alpha("#000000", 0.35);
+    ctx.stroke();
+    closeMark(ctx, c, c + 1, ir, darken(color, 0.6));
+  });
+}
+
 export function icon(name: string, w: number, h: number, glyph: GlyphName | Glyph): Picture {
   return pic(name, w, h, (ctx) => withShadow(ctx, { blur: 3, y: 2, color: "rgba(0,0,0,0.35)" }, () => glyphOf(glyph)(ctx, w / 2, h / 2, Math.min(w, h))));
 }
