@@ -189,3 +189,15 @@ export function editionArt(edition: Edition): EditionArt {
     anis: gameAnis,
   };
 }
+
+/**
+ * Names of the pictures of `edition` that carry their own words (a titled ribbon, a captioned
+ * button), aliases included: a label laid over one of them would cover words already there.
+ */
+export function captionedPictures(edition: Edition): Set<string> {
+  const art = editionArt(edition);
+  const out = new Set<string>();
+  for (const p of [...Object.values(art.atlases).flatMap((pictures) => pictures()), ...art.loose()]) if (p.caption) out.add(p.name);
+  for (const aliases of Object.values(art.aliases)) for (const [alias, target] of Object.entries(aliases)) if (out.has(target)) out.add(alias);
+  return out;
+}

@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packAtlas, readIndex as parseIndex, type AtlasIndex } from "../art/lib/atlas";
 import { FILE_RATE, halveRate, trimTail } from "../art/lib/audio";
-import { NOT_YET_SHOWN, ONE_EDITION_ONLY, OWN_SHEETS, SOFT_PICTURES, storageScale } from "../art/catalog";
+import { NOT_YET_SHOWN, ONE_EDITION_ONLY, OWN_SHEETS, SOFT_PICTURES, captionedPictures, editionArt, storageScale } from "../art/catalog";
 import { screenAtlases } from "../art/pictures/screens";
 import { listFiles } from "../scripts/files";
 import { encodePixels, glowing, pic, storedAt, type Picture } from "../art/lib/picture";
@@ -144,6 +144,54 @@ describe("pictures of screens not built yet", () => {
     const shipped = atlases.flatMap((f) => Object.keys(readIndex(f).frames));
     expect(shipped.filter((n) => NOT_YET_SHOWN.some((re) => re.test(n)))).toEqual([]);
     expect(shipped).toEqual(expect.arrayContaining(["store/common_bg.png", "wall/tips_prop_hongbao.png"]));
+  });
+});
+
+/** Every piece of text a picture draws, in the order drawn. */
+function drawnText(p: Picture): string[] {
+  const c = createCanvas(p.width, p.height);
+  const ctx = c.getContext("2d");
+  const seen: string[] = [];
+  const note = (s: string) => void (seen.includes(s) || seen.push(s));
+  ctx.fillText = note;
+  ctx.strokeText = note;
+  p.draw(ctx, p.width, p.height);
+  return seen;
+}
+
+/** A lone currency sign, question mark or digit on an icon is part of its drawing, not words. */
+const MARK = /^[$¥?\d]$/;
+
+describe(`words drawn into the ${EDITION} edition's pictures`, () => {
+  const art = editionArt(EDITION);
+  const pictures = [...Object.values(art.atlases).flatMap((list) => list()), ...art.loose()];
+
+  it("each picture's caption names exactly the words it draws, and a picture without words has none", () => {
+    const wrong = pictures
+      .map((p) => ({ name: p.name, drawn: drawnText(p).filter((s) => !MARK.test(s)), caption: p.caption?.split("\n") ?? [] }))
+      .filter(({ drawn, caption }) => drawn.length !== caption.length || drawn.some((s) => !caption.includes(s)));
+    expect(wrong).toEqual([]);
+  });
+
+  it("the captioned list holds the titled and worded pictures, aliases of them, and no plain picture", () => {
+    const captioned = captionedPictures(EDITION);
+    const cases: [string, boolean][] = [
+      ["store/common_bg.png", false],
+      ["store/icon_wb.png", false],
+      ["map/boss_close.png", EDITION === "mini"],
+      ["store/failed_right.png", false],
+      ["store/failed_right2.png", false],
+      ["store/tag_zhekou.png", false],
+      ["store/x2.png", EDITION === "mini"],
+      ["store/trunon.png", true],
+      ["map/tips_chenggong.png", true],
+      ["wall/tips_title_offline.png", EDITION === "app"],
+      ["store/zhuanpan_x.png", false],
+      ["map/help_1.png", false],
+      // the mini-game edition's title logo also answers to the app's name
+      ["loading/loading_logo.png", true],
+    ];
+    expect(cases.filter(([name, carries]) => captioned.has(name) !== carries)).toEqual([]);
   });
 });
 

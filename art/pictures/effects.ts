@@ -1,7 +1,7 @@
 // The effect atlas: sprites for hits, deaths, building, merging, status effects and rewards.
 import { alpha, darken } from "../lib/color";
 import { ball, circle, coin, ellipse, glow, linear, polygon, radial, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
-import { glowing, pic, type Picture } from "../lib/picture";
+import { captioned, glowing, pic, type Picture } from "../lib/picture";
 import { Rng } from "../lib/random";
 
 export const COIN_FRAMES = 6;
@@ -338,7 +338,7 @@ export function effectPictures(): Picture[] {
     pic("effect/arrow_up.png", 64, 76, (ctx, w, h) => arrow(ctx, w, h, "#4cd964", false)),
     pic("effect/arrow_down.png", 64, 76, (ctx, w, h) => arrow(ctx, w, h, "#ffc21c", true)),
     pic("effect/finger.png", 96, 112, finger),
-    pic("effect/redpacket.png", 80, 100, redPacket),
+    captioned(pic("effect/redpacket.png", 80, 100, redPacket), "福"),
     pic("effect/reddot.png", 32, 32, (ctx, w, h) => ball(ctx, w / 2, h / 2, 12, "#ff3b30")),
     pic("effect/caishen.png", 130, 150, godOfWealth),
     pic("effect/cash.png", 96, 56, banknote),

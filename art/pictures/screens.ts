@@ -2,7 +2,7 @@
 import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, coin, glow, linear, polygon, radial, roundRect, shade, star, text, withShadow, type Ctx } from "../lib/draw";
-import { glowing, pic, type Picture } from "../lib/picture";
+import { captioned, glowing, pic, type Picture } from "../lib/picture";
 import { GLYPHS, type Glyph, type GlyphName } from "./ui/icons";
 import { barFill, barTrough, button, closeButton, dialog, glyphOf, icon, iconButton, lightBurst, plate, ribbon, transparent } from "./ui/kit";
 import { THEMES, type Theme } from "./ui/theme";
@@ -148,6 +148,10 @@ function backdrop(name: string, w: number, h: number, top: string, bottom: strin
 }
 
 function toggle(name: string, on: boolean, t: Theme): Picture {
+  return captioned(togglePicture(name, on, t), on ? "ON" : "OFF");
+}
+
+function togglePicture(name: string, on: boolean, t: Theme): Picture {
   return pic(name, 120, 60, (ctx, w, h) => {
     roundRect(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
     shade(ctx, on ? t.ok : "#9aa4b2", 3, h - 3, 3, on ? darken(t.ok, 0.6) : "#3a4250");
@@ -159,6 +163,10 @@ function toggle(name: string, on: boolean, t: Theme): Picture {
 }
 
 function tag(name: string, w: number, h: number, label: string, color: string, glyph?: Glyph): Picture {
+  return captioned(tagPicture(name, w, h, label, color, glyph), label);
+}
+
+function tagPicture(name: string, w: number, h: number, label: string, color: string, glyph?: Glyph): Picture {
   return pic(name, w, h, (ctx) => {
     roundRect(ctx, 3, 3, w - 6, h - 6, 14);
     withShadow(ctx, { blur: 4, y: 2 }, () => shade(ctx, color, 3, h - 3, 3, darken(color, 0.6)));
@@ -256,13 +264,13 @@ function storeAtlas(t: Theme): Picture[] {
     button("store/delete_cancel.png", 220, 84, "#9aa4b2", { label: "取消" }),
     button("store/delete_yes.png", 220, 84, t.danger, { label: "删除" }),
     // The delete dialog's question is drawn in its picture.
-    pic("store/delete_label.png", 560, 120, (ctx, w, h) => {
+    captioned(pic("store/delete_label.png", 560, 120, (ctx, w, h) => {
       roundRect(ctx, 2, 2, w - 4, h - 4, 24);
       ctx.fillStyle = alpha(t.plate, 0.08);
       ctx.fill();
       text(ctx, "是否删除该炮?", w / 2, h * 0.36, { size: 40, kind: "cjk", fill: "#fe3737", stroke: "#ffffff", strokeWidth: 3, shadow: false, maxWidth: w - 20 });
       text(ctx, "此操作不可撤销", w / 2, h * 0.76, { size: 28, kind: "cjk", fill: "#818898", shadow: false, maxWidth: w - 20 });
-    }),
+    }), "是否删除该炮?", "此操作不可撤销"),
     iconButton("store/failed_fuzhu.png", 120, t.accent, "wrench", "辅助"),
     pic("store/failed_img_lose.png", 220, 200, (ctx, w, h) => {
       glow(ctx, w / 2, h / 2, w / 2, "#9aa4b2", 0.4);
@@ -296,7 +304,7 @@ function storeAtlas(t: Theme): Picture[] {
     backdrop("store/hongbao_bg1.png", 600, 780, "#ff5a4a", "#c8160e", "#ffd84a"),
     backdrop("store/hongbao_bg2.png", 600, 780, "#ff6a5a", "#d81e14", "#ffe680"),
     backdrop("store/hongbao_bg4.png", 600, 500, "#ff6a5a", "#d81e14", "#ffe680"),
-    pic("store/hongbao_get.png", 180, 180, (ctx, w, h) => {
+    captioned(pic("store/hongbao_get.png", 180, 180, (ctx, w, h) => {
       withShadow(ctx, { blur: 8, y: 5 }, () => {
         circle(ctx, w / 2, h / 2, w / 2 - 8);
         ctx.fillStyle = radial(ctx, w / 2, h / 2, w / 2, ["#fff3a0", "#ffc21c", "#d48a00"], w * 0.4, h * 0.35);
@@ -306,7 +314,7 @@ function storeAtlas(t: Theme): Picture[] {
       ctx.strokeStyle = "#8a4a00";
       ctx.stroke();
       text(ctx, "開", w / 2, h / 2 + 2, { size: 80, kind: "cjk", fill: "#c0150f", stroke: "#fff3a0", strokeWidth: 3 });
-    }),
+    }), "開"),
     pic("store/hongbaoyu_di.png", 750, 200, (ctx, w, h) => {
       ctx.fillStyle = linear(ctx, 0, 0, 0, h, [alpha("#c8160e", 0), "#c8160e"]);
       ctx.fillRect(0, 0, w, h);
@@ -328,7 +336,7 @@ function storeAtlas(t: Theme): Picture[] {
     iconWithPlus("store/more_yuaniao.png", "material"),
     iconWithPlus("store/more_zuanshi.png", "gemIcon"),
     ...["背景音乐", "游戏音效", "昵称", "关卡", "英雄", "设置"].map((label, i) =>
-      pic(`store/setting_label_${i + 1}.png`, 220, 64, (ctx, w, h) => text(ctx, label, w / 2, h / 2, { size: 38, kind: "cjk", fill: t.edition === "mini" ? "#6a3d12" : "#0b2447", shadow: false })),
+      captioned(pic(`store/setting_label_${i + 1}.png`, 220, 64, (ctx, w, h) => text(ctx, label, w / 2, h / 2, { size: 38, kind: "cjk", fill: t.edition === "mini" ? "#6a3d12" : "#0b2447", shadow: false })), label),
     ),
     backdrop("store/task_item.png", 640, 140, "#ffffff", darken(t.sheet, 0.04), lighten(t.frame, 0.25)),
     ribbon("store/title_chengjiu.png", 360, 100, "成就", t.accent),
@@ -360,6 +368,10 @@ function storeAtlas(t: Theme): Picture[] {
 const SCRATCH_TIERS = ["0.5", "1", "5", "10", "30", "50", "100", "200"];
 
 function scratchTier(name: string, value: string, index: number, t: Theme): Picture {
+  return captioned(scratchTierPicture(name, value, index, t), "刮刮卡", `${value}元`);
+}
+
+function scratchTierPicture(name: string, value: string, index: number, t: Theme): Picture {
   const colors = ["#4cc94a", "#3d9bff", "#9b59f0", "#ff7a1f", "#f0483c", "#e8231c", "#ffb21c", "#ff3ba0"];
   return pic(name, 200, 250, (ctx, w, h) => {
     const c = colors[index % colors.length];
@@ -478,12 +490,12 @@ export function screenLoose(edition: Edition): Picture[] {
   const t = THEMES[edition];
   return [
     backdrop("duihuan/shouji_bg.png", 660, 940, "#ffe8c0", "#ffb870", "#e8841c"),
-    pic("wall/guaguaka_bg.png", 660, 940, (ctx, w, h) => {
+    captioned(pic("wall/guaguaka_bg.png", 660, 940, (ctx, w, h) => {
       backdrop("x", w, h, "#ff6a5a", "#c8160e", t.gold).draw(ctx, w, h);
       roundRect(ctx, 60, 300, w - 120, h - 400, 24);
       ctx.fillStyle = linear(ctx, 0, 300, 0, h - 100, ["#e8eef6", "#b8c2cc"]);
       ctx.fill();
       text(ctx, "刮刮卡", w / 2, 150, { size: 90, kind: "cjk", fill: ["#ffffff", "#ffe680"], stroke: "#7a0a06", strokeWidth: 5 });
-    }),
+    }), "刮刮卡"),
   ];
 }

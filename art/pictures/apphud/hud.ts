@@ -3,7 +3,7 @@
 // with the game scene.
 import { alpha, darken, lighten } from "../../lib/color";
 import { ball, circle, coin, glossyRect, glow, linear, polygon, radial, roundRect, shade, text, withShadow, type Ctx } from "../../lib/draw";
-import { pic, type Picture } from "../../lib/picture";
+import { captioned, pic, type Picture } from "../../lib/picture";
 import { GLYPHS, type Glyph } from "../ui/icons";
 import { barFill, barTrough, icon, iconButton, plate } from "../ui/kit";
 import { THEMES } from "../ui/theme";
@@ -46,13 +46,13 @@ function odometer(): Picture {
 }
 
 function wallet(): Picture {
-  return glassBar("map/hud_geren.png", 250, 70, (ctx) => {
+  return captioned(glassBar("map/hud_geren.png", 250, 70, (ctx) => {
     GLYPHS.envelope(ctx, 36, 35, 52);
     roundRect(ctx, 196, 18, 40, 34, 10);
     ctx.fillStyle = linear(ctx, 0, 18, 0, 52, ["#ffe066", "#ff9a1f"]);
     ctx.fill();
     text(ctx, "提现", 216, 34, { size: 15, kind: "cjk", fill: "#7a2a00", shadow: false });
-  });
+  }), "提现");
 }
 
 /** The round red-envelope marker under a level node. */
@@ -129,14 +129,14 @@ const merge: Glyph = (ctx, cx, cy, s) => {
 
 /** The gift box of the newcomer offer, larger than the round buttons and without a rim. */
 function giftBox(): Picture {
-  return pic("map/hud_xinrenhaoli.png", 117, 132, (ctx, w, h) => {
+  return captioned(pic("map/hud_xinrenhaoli.png", 117, 132, (ctx, w, h) => {
     glow(ctx, w / 2, h * 0.45, w * 0.5, "#ffd84a", 0.6);
     GLYPHS.gift(ctx, w / 2, h * 0.44, w * 0.92);
     roundRect(ctx, 8, h - 34, w - 16, 28, 12);
     ctx.fillStyle = linear(ctx, 0, h - 34, 0, h - 6, ["#ff6a5a", "#c0201a"]);
     ctx.fill();
     text(ctx, "新人好礼", w / 2, h - 20, { size: 18, kind: "cjk", fill: "#fff3c0", stroke: "#5a0604", strokeWidth: 3 });
-  });
+  }), "新人好礼");
 }
 
 /** The main-tower panel: a plate for the tower picture and three lines beside it. */

@@ -1,7 +1,7 @@
 // Interface pieces as pictures: buttons, icon buttons, panels, ribbons, plates, bars, badges.
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, glossyRect, glow, linear, panel, polygon, radial, rays, roundRect, shade, star, text, withShadow, type Ctx } from "../../lib/draw";
-import { glowing, pic, type Picture } from "../../lib/picture";
+import { captioned, glowing, pic, type Picture } from "../../lib/picture";
 import { GLYPHS, type Glyph, type GlyphName } from "./icons";
 import type { Theme } from "./theme";
 
@@ -17,6 +17,10 @@ export interface ButtonOptions {
 
 /** A glossy pill button with an outlined caption and an optional icon on its left. */
 export function button(name: string, w: number, h: number, color: string, o: ButtonOptions = {}): Picture {
+  return captioned(buttonPicture(name, w, h, color, o), o.label);
+}
+
+function buttonPicture(name: string, w: number, h: number, color: string, o: ButtonOptions): Picture {
   return pic(name, w, h, (ctx) => {
     glossyRect(ctx, { x: 3, y: 3, w: w - 6, h: h - 6, r: Math.min(h / 2 - 3, 28), color, lineWidth: Math.max(3, h * 0.06) });
     const textY = h / 2 - h * 0.06;
@@ -36,6 +40,10 @@ export function button(name: string, w: number, h: number, color: string, o: But
 
 /** A round glossy button carrying a glyph, and an optional caption plate along its bottom. */
 export function iconButton(name: string, size: number, color: string, glyph: GlyphName | Glyph, caption?: string): Picture {
+  return captioned(iconButtonPicture(name, size, color, glyph, caption), caption);
+}
+
+function iconButtonPicture(name: string, size: number, color: string, glyph: GlyphName | Glyph, caption?: string): Picture {
   return pic(name, size, size, (ctx) => {
     const r = size / 2 - 4;
     const cx = size / 2;
@@ -144,6 +152,10 @@ export function dialog(name: string, w: number, h: number, theme: Theme, frame =
 
 /** A ribbon banner carrying a title. */
 export function ribbon(name: string, w: number, h: number, label: string, color: string): Picture {
+  return captioned(ribbonPicture(name, w, h, label, color), label);
+}
+
+function ribbonPicture(name: string, w: number, h: number, label: string, color: string): Picture {
   return pic(name, w, h, (ctx) => {
     const fold = h * 0.35;
     for (const s of [-1, 1]) {
@@ -174,7 +186,10 @@ export function plate(name: string, w: number, h: number, color: string, opacity
 
 /** Bold display text as a picture (titles, stamps). */
 export function words(name: string, w: number, h: number, label: string, fill: string[], stroke: string): Picture {
-  return pic(name, w, h, (ctx) => text(ctx, label, w / 2, h / 2, { size: Math.round(h * 0.62), kind: "cjk", fill, stroke, strokeWidth: Math.max(3, h * 0.06), outerStroke: "#ffffff", maxWidth: w - 16 }));
+  return captioned(
+    pic(name, w, h, (ctx) => text(ctx, label, w / 2, h / 2, { size: Math.round(h * 0.62), kind: "cjk", fill, stroke, strokeWidth: Math.max(3, h * 0.06), outerStroke: "#ffffff", maxWidth: w - 16 })),
+    label,
+  );
 }
 
 /** A stretchable bar fill: rounded ends, plain middle. */
