@@ -3,6 +3,7 @@ import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, coin, glow, linear, polygon, radial, roundRect, shade, star, text, withShadow, type Ctx } from "../lib/draw";
 import { captioned, glowing, pic, type Picture } from "../lib/picture";
+import { GOD_ROBES, godOfWealth } from "./ui/caishen";
 import { GLYPHS, type Glyph, type GlyphName } from "./ui/icons";
 import { barFill, barTrough, button, closeButton, dialog, glyphOf, icon, iconButton, lightBurst, plate, ribbon, transparent } from "./ui/kit";
 import { THEMES, type Theme } from "./ui/theme";
@@ -12,27 +13,9 @@ function blank(name: string, w: number, h: number, color: string): Picture {
   return button(name, w, h, color);
 }
 
+/** The god of wealth on a soft glow, in the robe that tells his cannon apart. */
 function godIcon(name: string, size: number, robe: string): Picture {
-  return pic(name, size, size, (ctx, w, h) => {
-    glow(ctx, w / 2, h / 2, w / 2, "#fff2b0", 0.5);
-    const cx = w / 2;
-    ctx.beginPath();
-    ctx.arc(cx, h * 0.98, w * 0.36, Math.PI, 0);
-    ctx.closePath();
-    shade(ctx, robe, h * 0.62, h, 3, darken(robe, 0.6));
-    circle(ctx, cx, h * 0.46, w * 0.2);
-    shade(ctx, "#ffd9b8", h * 0.26, h * 0.66, 3, "#7a4a2a");
-    roundRect(ctx, cx - w * 0.22, h * 0.16, w * 0.44, h * 0.16, 6);
-    shade(ctx, robe, h * 0.16, h * 0.32, 3, darken(robe, 0.6));
-    ctx.beginPath();
-    ctx.moveTo(cx - w * 0.12, h * 0.52);
-    ctx.quadraticCurveTo(cx, h * 0.7, cx + w * 0.12, h * 0.52);
-    ctx.fillStyle = "#2a2a2a";
-    ctx.fill();
-    circle(ctx, cx - w * 0.07, h * 0.44, 2.5);
-    circle(ctx, cx + w * 0.07, h * 0.44, 2.5);
-    ctx.fill();
-  });
+  return pic(name, size, size, (ctx, w, h) => godOfWealth(ctx, w / 2, h / 2, w, { robe, halo: true }));
 }
 
 function rankIcon(name: string, rank: number): Picture {
@@ -281,11 +264,11 @@ function storeAtlas(t: Theme): Picture[] {
     // the "don't show again today" switch: the box and its tick share one footprint, the words go beside the box
     pic("store/failed_right2.png", 260, 90, (ctx, _w, h) => checkBox(ctx, TICK_BOX.x, h / 2, TICK_BOX.size)),
     pic("store/failed_right.png", 260, 90, (ctx, _w, h) => tick(ctx, TICK_BOX.x, h / 2, TICK_BOX.size)),
-    godIcon("store/fenhong_caishen_bei.png", 100, "#2f5fd0"),
-    godIcon("store/fenhong_caishen_dong.png", 100, "#21a05a"),
-    godIcon("store/fenhong_caishen_nan.png", 100, "#e8231c"),
-    godIcon("store/fenhong_caishen_xi.png", 100, "#e8e8e8"),
-    godIcon("store/fenhong_caishen_zhong.png", 100, "#ffc21c"),
+    godIcon("store/fenhong_caishen_bei.png", 100, GOD_ROBES._bei),
+    godIcon("store/fenhong_caishen_dong.png", 100, GOD_ROBES._dong),
+    godIcon("store/fenhong_caishen_nan.png", 100, GOD_ROBES._nan),
+    godIcon("store/fenhong_caishen_xi.png", 100, GOD_ROBES._xi),
+    godIcon("store/fenhong_caishen_zhong.png", 100, GOD_ROBES._zhong),
     button("store/friendsrank.png", 220, 76, t.info, { label: "好友排行" }),
     button("store/worldrank.png", 220, 76, t.accent, { label: "世界排行" }),
     button("store/gerenzhongxin_button1.png", 240, 84, t.ok),
@@ -327,7 +310,7 @@ function storeAtlas(t: Theme): Picture[] {
     icon("store/icon_share.png", 50, 50, "share"),
     icon("store/icon_video.png", 50, 50, "play"),
     button("store/jiesuo_button_fenhong.png", 260, 90, t.danger, { label: "解锁分红" }),
-    godIcon("store/jiesuo_caishen.png", 180, "#e8231c"),
+    godIcon("store/jiesuo_caishen.png", 180, GOD_ROBES._nan),
     backdrop("store/jiesuo_diban.png", 620, 420, lighten(t.sheet, 0.2), t.sheet, t.frame),
     icon("store/jiesuo_jiantou.png", 70, 70, (ctx, cx, cy, s) => {
       polygon(ctx, [[cx - s * 0.3, cy - s * 0.2], [cx + s * 0.05, cy - s * 0.2], [cx + s * 0.05, cy - s * 0.4], [cx + s * 0.42, cy], [cx + s * 0.05, cy + s * 0.4], [cx + s * 0.05, cy + s * 0.2], [cx - s * 0.3, cy + s * 0.2]]);
@@ -413,7 +396,7 @@ function wallAtlas(t: Theme, ranks: number): Picture[] {
   out.push(
     icon("wall/guaguaka_daoju1.png", 100, 100, "coinIcon"),
     icon("wall/guaguaka_daoju2.png", 100, 100, "envelope"),
-    pic("wall/guaguaka_daoju3.png", 100, 100, (ctx, w, h) => godIcon("x", w, "#e8231c").draw(ctx, w, h)),
+    godIcon("wall/guaguaka_daoju3.png", 100, GOD_ROBES._nan),
     icon("wall/guaguaka_daoju4.png", 100, 100, meat),
     icon("wall/guaguaka_daoju5.png", 100, 100, luckyCat),
   );
@@ -464,7 +447,7 @@ function duihuanAtlas(t: Theme, taskTypes: readonly string[]): Picture[] {
       ctx.stroke();
     }),
     ...taskTypes.map((type) => icon(`duihuan/xianshouhaoli_icon_${type}.png`, 90, 90, typeGlyph[type] ?? GLYPHS.gift)),
-    ...["_bei", "_dong", "_nan", "_xi", "_zhong", ""].map((s, i) => godIcon(`duihuan/tonghuanjiangli_caishen${s}.png`, 140, ["#2f5fd0", "#21a05a", "#e8231c", "#e8e8e8", "#ffc21c", "#ff7a1f"][i])),
+    ...Object.entries(GOD_ROBES).map(([suffix, robe]) => godIcon(`duihuan/tonghuanjiangli_caishen${suffix}.png`, 140, robe)),
   ];
 }
 

@@ -4,6 +4,7 @@
 import { alpha, darken, lighten } from "../../lib/color";
 import { ball, circle, coin, glossyRect, glow, linear, polygon, radial, roundRect, shade, text, withShadow, type Ctx } from "../../lib/draw";
 import { captioned, pic, type Picture } from "../../lib/picture";
+import { godOfWealth } from "../ui/caishen";
 import { GLYPHS, type Glyph } from "../ui/icons";
 import { barFill, barTrough, icon, iconButton, plate } from "../ui/kit";
 import { THEMES } from "../ui/theme";
@@ -88,36 +89,8 @@ const raining: Glyph = (ctx, cx, cy, s) => {
   for (const [dx, dy, k] of [[-0.2, -0.12, 0.55], [0.22, -0.2, 0.5], [0, 0.14, 0.7]] as const) GLYPHS.envelope(ctx, cx + dx * s, cy + dy * s, s * k);
 };
 
-const ingot: Glyph = (ctx, cx, cy, s) => {
-  ctx.beginPath();
-  ctx.moveTo(cx - s * 0.4, cy - s * 0.08);
-  ctx.quadraticCurveTo(cx, cy + s * 0.1, cx + s * 0.4, cy - s * 0.08);
-  ctx.lineTo(cx + s * 0.28, cy + s * 0.26);
-  ctx.quadraticCurveTo(cx, cy + s * 0.34, cx - s * 0.28, cy + s * 0.26);
-  ctx.closePath();
-  shade(ctx, "#ffc21c", cy - s * 0.1, cy + s * 0.32, s * 0.04, "#6a3d00");
-  ctx.beginPath();
-  ctx.ellipse(cx, cy - s * 0.06, s * 0.2, s * 0.14, 0, Math.PI, 0);
-  shade(ctx, "#ffe066", cy - s * 0.2, cy, s * 0.04, "#6a3d00");
-};
-
-/** The god of wealth: a round face under a red hat. */
-const mammon: Glyph = (ctx, cx, cy, s) => {
-  ctx.beginPath();
-  ctx.arc(cx, cy + s * 0.42, s * 0.34, Math.PI, 0);
-  ctx.closePath();
-  shade(ctx, "#e0302a", cy + s * 0.08, cy + s * 0.42, s * 0.04, "#5a0a06");
-  circle(ctx, cx, cy - s * 0.02, s * 0.2);
-  shade(ctx, "#ffd9b8", cy - s * 0.22, cy + s * 0.18, s * 0.04, "#7a4a2a");
-  roundRect(ctx, cx - s * 0.26, cy - s * 0.38, s * 0.52, s * 0.18, s * 0.06);
-  shade(ctx, "#e0302a", cy - s * 0.38, cy - s * 0.2, s * 0.04, "#5a0a06");
-  ingot(ctx, cx, cy - s * 0.3, s * 0.3);
-  ctx.fillStyle = "#2a2a2a";
-  circle(ctx, cx - s * 0.07, cy - s * 0.04, s * 0.025);
-  ctx.fill();
-  circle(ctx, cx + s * 0.07, cy - s * 0.04, s * 0.025);
-  ctx.fill();
-};
+/** The god of wealth, head and shoulders, for round buttons. */
+const mammon: Glyph = (ctx, cx, cy, s) => godOfWealth(ctx, cx, cy, s, { bust: true });
 
 const merge: Glyph = (ctx, cx, cy, s) => {
   for (const d of [-1, 1]) {
