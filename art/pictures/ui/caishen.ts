@@ -179,17 +179,7 @@ export function godOfWealth(ctx: Ctx, cx: number, cy: number, s: number, o: GodO
   ctx.fillStyle = alpha("#000000", 0.25);
   ctx.fill();
   // the robe: a round bell from the shoulders to the hem
-  ctx.beginPath();
-  ctx.moveTo(cx - 16 * u, y(52));
-  ctx.bezierCurveTo(cx - 34 * u, y(56), cx - 40 * u, y(80), cx - 36 * u, y(96));
-  ctx.lineTo(cx + 36 * u, y(96));
-  ctx.bezierCurveTo(cx + 40 * u, y(80), cx + 34 * u, y(56), cx + 16 * u, y(52));
-  ctx.closePath();
-  ctx.fillStyle = linear(ctx, cx - 38 * u, 0, cx + 38 * u, 0, [lighten(robe, 0.3), robe, darken(robe, 0.22)]);
-  ctx.fill();
-  ctx.lineWidth = lw;
-  ctx.strokeStyle = line;
-  ctx.stroke();
+  robeBell(ctx, cx, u, [y(52), y(56), y(80), y(96)], [16, 34, 40, 36], robe, line, lw);
   // a gold hem and the pattern of coins on the robe
   ctx.beginPath();
   ctx.moveTo(cx - 37 * u, y(91));
@@ -234,20 +224,25 @@ export function godOfWealth(ctx: Ctx, cx: number, cy: number, s: number, o: GodO
   ctx.restore();
 }
 
-/** Head, hat and shoulders, filling the square: the god on a small round button. */
-function bustFigure(ctx: Ctx, cx: number, y: (v: number) => number, u: number, lw: number, robe: string): void {
-  const line = darken(robe, 0.62);
+/** The robe: a round bell through four heights (shoulder, its curve, the hem), at the half-widths given in hundredths. */
+function robeBell(ctx: Ctx, cx: number, u: number, ys: readonly number[], half: readonly number[], robe: string, line: string, lw: number): void {
   ctx.beginPath();
-  ctx.moveTo(cx - 20 * u, y(70));
-  ctx.bezierCurveTo(cx - 40 * u, y(74), cx - 44 * u, y(90), cx - 44 * u, y(100));
-  ctx.lineTo(cx + 44 * u, y(100));
-  ctx.bezierCurveTo(cx + 44 * u, y(90), cx + 40 * u, y(74), cx + 20 * u, y(70));
+  ctx.moveTo(cx - half[0] * u, ys[0]);
+  ctx.bezierCurveTo(cx - half[1] * u, ys[1], cx - half[2] * u, ys[2], cx - half[3] * u, ys[3]);
+  ctx.lineTo(cx + half[3] * u, ys[3]);
+  ctx.bezierCurveTo(cx + half[2] * u, ys[2], cx + half[1] * u, ys[1], cx + half[0] * u, ys[0]);
   ctx.closePath();
-  ctx.fillStyle = linear(ctx, cx - 44 * u, 0, cx + 44 * u, 0, [lighten(robe, 0.3), robe, darken(robe, 0.22)]);
+  ctx.fillStyle = linear(ctx, cx - half[2] * u, 0, cx + half[2] * u, 0, [lighten(robe, 0.3), robe, darken(robe, 0.22)]);
   ctx.fill();
   ctx.lineWidth = lw;
   ctx.strokeStyle = line;
   ctx.stroke();
+}
+
+/** Head, hat and shoulders, filling the square: the god on a small round button. */
+function bustFigure(ctx: Ctx, cx: number, y: (v: number) => number, u: number, lw: number, robe: string): void {
+  const line = darken(robe, 0.62);
+  robeBell(ctx, cx, u, [y(70), y(74), y(90), y(100)], [20, 40, 44, 44], robe, line, lw);
   ctx.beginPath();
   ctx.moveTo(cx - 14 * u, y(71));
   ctx.lineTo(cx, y(92));
