@@ -4,7 +4,8 @@ import { alpha, darken, lighten } from "../lib/color";
 import { circle, ellipse, glossyRect, glow, linear, polygon, radial, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
 import { captioned, pic, type Picture } from "../lib/picture";
 import { battlefieldPictures, GRIDS } from "./battlefield";
-import { coinIcon, gemIcon, lock, material, skull, sword, type Glyph } from "./ui/icons";
+import { helpPictures } from "./help";
+import { lock, skull, sword } from "./ui/icons";
 import { badge, barFill, button, dialog, icon, iconButton, lightBurst, plate, solid, stripes, transparent, words } from "./ui/kit";
 import { THEMES, type Theme } from "./ui/theme";
 
@@ -139,33 +140,6 @@ function skillPanel(ctx: Ctx, w: number, h: number, t: Theme): void {
   ctx.fillStyle = alpha(t.plate, 0.9);
   ctx.fill();
   ctx.stroke();
-}
-
-function helpPage(ctx: Ctx, w: number, h: number, page: number, t: Theme): void {
-  roundRect(ctx, 4, 4, w - 8, h - 8, 20);
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [lighten(t.sheet, 0.3), darken(t.sheet, 0.05)]);
-  ctx.fill();
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = darken(t.frame, 0.2);
-  ctx.stroke();
-  const cy = h / 2;
-  const glyphs: Glyph[][] = [
-    [sword, sword, sword],
-    [coinIcon, coinIcon, sword],
-    [skull, skull, skull],
-    [sword, skull, coinIcon],
-    [material, gemIcon, sword],
-  ];
-  const [a, b, c] = glyphs[(page - 1) % glyphs.length];
-  a(ctx, w * 0.2, cy, h * 0.36);
-  b(ctx, w * 0.5, cy, h * 0.36);
-  c(ctx, w * 0.8, cy, h * 0.5);
-  ctx.fillStyle = t.accent;
-  for (const x of [0.35, 0.65]) {
-    polygon(ctx, [[w * x - 12, cy - 14], [w * x + 10, cy], [w * x - 12, cy + 14]]);
-    ctx.fill();
-  }
-  text(ctx, `${page}`, 40, 40, { size: 34, fill: "#ffffff", stroke: t.ink, strokeWidth: 3 });
 }
 
 function levelNode(ctx: Ctx, w: number, h: number, state: "done" | "ahead" | "now", t: Theme): void {
@@ -439,6 +413,7 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
     icon("map/zgt_ui3.png", 44, 44, "check"),
     icon("map/zgt_ui4.png", 44, 44, "cross"),
   ];
-  for (let page = 1; page <= 5; page++) atlas.push(pic(`map/help_${page}.png`, 460, 380, (ctx, w, h) => helpPage(ctx, w, h, page, t)));
+  const mainTower = atlas.find((p) => p.name === "map/zhugongta.png");
+  if (mainTower) atlas.push(...helpPictures(t, mainTower));
   return { atlas, loose: field.loose };
 }

@@ -220,6 +220,16 @@ function plainTag(name: string, w: number, h: number, color: string): Picture {
   });
 }
 
+/** The four buffs' round buttons: attack, attack speed, battle gold, the bomb over the whole lane. */
+export function buffIcons(t: Theme): Picture[] {
+  return [
+    iconButton("store/aux_gongji.png", 100, t.danger, "sword"),
+    iconButton("store/aux_gongsu.png", 100, t.info, "lightning"),
+    iconButton("store/aux_jinbi.png", 100, t.warn, "coinIcon"),
+    iconButton("store/aux_quanpin.png", 100, t.accent, bomb),
+  ];
+}
+
 function storeAtlas(t: Theme): Picture[] {
   return [
     icon("store/7day_gou.png", 60, 60, "check"),
@@ -233,10 +243,7 @@ function storeAtlas(t: Theme): Picture[] {
       ctx.stroke();
     }),
     barFill("store/aux_bar.png", 240, 24, t.ok),
-    iconButton("store/aux_gongji.png", 100, t.danger, "sword"),
-    iconButton("store/aux_gongsu.png", 100, t.info, "lightning"),
-    iconButton("store/aux_jinbi.png", 100, t.warn, "coinIcon"),
-    iconButton("store/aux_quanpin.png", 100, t.accent, bomb),
+    ...buffIcons(t),
     iconButton("store/button_exit.png", 72, t.danger, "cross"),
     blank("store/button_shop.png", 240, 90, t.ok),
     blank("store/button_shop_green.png", 240, 90, "#21c65a"),
