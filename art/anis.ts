@@ -1,4 +1,5 @@
 // The timeline animations of the game, all drawn from the effect atlas.
+import type { Edition } from "../scripts/editions";
 import { ani, flipbook, track, type AniFile, type AniKey, type AniTrack } from "./lib/ani";
 import { demoAni } from "./pictures/demo";
 import { COIN_FRAMES, effectPictures } from "./pictures/effects";
@@ -320,7 +321,27 @@ function pulse(image: string, length: number, lo: number, hi: number): AniTrack 
   ]);
 }
 
-export function gameAnis(): Record<string, AniFile> {
+/** A slow bob of `rise` pixels over `length` ms, from y0 and back. */
+function bob(y0: number, rise: number, length: number): AniKey[] {
+  return [
+    { t: 0, y: y0 },
+    { t: length / 2, y: y0 - rise, ease: "inOut" },
+    { t: length, y: y0, ease: "inOut" },
+  ];
+}
+
+/**
+ * The supply crate's light: rays turning behind a pulsing glow, a spark winking at its corner. The
+ * mini-game edition lays its parachute crate over this light as a picture; the app edition's crate
+ * flies inside it, the gift box and its lid bobbing where the opening burst takes them up.
+ */
+function supplyCrate(edition: Edition): AniFile {
+  const crate = edition === "app" ? [t("box", bob(20, 5, 2400)), t("box_lid", bob(-14, 5, 2400))] : [];
+  const spark = t("spark", [{ t: 0, x: 30, y: -30, scaleX: 0, scaleY: 0 }, { t: 600, scaleX: 1, scaleY: 1 }, { t: 1200, scaleX: 0, scaleY: 0 }, { t: 2400, scaleX: 0, scaleY: 0 }], "add");
+  return rotatingRays(2400, 0.6, [pulse("glow", 1200, 0.7, 0.9), ...crate, spark]);
+}
+
+export function gameAnis(edition: Edition): Record<string, AniFile> {
   return {
     "ani/demo.ani": demoAni(),
     "ani/build.ani": build(),
@@ -366,7 +387,7 @@ export function gameAnis(): Record<string, AniFile> {
       height: 96,
       tracks: [t("glow", [{ t: 0, scaleX: 0.6, scaleY: 0.6, alpha: 0.5 }, { t: 500, scaleX: 0.8, scaleY: 0.8, alpha: 1, ease: "inOut" }, { t: 1000, scaleX: 0.6, scaleY: 0.6, alpha: 0.5, ease: "inOut" }], "add"), t("star", wobble(1000, 12))],
     }),
-    "ani/newWuzhi.ani": rotatingRays(2400, 0.6, [pulse("glow", 1200, 0.7, 0.9), t("spark", [{ t: 0, x: 30, y: -30, scaleX: 0 , scaleY: 0}, { t: 600, scaleX: 1, scaleY: 1 }, { t: 1200, scaleX: 0, scaleY: 0 }, { t: 2400, scaleX: 0, scaleY: 0 }], "add")]),
+    "ani/newWuzhi.ani": supplyCrate(edition),
     "ani/tips_guang.ani": rotatingRays(6000, 2.2),
     "ani/tixian.ani": ani({
       length: 1200,

@@ -186,7 +186,7 @@ export function editionArt(edition: Edition): EditionArt {
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],
-    anis: gameAnis,
+    anis: () => gameAnis(edition),
   };
 }
 
