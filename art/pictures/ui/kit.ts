@@ -2,7 +2,7 @@
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, glossyRect, glow, linear, panel, polygon, radial, rays, roundRect, shade, star, text, withShadow, type Ctx } from "../../lib/draw";
 import { captioned, glowing, pic, type Picture } from "../../lib/picture";
-import { GLYPHS, type Glyph, type GlyphName } from "./icons";
+import { crossMark, GLYPHS, type Glyph, type GlyphName } from "./icons";
 import type { Theme } from "./theme";
 
 export function glyphOf(g: GlyphName | Glyph): Glyph {
@@ -59,14 +59,7 @@ function iconButtonPicture(name: string, size: number, color: string, glyph: Gly
     circle(ctx, cx, cy - 1, r - 2);
     ctx.fillStyle = radial(ctx, cx, cy, r, [lighten(color, 0.5), color, darken(color, 0.15)], cx - r * 0.3, cy - r * 0.5);
     ctx.fill();
-    circle(ctx, cx, cy, r);
-    ctx.lineWidth = Math.max(3, size * 0.045);
-    ctx.strokeStyle = darken(color, 0.62);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.ellipse(cx, cy - r * 0.45, r * 0.62, r * 0.3, 0, 0, Math.PI * 2);
-    ctx.fillStyle = alpha("#ffffff", 0.3);
-    ctx.fill();
+    rimAndShine(ctx, cx, cy, r, Math.max(3, size * 0.045), darken(color, 0.62));
     glyphOf(glyph)(ctx, cx, caption ? cy - size * 0.08 : cy, size * 0.56);
     if (caption) {
       const pw = size * 0.86;
@@ -78,22 +71,16 @@ function iconButtonPicture(name: string, size: number, color: string, glyph: Gly
   });
 }
 
-/** A white cross with a dark outline, the mark of every close button. */
-function closeMark(ctx: Ctx, cx: number, cy: number, s: number, ink: string): void {
-  ctx.lineCap = "round";
-  for (const [w, c] of [
-    [s * 0.3, ink],
-    [s * 0.18, "#ffffff"],
-  ] as [number, string][]) {
-    ctx.lineWidth = w;
-    ctx.strokeStyle = c;
-    ctx.beginPath();
-    ctx.moveTo(cx - s * 0.26, cy - s * 0.26);
-    ctx.lineTo(cx + s * 0.26, cy + s * 0.26);
-    ctx.moveTo(cx + s * 0.26, cy - s * 0.26);
-    ctx.lineTo(cx - s * 0.26, cy + s * 0.26);
-    ctx.stroke();
-  }
+/** The dark rim round a glossy disc and the shine across its top. */
+function rimAndShine(ctx: Ctx, cx: number, cy: number, r: number, lineWidth: number, line: string): void {
+  circle(ctx, cx, cy, r);
+  ctx.lineWidth = lineWidth;
+  ctx.strokeStyle = line;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.ellipse(cx, cy - r * 0.45, r * 0.62, r * 0.3, 0, 0, Math.PI * 2);
+  ctx.fillStyle = alpha("#ffffff", 0.3);
+  ctx.fill();
 }
 
 /**
@@ -113,18 +100,12 @@ export function closeButton(name: string, size: number, color: string, disc = si
     circle(ctx, c, c, ir);
     ctx.fillStyle = radial(ctx, c, c, ir, [lighten(color, 0.45), color, darken(color, 0.25)], c - ir * 0.3, c - ir * 0.5);
     ctx.fill();
-    ctx.lineWidth = Math.max(2, disc * 0.03);
-    ctx.strokeStyle = darken(color, 0.6);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.ellipse(c, c - ir * 0.5, ir * 0.6, ir * 0.28, 0, 0, Math.PI * 2);
-    ctx.fillStyle = alpha("#ffffff", 0.3);
-    ctx.fill();
+    rimAndShine(ctx, c, c, ir, Math.max(2, disc * 0.03), darken(color, 0.6));
     circle(ctx, c, c, r);
     ctx.lineWidth = Math.max(1.5, disc * 0.02);
     ctx.strokeStyle = alpha("#000000", 0.35);
     ctx.stroke();
-    closeMark(ctx, c, c + 1, ir, darken(color, 0.6));
+    crossMark(ctx, c, c + 1, ir * 0.26, ir * 0.3, ir * 0.18, darken(color, 0.6));
   });
 }
 
