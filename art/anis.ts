@@ -336,7 +336,7 @@ function bob(y0: number, rise: number, length: number): AniKey[] {
  * flies inside it, the gift box and its lid bobbing where the opening burst takes them up.
  */
 function supplyCrate(edition: Edition): AniFile {
-  const crate = edition === "app" ? [t("box", bob(20, 5, 2400)), t("box_lid", bob(-14, 5, 2400))] : [];
+  const crate = edition === "app" ? [t("box", bob(20, 3, 2400)), t("box_lid", bob(-14, 3, 2400))] : [];
   const spark = t("spark", [{ t: 0, x: 30, y: -30, scaleX: 0, scaleY: 0 }, { t: 600, scaleX: 1, scaleY: 1 }, { t: 1200, scaleX: 0, scaleY: 0 }, { t: 2400, scaleX: 0, scaleY: 0 }], "add");
   return rotatingRays(2400, 0.6, [pulse("glow", 1200, 0.7, 0.9), ...crate, spark]);
 }
@@ -401,8 +401,10 @@ export function gameAnis(edition: Edition): Record<string, AniFile> {
       height: 220,
       tracks: [
         t("rays", [{ t: 0, scaleX: 0, scaleY: 0, alpha: 0 }, { t: 450, scaleX: 0, scaleY: 0, alpha: 0 }, { t: 700, scaleX: 0.9, scaleY: 0.9, alpha: 1, rotation: 30, ease: "out" }, { t: 1000, scaleX: 1, scaleY: 1, alpha: 0.8, rotation: 60 }], "add"),
-        t("box", [{ t: 0, y: 20, rotation: 0 }, { t: 100, rotation: -8 }, { t: 200, rotation: 8 }, { t: 300, rotation: -6 }, { t: 400, rotation: 0, scaleX: 1.1, scaleY: 0.9 }, { t: 500, scaleX: 1, scaleY: 1, ease: "out" }]),
-        t("box_lid", [{ t: 0, y: -14, rotation: 0, alpha: 1 }, { t: 400, y: -14, rotation: 0 }, { t: 700, x: 40, y: -100, rotation: 40, ease: "out" }, { t: 1000, x: 60, y: -80, rotation: 70, alpha: 0 }]),
+        // The opening plays over the flying crate, which stays where it is: the box, a little larger, and the
+        // lid, springing up only so far, keep the crate's own box and lid covered until the reward shows.
+        t("box", [{ t: 0, y: 20, rotation: 0, scaleX: 1.05, scaleY: 1.05 }, { t: 100, rotation: -6 }, { t: 200, rotation: 6 }, { t: 300, rotation: -4 }, { t: 400, rotation: 0, scaleX: 1.14, scaleY: 1.02 }, { t: 500, scaleX: 1.06, scaleY: 1.06, ease: "out" }]),
+        t("box_lid", [{ t: 0, y: -14, rotation: 0, scaleX: 1.05, scaleY: 1.05 }, { t: 400, y: -14, rotation: 0 }, { t: 650, x: 4, y: -46, rotation: 8, ease: "out" }, { t: 1000, x: 6, y: -42, rotation: 10 }]),
         ...burst(6, 90, 1000, "star", -90).map((tr) => ({ ...tr, keys: tr.keys.map((k) => ({ ...k, t: Math.round(450 + k.t * 0.55) })) })),
       ],
     }),
