@@ -73,7 +73,9 @@ export const ATLAS_DITHER: Readonly<Record<string, number>> = { general: 0, enem
 /**
  * Pictures the game always shows at one scale, by edition: the mini-game towers' figures (0.7), the
  * app turrets (0.8) and the level badge on every tower (0.8). Stored at that size they weigh half
- * as much and draw one to one. Enemies are left out: a boss shows the same frames at 1.
+ * as much and draw one to one. Enemies are left out: a boss shows the same frames at 1. The app's
+ * gods of wealth are stored at the largest scale they are shown (the carousel and its claim, 2), so
+ * the big figure stays sharp; smaller, it is drawn down.
  */
 export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>> = {
   mini: [
@@ -83,6 +85,8 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
   app: [
     [/^general\/general_\d+\.png$/, 0.8],
     [/^map\/dengji\.png$/, 0.8],
+    // the gods of wealth at the front of the cannons' carousel and on its claim, shown at twice their size
+    [/^(duihuan\/tonghuanjiangli_caishen(_[a-z]+)?|store\/fenhong_caishen_[a-z]+)\.png$/, 2],
   ],
 };
 
