@@ -1,4 +1,5 @@
 // The timeline animations of the game, all drawn from the effect atlas.
+import type { Edition } from "../scripts/editions";
 import { ani, flipbook, track, type AniFile, type AniKey, type AniTrack } from "./lib/ani";
 import { demoAni } from "./pictures/demo";
 import { COIN_FRAMES, effectPictures } from "./pictures/effects";
@@ -320,7 +321,27 @@ function pulse(image: string, length: number, lo: number, hi: number): AniTrack 
   ]);
 }
 
-export function gameAnis(): Record<string, AniFile> {
+/** A slow bob of `rise` pixels over `length` ms, from y0 and back. */
+function bob(y0: number, rise: number, length: number): AniKey[] {
+  return [
+    { t: 0, y: y0 },
+    { t: length / 2, y: y0 - rise, ease: "inOut" },
+    { t: length, y: y0, ease: "inOut" },
+  ];
+}
+
+/**
+ * The supply crate's light: rays turning behind a pulsing glow, a spark winking at its corner. The
+ * mini-game edition lays its parachute crate over this light as a picture; the app edition's crate
+ * flies inside it, the gift box and its lid bobbing where the opening burst takes them up.
+ */
+function supplyCrate(edition: Edition): AniFile {
+  const crate = edition === "app" ? [t("box", bob(20, 3, 2400)), t("box_lid", bob(-14, 3, 2400))] : [];
+  const spark = t("spark", [{ t: 0, x: 30, y: -30, scaleX: 0, scaleY: 0 }, { t: 600, scaleX: 1, scaleY: 1 }, { t: 1200, scaleX: 0, scaleY: 0 }, { t: 2400, scaleX: 0, scaleY: 0 }], "add");
+  return rotatingRays(2400, 0.6, [pulse("glow", 1200, 0.7, 0.9), ...crate, spark]);
+}
+
+export function gameAnis(edition: Edition): Record<string, AniFile> {
   return {
     "ani/demo.ani": demoAni(),
     "ani/build.ani": build(),
@@ -366,7 +387,7 @@ export function gameAnis(): Record<string, AniFile> {
       height: 96,
       tracks: [t("glow", [{ t: 0, scaleX: 0.6, scaleY: 0.6, alpha: 0.5 }, { t: 500, scaleX: 0.8, scaleY: 0.8, alpha: 1, ease: "inOut" }, { t: 1000, scaleX: 0.6, scaleY: 0.6, alpha: 0.5, ease: "inOut" }], "add"), t("star", wobble(1000, 12))],
     }),
-    "ani/newWuzhi.ani": rotatingRays(2400, 0.6, [pulse("glow", 1200, 0.7, 0.9), t("spark", [{ t: 0, x: 30, y: -30, scaleX: 0 , scaleY: 0}, { t: 600, scaleX: 1, scaleY: 1 }, { t: 1200, scaleX: 0, scaleY: 0 }, { t: 2400, scaleX: 0, scaleY: 0 }], "add")]),
+    "ani/newWuzhi.ani": supplyCrate(edition),
     "ani/tips_guang.ani": rotatingRays(6000, 2.2),
     "ani/tixian.ani": ani({
       length: 1200,
@@ -380,8 +401,10 @@ export function gameAnis(): Record<string, AniFile> {
       height: 220,
       tracks: [
         t("rays", [{ t: 0, scaleX: 0, scaleY: 0, alpha: 0 }, { t: 450, scaleX: 0, scaleY: 0, alpha: 0 }, { t: 700, scaleX: 0.9, scaleY: 0.9, alpha: 1, rotation: 30, ease: "out" }, { t: 1000, scaleX: 1, scaleY: 1, alpha: 0.8, rotation: 60 }], "add"),
-        t("box", [{ t: 0, y: 20, rotation: 0 }, { t: 100, rotation: -8 }, { t: 200, rotation: 8 }, { t: 300, rotation: -6 }, { t: 400, rotation: 0, scaleX: 1.1, scaleY: 0.9 }, { t: 500, scaleX: 1, scaleY: 1, ease: "out" }]),
-        t("box_lid", [{ t: 0, y: -14, rotation: 0, alpha: 1 }, { t: 400, y: -14, rotation: 0 }, { t: 700, x: 40, y: -100, rotation: 40, ease: "out" }, { t: 1000, x: 60, y: -80, rotation: 70, alpha: 0 }]),
+        // The opening plays over the flying crate, which stays where it is: the box, a little larger, and the
+        // lid, springing up only so far, keep the crate's own box and lid covered until the reward shows.
+        t("box", [{ t: 0, y: 20, rotation: 0, scaleX: 1.05, scaleY: 1.05 }, { t: 100, rotation: -6 }, { t: 200, rotation: 6 }, { t: 300, rotation: -4 }, { t: 400, rotation: 0, scaleX: 1.14, scaleY: 1.02 }, { t: 500, scaleX: 1.06, scaleY: 1.06, ease: "out" }]),
+        t("box_lid", [{ t: 0, y: -14, rotation: 0, scaleX: 1.05, scaleY: 1.05 }, { t: 400, y: -14, rotation: 0 }, { t: 650, x: 4, y: -46, rotation: 8, ease: "out" }, { t: 1000, x: 6, y: -42, rotation: 10 }]),
         ...burst(6, 90, 1000, "star", -90).map((tr) => ({ ...tr, keys: tr.keys.map((k) => ({ ...k, t: Math.round(450 + k.t * 0.55) })) })),
       ],
     }),

@@ -73,7 +73,9 @@ export const ATLAS_DITHER: Readonly<Record<string, number>> = { general: 0, enem
 /**
  * Pictures the game always shows at one scale, by edition: the mini-game towers' figures (0.7), the
  * app turrets (0.8) and the level badge on every tower (0.8). Stored at that size they weigh half
- * as much and draw one to one. Enemies are left out: a boss shows the same frames at 1.
+ * as much and draw one to one. Enemies are left out: a boss shows the same frames at 1. The app's
+ * gods of wealth are stored at the largest scale they are shown (the carousel and its claim, 2), so
+ * the big figure stays sharp; smaller, it is drawn down.
  */
 export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>> = {
   mini: [
@@ -83,6 +85,8 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
   app: [
     [/^general\/general_\d+\.png$/, 0.8],
     [/^map\/dengji\.png$/, 0.8],
+    // the gods of wealth at the front of the cannons' carousel and on its claim, shown at twice their size
+    [/^(duihuan\/tonghuanjiangli_caishen(_[a-z]+)?|store\/fenhong_caishen_[a-z]+)\.png$/, 2],
   ],
 };
 
@@ -143,7 +147,7 @@ export const ONE_EDITION_ONLY: Readonly<Record<Edition, readonly RegExp[]>> = {
     /^map\/(jian_tou|jiantou_2|guide_dk|tips_boss[12]|up1)\.png$/,
     // the main tower's pedestal in its tower card
     /^general\/general_dz_boss\.png$/,
-    /^store\/(7day_icon|x[235]|x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|common_bg1)\.png$/,
+    /^store\/(7day_icon|x[235]|tag_zhekou|x[25]_jinbi|more_(yuaniao|zuanshi)|icon_(share|video|wb|heibai_load)|button_shop_green|title_renwu|common_bg1)\.png$/,
   ],
 };
 
@@ -186,6 +190,18 @@ export function editionArt(edition: Edition): EditionArt {
     },
     aliases: { loading: loadingAliases(edition) },
     loose: () => [...mapPictures(edition).loose, ...screenLoose(edition)],
-    anis: gameAnis,
+    anis: () => gameAnis(edition),
   };
+}
+
+/**
+ * Names of the pictures of `edition` that carry their own words (a titled ribbon, a captioned
+ * button), aliases included: a label laid over one of them would cover words already there.
+ */
+export function captionedPictures(edition: Edition): Set<string> {
+  const art = editionArt(edition);
+  const out = new Set<string>();
+  for (const p of [...Object.values(art.atlases).flatMap((pictures) => pictures()), ...art.loose()]) if (p.caption) out.add(p.name);
+  for (const aliases of Object.values(art.aliases)) for (const [alias, target] of Object.entries(aliases)) if (out.has(target)) out.add(alias);
+  return out;
 }

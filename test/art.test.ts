@@ -6,7 +6,7 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { packAtlas, readIndex as parseIndex, type AtlasIndex } from "../art/lib/atlas";
 import { FILE_RATE, halveRate, trimTail } from "../art/lib/audio";
-import { NOT_YET_SHOWN, ONE_EDITION_ONLY, OWN_SHEETS, SOFT_PICTURES, storageScale } from "../art/catalog";
+import { NOT_YET_SHOWN, ONE_EDITION_ONLY, OWN_SHEETS, SOFT_PICTURES, captionedPictures, editionArt, storageScale } from "../art/catalog";
 import { screenAtlases } from "../art/pictures/screens";
 import { listFiles } from "../scripts/files";
 import { encodePixels, glowing, pic, storedAt, type Picture } from "../art/lib/picture";
@@ -144,6 +144,138 @@ describe("pictures of screens not built yet", () => {
     const shipped = atlases.flatMap((f) => Object.keys(readIndex(f).frames));
     expect(shipped.filter((n) => NOT_YET_SHOWN.some((re) => re.test(n)))).toEqual([]);
     expect(shipped).toEqual(expect.arrayContaining(["store/common_bg.png", "wall/tips_prop_hongbao.png"]));
+  });
+});
+
+/** Every piece of text a picture draws, in the order drawn. */
+function drawnText(p: Picture): string[] {
+  const c = createCanvas(p.width, p.height);
+  const ctx = c.getContext("2d");
+  const seen: string[] = [];
+  const note = (s: string) => void (seen.includes(s) || seen.push(s));
+  ctx.fillText = note;
+  ctx.strokeText = note;
+  p.draw(ctx, p.width, p.height);
+  return seen;
+}
+
+/** A lone currency sign, question mark or digit on an icon is part of its drawing, not words. */
+const MARK = /^[$¥?\d]$/;
+
+describe(`words drawn into the ${EDITION} edition's pictures`, () => {
+  const art = editionArt(EDITION);
+  const pictures = [...Object.values(art.atlases).flatMap((list) => list()), ...art.loose()];
+
+  it("each picture's caption names exactly the words it draws, and a picture without words has none", () => {
+    const wrong = pictures
+      .map((p) => ({ name: p.name, drawn: drawnText(p).filter((s) => !MARK.test(s)), caption: p.caption?.split("\n") ?? [] }))
+      .filter(({ drawn, caption }) => drawn.length !== caption.length || drawn.some((s) => !caption.includes(s)));
+    expect(wrong).toEqual([]);
+  });
+
+  it("the captioned list holds the titled and worded pictures, aliases of them, and no plain picture", () => {
+    const captioned = captionedPictures(EDITION);
+    const cases: [string, boolean][] = [
+      ["store/common_bg.png", false],
+      ["store/icon_wb.png", false],
+      ["map/boss_close.png", EDITION === "mini"],
+      ["store/failed_right.png", false],
+      ["store/failed_right2.png", false],
+      ["store/tag_zhekou.png", false],
+      ["store/x2.png", EDITION === "mini"],
+      ["store/trunon.png", true],
+      ["map/tips_chenggong.png", true],
+      ["wall/tips_title_offline.png", EDITION === "app"],
+      ["store/zhuanpan_x.png", false],
+      ["map/help_1.png", false],
+      // the mini-game edition's title logo also answers to the app's name
+      ["loading/loading_logo.png", true],
+    ];
+    expect(cases.filter(([name, carries]) => captioned.has(name) !== carries)).toEqual([]);
+  });
+});
+
+/** The straight RGBA of a shipped picture, read from its atlas page as the game loads it. */
+async function shipped(name: string): Promise<{ w: number; h: number; at(x: number, y: number): [number, number, number, number] }> {
+  const file = `${name.split("/")[0]}.atlas`;
+  const index = readIndex(file);
+  const f = index.frames[name];
+  expect(f, `${name} is not shipped`).toBeDefined();
+  const page = await decode(readFileSync(join(atlasDir, index.images[f.p])));
+  return {
+    w: f.w,
+    h: f.h,
+    at(x, y) {
+      const i = ((f.y + y) * page.width + f.x + x) * 4;
+      return [page.data[i], page.data[i + 1], page.data[i + 2], page.data[i + 3]];
+    },
+  };
+}
+
+/** How far a pixel is from grey: its largest channel less its smallest. */
+const chroma = ([r, g, b]: readonly number[]) => Math.max(r, g, b) - Math.min(r, g, b);
+
+describe(`controls of the ${EDITION} edition that show what they do`, () => {
+  const art = editionArt(EDITION);
+  const byName = new Map([...Object.values(art.atlases).flatMap((list) => list()), ...art.loose()].map((p) => [p.name, p]));
+  const plain = [
+    "store/zhuanpan_x.png",
+    "store/icon_wb.png",
+    "store/failed_right.png",
+    "store/failed_right2.png",
+    "store/tag_zhekou.png",
+    ...[1, 2, 3, 4, 5].map((n) => `map/help_${n}.png`),
+  ].filter((n) => byName.has(n));
+
+  it.each(plain)("%s draws no words or numbers: the game's labels go beside or over it", (name) => {
+    // a coin's dollar sign is part of the coin
+    expect(drawnText(byName.get(name)!).filter((s) => !/^[$¥]$/.test(s))).toEqual([]);
+  });
+
+  it.runIf(EDITION === "app")("the video offers' close button is a cross: white along its diagonals, red along its axes", async () => {
+    const p = await shipped("store/zhuanpan_x.png");
+    const c = p.w / 2;
+    const quarters = [[1, 1], [-1, 1], [1, -1], [-1, -1]];
+    for (const d of [3, 6])
+      for (const [sx, sy] of quarters) {
+        const [r, g, b, a] = p.at(Math.round(c + sx * d), Math.round(c + sy * d) + 1);
+        expect(a).toBeGreaterThan(200);
+        expect(Math.min(r, g, b), `(${sx * d}, ${sy * d}) from the centre`).toBeGreaterThan(200);
+      }
+    for (const d of [16, 22])
+      for (const [sx, sy] of [[1, 0], [-1, 0], [0, 1], [0, -1]]) {
+        const [r, g, b] = p.at(Math.round(c + sx * d), Math.round(c + sy * d) + 1);
+        expect(r - Math.max(g, b), `(${sx * d}, ${sy * d}) from the centre`).toBeGreaterThan(60);
+      }
+  });
+
+  it.runIf(EDITION === "mini")("a claim not yet due is grey beside the coloured claim button", async () => {
+    const body = async (name: string) => {
+      const p = await shipped(name);
+      const row = Math.round(p.h * 0.45);
+      const xs = Array.from({ length: 11 }, (_, i) => Math.round(p.w * (0.25 + i * 0.05)));
+      return Math.max(...xs.map((x) => chroma(p.at(x, row))));
+    };
+    expect(await body("store/icon_wb.png")).toBeLessThan(40);
+    expect(await body("store/button_shop.png")).toBeGreaterThan(80);
+  });
+
+  it.runIf(EDITION === "mini")("the wave-failed switch's tick lands in its box, left of the words laid beside it", async () => {
+    const box = await shipped("store/failed_right2.png");
+    const tick = await shipped("store/failed_right.png");
+    expect([tick.w, tick.h]).toEqual([box.w, box.h]);
+    const opaque = (p: typeof box, x: number, y: number) => p.at(x, y)[3] > 128;
+    const columns = (p: typeof box) => Array.from({ length: p.w }, (_, x) => x).filter((x) => Array.from({ length: p.h }, (_, y) => y).some((y) => opaque(p, x, y)));
+    const boxCols = columns(box);
+    const tickCols = columns(tick);
+    // the words "今天不再弹出" are centred at x 150 in a 30 px font: they start near x 60
+    expect(Math.max(...boxCols)).toBeLessThan(60);
+    expect(Math.min(...tickCols)).toBeGreaterThanOrEqual(Math.min(...boxCols));
+    expect(Math.max(...tickCols)).toBeLessThan(70);
+    // the box's middle is white, and the tick covers it in green
+    const [r, g, b] = tick.at(Math.round((Math.min(...boxCols) + Math.max(...boxCols)) / 2) - 4, Math.round(box.h / 2) + 6);
+    expect(g - Math.max(r, b)).toBeGreaterThan(40);
+    expect(Math.min(...box.at(Math.round((Math.min(...boxCols) + Math.max(...boxCols)) / 2), Math.round(box.h / 2)).slice(0, 3))).toBeGreaterThan(200);
   });
 });
 

@@ -19,6 +19,8 @@ export interface Picture {
   readonly stored?: number;
   /** The size the game sees, when stored at another scale. */
   readonly nominal?: readonly [number, number];
+  /** The words drawn into the picture, one line per piece of text (a title ribbon's title, a button's caption): no label goes over them. */
+  readonly caption?: string;
   draw(ctx: Ctx, w: number, h: number): void;
 }
 
@@ -46,6 +48,12 @@ export function storedAt(p: Picture, scale: number): Picture {
 
 export function pic(name: string, width: number, height: number, draw: (ctx: Ctx, w: number, h: number) => void): Picture {
   return { name, width: Math.round(width), height: Math.round(height), draw };
+}
+
+/** The picture marked as carrying `words` (each piece of text it draws; none: the picture as it was). */
+export function captioned(p: Picture, ...words: (string | undefined)[]): Picture {
+  const drawn = words.filter((w): w is string => !!w);
+  return drawn.length > 0 ? { ...p, caption: drawn.join("\n") } : p;
 }
 
 /** Soft light of one hue: its alpha ramp needs few palette steps once dithered. */

@@ -2,7 +2,7 @@
 import { ani, track, type AniFile } from "../lib/ani";
 import { alpha } from "../lib/color";
 import { ball, circle, coin, gem, glow, panel, radial, sparkle, star, shade, text } from "../lib/draw";
-import { pic, type Picture } from "../lib/picture";
+import { captioned, pic, type Picture } from "../lib/picture";
 
 export function demoPictures(): Picture[] {
   return [
@@ -16,7 +16,7 @@ export function demoPictures(): Picture[] {
     pic("demo/ball.png", 90, 90, (ctx, w, h) => ball(ctx, w / 2, h / 2, 40, "#37c35a")),
     // nine-slice friendly: 24 px corners, plain middle
     pic("demo/panel.png", 96, 96, (ctx, w, h) => panel(ctx, { x: 2, y: 2, w: w - 4, h: h - 6, r: 20, frame: "#3c7be0", fill: "#eaf4ff", border: 10 })),
-    pic("demo/label.png", 220, 70, (ctx, w, h) => text(ctx, "DRAG ME", w / 2, h / 2, { size: 44, fill: ["#ffffff", "#ffe066"], stroke: "#5a2a00", strokeWidth: 4 })),
+    captioned(pic("demo/label.png", 220, 70, (ctx, w, h) => text(ctx, "DRAG ME", w / 2, h / 2, { size: 44, fill: ["#ffffff", "#ffe066"], stroke: "#5a2a00", strokeWidth: 4 })), "DRAG ME"),
     pic("demo/spark.png", 48, 48, (ctx, w, h) => sparkle(ctx, w / 2, h / 2, 22)),
     pic("demo/ring.png", 128, 128, (ctx, w, h) => {
       circle(ctx, w / 2, h / 2, 56);

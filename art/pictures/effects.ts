@@ -1,8 +1,9 @@
 // The effect atlas: sprites for hits, deaths, building, merging, status effects and rewards.
 import { alpha, darken } from "../lib/color";
 import { ball, circle, coin, ellipse, glow, linear, polygon, radial, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
-import { glowing, pic, type Picture } from "../lib/picture";
+import { captioned, glowing, pic, type Picture } from "../lib/picture";
 import { Rng } from "../lib/random";
+import { godOfWealth } from "./ui/caishen";
 
 export const COIN_FRAMES = 6;
 
@@ -85,63 +86,6 @@ function redPacket(ctx: Ctx, w: number, h: number): void {
   circle(ctx, w / 2, h * 0.43, w * 0.16);
   shade(ctx, "#ffd84a", h * 0.43 - w * 0.16, h * 0.43 + w * 0.16, 3, "#8a4a00");
   text(ctx, "福", w / 2, h * 0.43 + 1, { size: w * 0.2, kind: "cjk", fill: "#c0150f", shadow: false });
-}
-
-function godOfWealth(ctx: Ctx, w: number, h: number): void {
-  const cx = w / 2;
-  // robe
-  ctx.beginPath();
-  ctx.moveTo(cx - 44, h - 6);
-  ctx.quadraticCurveTo(cx - 48, h * 0.5, cx - 24, h * 0.45);
-  ctx.lineTo(cx + 24, h * 0.45);
-  ctx.quadraticCurveTo(cx + 48, h * 0.5, cx + 44, h - 6);
-  ctx.closePath();
-  shade(ctx, "#e8231c", h * 0.45, h, 4, "#5a0604");
-  roundRect(ctx, cx - 44, h - 30, 88, 12, 5);
-  shade(ctx, "#ffd84a", h - 30, h - 18, 3, "#8a4a00");
-  // face with beard
-  circle(ctx, cx, h * 0.36, 28);
-  shade(ctx, "#ffd9b8", h * 0.36 - 28, h * 0.36 + 28, 3.5, "#7a4a2a");
-  ctx.beginPath();
-  ctx.moveTo(cx - 18, h * 0.4);
-  ctx.quadraticCurveTo(cx, h * 0.62, cx + 18, h * 0.4);
-  ctx.quadraticCurveTo(cx, h * 0.48, cx - 18, h * 0.4);
-  ctx.fillStyle = "#2a2a2a";
-  ctx.fill();
-  for (const ex of [cx - 10, cx + 10]) {
-    ctx.beginPath();
-    ctx.arc(ex, h * 0.34, 4, Math.PI, 0);
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = "#2a1a10";
-    ctx.stroke();
-  }
-  ellipse(ctx, cx - 16, h * 0.4, 5, 3);
-  ellipse(ctx, cx + 16, h * 0.4, 5, 3);
-  ctx.fillStyle = alpha("#ff6b6b", 0.5);
-  ctx.fill();
-  // hat
-  roundRect(ctx, cx - 30, h * 0.12, 60, 26, 10);
-  shade(ctx, "#e8231c", h * 0.12, h * 0.12 + 26, 3.5, "#5a0604");
-  for (const s of [-1, 1]) {
-    ellipse(ctx, cx + s * 40, h * 0.16, 14, 6, s * 0.3);
-    shade(ctx, "#2a2a2a", h * 0.1, h * 0.22, 2.5, "#000000");
-  }
-  circle(ctx, cx, h * 0.17, 8);
-  shade(ctx, "#ffd84a", h * 0.17 - 8, h * 0.17 + 8, 2.5, "#8a4a00");
-  // an ingot held in front
-  ingot(ctx, cx, h * 0.72, 26);
-}
-
-function ingot(ctx: Ctx, cx: number, cy: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(cx - r * 1.4, cy - r * 0.35);
-  ctx.quadraticCurveTo(cx, cy + r * 0.3, cx + r * 1.4, cy - r * 0.35);
-  ctx.quadraticCurveTo(cx + r * 1.1, cy + r * 0.8, cx, cy + r * 0.8);
-  ctx.quadraticCurveTo(cx - r * 1.1, cy + r * 0.8, cx - r * 1.4, cy - r * 0.35);
-  ctx.closePath();
-  shade(ctx, "#ffc21c", cy - r * 0.4, cy + r * 0.8, 3, "#7a4a00");
-  ellipse(ctx, cx, cy - r * 0.1, r * 0.6, r * 0.45);
-  shade(ctx, "#ffe680", cy - r * 0.55, cy + r * 0.35, 3, "#7a4a00");
 }
 
 function snowflake(ctx: Ctx, w: number, h: number): void {
@@ -338,9 +282,9 @@ export function effectPictures(): Picture[] {
     pic("effect/arrow_up.png", 64, 76, (ctx, w, h) => arrow(ctx, w, h, "#4cd964", false)),
     pic("effect/arrow_down.png", 64, 76, (ctx, w, h) => arrow(ctx, w, h, "#ffc21c", true)),
     pic("effect/finger.png", 96, 112, finger),
-    pic("effect/redpacket.png", 80, 100, redPacket),
+    captioned(pic("effect/redpacket.png", 80, 100, redPacket), "福"),
     pic("effect/reddot.png", 32, 32, (ctx, w, h) => ball(ctx, w / 2, h / 2, 12, "#ff3b30")),
-    pic("effect/caishen.png", 130, 150, godOfWealth),
+    pic("effect/caishen.png", 130, 150, (ctx, w, h) => godOfWealth(ctx, w / 2, h - 73, 146)),
     pic("effect/cash.png", 96, 56, banknote),
     pic("effect/box.png", 110, 80, (ctx, w, h) => giftBox(ctx, w, h, false)),
     pic("effect/box_lid.png", 120, 70, (ctx, w, h) => giftBox(ctx, w, h, true)),

@@ -2,7 +2,7 @@
 import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, glossyRect, glow, linear, polygon, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
-import { backdrop, pic, type Picture } from "../lib/picture";
+import { backdrop, captioned, pic, type Picture } from "../lib/picture";
 import { cloud, gridFloor, hills, pine, sky, skyline, starfield, sun, tree, grassTufts } from "../lib/scenery";
 
 export const STAGE_W = 750;
@@ -262,13 +262,13 @@ export function loadingPictures(edition: Edition): Picture[] {
       ? [
           ...strips(MINI_STRIPS, miniScene),
           pic("loading/loading_logo_1.png", 300, 300, emblem),
-          pic("loading/loading_logo_2.png", 560, 280, (ctx, w, h) => titleArt(ctx, w, h, "mini")),
+          captioned(pic("loading/loading_logo_2.png", 560, 280, (ctx, w, h) => titleArt(ctx, w, h, "mini")), "合成塔防", "MERGE  DEFENSE"),
         ]
-      : [...strips(APP_STRIPS, appScene), pic("loading/loading_logo.png", 620, 300, (ctx, w, h) => titleArt(ctx, w, h, "app"))];
+      : [...strips(APP_STRIPS, appScene), captioned(pic("loading/loading_logo.png", 620, 300, (ctx, w, h) => titleArt(ctx, w, h, "app")), "合成塔防", "MERGE  DEFENSE")];
   return [
     ...own,
     pic("loading/loadingBar.png", BAR.w, BAR.h, (ctx, w, h) => barFill(ctx, w, h, edition)),
     pic("loading/loading_3.png", BAR_FRAME.w, BAR_FRAME.h, (ctx, w, h) => barFrame(ctx, w, h, edition)),
-    pic("loading/loading_login.png", 320, 110, loginButton),
+    captioned(pic("loading/loading_login.png", 320, 110, loginButton), "开始游戏"),
   ];
 }

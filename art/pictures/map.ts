@@ -2,9 +2,10 @@
 import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, ellipse, glossyRect, glow, linear, polygon, radial, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../lib/draw";
-import { pic, type Picture } from "../lib/picture";
+import { captioned, pic, type Picture } from "../lib/picture";
 import { battlefieldPictures, GRIDS } from "./battlefield";
-import { coinIcon, gemIcon, lock, material, skull, sword, type Glyph } from "./ui/icons";
+import { helpPictures } from "./help";
+import { lock, skull, sword } from "./ui/icons";
 import { badge, barFill, button, dialog, icon, iconButton, lightBurst, plate, solid, stripes, transparent, words } from "./ui/kit";
 import { THEMES, type Theme } from "./ui/theme";
 
@@ -139,33 +140,6 @@ function skillPanel(ctx: Ctx, w: number, h: number, t: Theme): void {
   ctx.fillStyle = alpha(t.plate, 0.9);
   ctx.fill();
   ctx.stroke();
-}
-
-function helpPage(ctx: Ctx, w: number, h: number, page: number, t: Theme): void {
-  roundRect(ctx, 4, 4, w - 8, h - 8, 20);
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [lighten(t.sheet, 0.3), darken(t.sheet, 0.05)]);
-  ctx.fill();
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = darken(t.frame, 0.2);
-  ctx.stroke();
-  const cy = h / 2;
-  const glyphs: Glyph[][] = [
-    [sword, sword, sword],
-    [coinIcon, coinIcon, sword],
-    [skull, skull, skull],
-    [sword, skull, coinIcon],
-    [material, gemIcon, sword],
-  ];
-  const [a, b, c] = glyphs[(page - 1) % glyphs.length];
-  a(ctx, w * 0.2, cy, h * 0.36);
-  b(ctx, w * 0.5, cy, h * 0.36);
-  c(ctx, w * 0.8, cy, h * 0.5);
-  ctx.fillStyle = t.accent;
-  for (const x of [0.35, 0.65]) {
-    polygon(ctx, [[w * x - 12, cy - 14], [w * x + 10, cy], [w * x - 12, cy + 14]]);
-    ctx.fill();
-  }
-  text(ctx, `${page}`, 40, 40, { size: 34, fill: "#ffffff", stroke: t.ink, strokeWidth: 3 });
 }
 
 function levelNode(ctx: Ctx, w: number, h: number, state: "done" | "ahead" | "now", t: Theme): void {
@@ -312,8 +286,8 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
       ctx.globalAlpha = 0.85;
       skull(ctx, w / 2, h / 2, Math.min(w, h));
     }),
-    pic("map/critical.png", 64, 64, (ctx, w, h) => critSide(ctx, w, h, "暴", false)),
-    pic("map/critical1.png", 64, 64, (ctx, w, h) => critSide(ctx, w, h, "击", true)),
+    captioned(pic("map/critical.png", 64, 64, (ctx, w, h) => critSide(ctx, w, h, "暴", false)), "暴"),
+    captioned(pic("map/critical1.png", 64, 64, (ctx, w, h) => critSide(ctx, w, h, "击", true)), "击"),
     badge("map/dengji.png", 56, edition === "mini" ? "#3d8bfd" : "#6f5bff", t.gold),
     icon("map/buff.png", 44, 44, (ctx, cx, cy, s) => {
       circle(ctx, cx, cy, s * 0.42);
@@ -369,10 +343,10 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
       sword(ctx, 30, h / 2, 44);
     }),
     button("map/up1.png", 100, 62, t.ok, { label: "升级" }),
-    pic("map/x5tag.png", 76, 44, (ctx, w, h) => {
+    captioned(pic("map/x5tag.png", 76, 44, (ctx, w, h) => {
       glossyRect(ctx, { x: 2, y: 2, w: w - 4, h: h - 4, r: 12, color: t.danger, lineWidth: 3 });
       text(ctx, "x5", w / 2, h / 2 - 2, { size: 28, fill: ["#ffffff", "#ffe680"], stroke: "#5a0604", strokeWidth: 3 });
-    }),
+    }), "x5"),
     pic("map/ui_new_level1.png", 60, 60, (ctx, w, h) => levelNode(ctx, w, h, "done", t)),
     pic("map/ui_new_level2.png", 60, 60, (ctx, w, h) => levelNode(ctx, w, h, "ahead", t)),
     pic("map/ui_new_level3.png", 60, 60, (ctx, w, h) => levelNode(ctx, w, h, "now", t)),
@@ -400,7 +374,7 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
     pic("map/tips_di.png", 520, 84, (ctx, w, h) => toastPlate(ctx, w, h, edition, t)),
     dialog("map/tongyong.png", 600, 460, t),
     // The mini-game edition lays its words over the banner; the app edition shows the banner alone.
-    pic("map/tips_boss.png", 750, 260, (ctx, w, h) => bossBanner(ctx, w, h, edition === "app")),
+    captioned(pic("map/tips_boss.png", 750, 260, (ctx, w, h) => bossBanner(ctx, w, h, edition === "app")), edition === "app" ? "BOSS来袭" : undefined),
     words("map/tips_boss1.png", 440, 130, "BOSS来袭", BOSS_WORDS.fill, BOSS_WORDS.stroke),
     pic("map/tips_boss2.png", 790, 40, (ctx, w, h) => stripes(ctx, w, h, "#ffcc1c", "#1a1a1a")),
     words("map/tips_chenggong.png", 460, 120, "闯关成功", ["#ffffff", "#fff3a0", "#ffc21c"], "#6a3d00"),
@@ -439,6 +413,7 @@ export function mapPictures(edition: Edition): { atlas: Picture[]; loose: Pictur
     icon("map/zgt_ui3.png", 44, 44, "check"),
     icon("map/zgt_ui4.png", 44, 44, "cross"),
   ];
-  for (let page = 1; page <= 5; page++) atlas.push(pic(`map/help_${page}.png`, 460, 380, (ctx, w, h) => helpPage(ctx, w, h, page, t)));
+  const mainTower = atlas.find((p) => p.name === "map/zhugongta.png");
+  if (mainTower) atlas.push(...helpPictures(t, mainTower));
   return { atlas, loose: field.loose };
 }

@@ -2,9 +2,10 @@
 import type { Edition } from "../../scripts/editions";
 import { alpha, darken, lighten } from "../lib/color";
 import { circle, coin, glow, linear, polygon, radial, roundRect, shade, star, text, withShadow, type Ctx } from "../lib/draw";
-import { glowing, pic, type Picture } from "../lib/picture";
+import { captioned, glowing, pic, type Picture } from "../lib/picture";
+import { GOD_ROBES, godOfWealth } from "./ui/caishen";
 import { GLYPHS, type Glyph, type GlyphName } from "./ui/icons";
-import { barFill, barTrough, button, dialog, glyphOf, icon, iconButton, lightBurst, plate, ribbon, transparent } from "./ui/kit";
+import { barFill, barTrough, button, closeButton, dialog, glyphOf, icon, iconButton, lightBurst, plate, ribbon, transparent } from "./ui/kit";
 import { THEMES, type Theme } from "./ui/theme";
 
 /** A blank button: the game lays its own caption over it. */
@@ -12,27 +13,9 @@ function blank(name: string, w: number, h: number, color: string): Picture {
   return button(name, w, h, color);
 }
 
+/** The god of wealth on a soft glow, in the robe that tells his cannon apart. */
 function godIcon(name: string, size: number, robe: string): Picture {
-  return pic(name, size, size, (ctx, w, h) => {
-    glow(ctx, w / 2, h / 2, w / 2, "#fff2b0", 0.5);
-    const cx = w / 2;
-    ctx.beginPath();
-    ctx.arc(cx, h * 0.98, w * 0.36, Math.PI, 0);
-    ctx.closePath();
-    shade(ctx, robe, h * 0.62, h, 3, darken(robe, 0.6));
-    circle(ctx, cx, h * 0.46, w * 0.2);
-    shade(ctx, "#ffd9b8", h * 0.26, h * 0.66, 3, "#7a4a2a");
-    roundRect(ctx, cx - w * 0.22, h * 0.16, w * 0.44, h * 0.16, 6);
-    shade(ctx, robe, h * 0.16, h * 0.32, 3, darken(robe, 0.6));
-    ctx.beginPath();
-    ctx.moveTo(cx - w * 0.12, h * 0.52);
-    ctx.quadraticCurveTo(cx, h * 0.7, cx + w * 0.12, h * 0.52);
-    ctx.fillStyle = "#2a2a2a";
-    ctx.fill();
-    circle(ctx, cx - w * 0.07, h * 0.44, 2.5);
-    circle(ctx, cx + w * 0.07, h * 0.44, 2.5);
-    ctx.fill();
-  });
+  return pic(name, size, size, (ctx, w, h) => godOfWealth(ctx, w / 2, h / 2, w, { robe, halo: true }));
 }
 
 function rankIcon(name: string, rank: number): Picture {
@@ -148,6 +131,10 @@ function backdrop(name: string, w: number, h: number, top: string, bottom: strin
 }
 
 function toggle(name: string, on: boolean, t: Theme): Picture {
+  return captioned(togglePicture(name, on, t), on ? "ON" : "OFF");
+}
+
+function togglePicture(name: string, on: boolean, t: Theme): Picture {
   return pic(name, 120, 60, (ctx, w, h) => {
     roundRect(ctx, 3, 3, w - 6, h - 6, (h - 6) / 2);
     shade(ctx, on ? t.ok : "#9aa4b2", 3, h - 3, 3, on ? darken(t.ok, 0.6) : "#3a4250");
@@ -159,6 +146,10 @@ function toggle(name: string, on: boolean, t: Theme): Picture {
 }
 
 function tag(name: string, w: number, h: number, label: string, color: string, glyph?: Glyph): Picture {
+  return captioned(tagPicture(name, w, h, label, color, glyph), label);
+}
+
+function tagPicture(name: string, w: number, h: number, label: string, color: string, glyph?: Glyph): Picture {
   return pic(name, w, h, (ctx) => {
     roundRect(ctx, 3, 3, w - 6, h - 6, 14);
     withShadow(ctx, { blur: 4, y: 2 }, () => shade(ctx, color, 3, h - 3, 3, darken(color, 0.6)));
@@ -174,6 +165,71 @@ function iconWithPlus(name: string, glyph: GlyphName): Picture {
   });
 }
 
+/** Where the tick box sits in its 260 × 90 switch: on the left, clear of the words laid to its right. */
+const TICK_BOX = { x: 32, size: 48 };
+
+/** An empty check box: a white rounded square sunk into a dark rim. */
+function checkBox(ctx: Ctx, cx: number, cy: number, s: number): void {
+  const x = cx - s / 2;
+  const y = cy - s / 2;
+  withShadow(ctx, { blur: 4, y: 2 }, () => {
+    roundRect(ctx, x, y, s, s, s * 0.2);
+    ctx.fillStyle = "#4a3a2a";
+    ctx.fill();
+  });
+  roundRect(ctx, x + 4, y + 4, s - 8, s - 8, s * 0.14);
+  ctx.fillStyle = linear(ctx, 0, y, 0, y + s, ["#d8dde4", "#ffffff"]);
+  ctx.fill();
+  roundRect(ctx, x, y, s, s, s * 0.2);
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = "#ffffff";
+  ctx.stroke();
+}
+
+/** A bold green tick for a box of side `s` centred on (cx, cy), its tail reaching past the box's top right. */
+function tick(ctx: Ctx, cx: number, cy: number, s: number): void {
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  const path = () => {
+    ctx.beginPath();
+    ctx.moveTo(cx - s * 0.3, cy);
+    ctx.lineTo(cx - s * 0.06, cy + s * 0.26);
+    ctx.lineTo(cx + s * 0.42, cy - s * 0.42);
+  };
+  withShadow(ctx, { blur: 3, y: 2 }, () => {
+    path();
+    ctx.lineWidth = s * 0.3;
+    ctx.strokeStyle = "#1f5a14";
+    ctx.stroke();
+  });
+  path();
+  ctx.lineWidth = s * 0.18;
+  ctx.strokeStyle = linear(ctx, 0, cy - s * 0.4, 0, cy + s * 0.3, ["#8af06a", "#2fae2a"]);
+  ctx.stroke();
+}
+
+/** A plain tag for a label the game lays over it (the store's discount). */
+function plainTag(name: string, w: number, h: number, color: string): Picture {
+  return pic(name, w, h, (ctx) => {
+    const notch = h * 0.28;
+    polygon(ctx, [[3 + notch, 3], [w - 3, 3], [w - 3, h - 3], [3 + notch, h - 3], [3, h / 2]]);
+    withShadow(ctx, { blur: 4, y: 2 }, () => shade(ctx, color, 3, h - 3, 3, darken(color, 0.6)));
+    roundRect(ctx, notch + 6, 6, w - notch - 14, h * 0.26, 4);
+    ctx.fillStyle = alpha("#ffffff", 0.28);
+    ctx.fill();
+  });
+}
+
+/** The four buffs' round buttons: attack, attack speed, battle gold, the bomb over the whole lane. */
+export function buffIcons(t: Theme): Picture[] {
+  return [
+    iconButton("store/aux_gongji.png", 100, t.danger, "sword"),
+    iconButton("store/aux_gongsu.png", 100, t.info, "lightning"),
+    iconButton("store/aux_jinbi.png", 100, t.warn, "coinIcon"),
+    iconButton("store/aux_quanpin.png", 100, t.accent, bomb),
+  ];
+}
+
 function storeAtlas(t: Theme): Picture[] {
   return [
     icon("store/7day_gou.png", 60, 60, "check"),
@@ -187,26 +243,24 @@ function storeAtlas(t: Theme): Picture[] {
       ctx.stroke();
     }),
     barFill("store/aux_bar.png", 240, 24, t.ok),
-    iconButton("store/aux_gongji.png", 100, t.danger, "sword"),
-    iconButton("store/aux_gongsu.png", 100, t.info, "lightning"),
-    iconButton("store/aux_jinbi.png", 100, t.warn, "coinIcon"),
-    iconButton("store/aux_quanpin.png", 100, t.accent, bomb),
+    ...buffIcons(t),
     iconButton("store/button_exit.png", 72, t.danger, "cross"),
     blank("store/button_shop.png", 240, 90, t.ok),
     blank("store/button_shop_green.png", 240, 90, "#21c65a"),
-    blank("store/icon_wb.png", 168, 89, t.warn),
+    // a claim not yet due: the grey of a button that does nothing yet
+    blank("store/icon_wb.png", 168, 89, "#a4adb8"),
     dialog("store/common_bg.png", 640, 820, t),
     dialog("store/common_bg1.png", 600, 520, t),
     button("store/delete_cancel.png", 220, 84, "#9aa4b2", { label: "取消" }),
     button("store/delete_yes.png", 220, 84, t.danger, { label: "删除" }),
     // The delete dialog's question is drawn in its picture.
-    pic("store/delete_label.png", 560, 120, (ctx, w, h) => {
+    captioned(pic("store/delete_label.png", 560, 120, (ctx, w, h) => {
       roundRect(ctx, 2, 2, w - 4, h - 4, 24);
       ctx.fillStyle = alpha(t.plate, 0.08);
       ctx.fill();
       text(ctx, "是否删除该炮?", w / 2, h * 0.36, { size: 40, kind: "cjk", fill: "#fe3737", stroke: "#ffffff", strokeWidth: 3, shadow: false, maxWidth: w - 20 });
       text(ctx, "此操作不可撤销", w / 2, h * 0.76, { size: 28, kind: "cjk", fill: "#818898", shadow: false, maxWidth: w - 20 });
-    }),
+    }), "是否删除该炮?", "此操作不可撤销"),
     iconButton("store/failed_fuzhu.png", 120, t.accent, "wrench", "辅助"),
     pic("store/failed_img_lose.png", 220, 200, (ctx, w, h) => {
       glow(ctx, w / 2, h / 2, w / 2, "#9aa4b2", 0.4);
@@ -214,13 +268,14 @@ function storeAtlas(t: Theme): Picture[] {
     }),
     lightBurst("store/failed_light.png", 420, "#c8d2de"),
     lightBurst("store/failed_light2.png", 300, "#e8eef6", 10),
-    button("store/failed_right.png", 260, 90, t.ok, { label: "再来一次" }),
-    button("store/failed_right2.png", 260, 90, t.info, { label: "提升实力" }),
-    godIcon("store/fenhong_caishen_bei.png", 100, "#2f5fd0"),
-    godIcon("store/fenhong_caishen_dong.png", 100, "#21a05a"),
-    godIcon("store/fenhong_caishen_nan.png", 100, "#e8231c"),
-    godIcon("store/fenhong_caishen_xi.png", 100, "#e8e8e8"),
-    godIcon("store/fenhong_caishen_zhong.png", 100, "#ffc21c"),
+    // the "don't show again today" switch: the box and its tick share one footprint, the words go beside the box
+    pic("store/failed_right2.png", 260, 90, (ctx, _w, h) => checkBox(ctx, TICK_BOX.x, h / 2, TICK_BOX.size)),
+    pic("store/failed_right.png", 260, 90, (ctx, _w, h) => tick(ctx, TICK_BOX.x, h / 2, TICK_BOX.size)),
+    godIcon("store/fenhong_caishen_bei.png", 100, GOD_ROBES._bei),
+    godIcon("store/fenhong_caishen_dong.png", 100, GOD_ROBES._dong),
+    godIcon("store/fenhong_caishen_nan.png", 100, GOD_ROBES._nan),
+    godIcon("store/fenhong_caishen_xi.png", 100, GOD_ROBES._xi),
+    godIcon("store/fenhong_caishen_zhong.png", 100, GOD_ROBES._zhong),
     button("store/friendsrank.png", 220, 76, t.info, { label: "好友排行" }),
     button("store/worldrank.png", 220, 76, t.accent, { label: "世界排行" }),
     button("store/gerenzhongxin_button1.png", 240, 84, t.ok),
@@ -239,7 +294,7 @@ function storeAtlas(t: Theme): Picture[] {
     backdrop("store/hongbao_bg1.png", 600, 780, "#ff5a4a", "#c8160e", "#ffd84a"),
     backdrop("store/hongbao_bg2.png", 600, 780, "#ff6a5a", "#d81e14", "#ffe680"),
     backdrop("store/hongbao_bg4.png", 600, 500, "#ff6a5a", "#d81e14", "#ffe680"),
-    pic("store/hongbao_get.png", 180, 180, (ctx, w, h) => {
+    captioned(pic("store/hongbao_get.png", 180, 180, (ctx, w, h) => {
       withShadow(ctx, { blur: 8, y: 5 }, () => {
         circle(ctx, w / 2, h / 2, w / 2 - 8);
         ctx.fillStyle = radial(ctx, w / 2, h / 2, w / 2, ["#fff3a0", "#ffc21c", "#d48a00"], w * 0.4, h * 0.35);
@@ -249,7 +304,7 @@ function storeAtlas(t: Theme): Picture[] {
       ctx.strokeStyle = "#8a4a00";
       ctx.stroke();
       text(ctx, "開", w / 2, h / 2 + 2, { size: 80, kind: "cjk", fill: "#c0150f", stroke: "#fff3a0", strokeWidth: 3 });
-    }),
+    }), "開"),
     pic("store/hongbaoyu_di.png", 750, 200, (ctx, w, h) => {
       ctx.fillStyle = linear(ctx, 0, 0, 0, h, [alpha("#c8160e", 0), "#c8160e"]);
       ctx.fillRect(0, 0, w, h);
@@ -262,7 +317,7 @@ function storeAtlas(t: Theme): Picture[] {
     icon("store/icon_share.png", 50, 50, "share"),
     icon("store/icon_video.png", 50, 50, "play"),
     button("store/jiesuo_button_fenhong.png", 260, 90, t.danger, { label: "解锁分红" }),
-    godIcon("store/jiesuo_caishen.png", 180, "#e8231c"),
+    godIcon("store/jiesuo_caishen.png", 180, GOD_ROBES._nan),
     backdrop("store/jiesuo_diban.png", 620, 420, lighten(t.sheet, 0.2), t.sheet, t.frame),
     icon("store/jiesuo_jiantou.png", 70, 70, (ctx, cx, cy, s) => {
       polygon(ctx, [[cx - s * 0.3, cy - s * 0.2], [cx + s * 0.05, cy - s * 0.2], [cx + s * 0.05, cy - s * 0.4], [cx + s * 0.42, cy], [cx + s * 0.05, cy + s * 0.4], [cx + s * 0.05, cy + s * 0.2], [cx - s * 0.3, cy + s * 0.2]]);
@@ -271,7 +326,7 @@ function storeAtlas(t: Theme): Picture[] {
     iconWithPlus("store/more_yuaniao.png", "material"),
     iconWithPlus("store/more_zuanshi.png", "gemIcon"),
     ...["背景音乐", "游戏音效", "昵称", "关卡", "英雄", "设置"].map((label, i) =>
-      pic(`store/setting_label_${i + 1}.png`, 220, 64, (ctx, w, h) => text(ctx, label, w / 2, h / 2, { size: 38, kind: "cjk", fill: t.edition === "mini" ? "#6a3d12" : "#0b2447", shadow: false })),
+      captioned(pic(`store/setting_label_${i + 1}.png`, 220, 64, (ctx, w, h) => text(ctx, label, w / 2, h / 2, { size: 38, kind: "cjk", fill: t.edition === "mini" ? "#6a3d12" : "#0b2447", shadow: false })), label),
     ),
     backdrop("store/task_item.png", 640, 140, "#ffffff", darken(t.sheet, 0.04), lighten(t.frame, 0.25)),
     ribbon("store/title_chengjiu.png", 360, 100, "成就", t.accent),
@@ -289,10 +344,12 @@ function storeAtlas(t: Theme): Picture[] {
     lightBurst("store/wuzi_guang2.png", 300, "#ffe680", 12),
     glowing(pic("store/wuzi_guang3.png", 200, 200, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff6c0", 0.9))),
     tag("store/x2.png", 80, 44, "x2", t.danger),
+    plainTag("store/tag_zhekou.png", 80, 44, t.danger),
     tag("store/x3.png", 80, 44, "x3", t.danger),
     tag("store/x2_jinbi.png", 120, 48, "x2", t.warn, GLYPHS.coinIcon),
     tag("store/x5_jinbi.png", 120, 48, "x5", t.warn, GLYPHS.coinIcon),
-    icon("store/zhuanpan_x.png", 120, 120, "wheel"),
+    // the close button of the video offers and the offline dialog: the way to say no
+    closeButton("store/zhuanpan_x.png", 120, t.danger, 88),
     ...[1, 2, 3, 4].map((i) => iconButton(`store/icon_${i}.png`, 110, [t.warn, t.info, t.danger, t.accent][i - 1], (["hammer", "gift", "sword", "lightning"] as GlyphName[])[i - 1])),
   ];
 }
@@ -301,6 +358,10 @@ function storeAtlas(t: Theme): Picture[] {
 const SCRATCH_TIERS = ["0.5", "1", "5", "10", "30", "50", "100", "200"];
 
 function scratchTier(name: string, value: string, index: number, t: Theme): Picture {
+  return captioned(scratchTierPicture(name, value, index, t), "刮刮卡", `${value}元`);
+}
+
+function scratchTierPicture(name: string, value: string, index: number, t: Theme): Picture {
   const colors = ["#4cc94a", "#3d9bff", "#9b59f0", "#ff7a1f", "#f0483c", "#e8231c", "#ffb21c", "#ff3ba0"];
   return pic(name, 200, 250, (ctx, w, h) => {
     const c = colors[index % colors.length];
@@ -342,7 +403,7 @@ function wallAtlas(t: Theme, ranks: number): Picture[] {
   out.push(
     icon("wall/guaguaka_daoju1.png", 100, 100, "coinIcon"),
     icon("wall/guaguaka_daoju2.png", 100, 100, "envelope"),
-    pic("wall/guaguaka_daoju3.png", 100, 100, (ctx, w, h) => godIcon("x", w, "#e8231c").draw(ctx, w, h)),
+    godIcon("wall/guaguaka_daoju3.png", 100, GOD_ROBES._nan),
     icon("wall/guaguaka_daoju4.png", 100, 100, meat),
     icon("wall/guaguaka_daoju5.png", 100, 100, luckyCat),
   );
@@ -393,7 +454,7 @@ function duihuanAtlas(t: Theme, taskTypes: readonly string[]): Picture[] {
       ctx.stroke();
     }),
     ...taskTypes.map((type) => icon(`duihuan/xianshouhaoli_icon_${type}.png`, 90, 90, typeGlyph[type] ?? GLYPHS.gift)),
-    ...["_bei", "_dong", "_nan", "_xi", "_zhong", ""].map((s, i) => godIcon(`duihuan/tonghuanjiangli_caishen${s}.png`, 140, ["#2f5fd0", "#21a05a", "#e8231c", "#e8e8e8", "#ffc21c", "#ff7a1f"][i])),
+    ...Object.entries(GOD_ROBES).map(([suffix, robe]) => godIcon(`duihuan/tonghuanjiangli_caishen${suffix}.png`, 140, robe)),
   ];
 }
 
@@ -419,12 +480,12 @@ export function screenLoose(edition: Edition): Picture[] {
   const t = THEMES[edition];
   return [
     backdrop("duihuan/shouji_bg.png", 660, 940, "#ffe8c0", "#ffb870", "#e8841c"),
-    pic("wall/guaguaka_bg.png", 660, 940, (ctx, w, h) => {
+    captioned(pic("wall/guaguaka_bg.png", 660, 940, (ctx, w, h) => {
       backdrop("x", w, h, "#ff6a5a", "#c8160e", t.gold).draw(ctx, w, h);
       roundRect(ctx, 60, 300, w - 120, h - 400, 24);
       ctx.fillStyle = linear(ctx, 0, 300, 0, h - 100, ["#e8eef6", "#b8c2cc"]);
       ctx.fill();
       text(ctx, "刮刮卡", w / 2, 150, { size: 90, kind: "cjk", fill: ["#ffffff", "#ffe680"], stroke: "#7a0a06", strokeWidth: 5 });
-    }),
+    }), "刮刮卡"),
   ];
 }

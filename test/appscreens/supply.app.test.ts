@@ -40,6 +40,18 @@ describe("the supply drop", () => {
     expect(crate.x).toBeGreaterThan(250);
   });
 
+  it("the crate in flight is a gift box with its lid, in the light that turns behind it", async () => {
+    const hud = await ready({ generalBossId: 3, supplyPro: 40 });
+    const crate = hud.ui.ani_wuzhi;
+    nextSecond(hud);
+    hud.game.advance(5000 + 2500);
+    expect(crate.visible).toBe(true);
+    const shown = Array.from({ length: crate.trackCount }, (_, i) => crate.track(i)).filter((v) => v?.visible && v.alpha > 0).map((v) => v!.imageName);
+    expect(shown).toEqual(expect.arrayContaining(["effect/rays.png", "effect/box.png", "effect/box_lid.png"]));
+    // the box and lid come after the light, so they are drawn over it
+    expect(shown.indexOf("effect/box.png")).toBeGreaterThan(shown.indexOf("effect/rays.png"));
+  });
+
   it.each([
     ["no paying crate left today", { wuzi_video: 0, generalBossId: 5 }],
     ["a main tower below level 3", { generalBossId: 2 }],

@@ -3,7 +3,8 @@
 // with the game scene.
 import { alpha, darken, lighten } from "../../lib/color";
 import { ball, circle, coin, glossyRect, glow, linear, polygon, radial, roundRect, shade, text, withShadow, type Ctx } from "../../lib/draw";
-import { pic, type Picture } from "../../lib/picture";
+import { captioned, pic, type Picture } from "../../lib/picture";
+import { godOfWealth } from "../ui/caishen";
 import { GLYPHS, type Glyph } from "../ui/icons";
 import { barFill, barTrough, icon, iconButton, plate } from "../ui/kit";
 import { THEMES } from "../ui/theme";
@@ -46,13 +47,13 @@ function odometer(): Picture {
 }
 
 function wallet(): Picture {
-  return glassBar("map/hud_geren.png", 250, 70, (ctx) => {
+  return captioned(glassBar("map/hud_geren.png", 250, 70, (ctx) => {
     GLYPHS.envelope(ctx, 36, 35, 52);
     roundRect(ctx, 196, 18, 40, 34, 10);
     ctx.fillStyle = linear(ctx, 0, 18, 0, 52, ["#ffe066", "#ff9a1f"]);
     ctx.fill();
     text(ctx, "提现", 216, 34, { size: 15, kind: "cjk", fill: "#7a2a00", shadow: false });
-  });
+  }), "提现");
 }
 
 /** The round red-envelope marker under a level node. */
@@ -88,36 +89,8 @@ const raining: Glyph = (ctx, cx, cy, s) => {
   for (const [dx, dy, k] of [[-0.2, -0.12, 0.55], [0.22, -0.2, 0.5], [0, 0.14, 0.7]] as const) GLYPHS.envelope(ctx, cx + dx * s, cy + dy * s, s * k);
 };
 
-const ingot: Glyph = (ctx, cx, cy, s) => {
-  ctx.beginPath();
-  ctx.moveTo(cx - s * 0.4, cy - s * 0.08);
-  ctx.quadraticCurveTo(cx, cy + s * 0.1, cx + s * 0.4, cy - s * 0.08);
-  ctx.lineTo(cx + s * 0.28, cy + s * 0.26);
-  ctx.quadraticCurveTo(cx, cy + s * 0.34, cx - s * 0.28, cy + s * 0.26);
-  ctx.closePath();
-  shade(ctx, "#ffc21c", cy - s * 0.1, cy + s * 0.32, s * 0.04, "#6a3d00");
-  ctx.beginPath();
-  ctx.ellipse(cx, cy - s * 0.06, s * 0.2, s * 0.14, 0, Math.PI, 0);
-  shade(ctx, "#ffe066", cy - s * 0.2, cy, s * 0.04, "#6a3d00");
-};
-
-/** The god of wealth: a round face under a red hat. */
-const mammon: Glyph = (ctx, cx, cy, s) => {
-  ctx.beginPath();
-  ctx.arc(cx, cy + s * 0.42, s * 0.34, Math.PI, 0);
-  ctx.closePath();
-  shade(ctx, "#e0302a", cy + s * 0.08, cy + s * 0.42, s * 0.04, "#5a0a06");
-  circle(ctx, cx, cy - s * 0.02, s * 0.2);
-  shade(ctx, "#ffd9b8", cy - s * 0.22, cy + s * 0.18, s * 0.04, "#7a4a2a");
-  roundRect(ctx, cx - s * 0.26, cy - s * 0.38, s * 0.52, s * 0.18, s * 0.06);
-  shade(ctx, "#e0302a", cy - s * 0.38, cy - s * 0.2, s * 0.04, "#5a0a06");
-  ingot(ctx, cx, cy - s * 0.3, s * 0.3);
-  ctx.fillStyle = "#2a2a2a";
-  circle(ctx, cx - s * 0.07, cy - s * 0.04, s * 0.025);
-  ctx.fill();
-  circle(ctx, cx + s * 0.07, cy - s * 0.04, s * 0.025);
-  ctx.fill();
-};
+/** The god of wealth, head and shoulders, for round buttons. */
+const mammon: Glyph = (ctx, cx, cy, s) => godOfWealth(ctx, cx, cy, s, { bust: true });
 
 const merge: Glyph = (ctx, cx, cy, s) => {
   for (const d of [-1, 1]) {
@@ -129,14 +102,14 @@ const merge: Glyph = (ctx, cx, cy, s) => {
 
 /** The gift box of the newcomer offer, larger than the round buttons and without a rim. */
 function giftBox(): Picture {
-  return pic("map/hud_xinrenhaoli.png", 117, 132, (ctx, w, h) => {
+  return captioned(pic("map/hud_xinrenhaoli.png", 117, 132, (ctx, w, h) => {
     glow(ctx, w / 2, h * 0.45, w * 0.5, "#ffd84a", 0.6);
     GLYPHS.gift(ctx, w / 2, h * 0.44, w * 0.92);
     roundRect(ctx, 8, h - 34, w - 16, 28, 12);
     ctx.fillStyle = linear(ctx, 0, h - 34, 0, h - 6, ["#ff6a5a", "#c0201a"]);
     ctx.fill();
     text(ctx, "新人好礼", w / 2, h - 20, { size: 18, kind: "cjk", fill: "#fff3c0", stroke: "#5a0604", strokeWidth: 3 });
-  });
+  }), "新人好礼");
 }
 
 /** The main-tower panel: a plate for the tower picture and three lines beside it. */

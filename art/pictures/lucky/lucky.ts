@@ -3,7 +3,7 @@
 // these screens opens.
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, coin, glow, linear, polygon, radial, roundRect, shade, star, text, withShadow, type Ctx } from "../../lib/draw";
-import { glowing, pic, type Picture } from "../../lib/picture";
+import { captioned, glowing, pic, type Picture } from "../../lib/picture";
 import { GLYPHS } from "../ui/icons";
 import { barFill, barTrough, button, dialog, iconButton } from "../ui/kit";
 import { THEMES } from "../ui/theme";
@@ -136,15 +136,15 @@ function plaque(ctx: Ctx, w: number, h: number, fill: string): void {
 export function luckyPictures(): Picture[] {
   const t = THEMES.app;
   return [
-    pic("lucky/zhuanpan_pan.png", 560, 560, (ctx, w) => wheel(ctx, w)),
-    pic("lucky/zhuanpan_go.png", 110, 150, spinButton),
+    captioned(pic("lucky/zhuanpan_pan.png", 560, 560, (ctx, w) => wheel(ctx, w)), ...new Set(WHEEL_SLOTS.map((s) => s.label))),
+    captioned(pic("lucky/zhuanpan_go.png", 110, 150, spinButton), "抽奖"),
     pic("lucky/zhuanpan_box.png", 90, 80, chest),
     glowing(pic("lucky/zhuanpan_guang.png", 130, 130, (ctx, w, h) => glow(ctx, w / 2, h / 2, w / 2, "#fff2b0", 0.9))),
     iconButton("lucky/zhuanpan_add.png", 64, t.ok, "plus"),
-    pic("lucky/zhuanpan_tips.png", 260, 56, (ctx, w, h) => {
+    captioned(pic("lucky/zhuanpan_tips.png", 260, 56, (ctx, w, h) => {
       plaque(ctx, w, h, "#7a0a06");
       text(ctx, "点击抽奖", w / 2, h / 2, { size: 30, kind: "cjk", fill: "#fff3a0", stroke: "#3a0402", strokeWidth: 3, shadow: false });
-    }),
+    }), "点击抽奖"),
     barFill("lucky/bar.png", 560, 24, t.gold),
     barTrough("lucky/bar_bg.png", 560, 24, t.plate),
     pic("lucky/panel_red.png", 700, 1080, (ctx, w, h) => {
@@ -155,10 +155,10 @@ export function luckyPictures(): Picture[] {
         ctx.fill();
       }
     }),
-    pic("lucky/title_zhuanpan.png", 420, 110, (ctx, w, h) => {
+    captioned(pic("lucky/title_zhuanpan.png", 420, 110, (ctx, w, h) => {
       text(ctx, "幸运转盘", w / 2, h / 2, { size: 76, kind: "cjk", fill: ["#ffffff", "#ffe680"], stroke: "#7a0a06", strokeWidth: 6 });
-    }),
-    pic("lucky/guaguaka_tuceng.png", 523, 531, cover),
+    }), "幸运转盘"),
+    captioned(pic("lucky/guaguaka_tuceng.png", 523, 531, cover), "刮开涂层", "赢取奖励"),
     pic("lucky/guaguaka_di.png", 523, 531, cells),
     button("lucky/button_red.png", 300, 96, t.danger),
     button("lucky/button_gold.png", 300, 96, t.warn),

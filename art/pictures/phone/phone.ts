@@ -3,7 +3,7 @@
 // loads when one of these screens first opens.
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, coin, glow, linear, polygon, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../../lib/draw";
-import { pic, type Picture } from "../../lib/picture";
+import { captioned, pic, type Picture } from "../../lib/picture";
 import { GLYPHS } from "../ui/icons";
 import { button, plate, words } from "../ui/kit";
 import { THEMES } from "../ui/theme";
@@ -128,7 +128,7 @@ function select(): Picture {
 
 /** The big round-cornered draw button in the middle of the board. */
 function drawButton(): Picture {
-  return pic("phone/btn_choujiang.png", 196, 160, (ctx, w, h) => {
+  return captioned(pic("phone/btn_choujiang.png", 196, 160, (ctx, w, h) => {
     glow(ctx, w / 2, h / 2, w / 2, "#ffd84a", 0.5);
     withShadow(ctx, { blur: 8, y: 5 }, () => {
       roundRect(ctx, 10, 10, w - 20, h - 20, 24);
@@ -143,18 +143,18 @@ function drawButton(): Picture {
     ctx.fillStyle = alpha("#ffffff", 0.3);
     ctx.fill();
     text(ctx, "抽奖", w / 2, h * 0.42, { size: 52, kind: "cjk", fill: ["#ffffff", "#fff0a0"], stroke: "#7a0a06", strokeWidth: 4 });
-  });
+  }), "抽奖");
 }
 
 /** The page's head: the phone on rays, with the activity's name. */
 function banner(): Picture {
-  return pic("phone/shouji_banner.png", 700, 250, (ctx, w, h) => {
+  return captioned(pic("phone/shouji_banner.png", 700, 250, (ctx, w, h) => {
     glow(ctx, w / 2, h * 0.5, h * 0.7, "#ffe066", 0.55);
     rays(ctx, w / 2, h * 0.5, h * 0.8, 18, alpha("#fff3a0", 0.35));
     handset(ctx, w * 0.18, h * 0.5, 190);
     text(ctx, "集碎片", w * 0.6, h * 0.32, { size: 74, kind: "cjk", fill: ["#fffbe0", "#ffd84a"], stroke: "#a0260a", strokeWidth: 6 });
     text(ctx, "免费领华为P30", w * 0.6, h * 0.7, { size: 50, kind: "cjk", fill: ["#ffffff", "#ffe9b0"], stroke: "#a0260a", strokeWidth: 5 });
-  });
+  }), "集碎片", "免费领华为P30");
 }
 
 /** A caption of the dividend screen that the design draws as a picture. */

@@ -180,22 +180,27 @@ export const plus: Glyph = (ctx, cx, cy, s) => {
   }
 };
 
-export const cross: Glyph = (ctx, cx, cy, s) => {
-  ball(ctx, cx, cy, s * 0.4, "#f0483c");
+/** A white cross reaching `reach` from (cx, cy) along both diagonals, over a wider stroke of `ink`. */
+export function crossMark(ctx: Ctx, cx: number, cy: number, reach: number, outline: number, inner: number, ink: string): void {
   ctx.lineCap = "round";
   for (const [w, c] of [
-    [s * 0.16, "#5a0e0a"],
-    [s * 0.1, "#ffffff"],
+    [outline, ink],
+    [inner, "#ffffff"],
   ] as [number, string][]) {
     ctx.lineWidth = w;
     ctx.strokeStyle = c;
     ctx.beginPath();
-    ctx.moveTo(cx - s * 0.15, cy - s * 0.15);
-    ctx.lineTo(cx + s * 0.15, cy + s * 0.15);
-    ctx.moveTo(cx + s * 0.15, cy - s * 0.15);
-    ctx.lineTo(cx - s * 0.15, cy + s * 0.15);
+    ctx.moveTo(cx - reach, cy - reach);
+    ctx.lineTo(cx + reach, cy + reach);
+    ctx.moveTo(cx + reach, cy - reach);
+    ctx.lineTo(cx - reach, cy + reach);
     ctx.stroke();
   }
+}
+
+export const cross: Glyph = (ctx, cx, cy, s) => {
+  ball(ctx, cx, cy, s * 0.4, "#f0483c");
+  crossMark(ctx, cx, cy, s * 0.15, s * 0.16, s * 0.1, "#5a0e0a");
 };
 
 export const check: Glyph = (ctx, cx, cy, s) => {

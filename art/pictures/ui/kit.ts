@@ -1,8 +1,8 @@
 // Interface pieces as pictures: buttons, icon buttons, panels, ribbons, plates, bars, badges.
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, glossyRect, glow, linear, panel, polygon, radial, rays, roundRect, shade, star, text, withShadow, type Ctx } from "../../lib/draw";
-import { glowing, pic, type Picture } from "../../lib/picture";
-import { GLYPHS, type Glyph, type GlyphName } from "./icons";
+import { captioned, glowing, pic, type Picture } from "../../lib/picture";
+import { crossMark, GLYPHS, type Glyph, type GlyphName } from "./icons";
 import type { Theme } from "./theme";
 
 export function glyphOf(g: GlyphName | Glyph): Glyph {
@@ -17,6 +17,10 @@ export interface ButtonOptions {
 
 /** A glossy pill button with an outlined caption and an optional icon on its left. */
 export function button(name: string, w: number, h: number, color: string, o: ButtonOptions = {}): Picture {
+  return captioned(buttonPicture(name, w, h, color, o), o.label);
+}
+
+function buttonPicture(name: string, w: number, h: number, color: string, o: ButtonOptions): Picture {
   return pic(name, w, h, (ctx) => {
     glossyRect(ctx, { x: 3, y: 3, w: w - 6, h: h - 6, r: Math.min(h / 2 - 3, 28), color, lineWidth: Math.max(3, h * 0.06) });
     const textY = h / 2 - h * 0.06;
@@ -36,6 +40,10 @@ export function button(name: string, w: number, h: number, color: string, o: But
 
 /** A round glossy button carrying a glyph, and an optional caption plate along its bottom. */
 export function iconButton(name: string, size: number, color: string, glyph: GlyphName | Glyph, caption?: string): Picture {
+  return captioned(iconButtonPicture(name, size, color, glyph, caption), caption);
+}
+
+function iconButtonPicture(name: string, size: number, color: string, glyph: GlyphName | Glyph, caption?: string): Picture {
   return pic(name, size, size, (ctx) => {
     const r = size / 2 - 4;
     const cx = size / 2;
@@ -51,14 +59,7 @@ export function iconButton(name: string, size: number, color: string, glyph: Gly
     circle(ctx, cx, cy - 1, r - 2);
     ctx.fillStyle = radial(ctx, cx, cy, r, [lighten(color, 0.5), color, darken(color, 0.15)], cx - r * 0.3, cy - r * 0.5);
     ctx.fill();
-    circle(ctx, cx, cy, r);
-    ctx.lineWidth = Math.max(3, size * 0.045);
-    ctx.strokeStyle = darken(color, 0.62);
-    ctx.stroke();
-    ctx.beginPath();
-    ctx.ellipse(cx, cy - r * 0.45, r * 0.62, r * 0.3, 0, 0, Math.PI * 2);
-    ctx.fillStyle = alpha("#ffffff", 0.3);
-    ctx.fill();
+    rimAndShine(ctx, cx, cy, r, Math.max(3, size * 0.045), darken(color, 0.62));
     glyphOf(glyph)(ctx, cx, caption ? cy - size * 0.08 : cy, size * 0.56);
     if (caption) {
       const pw = size * 0.86;
@@ -67,6 +68,44 @@ export function iconButton(name: string, size: number, color: string, glyph: Gly
       ctx.fill();
       text(ctx, caption, cx, size * 0.8, { size: Math.round(size * 0.17), kind: "cjk", fill: "#ffffff", stroke: darken(color, 0.7), strokeWidth: 2, maxWidth: pw - 6, shadow: false });
     }
+  });
+}
+
+/** The dark rim round a glossy disc and the shine across its top. */
+function rimAndShine(ctx: Ctx, cx: number, cy: number, r: number, lineWidth: number, line: string): void {
+  circle(ctx, cx, cy, r);
+  ctx.lineWidth = lineWidth;
+  ctx.strokeStyle = line;
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.ellipse(cx, cy - r * 0.45, r * 0.62, r * 0.3, 0, 0, Math.PI * 2);
+  ctx.fillStyle = alpha("#ffffff", 0.3);
+  ctx.fill();
+}
+
+/**
+ * A round close button: a glossy disc in a white ring with a white cross, drawn at `disc` of the
+ * picture so the whole picture stays a generous tap area; it reads on light and dark dialogs alike.
+ */
+export function closeButton(name: string, size: number, color: string, disc = size): Picture {
+  return pic(name, size, size, (ctx) => {
+    const c = size / 2;
+    const r = disc / 2 - 4;
+    withShadow(ctx, { blur: 6, y: 3 }, () => {
+      circle(ctx, c, c, r);
+      ctx.fillStyle = "#ffffff";
+      ctx.fill();
+    });
+    const ir = r * 0.84;
+    circle(ctx, c, c, ir);
+    ctx.fillStyle = radial(ctx, c, c, ir, [lighten(color, 0.45), color, darken(color, 0.25)], c - ir * 0.3, c - ir * 0.5);
+    ctx.fill();
+    rimAndShine(ctx, c, c, ir, Math.max(2, disc * 0.03), darken(color, 0.6));
+    circle(ctx, c, c, r);
+    ctx.lineWidth = Math.max(1.5, disc * 0.02);
+    ctx.strokeStyle = alpha("#000000", 0.35);
+    ctx.stroke();
+    crossMark(ctx, c, c + 1, ir * 0.26, ir * 0.3, ir * 0.18, darken(color, 0.6));
   });
 }
 
@@ -94,6 +133,10 @@ export function dialog(name: string, w: number, h: number, theme: Theme, frame =
 
 /** A ribbon banner carrying a title. */
 export function ribbon(name: string, w: number, h: number, label: string, color: string): Picture {
+  return captioned(ribbonPicture(name, w, h, label, color), label);
+}
+
+function ribbonPicture(name: string, w: number, h: number, label: string, color: string): Picture {
   return pic(name, w, h, (ctx) => {
     const fold = h * 0.35;
     for (const s of [-1, 1]) {
@@ -124,7 +167,10 @@ export function plate(name: string, w: number, h: number, color: string, opacity
 
 /** Bold display text as a picture (titles, stamps). */
 export function words(name: string, w: number, h: number, label: string, fill: string[], stroke: string): Picture {
-  return pic(name, w, h, (ctx) => text(ctx, label, w / 2, h / 2, { size: Math.round(h * 0.62), kind: "cjk", fill, stroke, strokeWidth: Math.max(3, h * 0.06), outerStroke: "#ffffff", maxWidth: w - 16 }));
+  return captioned(
+    pic(name, w, h, (ctx) => text(ctx, label, w / 2, h / 2, { size: Math.round(h * 0.62), kind: "cjk", fill, stroke, strokeWidth: Math.max(3, h * 0.06), outerStroke: "#ffffff", maxWidth: w - 16 })),
+    label,
+  );
 }
 
 /** A stretchable bar fill: rounded ends, plain middle. */

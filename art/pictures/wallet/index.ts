@@ -1,7 +1,7 @@
 // The app edition's wallet, record list and novice-activity pictures, in its exchange atlas.
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, glow, linear, polygon, roundRect, shade, text, withShadow, type Ctx } from "../../lib/draw";
-import { pic, type Picture } from "../../lib/picture";
+import { captioned, pic, type Picture } from "../../lib/picture";
 import { GLYPHS } from "../ui/icons";
 import { button, iconButton, ribbon } from "../ui/kit";
 import { THEMES } from "../ui/theme";
@@ -29,6 +29,10 @@ function amountFrame(name: string, chosen: boolean): Picture {
 
 /** The kind badge in a quick button's corner. */
 function kindBadge(name: string, label: string, color: string): Picture {
+  return captioned(kindBadgePicture(name, label, color), label);
+}
+
+function kindBadgePicture(name: string, label: string, color: string): Picture {
   return pic(name, 96, 38, (ctx, w, h) => {
     roundRect(ctx, 2, 2, w - 4, h - 4, 12);
     withShadow(ctx, { blur: 3, y: 2 }, () => shade(ctx, color, 2, h - 2, 2, darken(color, 0.6)));
@@ -64,10 +68,10 @@ export function walletPictures(): Picture[] {
     button("duihuan/qianbao_lishi.png", 130, 56, t.info, { label: "明细" }),
     iconButton("duihuan/qianbao_help.png", 44, t.info, "question"),
     iconButton("duihuan/qianbao_close.png", 72, t.danger, "cross"),
-    pic("duihuan/qianbao_tips_login.png", 300, 86, (ctx, w, h) => {
+    captioned(pic("duihuan/qianbao_tips_login.png", 300, 86, (ctx, w, h) => {
       bubble(ctx, w, h);
       text(ctx, "次日登录即可提现", w / 2, 14 + (h - 14) / 2, { size: 26, kind: "cjk", fill: "#c46a00", shadow: false });
-    }),
+    }), "次日登录即可提现"),
     pic("duihuan/qianbao_tips.png", 330, 86, bubble),
     // The progress pie of a withdrawal step: a right half disc, turned to show any angle.
     pic("duihuan/qianbao_ban.png", 150, 150, (ctx, w, h) => {

@@ -34,7 +34,7 @@ const ROW: LayoutNode = {
       picture("map/ui_jinbi.png", 28, 32, { var: "jinbi", scale: 0.6 }),
       label("0", 24, "#ffffff", 92, 32, { var: "goodsPrice", bold: true, stroke: 3, strokeColor: "#3a1e08" }),
     ]),
-    picture("store/x2.png", 560, 22, { var: "bg_discount", visible: false }, [label("-10%", 22, "#ffffff", 40, 22, { var: "label_discount", bold: true })]),
+    picture("store/tag_zhekou.png", 560, 22, { var: "bg_discount", visible: false }, [label("-10%", 22, "#ffffff", 40, 22, { var: "label_discount", bold: true })]),
     label("", 20, "#e8231c", 510, 122, { var: "noEnoughLv", visible: false }),
     picture("store/icon_heibai_load.png", 300, 75, { var: "goodsLoad", visible: false }),
   ],
