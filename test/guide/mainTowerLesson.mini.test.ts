@@ -5,21 +5,7 @@ import { MainGeneralLayer } from "../../src/game/progress/MainGeneralLayer";
 import { GameData } from "../../src/game/core/GameData";
 import { POP_IN_MS, notices, runUntil } from "../battle/play";
 import { tap } from "../hud/hud";
-import { NONE, cell, newPlayer, overlay, steps, tapAt, type Lesson } from "./guide";
-
-/** A player in wave 1-2 after the merge and build lessons, with one tower of the main tower's level 2. */
-async function inWaveTwo(): Promise<Lesson> {
-  const lesson = await newPlayer({
-    guide: { ...NONE, g_1: "1/1", g_2: "1/1" },
-    gameLevel: 1,
-    gameLevelItem: 2,
-    material: 100000,
-    board_array: { id_1: 2, id_6: 4, id_7: 4 },
-  });
-  // The game-start rule marks the main-tower lesson done; the wave end shows it to one who never left.
-  GameData.game_data.guide.g_3 = "0/0";
-  return lesson;
-}
+import { beforeMainTowerLesson, cell, overlay, steps, tapAt, type Lesson } from "./guide";
 
 /** Holds the tower of a cell until the bin shows, drops it there and confirms the deletion. */
 function deleteTower(l: Lesson, i: number): void {
@@ -42,7 +28,7 @@ function panel(l: Lesson): MainGeneralLayer | undefined {
 
 describe("the main-tower lesson", () => {
   it("with the level-2 tower deleted during wave 1-2, the upgrade says why, the panel closes and the battle goes on", async () => {
-    const l = await inWaveTwo();
+    const l = await beforeMainTowerLesson();
     deleteTower(l, 0);
     expect(l.map.generalArray.slice(0, 16).some((t) => t?.generalId === 2)).toBe(false);
     runUntil(l.game, () => steps().g_3 === "1/0", 60 * 180);
@@ -63,7 +49,7 @@ describe("the main-tower lesson", () => {
   });
 
   it("with the tower there, the panel's close does nothing until the upgrade is done", async () => {
-    const l = await inWaveTwo();
+    const l = await beforeMainTowerLesson();
     runUntil(l.game, () => steps().g_3 === "1/0", 60 * 180);
     tapAt(l.game, 220, 343);
     l.game.advance(POP_IN_MS);
