@@ -16,7 +16,7 @@ export interface PopupOptions {
   rule: PopupRule;
   /** The panel that pops in (`createUIAction`); none for a dialog that shows at once. */
   popIn?: DisplayObject | null;
-  /** The dark backdrop: it swallows every tap, answering only through its handler if given one. */
+  /** The dark backdrop: laid over the whole stage, it swallows every tap, answering only through its handler if given one. */
   backdrop?: DisplayObject | null;
   onBackdrop?: () => void;
   /** The banner ad shows while the popup is open (most popups have one). */
@@ -57,9 +57,10 @@ type ViewClass = abstract new (...args: any[]) => View;
 /**
  * The one dialog base of both editions, over a screen's layout class:
  * `class GameSet extends GamePopup(game_setUI) { ... this.openPopup({ rule: PopupRules.unlessGuided, popIn: this.box }) ... this.closePopup() }`.
- * It plays the pop-in, lets the backdrop swallow the taps beside it, pauses on open and resumes on close by
- * the rule, turns any late answer into nothing once closed, and on close ends the timers, tweens
- * and animations it started before the view is destroyed.
+ * It plays the pop-in, lays the backdrop over the whole stage and lets it swallow the taps beside
+ * the dialog, pauses on open and resumes on close by the rule, turns any late answer into nothing
+ * once closed, and on close ends the timers, tweens and animations it started before the view is
+ * destroyed. A dialog that closes while it is being built never counts as open.
  */
 export function GamePopup<TBase extends ViewClass>(Base: TBase) {
   abstract class Popup extends Base {
