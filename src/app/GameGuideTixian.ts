@@ -4,7 +4,7 @@ import { GameData } from "../game/core/GameData";
 import type { SpotStep } from "../game/hud/app/RoundCutout";
 import { Spotlight } from "../game/hud/app/Spotlight";
 import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
-import { openPopupCount } from "../game/popup/GamePopup";
+import { openPopupCount, watchOpenPopups } from "../game/popup/GamePopup";
 
 // The hole lies on the wallet button's withdraw badge: at (670, 85) it would miss the button
 // (380, 0, 250 × 70) and a forced guide with nothing under its hole could never be left.
@@ -29,6 +29,7 @@ interface PausingMap {
 export class GameGuideTixian extends Spotlight {
   readonly id: number;
   readonly idMax: number;
+  private unwatch: (() => void) | null = null;
 
   constructor(id: number) {
     const steps = GameData.openNovicesCash ? WITH_CASH : [WALLET];
@@ -40,11 +41,15 @@ export class GameGuideTixian extends Spotlight {
     if (this.id !== WALLET.id) return;
     this.visible = false;
     this.showWhenClear();
+    // At once as a popup opens or closes, so the battle is never held with nothing shown; and
+    // every frame, for the other guides.
+    this.unwatch = watchOpenPopups(() => this.showWhenClear());
     Loop.main.onFrame(this, this.showWhenClear);
   }
 
   /** Shown only while nothing else is open over the wallet button; shown, it holds the battle. */
   private showWhenClear(): void {
+    if (this.destroyed) return;
     const clear = openPopupCount() === 0 && !this.otherGuideUp();
     if (clear && !this.visible) (Battle.map as unknown as PausingMap | null)?.changeGameState?.("pause");
     this.visible = clear;
@@ -71,6 +76,7 @@ export class GameGuideTixian extends Spotlight {
   }
 
   protected override onDestroy(): void {
+    this.unwatch?.();
     Loop.main.offFrame(this);
     super.onDestroy();
   }

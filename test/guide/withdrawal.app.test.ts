@@ -139,11 +139,10 @@ describe("the withdrawal guide waits for the player's other screens", () => {
     expect(guide.visible).toBe(true);
     // The offline earnings or a shell's answer can open a screen without a tap on the HUD.
     hud.ui.createOffLineView({ base: 1, cifang: 3 });
-    hud.game.step(1);
     expect(guide.visible).toBe(false);
     const offline = hud.ui.children.find((c) => c.name !== "GameGuideTixian" && "closed" in c && !(c as { closed: boolean }).closed && !c.destroyed) as unknown as { removeMyView(): void };
     offline.removeMyView();
-    hud.game.step(1);
+    // At once: the battle is never held with nothing shown.
     expect(guide.visible).toBe(true);
     expect(paused(hud.game)).toBe(true);
   });

@@ -101,6 +101,7 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       const holds = pausesOnOpen(this.popupRule, battle.guided());
       open.push({ popup: this, holds });
       if (holds) battle.pause();
+      openChanged();
     }
 
     /** Until the pop-in ends, a tap on the dialog (or, with a backdrop, anywhere) does nothing. */
@@ -133,6 +134,7 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       if (this.banner) GameHooks.banner(false);
       const battle = battleOfScene;
       if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
+      openChanged();
       return true;
     }
 
@@ -185,6 +187,21 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
   return Popup;
 }
 
+const watchers: Array<() => void> = [];
+
+function openChanged(): void {
+  for (let i = 0; i < watchers.length; i++) watchers[i]();
+}
+
+/** Calls `watcher` each time a popup has opened or closed (its pause taken or given back), until the returned call. */
+export function watchOpenPopups(watcher: () => void): () => void {
+  watchers.push(watcher);
+  return () => {
+    const i = watchers.indexOf(watcher);
+    if (i >= 0) watchers.splice(i, 1);
+  };
+}
+
 /** How many popups are open now (for the rules' tests and the HUD's checks). */
 export function openPopupCount(): number {
   return open.length;
@@ -192,4 +209,5 @@ export function openPopupCount(): number {
 
 onReset(() => {
   open.length = 0;
+  watchers.length = 0;
 });
