@@ -1,5 +1,7 @@
-// The withdrawal guide's way to the wallet, whatever else a new player has open when it comes.
+// The HUD's spotlights (the withdrawal guide's way to the wallet, the newcomer-gift guide) wait for
+// whatever else the player has open when they come.
 import { describe, expect, it } from "vitest";
+import { GameGuideActivity } from "../../src/app/GameGuideActivity";
 import { GameGuideTixian } from "../../src/app/GameGuideTixian";
 import { GameData } from "../../src/game/core/GameData";
 import { GamePersonalCenter } from "../../src/game/progress/GamePersonalCenter";
@@ -39,6 +41,18 @@ function liveGuide(hud: Hud): GameGuideTixian | undefined {
   return hud.ui.children.find((c): c is GameGuideTixian => c instanceof GameGuideTixian && !c.destroyed);
 }
 
+function centreOf(hud: Hud): GamePersonalCenter | undefined {
+  return hud.ui.children.find((c): c is GamePersonalCenter => c instanceof GamePersonalCenter && !c.destroyed);
+}
+
+/** From the HUD's button, the personal centre's second day: its video answered, its reward dialog open. */
+function takeCashDay(hud: Hud): void {
+  tap(hud.game, hud.ui.btn_7day);
+  hud.game.advance(POP_IN_MS);
+  tap(hud.game, cellPart(centreOf(hud)!.image_prop_2, "image_icon"));
+  hud.game.step(2);
+}
+
 /** A press and release on one board cell, moved onto another. */
 function drag(hud: Hud, from: number, to: number): void {
   const map = hud.game.viewMgr!.gameMap!;
@@ -64,18 +78,11 @@ const WAYS_IN: WayIn[] = [
   {
     what: "the personal centre's cash day, which stays open under the reward",
     credit: (hud) => {
-      tap(hud.game, hud.ui.btn_7day);
-      hud.game.advance(POP_IN_MS);
-      const centre = hud.ui.children.find((c): c is GamePersonalCenter => c instanceof GamePersonalCenter && !c.destroyed)!;
-      tap(hud.game, cellPart(centre.image_prop_2, "image_icon"));
-      hud.game.step(2);
+      takeCashDay(hud);
       confirmReward(hud);
       hud.game.advance(FLIGHT_MS);
     },
-    closeTheRest: (hud) => {
-      const centre = hud.ui.children.find((c): c is GamePersonalCenter => c instanceof GamePersonalCenter && !c.destroyed)!;
-      tap(hud.game, centre.btn_exit);
-    },
+    closeTheRest: (hud) => tap(hud.game, centreOf(hud)!.btn_exit),
   },
   {
     what: "the settings, opened while the envelope flies",
@@ -145,5 +152,31 @@ describe("the withdrawal guide waits for the player's other screens", () => {
     // At once: the battle is never held with nothing shown.
     expect(guide.visible).toBe(true);
     expect(paused(hud.game)).toBe(true);
+  });
+});
+
+describe("the newcomer-gift guide", () => {
+  it("coming as the wallet closes over the personal centre, it waits for the centre's close; then its hole opens the gift", async () => {
+    const hud = await startHud({
+      record: played({ guide_tixian: 1, seven_day: { day: 1, is_receive: 0 }, generalBossId: 6 }),
+      platform: { shell: { os: "android", video: { text: "success" } } },
+      settings: { openNovicesCash: true, openActivities: true },
+    });
+    takeCashDay(hud);
+    confirmReward(hud);
+    // A first cash credit before any withdrawal offers the withdrawal prompt, and its button the wallet.
+    hud.game.advance(POP_IN_MS);
+    tap(hud.game, (screenOf(hud.ui, "提现提示") as unknown as { btn_tixian: Parameters<typeof tap>[1] }).btn_tixian);
+    hud.game.advance(POP_IN_MS);
+    const wallet = screenOf(hud.ui, "我的钱包") as unknown as { btn_exit: Parameters<typeof tap>[1] };
+    tap(hud.game, wallet.btn_exit);
+    const guide = hud.ui.children.find((c): c is GameGuideActivity => c instanceof GameGuideActivity && !c.destroyed)!;
+    expect(centreOf(hud)).toBeDefined();
+    expect(guide.visible).toBe(false);
+    tap(hud.game, centreOf(hud)!.btn_exit);
+    expect([guide.visible, paused(hud.game)]).toEqual([true, true]);
+    tapAt(hud, 680, 503);
+    expect(guide.destroyed).toBe(true);
+    expect(screenOf(hud.ui, "新人好礼")).toBeDefined();
   });
 });
