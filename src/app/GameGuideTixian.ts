@@ -12,7 +12,8 @@ const WITH_CASH: readonly SpotStep[] = [WALLET, { id: 2, pos: { x: 615, y: 310 }
 /**
  * The withdrawal guide: from the first credited red envelope to the wallet, and on to its
  * withdraw button when the novice withdrawal is offered. Ending its last step grants one draw of
- * the fragment lottery, once a record.
+ * the fragment lottery, once a record. Its wallet step waits until the HUD is clear of popups
+ * (a screen left open under the reward, or one opened while the envelope flew).
  */
 export class GameGuideTixian extends Spotlight {
   readonly id: number;
@@ -25,6 +26,7 @@ export class GameGuideTixian extends Spotlight {
     this.name = "GameGuideTixian";
     this.id = step.id;
     this.idMax = steps.length;
+    if (this.id === WALLET.id) this.waitForClearHud();
   }
 
   protected override onEnd(): void {

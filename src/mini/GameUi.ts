@@ -760,8 +760,9 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   /**
-   * A screen that a lesson leads into has closed. Until that screen ends its lesson itself (the
-   * main-tower upgrade), its closing ends it, so the battle never waits for ever.
+   * A screen that a lesson leads into has closed without the lesson's act: the main-tower screen,
+   * when no board tower of the main tower's level was left for its upgrade. Its closing ends the
+   * lesson, so the battle never waits for ever.
    */
   guideScreenClosed(id: 3): void {
     GameData.endGuide(id);

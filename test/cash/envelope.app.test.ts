@@ -48,8 +48,8 @@ function play(hud: Hud, os: Os, envelope: GameRedEnvelopes, steps: Step[]): void
       envelope.onReceiveReward(envelope.receiveNum2);
     } else videoAnswer(hud, os, step.slice("video:".length));
   }
-  // The opening animations play out.
-  hud.game.advance(3000);
+  // The opening animations play out and the reward dialog pops in.
+  hud.game.advance(3400);
 }
 
 interface MoneyCase {
@@ -112,7 +112,7 @@ describe("the first-login envelope", () => {
     hud.game.advance(3400);
     expect(envelope.btn_exit.visible).toBe(false);
     tap(hud.game, envelope.btn_receive);
-    hud.game.advance(3000);
+    hud.game.advance(3400);
     const [tips] = rewardsOf(hud.ui);
     expect(tips.label_gold.text).toBe("获得红包=5元");
     expect(paused(hud.game)).toBe(true);

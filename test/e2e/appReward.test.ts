@@ -108,6 +108,8 @@ test("app in the iOS shell: the reward dialog for gold and for cash, an envelope
   await step(page, 60);
   expect(await dialogs(page)).toEqual(["GameRewardTips"]);
   await shot(page, info, "envelope-opened");
+  // Come by itself, it takes taps once it has popped in.
+  await step(page, 24);
   await tapIn(page, "GameRewardTips", "btn_receive");
   expect(await dialogs(page)).toEqual([]);
   expect(await balance(page)).toBeGreaterThan(1.37);

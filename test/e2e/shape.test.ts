@@ -180,3 +180,105 @@ for (const size of [PAGE_SIZES[1], PAGE_SIZES[2]]) {
     expect(after.mean).toBeLessThan(before.mean * 0.4);
   });
 }
+
+/** A page of the shapes above with a dialog the player opens by a HUD button, and where to look for undimmed scenery. */
+interface DialogShape {
+  shape: Shape;
+  /** The button's centre, in the screen's design pixels (the scene's own offset included). */
+  button: { x: number; y: number };
+  /** Bands of the device's screen, in its CSS pixels. */
+  edges: Band[];
+}
+
+// All seven sign-in days taken: no sign-in opens at the start of the mini-game edition's run.
+const NO_SIGN_IN = { seven_day: { day: 7, is_receive: 2 } };
+const shapeOf = (name: string): Shape => {
+  const shape = SHAPES.find((s) => s.name === name)!;
+  return { ...shape, record: { ...shape.record, ...NO_SIGN_IN } };
+};
+/** The mini-game edition's help button (its settings lie in a side panel that slides out first). */
+const MINI_HELP = { x: 218, y: 99 };
+const rim = (w: number, h: number): Band[] => [
+  { what: "the top rows", x: 0, y: 0, w, h: 6 },
+  { what: "the bottom rows", x: 0, y: h - 6, w, h: 6 },
+  { what: "the left columns", x: 0, y: 0, w: 6, h },
+  { what: "the right columns", x: w - 6, y: 0, w: 6, h },
+];
+
+const DIALOG_SHAPES: DialogShape[] = [
+  { shape: shapeOf("mini at 390 × 844"), button: MINI_HELP, edges: rim(390, 844) },
+  // The host's banner advert lies over the bottom rows while a dialog is open.
+  { shape: shapeOf("mini in the host, iPhone X"), button: { x: MINI_HELP.x, y: MINI_HELP.y + 150 }, edges: rim(375, 812).filter((b) => b.what !== "the bottom rows").map((b) => (b.h > 6 ? { ...b, h: 700 } : b)) },
+  { shape: shapeOf("app at 390 × 844"), button: { x: 693, y: 1093 }, edges: rim(390, 844) },
+  { shape: shapeOf("app in the iOS shell, iPad"), button: { x: 693 + 130, y: 1093 }, edges: rim(768, 1024) },
+];
+
+/** The page's screen (the canvas, or the simulated device it is framed in) in the window's CSS pixels. */
+async function screenBox(page: Page, shape: Shape): Promise<(b: Band) => Band> {
+  const r = await page.evaluate(() => {
+    const c = document.querySelector("canvas")!.getBoundingClientRect();
+    return { x: c.x, y: c.y, w: c.width, h: c.height };
+  });
+  const sx = r.w / shape.width, sy = r.h / shape.height;
+  return (b) => ({ ...b, x: r.x + b.x * sx, y: r.y + b.y * sy, w: b.w * sx, h: b.h * sy });
+}
+
+for (const d of DIALOG_SHAPES) {
+  test(`${d.shape.name}: a dialog's backdrop dims the screen to every edge`, async ({ page }, info) => {
+    const { shape } = d;
+    await page.addInitScript(([key, text]) => window.localStorage.setItem(key, text), [shape.key, JSON.stringify(shape.record)] as const);
+    await page.setViewportSize({ width: shape.width, height: shape.height });
+    await page.goto(shape.href);
+    await playIntoBattle(page);
+    const scale = (await page.evaluate(() => window.devicePixelRatio)) || 1;
+    const onScreen = await screenBox(page, shape);
+    await page.waitForTimeout(100);
+    const before = await page.screenshot();
+    await page.evaluate(({ x, y }) => {
+      const g = (window as unknown as { __game: { step(n: number): void; pointer(k: string, x: number, y: number): void } }).__game;
+      g.pointer("down", x, y);
+      g.pointer("up", x, y);
+      g.step(40);
+    }, d.button);
+    await page.waitForTimeout(100);
+    const after = await shot(page, info, `${shape.name} dialog`);
+    for (const edge of d.edges) {
+      const band = onScreen(edge);
+      const [lit, dim] = [await readBand(before, band, scale), await readBand(after, band, scale)];
+      // A backdrop leaves at most a third of the light.
+      expect.soft(dim.mean, `${edge.what}: ${dim.mean.toFixed(1)} of ${lit.mean.toFixed(1)}`).toBeLessThan(lit.mean * 0.4);
+    }
+  });
+}
+
+test("app at 375 × 667: a spotlight guide is the guides' shade with a round hole", async ({ page }, info) => {
+  await page.addInitScript((text) => window.localStorage.setItem("qtv_ios_data", text), JSON.stringify(APP_RECORD));
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.goto("app/?test=1&seed=3");
+  await playIntoBattle(page);
+  await page.waitForTimeout(100);
+  const before = await page.screenshot();
+  // The newcomer-gift guide: a hole of radius 55 round (680, 503).
+  await page.evaluate(() => {
+    const g = (window as unknown as { __game: { step(n: number): void; page: { stage: { getChildByName(n: string): unknown } } } }).__game;
+    const ui = g.page.stage.getChildByName("GameUi") as { showGuideActivity(): void };
+    ui.showGuideActivity();
+    g.step(2);
+  });
+  await page.waitForTimeout(100);
+  const after = await shot(page, info, "app spotlight guide");
+  const scale = (await page.evaluate(() => window.devicePixelRatio)) || 1;
+  // Design pixels to the page's: the design is 375 wide here.
+  const at = (x: number, y: number, what: string): Band => ({ what, x: x / 2 - 2, y: y / 2 - 2, w: 4, h: 4 });
+  const spots = [
+    { spot: at(680 - 25, 503 + 25, "inside the circle"), light: [0.85, 1.15] },
+    { spot: at(680 - 48, 503 - 48, "the hole's square corner, outside the circle"), light: [0.25, 0.55] },
+    { spot: at(200, 900, "far from the hole"), light: [0.25, 0.55] },
+  ];
+  for (const { spot, light } of spots) {
+    const [lit, dim] = [await readBand(before, spot, scale), await readBand(after, spot, scale)];
+    const share = dim.mean / lit.mean;
+    expect.soft(share, `${spot.what}: ${share.toFixed(2)} of the light`).toBeGreaterThan(light[0]);
+    expect.soft(share, `${spot.what}: ${share.toFixed(2)} of the light`).toBeLessThan(light[1]);
+  }
+});

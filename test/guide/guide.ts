@@ -23,6 +23,23 @@ export async function newPlayer(record?: Record<string, unknown>): Promise<Lesso
   return { game, ui: game.viewMgr!.gameUi as unknown as GameUi, map: game.viewMgr!.gameMap! };
 }
 
+/**
+ * A player in wave 1-2 after the merge and build lessons, with one tower of the main tower's
+ * level 2 on the board: the main-tower lesson comes as the wave ends.
+ */
+export async function beforeMainTowerLesson(): Promise<Lesson> {
+  const lesson = await newPlayer({
+    guide: { ...NONE, g_1: "1/1", g_2: "1/1" },
+    gameLevel: 1,
+    gameLevelItem: 2,
+    material: 100000,
+    board_array: { id_1: 2, id_6: 4, id_7: 4 },
+  });
+  // The game-start rule marks the main-tower lesson done; the wave end shows it to one who never left.
+  GameData.game_data.guide.g_3 = "0/0";
+  return lesson;
+}
+
 /** The overlay the HUD holds for a step, if any. */
 export function overlay(ui: GameUi, id: number): GameGuide | undefined {
   return ui.guideArray[String(id)] as GameGuide | undefined;

@@ -7,7 +7,7 @@ import { Auxiliary } from "../../src/game/hud/Auxiliary";
 import { GameGuide } from "../../src/game/notice/GameGuide";
 import { POP_IN_MS, runUntil } from "../battle/play";
 import { tap, topDialog } from "../hud/hud";
-import { DONE, NONE, drag, events, lesson, levels, newPlayer, overlay, savedGuide, steps, tapAt } from "./guide";
+import { DONE, NONE, beforeMainTowerLesson, drag, events, lesson, levels, newPlayer, overlay, savedGuide, steps, tapAt } from "./guide";
 
 /** The appearance effects of the build step have all played. */
 const REVEAL_MS = 3000;
@@ -154,15 +154,7 @@ describe("the build lesson", () => {
 
 describe("the main-tower and buff lessons", () => {
   it("after wave 1-2 the cover opens over the main-tower button; its screen leads on and the battle goes on after", async () => {
-    const { game, ui, map } = await newPlayer({
-      guide: { ...NONE, g_1: "1/1", g_2: "1/1" },
-      gameLevel: 1,
-      gameLevelItem: 2,
-      material: 100000,
-      board_array: { id_1: 2, id_6: 4, id_7: 4 },
-    });
-    // The game-start rule marks the main-tower lesson done; the wave end shows it to one who never left.
-    GameData.game_data.guide.g_3 = "0/0";
+    const { game, ui, map } = await beforeMainTowerLesson();
     runUntil(game, () => steps().g_3 === "1/0", 60 * 180);
     const step3 = overlay(ui, 3)!;
     expect([map.isPause, step3.hole, step3.cover !== null]).toEqual([true, { x: 165, y: 308, width: 110, height: 70 }, true]);

@@ -3,6 +3,8 @@ import type { MammonRewardRecord } from "../../src/game/core/GameRecord";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHandbook } from "../../src/game/lucky/GameHandbook";
 import { GameMammonReward } from "../../src/game/lucky/GameMammonReward";
+import { GameWallet } from "../../src/game/cash/GameWallet";
+import { openPopupCount } from "../../src/game/popup/GamePopup";
 import { childOf, paused, tap, textOf, type Hud } from "../apphud/hud";
 import { luckyHud, openOf, opened } from "./screens";
 
@@ -89,6 +91,22 @@ describe("the level-clear fortune cannons", () => {
     const hud = await luckyHud({ gameLevel: 200, mammon_reward_data: done });
     hud.ui.createMammonReward();
     expect(openOf(hud.ui, GameMammonReward)).toBeUndefined();
+  });
+
+  it("opened by its button with every claim made, it closes at once and holds no pause: a later wallet's close lets the battle go on", async () => {
+    const done: MammonRewardRecord = { index: 5, mammon: 0, mammon_dong: 2, mammon_nan: 1, mammon_xi: 1, mammon_bei: 1, mammon_zhong: 0 };
+    // No newcomer activity: its guide would hold the battle after the wallet's close.
+    const hud = await luckyHud({ gameLevel: 200, mammon_reward_data: done }, { openActivities: false });
+    // The button's own handler, as its tap runs it (the HUD hides the button once all are claimed).
+    hud.ui.onMammonReward();
+    await opened(hud, GameWallet, () => tap(hud.game, hud.ui.btn_geren), []);
+    expect(openOf(hud.ui, GameMammonReward)).toBeUndefined();
+    expect(openPopupCount()).toBe(1);
+    hud.game.advance(400);
+    expect(paused(hud.game)).toBe(true);
+    tap(hud.game, openOf(hud.ui, GameWallet)!.btn_exit);
+    expect(openPopupCount()).toBe(0);
+    expect(paused(hud.game)).toBe(false);
   });
 
   it("the carousel turns a place every 1450 ms, the front picture going left and the right one coming to the front", async () => {

@@ -90,6 +90,10 @@ export class Stage extends DisplayObject {
   mouseY = 0;
   /** Whether a press is down (between "down" and "up"). */
   isPointerDown = false;
+  /** Whether a pointer input is being delivered now: its handlers are running. */
+  get delivering(): boolean {
+    return this._delivering > 0;
+  }
 
   private _scaleMode: ScaleMode;
   // Object chains from the hit object up to (not including) the stage.
@@ -97,6 +101,7 @@ export class Stage extends DisplayObject {
   private _next: DisplayObject[] = [];
   private _press: DisplayObject[] = [];
   private _pressed = false;
+  private _delivering = 0;
 
   constructor(opts: StageOptions = {}) {
     super();
@@ -188,6 +193,15 @@ export class Stage extends DisplayObject {
   /** Feeds one pointer input at a design point (before the stage offset). */
   pointer(kind: PointerInput, x: number, y: number): void {
     if (this.destroyed) return;
+    this._delivering++;
+    try {
+      this.deliver(kind, x, y);
+    } finally {
+      this._delivering--;
+    }
+  }
+
+  private deliver(kind: PointerInput, x: number, y: number): void {
     this.mouseX = x;
     this.mouseY = y;
     const target = this.hit(this, null, x, y);

@@ -1,5 +1,6 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
+import { DisplayObject } from "../../engine/display/DisplayObject";
 import { onReset } from "../../engine/reset";
+import { Stage } from "../../engine/stage/Stage";
 import type { EaseFn } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import type { Tween, TweenOptions, TweenProps } from "../../engine/time/Tween";
@@ -8,13 +9,14 @@ import { AniUtil } from "../../util/AniUtil";
 import { Battle } from "../battle/BattleLinks";
 import { GameHooks } from "../core/GameHooks";
 import { type PopupRule, PopupRules, pausesOnOpen, resumesOnClose } from "./PopupRules";
+import { spanStage } from "./StageCover";
 
 /** How a popup opens: its layer rule and which of its parts the base looks after. */
 export interface PopupOptions {
   rule: PopupRule;
   /** The panel that pops in (`createUIAction`); none for a dialog that shows at once. */
   popIn?: DisplayObject | null;
-  /** The dark backdrop: it swallows every tap, answering only through its handler if given one. */
+  /** The dark backdrop: laid over the whole stage, it swallows every tap, answering only through its handler if given one. */
   backdrop?: DisplayObject | null;
   onBackdrop?: () => void;
   /** The banner ad shows while the popup is open (most popups have one). */
@@ -42,6 +44,11 @@ const battleOfScene: PopupBattle = {
   guided: () => !!(Battle.hud as unknown as GuidingHud | null)?.getiIsStartGuide?.(),
 };
 
+/** How long the pop-in plays, ms. */
+const POP_IN_MS = 400;
+/** Above every part of a dialog. */
+const SHIELD_Z = 1e6;
+
 /** The popups open now, oldest first, each with whether it holds the pause. */
 const open: Array<{ popup: object; holds: boolean }> = [];
 
@@ -50,9 +57,10 @@ type ViewClass = abstract new (...args: any[]) => View;
 /**
  * The one dialog base of both editions, over a screen's layout class:
  * `class GameSet extends GamePopup(game_setUI) { ... this.openPopup({ rule: PopupRules.unlessGuided, popIn: this.box }) ... this.closePopup() }`.
- * It plays the pop-in, lets the backdrop swallow the taps beside it, pauses on open and resumes on close by
- * the rule, turns any late answer into nothing once closed, and on close ends the timers, tweens
- * and animations it started before the view is destroyed.
+ * It plays the pop-in, lays the backdrop over the whole stage and lets it swallow the taps beside
+ * the dialog, pauses on open and resumes on close by the rule, turns any late answer into nothing
+ * once closed, and on close ends the timers, tweens and animations it started before the view is
+ * destroyed. A dialog that closes while it is being built never counts as open.
  */
 export function GamePopup<TBase extends ViewClass>(Base: TBase) {
   abstract class Popup extends Base {
@@ -66,9 +74,17 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
     /** Opens by `options`: call it once, at the end of building the view. */
     protected openPopup(options: PopupOptions): void {
       this.popupRule = options.rule;
+      const battle = battleOfScene;
+      if (this.closed) {
+        // Closed while it was being built: it never stood open, so it holds no pause and takes
+        // no place among the open popups; the pause its opener took goes as its close would take it.
+        if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
+        return;
+      }
       this.banner = options.banner ?? true;
       const backdrop = options.backdrop;
       if (backdrop) {
+        spanStage(backdrop, this);
         if (options.onBackdrop) backdrop.on("click", options.onBackdrop, this);
         // A tap beside a dialog lands on its backdrop and does nothing: it never reaches the HUD below.
         else backdrop.mouseEnabled = true;
@@ -77,12 +93,29 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
         options.popIn.mouseEnabled = true;
         this.tweened.push(options.popIn);
         AniUtil.createUIAction(options.popIn);
+        // A dialog that comes by itself (a timer, the battle) may appear under a finger already
+        // on its way to the HUD: it takes no tap until it has popped in.
+        if (!Stage.current?.delivering) this.shieldPopIn(options.popIn, !!backdrop);
       }
       if (this.banner) GameHooks.banner(true);
-      const battle = battleOfScene;
       const holds = pausesOnOpen(this.popupRule, battle.guided());
       open.push({ popup: this, holds });
       if (holds) battle.pause();
+      openChanged();
+    }
+
+    /** Until the pop-in ends, a tap on the dialog (or, with a backdrop, anywhere) does nothing. */
+    private shieldPopIn(popIn: DisplayObject, withBackdrop: boolean): void {
+      const shield = new DisplayObject();
+      shield.name = "popInShield";
+      shield.mouseEnabled = true;
+      shield.zOrder = SHIELD_Z;
+      if (withBackdrop) spanStage(this.addChild(shield), this);
+      else {
+        shield.size(popIn.width, popIn.height);
+        popIn.addChild(shield);
+      }
+      this.after(POP_IN_MS, () => shield.destroy());
     }
 
     /** Closes once: ends what the popup started, destroys it, hides the banner and resumes by the rule. False when already closed. */
@@ -101,6 +134,7 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       if (this.banner) GameHooks.banner(false);
       const battle = battleOfScene;
       if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
+      openChanged();
       return true;
     }
 
@@ -153,6 +187,21 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
   return Popup;
 }
 
+const watchers: Array<() => void> = [];
+
+function openChanged(): void {
+  for (let i = 0; i < watchers.length; i++) watchers[i]();
+}
+
+/** Calls `watcher` each time a popup has opened or closed (its pause taken or given back), until the returned call. */
+export function watchOpenPopups(watcher: () => void): () => void {
+  watchers.push(watcher);
+  return () => {
+    const i = watchers.indexOf(watcher);
+    if (i >= 0) watchers.splice(i, 1);
+  };
+}
+
 /** How many popups are open now (for the rules' tests and the HUD's checks). */
 export function openPopupCount(): number {
   return open.length;
@@ -160,4 +209,5 @@ export function openPopupCount(): number {
 
 onReset(() => {
   open.length = 0;
+  watchers.length = 0;
 });

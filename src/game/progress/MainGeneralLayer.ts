@@ -22,6 +22,7 @@ interface UpgradeHud {
   createUpgradeMain(data: { num: number }): void;
   createGuideLayer?(id: number, type?: number, zOrder?: number): void;
   delectGuideLayer?(id: number): void;
+  guideScreenClosed?(id: 3): void;
 }
 
 /** What the panel needs of the battlefield. */
@@ -67,6 +68,8 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
   readonly title = SCREENS.MainGeneralLayer.title;
   /** The board tower the upgrade takes: the last of the main tower's level, in slot order. */
   chosen: GeneralBase | null = null;
+  /** Whether the board tower and the material for the upgrade are there. */
+  private canUpgrade = false;
 
   constructor() {
     super();
@@ -119,9 +122,12 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
       this.showNeed(materialReady, this.material_finish, this.label_material_num_1, this.label_material_num_2, String(held), "/" + need);
     }
     this.btn_upgrade.on("click", () => this.onUpgradeBtn(towerReady, materialReady, need), this);
+    this.canUpgrade = towerReady && materialReady;
     if (this.lessonRunning) {
       this.hud?.delectGuideLayer?.(3);
-      this.hud?.createGuideLayer?.(3, 2, 6);
+      // Without the tower (merged away or deleted before the lesson came) the upgrade cannot be
+      // shown: the panel stays free to close, and its close ends the lesson.
+      if (this.canUpgrade) this.hud?.createGuideLayer?.(3, 2, 6);
     }
     GameHooks.statistics("[战斗相关]每级主攻塔成功合成的人数", { 级数: M });
     // The backdrop swallows taps beside the panel: only the exit button closes it.
@@ -222,9 +228,11 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
   }
 
   onExitBtn(): void {
-    if (this.lessonRunning) return;
+    const lesson = this.lessonRunning;
+    if (lesson && this.canUpgrade) return;
     SoundMgr?.palyGameSound("click", 1, 0);
     this.remove();
+    if (lesson) this.hud?.guideScreenClosed?.(3);
   }
 
   remove(): void {

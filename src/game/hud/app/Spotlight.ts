@@ -1,6 +1,13 @@
 import { DisplayObject } from "../../../engine/display/DisplayObject";
 import { TimelineAnimation } from "../../../engine/anim/TimelineAnimation";
+import { Loop } from "../../../engine/time/Loop";
+import { Battle } from "../../battle/BattleLinks";
+import { openPopupCount, watchOpenPopups } from "../../popup/GamePopup";
 import { RoundCutout, type SpotStep } from "./RoundCutout";
+
+interface PausingMap {
+  changeGameState?(type: string): void;
+}
 
 /**
  * A forced spotlight over one button: the dark cover with its round hole and a looping finger
@@ -8,6 +15,7 @@ import { RoundCutout, type SpotStep } from "./RoundCutout";
  */
 export abstract class Spotlight extends DisplayObject {
   ended = false;
+  private unwatch: (() => void) | null = null;
 
   protected constructor(step: SpotStep) {
     super();
@@ -18,6 +26,39 @@ export abstract class Spotlight extends DisplayObject {
     finger.pos(step.pos.x, step.pos.y);
     finger.play(0, true);
     this.addChild(finger);
+  }
+
+  /**
+   * For a spotlight on a HUD button: it shows only while no popup is open and no other spotlight
+   * shows. A screen left open (or opened meanwhile) would lie under its hole and the button could
+   * never be reached; closing that screen for the player would lose what they were doing. So it
+   * waits, hidden, and once shown it holds the battle itself.
+   */
+  protected waitForClearHud(): void {
+    this.visible = false;
+    this.showWhenClear();
+    // At once as a popup opens or closes, so the battle is never held with nothing shown; and
+    // every frame, for the other spotlights.
+    this.unwatch = watchOpenPopups(() => this.showWhenClear());
+    Loop.main.onFrame(this, this.showWhenClear);
+  }
+
+  private showWhenClear(): void {
+    if (this.destroyed) return;
+    const clear = openPopupCount() === 0 && !this.otherSpotlightUp();
+    if (clear && !this.visible) (Battle.map as unknown as PausingMap | null)?.changeGameState?.("pause");
+    this.visible = clear;
+  }
+
+  /** The one shown first keeps the screen; this one waits for it to end. */
+  private otherSpotlightUp(): boolean {
+    const siblings = this.parent?.children;
+    if (!siblings) return false;
+    for (let i = 0; i < siblings.length; i++) {
+      const s = siblings[i];
+      if (s !== this && s instanceof Spotlight && !s.ended && !s.destroyed && s.visible) return true;
+    }
+    return false;
   }
 
   /** Ends the guide (with its own reward, if any) and takes it away. */
@@ -33,5 +74,11 @@ export abstract class Spotlight extends DisplayObject {
   remove(): void {
     this.ended = true;
     this.destroy();
+  }
+
+  protected override onDestroy(): void {
+    this.unwatch?.();
+    Loop.main.offFrame(this);
+    super.onDestroy();
   }
 }
