@@ -3,6 +3,7 @@ import type { Image } from "../../../engine/display/Image";
 import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import { View } from "../../../engine/ui/View";
+import { roundMask } from "../headMask";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 /** A row: its caption and its value or switch. */
@@ -50,5 +51,6 @@ export class GameSetUI extends View {
     super();
     this.name = "GameSet";
     this.createView(GameSetUI.uiView);
+    roundMask(this.touxiang_set, 65);
   }
 }
