@@ -57,6 +57,21 @@ function picture(skin: string, ax = 0.5, ay = 0.5): Image {
   return img;
 }
 
+/** The toast's plate keeps this much dark on each side of its line, and never grows past this width. */
+const TOAST_PAD = 40;
+const TOAST_MAX_W = 740;
+/** The plate's faded ends, kept as drawn while its dark middle stretches. */
+const TOAST_GRID = "0,150,0,150";
+
+/** A long line widens the plate (its ends keep their fade); past the screen's width the line shrinks instead. */
+function fitToast(plate: Image, line: Label): void {
+  const needed = line.width + 2 * TOAST_PAD;
+  if (needed <= plate.width) return;
+  plate.sizeGrid = TOAST_GRID;
+  plate.size(Math.min(needed, TOAST_MAX_W), plate.height);
+  if (needed > TOAST_MAX_W) line.scale((TOAST_MAX_W - 2 * TOAST_PAD) / line.width, (TOAST_MAX_W - 2 * TOAST_PAD) / line.width);
+}
+
 /**
  * A notice over the game screen: a toast, the wave-result banner, the boss warning or the buff
  * banner. It takes no input, pauses nothing and waits for nothing; it runs on the clock from the
@@ -110,8 +125,10 @@ export class GameTips extends Box {
     }
     this.pos(GameData.SCREEN_WIDTH / 2, GameData.SCREEN_HEIGHT / 2);
     const plate = this.addChild(picture("map/tips_di.png"));
+    const line = words(text, TipMessages.sizeOf(key), TipMessages.color);
+    fitToast(plate, line);
     plate.scale(0, 0);
-    plate.addChild(words(text, TipMessages.sizeOf(key), TipMessages.color)).pos(plate.width / 2, plate.height / 2);
+    plate.addChild(line).pos(plate.width / 2, plate.height / 2);
     this.run(new Timeline().to(plate, { scaleX: 1, scaleY: 1 }, 200).wait(400).to(plate, { y: -60 }, 300));
   }
 
