@@ -8,6 +8,7 @@ import { Image } from "../../engine/display/Image";
 import { Label } from "../../engine/display/Label";
 import { Ease } from "../../engine/time/Ease";
 import { Timeline } from "../../engine/time/Timeline";
+import { fitWidth } from "../../ui/game/fitText";
 import { UI_FONT } from "../../ui/game/uiFont";
 import { displayDataSymbols, type BigNumber } from "../../util/BigNumber";
 import { GameData } from "../core/GameData";
@@ -69,7 +70,7 @@ function fitToast(plate: Image, line: Label): void {
   if (needed <= plate.width) return;
   plate.sizeGrid = TOAST_GRID;
   plate.size(Math.min(needed, TOAST_MAX_W), plate.height);
-  if (needed > TOAST_MAX_W) line.scale((TOAST_MAX_W - 2 * TOAST_PAD) / line.width, (TOAST_MAX_W - 2 * TOAST_PAD) / line.width);
+  fitWidth(line, TOAST_MAX_W - 2 * TOAST_PAD);
 }
 
 /**
