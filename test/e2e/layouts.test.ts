@@ -86,6 +86,18 @@ async function closeAll(page: Page): Promise<void> {
   await settle(page, 30);
 }
 
+/** Taps the middle of the node that `code` (run with the HUD as `ui`) returns, through the stage's input. */
+async function tapNode(page: Page, code: string): Promise<void> {
+  await page.evaluate((c) => {
+    const g = (window as unknown as { __game: Game & { pointer(kind: string, x: number, y: number): void } }).__game;
+    const node = new Function("ui", "return " + c)(g.page.stage.getChildByName("GameUi")) as { width: number; height: number; localToGlobal(x: number, y: number): { x: number; y: number } };
+    const p = node.localToGlobal(node.width / 2, node.height / 2);
+    g.pointer("down", p.x, p.y);
+    g.pointer("up", p.x, p.y);
+    g.step(1);
+  }, code);
+}
+
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = join(info.project.outputDir, "layouts-screens", name + ".png");
   await page.screenshot({ path });
@@ -102,6 +114,9 @@ async function openApp(page: Page, device: string, size: { width: number; height
   await settle(page, 240);
   return errors;
 }
+
+// Each tour opens a dozen screens, each after its pictures load.
+test.describe.configure({ timeout: 120_000 });
 
 const APP_SCREENS: Array<[string, string, string]> = [
   ["offline", "ui.createOffLineView({ base: 1.2, cifang: 5 })", "GameOffLine"],
@@ -131,6 +146,12 @@ for (const [device, size] of [
       await settle(page, 40);
       expect(await popups(page), name).toContain(popup);
       await shot(page, info, `${device}-${name}`);
+      if (name === "wallet") {
+        // the activity's bubble under the last novice amount
+        await tapNode(page, `ui.children.find((c) => c.name === "GameWallet").box_cash_novice.getChildByName("btn_3")`);
+        await settle(page, 10);
+        await shot(page, info, `${device}-wallet-bubble`);
+      }
       await closeAll(page);
     }
     for (const [name, type, num1] of [
@@ -142,6 +163,69 @@ for (const [device, size] of [
       await shot(page, info, `${device}-${name}`);
       await page.evaluate(() => (window as unknown as { __game: Game }).__game.step(60));
     }
+    expect(errors).toEqual([]);
+  });
+}
+
+const GUIDE_DONE = { g_1: "1/1", g_2: "1/1", g_3: "1/1", g_4: "1/1", g_5: "1/1", g_6: "1/1", g_7: "1/1" };
+/** A mini-game player at the top main-tower level, with a task claimed once and a research line at its cap. */
+const MINI_RECORD = {
+  game_version: "1.0.0",
+  gameLevel: 9,
+  gameLevelItem: 2,
+  generalBossId: 30,
+  guide: GUIDE_DONE,
+  guide_keyan: "1/1",
+  login_date: NOW,
+  diamond: 500,
+  buildNow: 0,
+  gold: { base: 1, cifang: 60 },
+  taskData: Array.from({ length: 10 }, (_, i) => ({ id: i + 1, num: i === 0 ? 1 : 0, receive_num: i === 0 ? 1 : 0 })),
+  shop_diamond: { build: { lv: 0, num: 0 }, appear: { lv: 1, num: 0.07 }, attack: { lv: 0, num: 0 }, skip: { lv: 99, num: 0.07 } },
+  board_array: { id_6: 7, id_7: 6, id_10: 6 },
+};
+
+/** Two promoted games: one of a long name paying five-digit rewards. */
+const WALL_ROWS = `[
+  { title: "超级无敌好玩的消除游戏大全", icon: "", gold: 99999, diamond: 0, material: 88888, enable: 1, itemIndex: 0 },
+  { title: "合成大西瓜", icon: "", gold: 0, diamond: 54321, material: 12345, enable: 1, itemIndex: 1 },
+]`;
+
+const MINI_SCREENS: Array<[string, string, string]> = [
+  ["tasks", "ui.onTask()", "GameTask"],
+  ["research", "ui.onKeyan()", "GameKeyan"],
+  ["store-top", "ui.onShop(); const m = ui.children.find((c) => c.name === 'GameMall'); m.goodsList.scrollTo(26)", "GameMall"],
+  ["wall", `ui.createGameWall(); const w = ui.wallLay; w.topListData = ${WALL_ROWS}; w.topList.array = w.topListData`, "GameWall"],
+  ["settings", "ui.onSetting()", "GameSet"],
+];
+
+for (const [where, href, key, size] of [
+  ["tall", "mini/?", "data", { width: 390, height: 844 }],
+  ["page", "mini/?", "data", { width: 375, height: 667 }],
+] as const) {
+  test(`mini-game edition (${where}): the laid-out screens one by one`, async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await storeRecord(page, key, MINI_RECORD);
+    await page.setViewportSize(size);
+    await page.goto(`${href}&test=1&seed=3&now=${NOW}`);
+    await stepUntilGame(page);
+    await settle(page, 120);
+    await closeAll(page);
+    await onHud(page, "ui.showClickMeTips()");
+    await settle(page, 20);
+    await shot(page, info, `${where}-speed-up`);
+    await onHud(page, "ui.destroyBuildGuide()");
+    for (const [name, open, popup] of MINI_SCREENS) {
+      await onHud(page, open);
+      await settle(page, 40);
+      expect(await popups(page), name).toContain(popup);
+      await shot(page, info, `${where}-${name}`);
+      await closeAll(page);
+    }
+    await onHud(page, `ui.createGameTips("common", { type: "no_material", num1: 125000, num2: 4999 })`);
+    await page.evaluate(() => (window as unknown as { __game: Game }).__game.step(14));
+    await shot(page, info, `${where}-toast-no_material`);
     expect(errors).toEqual([]);
   });
 }

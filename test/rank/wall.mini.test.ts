@@ -208,10 +208,13 @@ describe("a wall row's layout", () => {
     const row = wall.topList.getCell(0) as unknown as Record<string, DisplayObject>;
     const box = (name: string) => {
       const r = p.game.renderer.calls().find((c) => c.node === row[name])!;
-      return { left: r.x, right: r.x + r.w };
+      return { left: r.x, right: r.x + r.w, top: r.y, bottom: r.y + r.h };
     };
-    const order = ["lbl_title", "btn_jump"].map(box);
-    expect(order[0].right).toBeLessThanOrEqual(order[1].left);
+    const [name, button, one, two] = ["lbl_title", "btn_jump", "lbl_one", "lbl_two"].map(box);
+    expect(name.right).toBeLessThanOrEqual(button.left);
+    expect(name.bottom).toBeLessThanOrEqual(Math.min(one.top, two.top));
+    // readable: the name is drawn at least 18 px high per line
+    expect(p.game.renderer.calls().find((c) => c.node === row.lbl_title)!.style!.fontSize).toBeGreaterThanOrEqual(18);
     const rewards = ["jinbi", "lbl_one", "gangcai", "lbl_two", "btn_jump"].map(box);
     for (let k = 1; k < rewards.length; k++) expect(rewards[k - 1].right, `part ${k}`).toBeLessThanOrEqual(rewards[k].left + 0.5);
   });

@@ -5,7 +5,7 @@ import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
 import { Clock } from "../../engine/time/Clock";
 import { fitWidth } from "../../ui/game/fitText";
-import { game_wallUI, REWARD_ICON, WALL_ROW_FIT, wall_rowUI } from "../../ui/game/game_wallUI";
+import { game_wallUI, REWARD_ICON, WALL_ROW_FIT, WALL_TITLE, wall_rowUI } from "../../ui/game/game_wallUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
@@ -85,8 +85,11 @@ export class GameWall extends GamePopup(game_wallUI) {
   flushTopWalls(row: wall_rowUI, index: number): void {
     const entry = this.topListData[index];
     row.img_icon.skin = GameData.iconHost + String(entry.icon ?? "");
-    row.lbl_title.text = String(entry.title ?? "");
-    fitWidth(row.lbl_title, WALL_ROW_FIT.title);
+    const title = row.lbl_title;
+    title.text = String(entry.title ?? "");
+    // a long name wraps onto a second line left of the button, and shrinks only past two
+    title.fontSize = WALL_TITLE.size;
+    while (title.lines.length > WALL_TITLE.lines && title.fontSize > WALL_TITLE.least) title.fontSize -= 2;
     const gold = wallAmount(entry.gold);
     if (gold !== 0) {
       row.lbl_one.text = String(gold);

@@ -59,7 +59,7 @@ function picture(skin: string, ax = 0.5, ay = 0.5): Image {
 }
 
 /** The toast's plate keeps this much dark on each side of its line, and never grows past this width. */
-const TOAST_PAD = 40;
+const TOAST_PAD = 70;
 const TOAST_MAX_W = 740;
 /** The plate's faded ends, kept as drawn while its dark middle stretches. */
 const TOAST_GRID = "0,150,0,150";

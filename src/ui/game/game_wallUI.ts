@@ -10,8 +10,10 @@ const LEFT = { anchorX: 0, align: "left" };
 
 /** The size of a wall row's reward icons. */
 export const REWARD_ICON = { width: 32, height: 29 } as const;
-/** How wide a wall row's title and each of its amounts may run before they shrink to fit. */
+/** How wide a wall row's title and each of its amounts may run before they wrap or shrink to fit. */
 export const WALL_ROW_FIT = { title: 225, amount: 72 } as const;
+/** A wall row's title: its size, and the least it shrinks to while it needs more than two lines. */
+export const WALL_TITLE = { size: 28, least: 18, lines: 2 } as const;
 
 /** One promoted game of the wall: icon, name, two rewards and the play-or-claim button. */
 export class wall_rowUI extends View {
@@ -22,7 +24,7 @@ export class wall_rowUI extends View {
       { type: "Image", props: { skin: "store/common_bg1.png", x: 0, y: 0, width: 581, height: 165 } },
       picture("", 80, 82, { var: "img_icon", width: 120, height: 120, scaleX: 0.8, scaleY: 0.8 }),
       // Left of the button (from x 395): the title, and the two rewards of up to five digits side by side.
-      label("", 30, "#5a2a00", 160, 45, { var: "lbl_title", bold: true, ...LEFT }),
+      label("", WALL_TITLE.size, "#5a2a00", 160, 45, { var: "lbl_title", bold: true, wordWrap: true, width: WALL_ROW_FIT.title, ...LEFT }),
       picture("map/ui_zuanshi.png", 176, 110, { var: "jinbi", width: REWARD_ICON.width, height: REWARD_ICON.height }),
       label("0", 24, "#5a2a00", 196, 110, { var: "lbl_one", ...LEFT }),
       picture("map/ui_yuanliao.png", 290, 110, { var: "gangcai", width: REWARD_ICON.width, height: REWARD_ICON.height }),
