@@ -125,7 +125,7 @@ const APP_SCREENS: Array<[string, string, string]> = [
   ["reward", "ui.createRewardTips('gold', { base: 2.5, cifang: 4 })", "GameRewardTips"],
   ["login", "ui.createWxLoginTips(false)", "GameWxLoginTips"],
   ["welfare", "ui.createWelfareCentre()", "GameWelfareCentre"],
-  ["rules", "ui.createBonusDetails(false)", "GameBonusDetails"],
+  ["dividend-details", "ui.createBonusDetails(false)", "GameBonusDetails"],
   ["settings", "ui.onSetting()", "GameSet"],
   ["turntable", "ui.onZhuanpan()", "GameTurntable"],
   ["mammon-reward", "ui.createMammonReward()", "GameMammonReward"],
@@ -151,6 +151,10 @@ for (const [device, size] of [
         await tapNode(page, `ui.children.find((c) => c.name === "GameWallet").box_cash_novice.getChildByName("btn_3")`);
         await settle(page, 10);
         await shot(page, info, `${device}-wallet-bubble`);
+        // the dividend tower's rules, opened by the wallet's help icon
+        await tapNode(page, `ui.children.find((c) => c.name === "GameWallet").btn_caishen_help`);
+        await settle(page, 40);
+        await shot(page, info, `${device}-rules`);
       }
       await closeAll(page);
     }
