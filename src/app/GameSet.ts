@@ -1,3 +1,4 @@
+import { UrlImages } from "../engine/loader/UrlImages";
 import { GameData } from "../game/core/GameData";
 import { SoundMgr } from "../game/core/GameSound";
 import { GamePopup } from "../game/popup/GamePopup";
@@ -29,7 +30,7 @@ export class GameSet extends GamePopup(GameSetUI) {
     const d = GameData.game_data;
     const user = d.wx_user_info;
     this.set_name.text = user?.nickname || "游客";
-    this.touxiang_set.skin = user?.headimgurl || "map/default_head.png";
+    UrlImages.show(this.touxiang_set, user?.headimgurl, "map/default_head.png");
     this.set_lv.text = d.generalBossId + "级";
     this.set_general.text = d.gameLevel + "-" + d.gameLevelItem;
     this.updateState();

@@ -7,6 +7,7 @@ import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { GamePopup } from "../game/popup/GamePopup";
 import { PopupRules } from "../game/popup/PopupRules";
 import { PlatformManager } from "../manager/PlatformManager";
+import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { GameShowUI } from "../ui/game/app/GameShowUI";
 import { Utils } from "../util/Utils";
 import type { CashRecord } from "../game/cash/CashRecord";
@@ -45,6 +46,8 @@ export class GameShow extends GamePopup(GameShowUI) {
     private readonly hud: ShowHud,
   ) {
     super();
+    // the bar and the arrows come with the exchange atlas, loaded the first time
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
     const L = Number(data?.num) || 1;
     this.level = L;
     const row = GameData.generalConfig[L - 1];

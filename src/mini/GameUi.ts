@@ -5,6 +5,7 @@ import { Define } from "../common/Define";
 import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
 import type { DisplayObject } from "../engine/display/DisplayObject";
 import type { PointerEvent } from "../engine/display/Events";
+import { UrlImages } from "../engine/loader/UrlImages";
 import { Ease } from "../engine/time/Ease";
 import { Loop } from "../engine/time/Loop";
 import { Timeline } from "../engine/time/Timeline";
@@ -182,7 +183,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   updateHead(): void {
-    this.img_touxiang.skin = GameData.headUrl;
+    UrlImages.show(this.img_touxiang, GameData.headUrl, "map/default_head.png");
   }
 
   initGuide(): void {

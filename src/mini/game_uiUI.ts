@@ -6,6 +6,7 @@ import type { Button } from "../engine/ui/Button";
 import type { LayoutNode } from "../engine/ui/Layout";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
 import { View } from "../engine/ui/View";
+import { roundMask } from "../ui/game/headMask";
 import { UI_FONT } from "../ui/game/uiFont";
 
 function label(props: Record<string, unknown>): LayoutNode {
@@ -163,6 +164,7 @@ export class game_uiUI extends View {
     super();
     this.name = "GameUi";
     this.createView(game_uiUI.uiView);
+    roundMask(this.img_touxiang, 61);
     this.red_auxiliary = redDot(this.btn_auxiliary);
     this.red_task = redDot(this.btn_task);
     this.red_keyan = redDot(this.btn_keyan);

@@ -42,6 +42,32 @@ describe("the tower-unlocked card", () => {
     expect(events.filter(([id]) => id === "hongbao_jiesuo_get")).toHaveLength(1);
   });
 
+  it("draws the way to 49 inside the card: the ribbon centred over it, the bar, the two towers' merge into the god of wealth and the dividend button on the lower panel", async () => {
+    const { ui, game } = await ready();
+    ui.createUpgradeMain({ num: 6 });
+    game.advance(400);
+    const card = showOf(ui)!;
+    const drawn = game.renderer.calls().filter((r) => r.node !== null && card.contains(r.node));
+    const all = (name: string) => drawn.filter((r) => r.name === name);
+    const one = (name: string) => {
+      expect(all(name), name).toHaveLength(1);
+      return all(name)[0];
+    };
+    const inside = (inner: { x: number; y: number; w: number; h: number }, outer: { x: number; y: number; w: number; h: number }) =>
+      inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.w <= outer.x + outer.w + 0.5 && inner.y + inner.h <= outer.y + outer.h + 0.5;
+    const box = one("store/gerenzhongxin_db1.png");
+    const ribbon = one("store/title_jiesuo.png");
+    expect(ribbon.x + ribbon.w / 2).toBeCloseTo(box.x + box.w / 2, 0);
+    const panel = one("store/jiesuo_diban.png");
+    expect(inside(panel, box)).toBe(true);
+    const parts = [one("duihuan/tonghuanjiangli_bar.png"), one("store/jiesuo_caishen.png"), ...all("duihuan/qianbao_jiantou.png"), one("store/jiesuo_button_fenhong.png")];
+    expect(parts).toHaveLength(5);
+    for (const part of parts) expect(inside(part, panel), part.name).toBe(true);
+    const words = drawn.filter((r) => r.kind === "text" && inside(r, panel)).map((r) => r.text);
+    expect(words).toEqual(expect.arrayContaining(["6/49", "两座48级炮合成"]));
+    for (const r of drawn.filter((t) => t.kind === "text" && t.y > panel.y)) expect(inside(r, panel), r.text).toBe(true);
+  });
+
   it("with the unlock video off the envelope goes to the reward dialog and into the wallet's record", async () => {
     const { ui } = await ready({}, { openUnlockVideo: false });
     ui.createUpgradeMain({ num: 4 });

@@ -4,6 +4,7 @@ import { GameWallet } from "../../src/game/cash/GameWallet";
 import { GameData } from "../../src/game/core/GameData";
 import { PlatformManager } from "../../src/manager/PlatformManager";
 import { DEFAULT_NOW } from "../harness";
+import { apart, drawnBox, within } from "../appscreens/fit";
 import { rewardsOf } from "../appscreens/screens";
 import { paused, screenOf, tap, textOf } from "../apphud/hud";
 import { amountButton, cashCalls, cashRecord, money, openWallet, paid, shellAnswers, startWallet, USER, walletOf } from "./walletGame";
@@ -77,6 +78,12 @@ describe("the wallet screen", () => {
     expect(wallet.image_tips_activity.visible).toBe(true);
     expect(wallet.image_tips_activity.x).toBe(0);
     expect(textOf(wallet.image_tips_activity, "label_bar")).toBe("需要提现进度 16/40");
+    // The line and its go button lie side by side on the bubble.
+    hud.game.step(1);
+    const bubble = drawnBox(hud.game, wallet.image_tips_activity);
+    const line = drawnBox(hud.game, wallet.image_tips_activity.getChildByName("label_bar")!);
+    const go = drawnBox(hud.game, wallet.btn_add);
+    expect([apart(line, go), within(line, bubble), within(go, bubble)]).toEqual([true, true, true]);
     // Its go button leads to the activity.
     tap(hud.game, wallet.btn_add);
     expect(wallet.destroyed).toBe(true);

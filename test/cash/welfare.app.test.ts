@@ -8,6 +8,7 @@ import type { Label } from "../../src/engine/display/Label";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { Utils } from "../../src/util/Utils";
 import { DEFAULT_NOW, startGame } from "../harness";
+import { apart, drawnBox, within } from "../appscreens/fit";
 import { paused, played, startHud, tap, textOf, type Hud } from "../apphud/hud";
 import { envelopesOf, rewardsOf } from "../appscreens/screens";
 
@@ -57,6 +58,17 @@ describe("the welfare centre", () => {
     expect(centre.list.array).toEqual(["hongbao", "debris", "gold"]);
     expect(["hongbao", "debris", "gold"].map((k) => textOf(rowOf(centre, k), "btn_receive", "label_time"))).toEqual(["03:00", "60:00", "02:00"]);
     expect(textOf(rowOf(centre, "debris"), "label_name")).toBe("P30碎片");
+    // Each row's words keep clear of its button, on its plate.
+    hud.game.step(1);
+    for (const key of ["hongbao", "debris", "gold"]) {
+      const row = rowOf(centre, key);
+      const plate = drawnBox(hud.game, row.getChildAt(0)!);
+      const button = drawnBox(hud.game, row.getChildByName("btn_receive")!);
+      for (const name of ["label_name", "label_text"]) {
+        const words = drawnBox(hud.game, row.getChildByName(name)!);
+        expect([key, name, apart(words, button), within(words, plate)]).toEqual([key, name, true, true]);
+      }
+    }
     expect(hud.events.map(([id]) => id)).toContain("fuli_click");
     tap(hud.game, centre.btn_exit);
     expect(centre.destroyed).toBe(true);

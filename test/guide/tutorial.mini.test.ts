@@ -322,14 +322,28 @@ describe("the overlays", () => {
     expect(reached).toBe(inside.length);
   });
 
-  it("the speed-up bubble is free, counts its showings and rocks above the build button", async () => {
+  it("the speed-up bubble is free, counts its showings and rocks above the build button, clear of the board's bottom row, in dark words", async () => {
     const { game, ui } = await newPlayer({ guide: { ...DONE } });
     const times = ui.showClickMeTimes;
     const bubble = new GameGuide(8);
     ui.addChild(bubble);
-    expect([ui.showClickMeTimes, bubble.cover, bubble.pointer!.x, bubble.pointer!.y, bubble.pointer!.scaleX]).toEqual([times + 1, null, 375, 885, 1.5]);
-    game.advance(400);
-    expect(bubble.pointer!.y).toBeGreaterThan(885);
+    expect([ui.showClickMeTimes, bubble.cover]).toEqual([times + 1, null]);
+    const bottomRow = game.viewMgr!.gameMap!.boardArray.slice(12).map((b) => b.dk.localToGlobal(b.dk.width, b.dk.height).y);
+    const button = ui.btn_add.localToGlobal(0, 0).y;
+    const y0 = bubble.pointer!.y;
+    for (let f = 0; f < 60; f += 6) {
+      game.step(6);
+      const drawn = game.renderer.calls().filter((r) => r.node !== null && bubble.contains(r.node));
+      const plate = drawn.find((r) => r.name === "map/jiantou_2.png")!;
+      const words = drawn.find((r) => r.kind === "text")!;
+      expect(plate.y).toBeGreaterThanOrEqual(Math.max(...bottomRow));
+      expect(plate.y + plate.h).toBeLessThanOrEqual(button);
+      expect(plate.x + plate.w / 2).toBeCloseTo(375, 0);
+      expect([words.text, words.style!.color]).toEqual(["点我加速", "#7a3500"]);
+      expect(words.x).toBeGreaterThanOrEqual(plate.x);
+      expect(words.x + words.w).toBeLessThanOrEqual(plate.x + plate.w);
+    }
+    expect(bubble.pointer!.y).toBeGreaterThan(y0);
     bubble.remove();
     expect([bubble.destroyed, bubble.timeLine]).toEqual([true, null]);
   });

@@ -122,6 +122,8 @@ export interface FileControl {
   release(match?: RegExp | string): number;
   /** Whether reads wait for `release` instead of the next frame. */
   held: boolean;
+  /** Pictures at https addresses (players' heads) that load, by address, with their size; any other such address fails. */
+  readonly outside: Map<string, { width: number; height: number }>;
 }
 
 export interface Game {
@@ -180,6 +182,7 @@ interface PendingRead {
 /** The edition's files read from disk, answered later: on the next frame, or when released. */
 class LaterFiles implements FileSource, FileControl {
   held = false;
+  readonly outside = new Map<string, { width: number; height: number }>();
   private queue: PendingRead[] = [];
   private readonly disk: NodeFileSource;
   private readonly manifest: string;
@@ -199,6 +202,14 @@ class LaterFiles implements FileSource, FileControl {
   }
 
   loadImage(url: string, done: Parameters<FileSource["loadImage"]>[1]): void {
+    if (/^https:\/\//.test(url)) {
+      this.later(url, () => {
+        const size = this.outside.get(url);
+        if (size) done(null, { source: null, ...size });
+        else done(new Error("no picture at " + url));
+      });
+      return;
+    }
     this.later(url, () => this.disk.loadImage(url, done));
   }
 

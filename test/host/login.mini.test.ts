@@ -49,6 +49,7 @@ describe("the login chain", () => {
 
   it("the player's head on the HUD changes when the user information arrives", async () => {
     const game = await hostGame({ host: AUTHORISED, services: (s) => (s.signedUser = { ...s.signedUser, avatarUrl: "https://head.example/1.png" }) });
+    game.files.outside.set("https://head.example/1.png", { width: 132, height: 132 });
     const ui = game.viewMgr!.gameUi as unknown as GameUi;
     expect(ui.img_touxiang.skin).toBe("map/default_head.png");
     await wait(game, 200);

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
+import type { Image } from "../../src/engine/display/Image";
 import type { Label } from "../../src/engine/display/Label";
+import { GameSet } from "../../src/app/GameSet";
 import { Loader } from "../../src/engine/loader/Loader";
 import { GameData } from "../../src/game/core/GameData";
 import { GameBonus } from "../../src/game/lucky/GameBonus";
 import { GameBonusDetails } from "../../src/game/lucky/GameBonusDetails";
 import { childOf, paused, played, startHud, tap, type Hud } from "../apphud/hud";
+import { cameBack } from "../appscreens/screens";
 import { dividendAnswers, SERVER_RECORD } from "./bonus";
 
 const SERVER = SERVER_RECORD;
@@ -122,5 +125,31 @@ describe("the dividend screen", () => {
     expect(paused(game)).toBe(true);
     screen.onExitBtn();
     expect(paused(game)).toBe(false);
+  });
+});
+
+describe("the heads of players", () => {
+  const PHOTO = "https://heads.example/me.png";
+
+  it("the player's own photo loads once for the settings and the dividend list, and shows on both once it arrives", async () => {
+    const hud = await startHud({
+      record: cameBack(0, { seven_day: { day: 7, is_receive: 0 }, wx_user_info: { openid: "o1", nickname: "小明", headimgurl: PHOTO } }),
+      services: dividendAnswers({ red_data: { ...SERVER, produce_list: [{ headimgurl: PHOTO, nickname: "小明" }] }, reward_list: [] }),
+    });
+    const { game, ui } = hud;
+    await game.settle();
+    game.step(1);
+    game.files.held = true;
+    game.files.outside.set(PHOTO, { width: 132, height: 132 });
+    tap(game, ui.btn_setting);
+    const set = ui.children.find((c): c is GameSet => c instanceof GameSet)!;
+    ui.onFenhong();
+    const head = childOf(bonusOf(hud)!.list_rank.getCell(0)!, "image_head") as Image;
+    expect(game.files.pending().filter((u) => u === PHOTO)).toEqual([PHOTO]);
+    expect([set.touxiang_set.skin, head.skin]).toEqual(["map/default_head.png", "phone/fenhong_head.png"]);
+    game.files.held = false;
+    game.step(3);
+    expect([set.touxiang_set.skin, head.skin]).toEqual([PHOTO, PHOTO]);
+    expect(game.renderer.calls("texture").filter((r) => r.name === PHOTO).map((r) => r.node)).toContain(head);
   });
 });

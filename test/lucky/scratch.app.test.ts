@@ -110,6 +110,23 @@ describe("scratching a card", () => {
     expect(cards.boardState[0]).toBe(0);
   });
 
+  it.each([
+    ["slides off the cover and back keeps scratching", ["down", "move", "back"], 1],
+    ["released off the cover stops; moving back unpressed erases nothing", ["down", "move", "up", "back"], 0],
+  ] as const)("a finger that %s", async (_case, moves, marked) => {
+    const hud = await luckyHud();
+    const cards = await openTier(hud);
+    const on = (x: number, y: number) => cards.image_gua_tuceng.localToGlobal(x, y);
+    const first = on(86, 94), back = on(437, 437);
+    // beside the card, left of its cover
+    const off = on(-120, 94);
+    const at = { down: first, move: off, up: off, back };
+    for (const kind of moves) hud.game.pointer(kind === "back" ? "move" : kind, at[kind].x, at[kind].y);
+    hud.game.step(1);
+    expect([cards.boardState[0], cards.boardState[8]]).toEqual([1, marked]);
+    expect(cards.interactionArea.children.length).toBe(1 + marked);
+  });
+
   it("is incomplete while the bottom-right cell is untouched, and complete with it, in any order", async () => {
     const hud = await luckyHud();
     const cards = await openTier(hud);

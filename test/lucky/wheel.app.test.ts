@@ -66,6 +66,22 @@ describe("the lucky wheel's spin", () => {
     expect(paused(hud.game)).toBe(true);
   });
 
+  it.each([
+    ["the centre button", (w: GameTurntable) => w.btn_turn],
+    ["the plate under the wheel", (w: GameTurntable) => w.image_draw_tips],
+  ])("a tap on %s spins the wheel once, and neither spins it again while it turns", async (_case, control) => {
+    const hud = await luckyHud(wheelRecord(2));
+    const wheel = await openWheel(hud);
+    const zhuan = vi.spyOn(wheel, "zhuan");
+    tap(hud.game, control(wheel));
+    expect(wheel.label_num.text).toBe("转盘券x1");
+    hud.game.advance(200);
+    tap(hud.game, wheel.btn_turn);
+    tap(hud.game, wheel.image_draw_tips);
+    expect(wheel.label_num.text).toBe("转盘券x1");
+    expect(zhuan).toHaveBeenCalled();
+  });
+
   it("every slot's gold is its multiple of the dearest price; a cash slot pays the envelope times its rate to the fen", async () => {
     const hud = await luckyHud(wheelRecord(2));
     const wheel = await openWheel(hud);

@@ -70,6 +70,11 @@ describe("toasts", () => {
     // The words sit on the plate, drawn after it.
     expect(drawn.indexOf(words)).toBeGreaterThan(drawn.indexOf(plate));
     expect(Math.abs(words.x + words.w / 2 - 375)).toBeLessThan(1);
+    // The line lies on the plate with room to spare at both ends, and the plate on the screen.
+    expect(words.x - plate.x).toBeGreaterThanOrEqual(69.5);
+    expect(plate.x + plate.w - (words.x + words.w)).toBeGreaterThanOrEqual(69.5);
+    expect(plate.w).toBeGreaterThanOrEqual(520);
+    expect(plate.w).toBeLessThanOrEqual(750);
   });
 
   const SILENT = MINI

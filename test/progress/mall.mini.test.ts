@@ -85,6 +85,16 @@ describe("the tower store", () => {
     expect([early.note.text, early.button.mouseEnabled]).toEqual([`需要主攻塔${GameData.generalConfig[L - 1].buy_lv}级`, false]);
   });
 
+  it("every row is for sale once the main tower stands at its top level", async () => {
+    const top = GameData.generalConfig.length;
+    expect(GameData.generalConfig.map((r) => Number(r.buy_lv)).filter((lv) => lv > top)).toEqual([]);
+    const { mall } = await store({ generalBossId: top, gold: { base: 1, cifang: 60 } });
+    for (let L = top - 3; L <= top; L++) {
+      const row = rowOf(mall, L);
+      expect([L, row.lock.visible, row.note.visible, row.button.mouseEnabled]).toEqual([L, false, false, true]);
+    }
+  });
+
   it("a shortfall opens the gold top-up over the store, which stays open; in the review build a notice instead", async () => {
     const { game, mall } = await store({ gold: { base: 0, cifang: 0 } });
     tap(game, rowOf(mall, 3).button);

@@ -7,6 +7,7 @@ import { GameKeyan } from "../../src/game/progress/GameKeyan";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { saved } from "../battle/play";
 import { tap } from "../hud/hud";
+import { apart, drawnBox, within } from "../appscreens/fit";
 import { openBy } from "./screens";
 
 function research(extra: Record<string, unknown> = {}) {
@@ -49,5 +50,18 @@ describe("research", () => {
     expect([capped.price.text, capped.rate.text]).toEqual(["等级上限", `跳级几率${lastRate}%`]);
     tap(game, capped.button);
     expect([GameData.game_data.diamond, GameData.game_data.shop_diamond.skip.lv]).toEqual([100000, top]);
+  });
+
+  it("every line's title keeps left of its button, and the cap's words stay on it", async () => {
+    const tops = GameData.diamondConfig.map((g) => g.length - 1);
+    const { game, screen } = await research({ shop_diamond: { build: { lv: 0, num: 0 }, appear: { lv: tops[1], num: 0.07 }, attack: { lv: 0, num: 0 }, skip: { lv: tops[3], num: 0.07 } } });
+    game.step(1);
+    for (let i = 0; i < 4; i++) {
+      const cell = screen.diamond_list.getCell(i)!;
+      const button = drawnBox(game, cellPart(cell, "diamond_btn"));
+      const title = drawnBox(game, cellPart(cell, "diamond_title"));
+      expect([i, apart(title, button)]).toEqual([i, true]);
+      expect([i, within(drawnBox(game, cellPart(cell, "diamond_price")), button)]).toEqual([i, true]);
+    }
   });
 });

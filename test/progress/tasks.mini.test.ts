@@ -8,6 +8,7 @@ import { GameTask } from "../../src/game/progress/GameTask";
 import { saved } from "../battle/play";
 import { holdAnswers, only, press } from "../dialogs/dialogs";
 import { tap } from "../hud/hud";
+import { apart, drawnBox, within } from "../appscreens/fit";
 import { openBy } from "./screens";
 
 type Entry = { id: number; num: number; receive_num: number };
@@ -36,12 +37,18 @@ function row(list: List<number>, pos: number) {
 
 describe("the daily tasks", () => {
   it("a task past its target reads 145/100 and is claimable; reached unclaimed rows come before half-claimed ones", async () => {
-    const { screen } = await tasks({ taskData: day({ 0: { num: 1, receive_num: 1 }, 3: { num: 145 } }) });
+    const { game, screen } = await tasks({ taskData: day({ 0: { num: 1, receive_num: 1 }, 3: { num: 145 } }) });
     expect(screen.taskIdOrderList.slice(0, 2)).toEqual([3, 0]);
     const kill = row(screen.task_list, 0);
     expect([kill.progress.text, kill.button.mouseEnabled, kill.prompt.text]).toEqual(["145/100", true, "领取"]);
     const login = row(screen.task_list, 1);
     expect([login.prompt.text, login.button.mouseEnabled]).toEqual(["多领一份", true]);
+    // The second claim's share icon and its words lie side by side on the button.
+    game.step(1);
+    const icon = cellPart<Image>(screen.task_list.getCell(1)!, "btn_icon");
+    expect(icon.visible).toBe(true);
+    const [button, words, mark] = [login.button, login.prompt, icon].map((n) => drawnBox(game, n));
+    expect([apart(words, mark), within(words, button), within(mark, button)]).toEqual([true, true, true]);
   });
 
   it("the free claim pays once and saves; the second waits for the share, which a 'btn' answer gives back", async () => {

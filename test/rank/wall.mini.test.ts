@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import { GameData } from "../../src/game/core/GameData";
 import { GameIcon, iconEntries } from "../../src/game/hud/GameIcon";
 import { GameWall, wallAmount } from "../../src/game/hud/GameWall";
@@ -192,5 +193,29 @@ describe("the app wall", () => {
     await wait(game, 50);
     expect(GameData.game_data.wall_rerward[0]).toBe("1");
     expect(rowButtons(openWall(p))[0][0]).toBe("领取");
+  });
+});
+
+describe("a wall row's layout", () => {
+  it.each([
+    ["a short title and small rewards", "飞机大战", 500, 10],
+    ["a title of twelve characters and five-digit rewards", "超级无敌好玩的消除游戏大全", 99999, 88888],
+    ["five-digit diamonds and material", "合成大西瓜", 0, 12345],
+  ])("%s keep clear of each other and of the play button", async (_case, title, gold, material) => {
+    const p = await play({ walls: [entry(0, { title, gold, diamond: 54321, material })] });
+    const wall = openWall(p);
+    p.game.step(1);
+    const row = wall.topList.getCell(0) as unknown as Record<string, DisplayObject>;
+    const box = (name: string) => {
+      const r = p.game.renderer.calls().find((c) => c.node === row[name])!;
+      return { left: r.x, right: r.x + r.w, top: r.y, bottom: r.y + r.h };
+    };
+    const [name, button, one, two] = ["lbl_title", "btn_jump", "lbl_one", "lbl_two"].map(box);
+    expect(name.right).toBeLessThanOrEqual(button.left);
+    expect(name.bottom).toBeLessThanOrEqual(Math.min(one.top, two.top));
+    // readable: the name is drawn at least 18 px high per line
+    expect(p.game.renderer.calls().find((c) => c.node === row.lbl_title)!.style!.fontSize).toBeGreaterThanOrEqual(18);
+    const rewards = ["jinbi", "lbl_one", "gangcai", "lbl_two", "btn_jump"].map(box);
+    for (let k = 1; k < rewards.length; k++) expect(rewards[k - 1].right, `part ${k}`).toBeLessThanOrEqual(rewards[k].left + 0.5);
   });
 });

@@ -20,6 +20,12 @@ export class BrowserFileSource implements FileSource {
   }
 
   loadImage(url: string, done: (err: Error | null, image?: LoadedImage) => void): void {
+    // A picture of another site (a player's head) comes through an image element, which needs no
+    // cross-origin permission to be drawn.
+    if (/^https:\/\//.test(url)) {
+      this.viaElement(url, done, "");
+      return;
+    }
     if (typeof createImageBitmap !== "function") {
       this.viaElement(url, done);
       return;
@@ -36,11 +42,11 @@ export class BrowserFileSource implements FileSource {
     return res;
   }
 
-  private viaElement(url: string, done: (err: Error | null, image?: LoadedImage) => void): void {
+  private viaElement(url: string, done: (err: Error | null, image?: LoadedImage) => void, base = this.base): void {
     const img = new Image();
     img.onload = () => done(null, { source: img, width: img.naturalWidth, height: img.naturalHeight });
     img.onerror = () => done(new Error("could not decode " + url));
-    img.src = this.base + url;
+    img.src = base + url;
   }
 }
 

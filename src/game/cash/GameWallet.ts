@@ -217,7 +217,8 @@ export class GameWallet extends GamePopup(game_walletUI) {
     this.image_tips_login.x = this.tipsPosX;
     this.image_tips_activity.visible = !login;
     if (login) return;
-    this.image_tips_activity.x = this.tipsPosX;
+    // the bubble of the last column stays on the wallet's panel
+    this.image_tips_activity.x = Math.min(this.tipsPosX, this.box_cash_novice.width - this.image_tips_activity.width);
     const need = GameNoviceActivities.cashConfig[option.index ?? 0]?.need ?? 0;
     this.label_bar.text = "需要提现进度 " + GameNoviceActivities.TaskNum + "/" + need;
   }

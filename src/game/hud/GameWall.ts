@@ -4,7 +4,8 @@ import { ColorFilters } from "../../engine/display/ColorFilters";
 import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
 import { Clock } from "../../engine/time/Clock";
-import { game_wallUI, wall_rowUI } from "../../ui/game/game_wallUI";
+import { fitWidth } from "../../ui/game/fitText";
+import { game_wallUI, REWARD_ICON, WALL_ROW_FIT, WALL_TITLE, wall_rowUI } from "../../ui/game/game_wallUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
@@ -84,17 +85,23 @@ export class GameWall extends GamePopup(game_wallUI) {
   flushTopWalls(row: wall_rowUI, index: number): void {
     const entry = this.topListData[index];
     row.img_icon.skin = GameData.iconHost + String(entry.icon ?? "");
-    row.lbl_title.text = String(entry.title ?? "");
+    const title = row.lbl_title;
+    title.text = String(entry.title ?? "");
+    // a long name wraps onto a second line left of the button, and shrinks only past two
+    title.fontSize = WALL_TITLE.size;
+    while (title.lines.length > WALL_TITLE.lines && title.fontSize > WALL_TITLE.least) title.fontSize -= 2;
     const gold = wallAmount(entry.gold);
     if (gold !== 0) {
       row.lbl_one.text = String(gold);
       row.jinbi.skin = "map/ui_jinbi.png";
-      row.jinbi.size(40, 36);
+      row.jinbi.size(REWARD_ICON.width, REWARD_ICON.height);
     } else {
       row.lbl_one.text = String(wallAmount(entry.diamond));
       row.jinbi.skin = "map/ui_zuanshi.png";
     }
     row.lbl_two.text = String(wallAmount(entry.material));
+    fitWidth(row.lbl_one, WALL_ROW_FIT.amount);
+    fitWidth(row.lbl_two, WALL_ROW_FIT.amount);
     row.btn_jump.offAll(this);
     row.btn_jump.on("click", () => this.adClick(index, entry.itemIndex), this);
     this.topBtnArray[index] = { btn: row.btn_jump, label: row.label_btn, red: row.image_red };

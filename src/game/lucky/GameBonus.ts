@@ -1,6 +1,6 @@
 import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
-import { Loader } from "../../engine/loader/Loader";
+import { UrlImages } from "../../engine/loader/UrlImages";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_bonusUI } from "../../ui/game/app/game_bonusUI";
 import type { FenhongRow } from "../core/ConfigTables";
@@ -68,12 +68,7 @@ export class GameBonus extends GamePopup(game_bonusUI) {
 
   /** The picture address of a player's head, if it may be loaded: https only. */
   static headUrl(url: unknown): string | undefined {
-    if (typeof url !== "string") return undefined;
-    try {
-      return new URL(url).protocol === "https:" ? url : undefined;
-    } catch {
-      return undefined;
-    }
+    return UrlImages.isHttps(url) ? url : undefined;
   }
 
   private readonly record: BonusRecord;
@@ -118,16 +113,7 @@ export class GameBonus extends GamePopup(game_bonusUI) {
   refreshListItems(head: Image, name: Label, entry: ProduceEntry | undefined): void {
     name.text = typeof entry?.nickname === "string" || typeof entry?.nickname === "number" ? String(entry.nickname) : "";
     name.clipRect = { x: 0, y: 0, w: 255, h: 40 };
-    head.skin = DEFAULT_HEAD;
-    const url = GameBonus.headUrl(entry?.headimgurl);
-    if (!url) return;
-    if (Loader.hasRes(url)) head.skin = url;
-    else
-      Loader.load([{ url, type: "image" }], {
-        onComplete: () => {
-          if (!this.closed && !head.destroyed && Loader.hasRes(url)) head.skin = url;
-        },
-      });
+    UrlImages.show(head, entry?.headimgurl, DEFAULT_HEAD);
   }
 
   onHelp(): void {

@@ -4,6 +4,7 @@ import { Graphic } from "../../engine/display/Graphic";
 import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
 import { Random } from "../../engine/random/Random";
+import { Stage } from "../../engine/stage/Stage";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { CELL_X, CELL_Y, game_scratchCardUI } from "../../ui/game/app/game_scratchCardUI";
 import { Utils, type BigNumber } from "../../util/Utils";
@@ -131,7 +132,6 @@ export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
     cover.on("pointerdown", this.onMouseDown, this);
     cover.on("pointermove", this.onMouseMove, this);
     cover.on("pointerup", this.onMouseUp, this);
-    cover.on("pointerout", this.onMouseUp, this);
   }
 
   initReward(): void {
@@ -156,6 +156,12 @@ export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
   onMouseDown(e: PointerEvent): void {
     this.isDown = true;
     this.lastDot = null;
+    // A finger that slides off the cover and back keeps scratching: the stroke ends on release, wherever it is.
+    const stage = Stage.current;
+    if (stage) {
+      stage.off("pointerup", this.onMouseUp, this);
+      stage.once("pointerup", this.onMouseUp, this);
+    }
     this.onMouseMove(e);
   }
 
@@ -213,6 +219,7 @@ export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
 
   removeMyView(): void {
     if (!this.closePopup()) return;
+    Stage.current?.off("pointerup", this.onMouseUp, this);
     this.hud.updateScratchCard();
   }
 }

@@ -120,6 +120,8 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
       .to(this.btn_turn, { scaleX: 1.5, scaleY: 1.5 }, SPIN.pulseMs)
       .play(true);
     this.btn_turn.on("click", this.onTurnBtnCallback, this);
+    // The "点击抽奖" plate under the wheel spins it too, while the centre button would.
+    this.image_draw_tips.on("click", () => this.btn_turn.mouseEnabled && this.onTurnBtnCallback(), this);
     this.btn_add.on("click", this.onAddBtnCallback, this);
     this.btn_exit.on("click", this.onExitBtnCallback, this);
     Loop.main.timers.everyFrames(1, this, this.watchTicketDialog);

@@ -58,7 +58,7 @@ export const GUIDE_CONTENT: readonly GuideRow[] = [
   { id: 5, pos: { x: 0, y: 0 }, title: "", is_force: false },
   { id: 6, pos: { x: 660, y: 1022 }, title: "", is_force: false },
   { id: 7, pos: { x: 0, y: 0 }, title: "", is_force: false },
-  { id: 8, pos: { x: 375, y: 885 }, title: "点我加速", is_force: false },
+  { id: 8, pos: { x: 375, y: 910 }, title: "点我加速", is_force: false },
   { id: 9, pos: { x: 0, y: 0 }, title: "", is_force: false },
   { id: 10, pos: { x: 275, y: 635 }, size: { width: 220, height: 130 }, title: MERGE_TEXT, is_force: false },
 ];
@@ -76,7 +76,9 @@ const SHOWN_EVENT: Readonly<Record<number, string>> = {
 const ARROW_DROP = 100;
 const ARROW_MS = 800;
 const FINGER_MS = 1000;
-const BUBBLE_DROP = 50;
+/** The speed-up bubble rocks in the gap between the board's bottom row and the build button. */
+const BUBBLE_DROP = 20;
+const BUBBLE_SCALE = 0.6;
 /** The words need room on the plate: it stretches past its picture around them. */
 const PANEL_PAD_X = 60;
 const PANEL_PAD_Y = 40;
@@ -191,9 +193,12 @@ export class GameGuide extends Box {
       case 8: {
         const bubble = this.addChild(new Image("map/jiantou_2.png"));
         bubble.anchor(0.5, 0.5);
-        bubble.scale(1.5);
+        bubble.scale(BUBBLE_SCALE);
         bubble.pos(pos.x, pos.y);
-        bubble.addChild(words(row.title, 20)).pos(bubble.width / 2, bubble.height / 2 - 17);
+        // dark words: the bubble is cream
+        const title = bubble.addChild(words(row.title, 44));
+        title.color = "#7a3500";
+        title.pos(bubble.width / 2, bubble.height / 2 - 10);
         this.pointer = bubble;
         this.drop(bubble, BUBBLE_DROP, ARROW_MS);
         break;

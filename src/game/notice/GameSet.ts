@@ -1,5 +1,6 @@
 import { WxSDK } from "../../api/WxSDK";
 import type { Image } from "../../engine/display/Image";
+import { UrlImages } from "../../engine/loader/UrlImages";
 import { GameSetUI } from "../../ui/game/GameSetUI";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
@@ -33,7 +34,7 @@ export class GameSet extends GamePopup(GameSetUI) {
     this.btn_sound.skin = switchSkin(GameData.soundNum);
     if (WxSDK.Default.isMiniGame) {
       this.set_name.text = GameData.userName;
-      this.touxiang_set.skin = GameData.headUrl;
+      UrlImages.show(this.touxiang_set, GameData.headUrl, "map/default_head.png");
     }
     const d = GameData.game_data;
     this.set_lv.text = d.generalBossId + "级";

@@ -8,6 +8,7 @@ import { Image } from "../../engine/display/Image";
 import { Label } from "../../engine/display/Label";
 import { Ease } from "../../engine/time/Ease";
 import { Timeline } from "../../engine/time/Timeline";
+import { fitWidth } from "../../ui/game/fitText";
 import { UI_FONT } from "../../ui/game/uiFont";
 import { displayDataSymbols, type BigNumber } from "../../util/BigNumber";
 import { GameData } from "../core/GameData";
@@ -55,6 +56,21 @@ function picture(skin: string, ax = 0.5, ay = 0.5): Image {
   const img = new Image(skin);
   img.anchor(ax, ay);
   return img;
+}
+
+/** The toast's plate keeps this much dark on each side of its line, and never grows past this width. */
+const TOAST_PAD = 70;
+const TOAST_MAX_W = 740;
+/** The plate's faded ends, kept as drawn while its dark middle stretches. */
+const TOAST_GRID = "0,150,0,150";
+
+/** A long line widens the plate (its ends keep their fade); past the screen's width the line shrinks instead. */
+function fitToast(plate: Image, line: Label): void {
+  const needed = line.width + 2 * TOAST_PAD;
+  if (needed <= plate.width) return;
+  plate.sizeGrid = TOAST_GRID;
+  plate.size(Math.min(needed, TOAST_MAX_W), plate.height);
+  fitWidth(line, TOAST_MAX_W - 2 * TOAST_PAD);
 }
 
 /**
@@ -110,8 +126,10 @@ export class GameTips extends Box {
     }
     this.pos(GameData.SCREEN_WIDTH / 2, GameData.SCREEN_HEIGHT / 2);
     const plate = this.addChild(picture("map/tips_di.png"));
+    const line = words(text, TipMessages.sizeOf(key), TipMessages.color);
+    fitToast(plate, line);
     plate.scale(0, 0);
-    plate.addChild(words(text, TipMessages.sizeOf(key), TipMessages.color)).pos(plate.width / 2, plate.height / 2);
+    plate.addChild(line).pos(plate.width / 2, plate.height / 2);
     this.run(new Timeline().to(plate, { scaleX: 1, scaleY: 1 }, 200).wait(400).to(plate, { y: -60 }, 300));
   }
 

@@ -88,7 +88,9 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
     if (this.atCap(i)) {
       btn.skin = "store/icon_red.png";
       price.text = "等级上限";
-      price.fontSize = 35;
+      // alone on the button, where the diamond was: centred and small enough to stay on it
+      price.fontSize = 28;
+      price.x = btn.width / 2;
       get("diamond_icon").visible = false;
       get<Label>("diamond_rate").text = line.prefix + B + unit;
       return;

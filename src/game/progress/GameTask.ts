@@ -17,6 +17,8 @@ import { cellPart } from "./ListCells";
 
 const GREEN = "#21a05a";
 const RED = "#e8231c";
+/** The claim button's words: alone in its middle, or right of its share icon. */
+const PROMPT = { size: 28, x: 78, sizeBesideIcon: 24, xBesideIcon: 86 } as const;
 const RESEARCH_KEYS = ["build", "appear", "attack", "skip"] as const;
 
 /** One reward of a task row: its prop kind (1 gold, 2 diamonds, 3 material) and the amount fixed when first drawn. */
@@ -192,6 +194,8 @@ export class GameTask extends GamePopup(game_taskUI) {
     btn.visible = true;
     icon.visible = false;
     prompt.text = "领取";
+    prompt.fontSize = PROMPT.size;
+    prompt.x = PROMPT.x;
     if (entry.num < row.need_num) {
       label.color = RED;
       setButton(btn, false);
@@ -205,6 +209,9 @@ export class GameTask extends GamePopup(game_taskUI) {
         } else {
           showRouteIcon(icon, "renwu");
           prompt.text = "多领一份";
+          // the share or video icon takes the button's left: the words move right of it
+          prompt.fontSize = PROMPT.sizeBesideIcon;
+          prompt.x = PROMPT.xBesideIcon;
         }
       } else if (entry.receive_num >= 2) {
         prompt.text = "已领取";

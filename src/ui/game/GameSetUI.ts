@@ -4,6 +4,7 @@ import type { Label } from "../../engine/display/Label";
 import type { LayoutNode } from "../../engine/ui/Layout";
 import { View } from "../../engine/ui/View";
 import { dialogView, heading, label, picture } from "./dialogKit";
+import { roundMask } from "./headMask";
 
 const LEFT = { anchorX: 0, align: "left" };
 
@@ -43,5 +44,6 @@ export class GameSetUI extends View {
     super();
     this.name = "GameSet";
     this.createView(GameSetUI.uiView);
+    roundMask(this.touxiang_set, 61);
   }
 }

@@ -15,7 +15,8 @@ const LINE: LayoutNode = {
     { type: "Image", props: { skin: "store/task_item.png", width: 600, height: 150 } },
     picture("store/icon_1.png", 75, 75, { var: "diamond_Img", scale: 0.9 }),
     label("Lv.1", 22, "#5a2a00", 75, 135, { var: "diamond_lv", bold: true }),
-    label("", 24, "#5a2a00", 150, 40, { var: "diamond_title", anchorX: 0, align: "left" }),
+    // a long title wraps before the price button
+    label("", 24, "#5a2a00", 150, 42, { var: "diamond_title", anchorX: 0, align: "left", wordWrap: true, width: 270 }),
     label("", 24, "#21a05a", 150, 95, { var: "diamond_rate", anchorX: 0, align: "left" }),
     picture("store/button_shop.png", 510, 75, { var: "diamond_btn", width: 150, height: 64 }, [
       picture("map/ui_zuanshi.png", 28, 32, { var: "diamond_icon", scale: 0.6 }),

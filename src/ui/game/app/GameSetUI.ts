@@ -3,6 +3,7 @@ import type { Image } from "../../../engine/display/Image";
 import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import { View } from "../../../engine/ui/View";
+import { roundMask } from "../headMask";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 /** A row: its caption and its value or switch. */
@@ -21,7 +22,7 @@ const view: LayoutNode = dialogView([
     { type: "Image", props: { skin: "store/gerenzhongxin_db1.png", width: 678, height: 626 } },
     { type: "Image", props: { skin: "store/gerenzhongxin_dingceng.png", width: 678, height: 110, y: -30 } },
     label({ text: "设置", fontSize: 40, bold: true, x: 339, y: 25 }),
-    centred("Image", { var: "btn_set", skin: "store/gerenzhongxin_button3.png", scale: 0.5, x: 610, y: 25 }),
+    centred("Image", { var: "btn_set", skin: "store/button_exit.png", x: 636, y: 25 }),
     centred("Image", { var: "touxiang_set", skin: "map/default_head.png", width: 133, height: 133, x: 110, y: 200 }),
     centred("Image", { var: "yuanquan", skin: "map/head_boder.png", width: 140, height: 140, x: 110, y: 200 }),
     ...row("昵称：", 130, value("set_name", "游客", 130)),
@@ -50,5 +51,6 @@ export class GameSetUI extends View {
     super();
     this.name = "GameSet";
     this.createView(GameSetUI.uiView);
+    roundMask(this.touxiang_set, 65);
   }
 }

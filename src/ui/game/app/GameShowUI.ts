@@ -3,14 +3,14 @@ import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { View } from "../../../engine/ui/View";
-import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const view: LayoutNode = dialogView([
   darkBackdrop("bg_dark"),
   centred("Image", { var: "box", skin: "store/gerenzhongxin_db1.png", sizeGrid: "15,19,21,14", width: 716, height: 918, x: 375, y: 612 }, [
-    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", x: -36, y: -46, width: 788, height: 1010 } },
+    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", sizeGrid: FRAME_GRID, x: -14, y: -30, width: 744, height: 978 } },
     centred("Image", { skin: "wall/tips_guang.png", x: 358, y: 250 }),
-    { type: "Image", props: { skin: "store/title_jiesuo.png", x: 311, y: 15 } },
+    centred("Image", { skin: "store/title_jiesuo.png", x: 358, y: 30 }),
     centred("Image", { skin: "general/general_dz.png", scale: 1.6, x: 364, y: 276 }),
     centred("Image", { var: "img_show", scale: 1.5, x: 366, y: 245 }),
     { type: "Image", props: { skin: "map/dengji.png", scale: 1.5, x: 385, y: 291 } },
@@ -21,15 +21,20 @@ const view: LayoutNode = dialogView([
     label({ text: "技能：", fontSize: 32, visible: false, x: 300, y: 600 }),
     label({ var: "showSkills", text: "", fontSize: 32, visible: false, x: 420, y: 600 }),
     centred("Image", { var: "btn_show", skin: "store/hongbao_get.png", x: 358, y: 570 }),
+    // The way to the dividend cannon, inside the card: the bar to level 49, then two level-48 towers merging into it.
     {
       type: "Image",
-      props: { skin: "store/jiesuo_diban.png", x: 20, y: 667 },
+      props: { skin: "store/jiesuo_diban.png", sizeGrid: FRAME_GRID, x: 20, y: 670, width: 676, height: 230 },
       child: [
-        { type: "ProgressBar", props: { var: "bar", skin: "duihuan/tonghuanjiangli_bar.png", x: 58, y: 40, width: 560, height: 32 } },
-        label({ var: "label_bar", text: "", fontSize: 25, stroke: 3, strokeColor: "#0b2447", x: 338, y: 56 }),
-        label({ text: "进度达100%有概率合出“分红炮，限量10万座，先到先得”", fontSize: 22, color: "#c46a00", x: 338, y: 110 }),
-        label({ text: "两座48级炮合成", fontSize: 22, color: "#0b2447", x: 338, y: 150 }),
-        { type: "Image", props: { var: "btn_fenhong", skin: "store/jiesuo_button_fenhong.png", scale: 0.6, x: 520, y: 120 } },
+        { type: "Image", props: { skin: "store/gerenzhongxin_bar_bg.png", x: 58, y: 22 } },
+        { type: "ProgressBar", props: { var: "bar", skin: "duihuan/tonghuanjiangli_bar.png", sizeGrid: "0,13,0,13", x: 58, y: 22, width: 560, height: 26 } },
+        label({ var: "label_bar", text: "", fontSize: 25, stroke: 3, strokeColor: "#0b2447", x: 338, y: 35 }),
+        label({ text: "进度达100%有概率合出“分红炮，限量10万座，先到先得”", fontSize: 20, color: "#c46a00", x: 338, y: 85 }),
+        label({ text: "两座48级炮合成", fontSize: 22, color: "#0b2447", x: 110, y: 165 }),
+        centred("Image", { skin: "duihuan/qianbao_jiantou.png", scaleX: -0.6, scaleY: 0.6, x: 215, y: 165 }),
+        centred("Image", { skin: "store/jiesuo_caishen.png", scale: 0.6, x: 305, y: 160 }),
+        centred("Image", { skin: "duihuan/qianbao_jiantou.png", scaleX: -0.6, scaleY: 0.6, x: 395, y: 165 }),
+        centred("Image", { var: "btn_fenhong", skin: "store/jiesuo_button_fenhong.png", scale: 0.6, x: 520, y: 165 }),
       ],
     },
   ]),

@@ -1,6 +1,9 @@
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import { UI_FONT } from "../uiFont";
 
+/** The grid of the dialogs' frames and plates, so their rounded borders keep their width at any size. */
+export const FRAME_GRID = "24,24,24,24";
+
 /** A control placed by its centre. */
 export function centred(type: string, props: Record<string, unknown>, child?: LayoutNode[]): LayoutNode {
   return { type, props: { anchorX: 0.5, anchorY: 0.5, ...props }, child };

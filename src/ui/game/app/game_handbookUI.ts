@@ -4,7 +4,7 @@ import type { LayoutNode } from "../../../engine/ui/Layout";
 import type { List } from "../../../engine/ui/List";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { View } from "../../../engine/ui/View";
-import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const text = (props: Record<string, unknown>): LayoutNode => label({ fontSize: 24, color: "#7a2a06", align: "left", anchorX: 0, ...props });
 
@@ -12,7 +12,7 @@ const ROW: LayoutNode = {
   type: "Box",
   props: { renderType: "render", width: 640, height: 130 },
   child: [
-    { type: "Image", props: { skin: "lucky/plate.png", width: 640, height: 122 } },
+    { type: "Image", props: { skin: "lucky/plate.png", sizeGrid: "20,20,20,20", width: 640, height: 122 } },
     centred("Image", { name: "image_icon", skin: "store/fenhong_caishen_dong.png", x: 70, y: 61 }),
     text({ name: "label_name", text: "", fontSize: 32, color: "#e8231c", x: 140, y: 30 }),
     text({ name: "label_num", text: "", x: 440, y: 30 }),
@@ -24,12 +24,12 @@ const ROW: LayoutNode = {
 
 const view: LayoutNode = dialogView([
   darkBackdrop("bg_dark"),
-  centred("Image", { var: "bg", skin: "lucky/panel_red.png", width: 700, height: 1180, x: 375, y: 660 }, [
+  centred("Image", { var: "bg", skin: "lucky/panel_red.png", sizeGrid: "40,40,40,40", width: 700, height: 1180, x: 375, y: 660 }, [
     label({ text: "财神图鉴", fontSize: 60, color: "#fff3a0", stroke: 6, strokeColor: "#7a0a06", x: 350, y: 66 }),
     centred("Image", { var: "btn_exit", skin: "lucky/button_x.png", x: 652, y: 48 }),
     {
       type: "Image",
-      props: { skin: "lucky/plate_gold.png", x: 30, y: 120, width: 640, height: 330 },
+      props: { skin: "lucky/plate_gold.png", sizeGrid: FRAME_GRID, x: 30, y: 120, width: 640, height: 330 },
       child: [
         centred("Image", { skin: "store/jiesuo_caishen.png", scale: 0.9, x: 110, y: 120 }),
         label({ var: "label_caishen_name", text: "分红炮", fontSize: 36, color: "#e8231c", stroke: 3, strokeColor: "#ffffff", x: 110, y: 226 }),

@@ -3,7 +3,7 @@ import type { Image } from "../../../engine/display/Image";
 import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import { View } from "../../../engine/ui/View";
-import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 /** A line of the panels' text, wrapped to the panel. */
 function line(text: string, y: number, color = "#7a2a06", fontSize = 30): LayoutNode {
@@ -12,7 +12,7 @@ function line(text: string, y: number, color = "#7a2a06", fontSize = 30): Layout
 
 function panel(name: string, child: LayoutNode[]): LayoutNode {
   return centred("Box", { var: name, width: 640, height: 860, x: 375, y: 650, visible: false }, [
-    { type: "Image", props: { skin: "lucky/plate_gold.png", width: 640, height: 860 } },
+    { type: "Image", props: { skin: "lucky/plate_gold.png", sizeGrid: FRAME_GRID, width: 640, height: 860 } },
     ...child,
   ]);
 }

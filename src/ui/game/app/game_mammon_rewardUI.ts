@@ -5,7 +5,7 @@ import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import type { ProgressBar } from "../../../engine/ui/ProgressBar";
 import { View } from "../../../engine/ui/View";
-import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 /** The pictures' starting scales, picture 1 to 6 (the carousel sets their places as it opens). */
 const START_SCALES = [1, 0.85, 0.7, 0.55, 0.7, 0.85];
@@ -21,11 +21,11 @@ const caption = (props: Record<string, unknown>): LayoutNode => label({ fontSize
 
 const view: LayoutNode = dialogView([
   darkBackdrop("bg_dark"),
-  centred("Image", { var: "bg", skin: "lucky/panel_red.png", width: 716, height: 960, x: 375, y: 650 }, [
+  centred("Image", { var: "bg", skin: "lucky/panel_red.png", sizeGrid: "40,40,40,40", width: 716, height: 960, x: 375, y: 650 }, [
     label({ text: "首通奖励", fontSize: 60, color: "#fff3a0", stroke: 6, strokeColor: "#7a0a06", x: 358, y: 70 }),
     centred("Image", { var: "btn_exit", skin: "lucky/button_x.png", x: 664, y: 48 }),
     ...[0, 1, 2, 3, 4, 5].map(cannon),
-    { type: "Image", props: { skin: "lucky/plate_gold.png", x: 38, y: 560, width: 640, height: 360 } },
+    { type: "Image", props: { skin: "lucky/plate_gold.png", sizeGrid: FRAME_GRID, x: 38, y: 560, width: 640, height: 360 } },
     caption({ text: "已通关", x: 200, y: 610 }),
     caption({ var: "label_level", text: "0", color: "#e8231c", fontSize: 40, x: 280, y: 610 }),
     caption({ text: "关，通关", x: 380, y: 610 }),
@@ -43,7 +43,7 @@ const view: LayoutNode = dialogView([
     props: { var: "tips", width: 750, height: 1334, visible: false },
     child: [
       darkBackdrop("tips_dark"),
-      centred("Image", { var: "tips_bg", skin: "lucky/plate_gold.png", width: 600, height: 640, x: 375, y: 640 }, [
+      centred("Image", { var: "tips_bg", skin: "lucky/plate_gold.png", sizeGrid: FRAME_GRID, width: 600, height: 640, x: 375, y: 640 }, [
         { type: "HudAni", props: { var: "ani_guang", source: "ani/tips_guang.ani", x: 300, y: 250 } },
         label({ text: "恭喜获得", fontSize: 48, color: "#ffffff", stroke: 5, strokeColor: "#a8280c", x: 300, y: 60 }),
         centred("Image", { var: "image_icon", skin: "store/fenhong_caishen_dong.png", scale: 2, x: 300, y: 250 }),

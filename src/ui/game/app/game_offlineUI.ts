@@ -2,20 +2,20 @@ import type { Image } from "../../../engine/display/Image";
 import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import { View } from "../../../engine/ui/View";
-import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const view: LayoutNode = dialogView([
   darkBackdrop("black_bg"),
   centred("Image", { var: "bg", skin: "store/gerenzhongxin_db1.png", sizeGrid: "18,18,18,18", width: 642, height: 636, x: 375, y: 589 }, [
-    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", x: -36, y: -46, width: 714, height: 728 } },
+    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", sizeGrid: FRAME_GRID, x: -36, y: -46, width: 714, height: 728 } },
     { type: "HudAni", props: { source: "ani/tips_guang.ani", x: 321, y: 244 } },
     centred("Image", { var: "image_title", skin: "wall/tips_title_offline.png", x: 321, y: 42 }),
     centred("Image", { var: "btn_exit", skin: "store/zhuanpan_x.png", x: 602, y: 34 }),
     centred("Image", { var: "image_icon", skin: "wall/tips_prop_gold.png", x: 321, y: 237 }),
-    label({ var: "label_gold", text: "", color: "#ffd600", align: "center", anchorX: 0.5, x: 321, y: 387 }),
+    label({ var: "label_gold", text: "", color: "#c46a00", align: "center", anchorX: 0.5, x: 321, y: 387 }),
     centred("Image", { var: "btn_receive", skin: "wall/tips_button6.png", x: 321, y: 491 }, [label({ text: "看视频5倍领取", fontSize: 34, x: 130, y: 45 })]),
-    label({ var: "label_1", text: "可提取金额：", align: "right", anchorX: 1, x: 391, y: 591 }),
-    label({ var: "label_money", text: "", color: "#ffd600", align: "left", anchorX: 0, x: 388, y: 591 }),
+    label({ var: "label_1", text: "可提取金额：", color: "#0b2447", align: "right", anchorX: 1, x: 391, y: 591 }),
+    label({ var: "label_money", text: "", color: "#e8231c", align: "left", anchorX: 0, x: 388, y: 591 }),
   ]),
 ]);
 

@@ -3,12 +3,12 @@ import type { Image } from "../../../engine/display/Image";
 import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import { View } from "../../../engine/ui/View";
-import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const view: LayoutNode = dialogView([
   darkBackdrop("black_bg"),
   centred("Image", { var: "bg", skin: "store/gerenzhongxin_db1.png", sizeGrid: "18,18,18,18", width: 642, height: 700, x: 375, y: 600 }, [
-    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", x: -36, y: -46, width: 714, height: 792 } },
+    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", sizeGrid: FRAME_GRID, x: -36, y: -46, width: 714, height: 792 } },
     centred("Image", { var: "image_title", skin: "wall/tips_title_gold.png", x: 321, y: 42 }),
     centred("Image", { var: "btn_exit", skin: "store/zhuanpan_x.png", x: 602, y: 34, visible: false }),
     {

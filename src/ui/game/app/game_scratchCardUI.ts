@@ -36,7 +36,7 @@ function symbols(): LayoutNode[] {
 
 const view: LayoutNode = dialogView([
   darkBackdrop("bg_dark"),
-  centred("Image", { var: "image_huodong", skin: "lucky/panel_red.png", width: 700, height: 1080, x: 375, y: 650 }, [
+  centred("Image", { var: "image_huodong", skin: "lucky/panel_red.png", sizeGrid: "40,40,40,40", width: 700, height: 1080, x: 375, y: 650 }, [
     label({ text: "幸运刮刮卡", fontSize: 60, color: "#fff3a0", stroke: 6, strokeColor: "#7a0a06", x: 350, y: 70 }),
     centred("Image", { var: "btn_huodong_exit", skin: "lucky/button_x.png", x: 652, y: 48 }),
     { type: "List", props: { var: "list_huodong", x: 30, y: 150, width: 640, height: 900, repeatX: 3, spaceX: 20, spaceY: 10 }, child: [TIER] },

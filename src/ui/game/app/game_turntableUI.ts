@@ -34,7 +34,7 @@ function chest(i: number): LayoutNode {
 
 const view: LayoutNode = dialogView([
   darkBackdrop("bg_dark"),
-  centred("Image", { var: "box", skin: "lucky/panel_red.png", width: 700, height: 1080, x: 375, y: 650 }, [
+  centred("Image", { var: "box", skin: "lucky/panel_red.png", sizeGrid: "40,40,40,40", width: 700, height: 1080, x: 375, y: 650 }, [
     centred("Image", { skin: "lucky/title_zhuanpan.png", x: 350, y: 62 }),
     centred("Image", { var: "btn_exit", skin: "lucky/button_x.png", x: 652, y: 48 }),
     centred("Image", { var: "image_turntable", skin: "lucky/zhuanpan_pan.png", x: 350, y: 410 }),
@@ -53,7 +53,7 @@ const view: LayoutNode = dialogView([
       type: "Box",
       props: { var: "image_box", width: 640, height: 200, anchorX: 0.5, anchorY: 0.5, x: 350, y: 940 },
       child: [
-        { type: "Image", props: { skin: "lucky/plate.png", width: 640, height: 200, alpha: 0.35 } },
+        { type: "Image", props: { skin: "lucky/plate.png", sizeGrid: "20,20,20,20", width: 640, height: 200, alpha: 0.35 } },
         label({ text: "抽奖次数", fontSize: 26, color: "#ffffff", stroke: 3, strokeColor: "#7a0a06", x: 70, y: 24 }),
         { type: "Image", props: { skin: "lucky/bar_bg.png", x: BAR_X, y: 108 } },
         { type: "ProgressBar", props: { var: "bar_box", skin: "lucky/bar.png", x: BAR_X, y: 108, width: BAR_W, height: 24 } },

@@ -48,8 +48,9 @@ const view: LayoutNode = dialogView([
           type: "Image",
           props: { var: "image_tips_activity", skin: "duihuan/qianbao_tips.png", x: 0, y: 168, visible: false },
           child: [
-            label({ var: "label_bar", text: "", fontSize: 22, color: INK, align: "left", anchorX: 0, x: 18, y: 48 }),
-            centred("Image", { var: "btn_add", skin: "duihuan/xianshouhaoli_button_quwancheng.png", scale: 0.6, x: 246, y: 48 }),
+            // the line on the left, the button to the right of it, both on the bubble
+            label({ var: "label_bar", text: "", fontSize: 20, color: INK, align: "left", anchorX: 0, x: 14, y: 48 }),
+            centred("Image", { var: "btn_add", skin: "duihuan/xianshouhaoli_button_quwancheng.png", scale: 0.55, x: 268, y: 48 }),
           ],
         },
       ],

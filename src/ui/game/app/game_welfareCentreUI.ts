@@ -3,7 +3,7 @@ import type { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import type { List } from "../../../engine/ui/List";
 import { View } from "../../../engine/ui/View";
-import { centred, darkBackdrop, dialogView, label } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const ROW: LayoutNode = {
   type: "Box",
@@ -11,9 +11,9 @@ const ROW: LayoutNode = {
   child: [
     { type: "Image", props: { skin: "store/task_item.png", sizeGrid: "20,20,20,20", width: 600, height: 170 } },
     centred("Image", { var: "image_prop", skin: "wall/tips_prop_hongbao.png", x: 90, y: 85 }),
-    label({ var: "label_name", text: "", fontSize: 36, bold: true, color: "#7a2e00", align: "left", anchorX: 0, x: 170, y: 58 }),
-    label({ var: "label_text", text: "", fontSize: 26, color: "#a0521c", align: "left", anchorX: 0, x: 170, y: 112 }),
-    centred("Image", { var: "btn_receive", skin: "duihuan/shouji_button_lingqu.png", x: 490, y: 85 }, [
+    label({ var: "label_name", text: "", fontSize: 36, bold: true, color: "#7a2e00", align: "left", anchorX: 0, x: 160, y: 58 }),
+    label({ var: "label_text", text: "", fontSize: 22, color: "#a0521c", align: "left", anchorX: 0, x: 160, y: 112 }),
+    centred("Image", { var: "btn_receive", skin: "duihuan/shouji_button_lingqu.png", x: 500, y: 85 }, [
       label({ var: "label_time", text: "", fontSize: 32, bold: true, stroke: 3, strokeColor: "#5a2a00", x: 100, y: 38, visible: false }),
     ]),
   ],
@@ -22,7 +22,7 @@ const ROW: LayoutNode = {
 const view: LayoutNode = dialogView([
   darkBackdrop("black_bg"),
   centred("Image", { var: "bg", skin: "store/gerenzhongxin_db1.png", sizeGrid: "18,18,18,18", width: 660, height: 860, x: 375, y: 660 }, [
-    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", x: -36, y: -46, width: 732, height: 952 } },
+    { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", sizeGrid: FRAME_GRID, x: -36, y: -46, width: 732, height: 952 } },
     centred("Image", { skin: "store/fuli_title.png", x: 330, y: 10 }),
     centred("Image", { var: "btn_exit", skin: "store/button_exit.png", x: 622, y: 34 }),
     label({ text: "每日会更新奖励内容", fontSize: 28, color: "#a0521c", x: 330, y: 112 }),

@@ -3,7 +3,7 @@ import type { LayoutNode } from "../../../engine/ui/Layout";
 import type { List } from "../../../engine/ui/List";
 import { View } from "../../../engine/ui/View";
 import { UI_FONT } from "../uiFont";
-import { centred, darkBackdrop, dialogView } from "./appLayout";
+import { centred, darkBackdrop, dialogView, FRAME_GRID } from "./appLayout";
 
 /** A rules page's text: headings, each with its paragraphs, in reading order. */
 export type PageText = ReadonlyArray<readonly [heading: string, paragraphs: readonly string[]]>;
@@ -37,7 +37,7 @@ export function strategyView(title: string, text: PageText): LayoutNode {
   return dialogView([
     darkBackdrop("black_bg"),
     centred("Image", { var: "bg", skin: "store/gerenzhongxin_db1.png", sizeGrid: "18,18,18,18", width: 640, height: 940, x: 375, y: 660 }, [
-      { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", x: -36, y: -46, width: 712, height: 1032 } },
+      { type: "Image", props: { skin: "store/gerenzhongxin_db4.png", sizeGrid: FRAME_GRID, x: -36, y: -46, width: 712, height: 1032 } },
       centred("Image", { skin: title, x: 320, y: 10 }),
       centred("Image", { var: "btn_exit", skin: "store/button_exit.png", x: 604, y: 36 }),
       { type: "List", props: { var: "list", x: 40, y: 100, width: TEXT_WIDTH, height: 800, vScrollBarSkin: "" }, child: [row] },
