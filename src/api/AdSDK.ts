@@ -38,6 +38,8 @@ export class AdSDK {
   bannerPos = { x: 0, y: 0 };
   bannerSize = { width: 750, height: 200 };
   isShowOwnAd = false;
+  /** A popup has asked for the banner and not hidden it since: answers that come later show nothing otherwise. */
+  private bannerWanted = false;
 
   private host(): WxHost | null {
     const wx = findWx();
@@ -54,11 +56,13 @@ export class AdSDK {
 
   showBannerAd(): void {
     if (!this.host()) return;
+    this.bannerWanted = true;
     this.bannerCheck("mp");
   }
 
   hideBannerAd(): void {
     if (!this.host()) return;
+    this.bannerWanted = false;
     this.mbannerAd?.hide();
     if (this.ownerAd) this.ownerAd.visible = false;
   }
@@ -82,13 +86,35 @@ export class AdSDK {
       return;
     }
     if (kind === "mp" && this.mbannerAd && !this.isShowOwnAd) {
-      this.mbannerAd.show();
+      this.showHostBanner(this.mbannerAd);
       return;
     }
     if (this.ownerAd) {
       this.ownerAd.visible = true;
       aldSend(ALD.ownBannerShown, { [ALD_PARAM.自主广告]: this.ownerAdData?.title });
+    } else if (kind === "mp" && this.isShowOwnAd && GameData.isOwnAd) {
+      // The host banner failed while no popup was open: its own banner comes with this show.
+      this.initSizePos(() => this.newOwnBanner());
     }
+  }
+
+  /** Asks the host to show its banner; shown after its popup closed, it is hidden again. */
+  private showHostBanner(banner: HostBannerAd): void {
+    const shown = banner.show();
+    if (!shown || typeof shown.then !== "function") return;
+    shown.then(
+      () => {
+        if (this.mbannerAd !== banner) return;
+        this.isShowOwnAd = false;
+        if (this.bannerWanted) return;
+        console.warn("host banner shown after its popup closed: hidden again");
+        banner.hide();
+      },
+      // The host tells its error through onError as well, which logs it; one without onError is logged here.
+      (err: { errMsg?: string } | undefined) => {
+        if (!banner.onError) console.warn("host banner not shown:", err?.errMsg);
+      },
+    );
   }
 
   private newHostBanner(): void {
@@ -100,9 +126,17 @@ export class AdSDK {
     this.mbannerAd = banner;
     const live = () => this.mbannerAd === banner;
     banner.onError?.((err) => {
-      if (!live()) return;
+      if (!live()) {
+        console.warn("error of a replaced host banner: ignored", err?.errMsg);
+        return;
+      }
       this.isShowOwnAd = true;
       aldSend(ALD.bannerFailed, { [ALD_PARAM.err]: err?.errMsg });
+      if (!this.bannerWanted) {
+        console.warn("host banner failed after its popup closed: no banner now", err?.errMsg);
+        return;
+      }
+      console.warn("host banner failed:", err?.errMsg);
       if (GameData.isOwnAd) this.bannerCheck("own");
     });
     banner.onResize?.((size) => {
@@ -113,15 +147,7 @@ export class AdSDK {
       banner.style.width = width;
       banner.style.height = size.height;
     });
-    const shown = banner.show();
-    if (shown && typeof shown.then === "function") {
-      shown.then(
-        () => {
-          if (live()) this.isShowOwnAd = false;
-        },
-        () => undefined,
-      );
-    }
+    this.showHostBanner(banner);
   }
 
   private newOwnBanner(): void {
