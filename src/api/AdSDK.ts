@@ -40,6 +40,8 @@ export class AdSDK {
   isShowOwnAd = false;
   /** A popup has asked for the banner and not hidden it since: answers that come later show nothing otherwise. */
   private bannerWanted = false;
+  /** Takes the listeners of the video request still waiting off the host's video object. */
+  private leaveVideo: (() => void) | null = null;
 
   private host(): WxHost | null {
     const wx = findWx();
@@ -180,6 +182,8 @@ export class AdSDK {
   showVideoAd(fallback?: VideoFallback): Promise<void> {
     const wx = this.host();
     if (!wx || !GameData.isAdOnline) return Promise.resolve();
+    // The host keeps one video object per unit: a request still waiting lets it go to this one.
+    this.leaveVideo?.();
     return new Promise<void>((resolve, reject) => {
       const video = wx.createRewardedVideoAd({ adUnitId: GameData.videoAdId });
       this.mvideoAd = video;
@@ -189,31 +193,65 @@ export class AdSDK {
         settled = true;
         fn();
       };
+      const onError = (err?: { errMsg?: string }) => {
+        console.warn("rewarded video error:", err?.errMsg);
+        aldSend(ALD.videoError, { [ALD_PARAM.err]: err?.errMsg });
+      };
       const onClose = (res?: { isEnded?: boolean }) => {
-        video.offClose?.(onClose);
+        leave();
         const param = { [ALD_PARAM.广告ID]: GameData.videoAdId };
         if (!res || res.isEnded === true) {
           aldSend(ALD.videoWatched, param);
           once(resolve);
         } else {
+          console.warn("rewarded video closed before its end: no reward");
           aldSend(ALD.videoLeftEarly, param);
           once(reject);
         }
       };
-      video.onError((err) => aldSend(ALD.videoError, { [ALD_PARAM.err]: err?.errMsg }));
+      // Each request takes its listeners off the shared object once it is answered or given up.
+      let live = true;
+      const leave = () => {
+        if (!live) return;
+        live = false;
+        video.offClose?.(onClose);
+        video.offError?.(onError);
+        if (this.leaveVideo === giveUp) this.leaveVideo = null;
+      };
+      const giveUp = () => {
+        console.warn("rewarded video request given up for a newer one");
+        leave();
+      };
+      this.leaveVideo = giveUp;
+      const noVideo = (what: string, err: { errMsg?: string } | undefined) => {
+        if (!live) {
+          console.warn("rewarded video " + what + " for a request given up: ignored", err?.errMsg);
+          return;
+        }
+        leave();
+        console.warn("rewarded video " + what + ": a share instead", err?.errMsg);
+        GameData.game_data.is_no_video_ad = true;
+        GameData.saveGameData();
+        aldSend(ALD.videoLoadFailed, { [ALD_PARAM.err]: err?.errMsg });
+        HostToast.showFailToast("视频广告拉取", "请进行分享到群");
+        fallback?.((type, ok) => {
+          if (type !== "btn" && ok) once(resolve);
+        });
+      };
+      video.onError(onError);
       video.onClose(onClose);
       video.load().then(
-        () => video.show(),
-        (err: { errMsg?: string } | undefined) => {
-          video.offClose?.(onClose);
-          GameData.game_data.is_no_video_ad = true;
-          GameData.saveGameData();
-          aldSend(ALD.videoLoadFailed, { [ALD_PARAM.err]: err?.errMsg });
-          HostToast.showFailToast("视频广告拉取", "请进行分享到群");
-          fallback?.((type, ok) => {
-            if (type !== "btn" && ok) once(resolve);
-          });
+        () => {
+          if (!live) {
+            console.warn("rewarded video loaded for a request given up: not shown");
+            return;
+          }
+          video.show().then(
+            () => undefined,
+            (err: { errMsg?: string } | undefined) => noVideo("not shown", err),
+          );
         },
+        (err: { errMsg?: string } | undefined) => noVideo("not loaded", err),
       );
     });
   }

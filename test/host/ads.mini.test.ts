@@ -7,7 +7,7 @@ import { startGame } from "../harness";
 import { mapOf, veteran } from "../battle/play";
 import { closeTop, tap } from "../hud/hud";
 import type { GameUi } from "../../src/mini/GameUi";
-import { answers, awayAndBack, calls, eventsOf, hostGame, quiet, toasts, wait } from "./host";
+import { answers, awayAndBack, calls, eventsOf, hostGame, quiet, toasts, wait, type HostGameOptions } from "./host";
 
 beforeEach(quiet);
 afterEach(() => vi.restoreAllMocks());
@@ -78,7 +78,7 @@ describe("banner answers that come after their popup closed", () => {
   const towers = (game: Awaited<ReturnType<typeof hostGame>>) => mapOf(game).generalArray.filter((g) => g).length;
 
   /** The task dialog opened and closed by the player while the host's banner answer is still on the way. */
-  async function closedBeforeTheAnswer(host: Parameters<typeof hostGame>[0]["host"], setting: Record<string, unknown> = {}) {
+  async function closedBeforeTheAnswer(host: HostGameOptions["host"], setting: Record<string, unknown> = {}) {
     const game = await hostGame({ host: { ...host, timing: { banner: { delayMs: 2000 } } }, setting, services: (s) => (s.walls = [OWN]) });
     const ui = game.viewMgr!.gameUi as unknown as GameUi;
     tap(game, ui.btn_task);

@@ -6,7 +6,8 @@ import { Auxiliary } from "../../src/game/hud/Auxiliary";
 import type { GameUi } from "../../src/mini/GameUi";
 import { veteran } from "../battle/play";
 import type { Game } from "../harness";
-import { awayAndBack, calls, hostGame, quiet, wait } from "./host";
+import type { HostScript } from "../../src/platform/host/StandInHost";
+import { awayAndBack, calls, hostGame, quiet, toasts, wait } from "./host";
 
 beforeEach(quiet);
 afterEach(() => vi.restoreAllMocks());
@@ -89,5 +90,43 @@ describe("the buff panel's reward buttons in the host go through the real rule",
     expect([calls(game, "shareAppMessage").length, GameData.auxiliaryBuff.includes(1)]).toEqual([1, false]);
     await awayAndBack(game, 3000);
     expect(GameData.auxiliaryBuff).toContain(1);
+  });
+});
+
+describe("one rewarded video pays one button", () => {
+  /** The buff panel with every buff behind a video, videos on. */
+  async function videoPanel(video: NonNullable<HostScript["video"]>, timing: HostScript["timing"] = {}) {
+    const game = await hostGame({ rules: { fuzhu: "1" }, setting: { is_ad_online: 1 }, host: { video, timing } });
+    const ui = game.viewMgr!.gameUi as unknown as GameUi;
+    ui.onAuxiliary({});
+    const aux = ui.children.find((c): c is Auxiliary => c instanceof Auxiliary && !c.destroyed)!;
+    game.step(30);
+    return { game, aux };
+  }
+
+  it.each<{ what: string; first: NonNullable<HostScript["video"]>; firstTiming?: HostScript["timing"] }>([
+    { what: "refused to show", first: { show: "fail" } },
+    { what: "still loading when the second button is pressed", first: {}, firstTiming: { videoLoad: { never: true } } },
+    { what: "closed early", first: { close: "early" } },
+  ])("a first video $what, then a second watched to its end, starts only the second button's buff", async ({ first, firstTiming }) => {
+    const { game, aux } = await videoPanel(first, firstTiming);
+    tap(game, aux.row(1).btn);
+    await wait(game, 200);
+    const host = game.host!;
+    host.script.video = { close: "ended" };
+    host.script.timing = {};
+    tap(game, aux.row(3).btn);
+    await wait(game, 200);
+    expect([GameData.auxiliaryBuff.includes(1), GameData.auxiliaryBuff.includes(3)]).toEqual([false, true]);
+    expect(host.videos).toHaveLength(1);
+    expect(host.videos[0].listeners()).toEqual({ load: 0, error: 0, close: 0 });
+  });
+
+  it("a video refused by the host is told once, leads to a share, and nothing is left unhandled", async () => {
+    const { game, aux } = await videoPanel({ show: "fail", error: true });
+    tap(game, aux.row(1).btn);
+    await wait(game, 200);
+    expect([toasts(game), calls(game, "shareAppMessage").length]).toEqual([["视频广告拉取失败,请进行分享到群"], 1]);
+    expect(vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).startsWith("rewarded video not shown"))).toHaveLength(1);
   });
 });

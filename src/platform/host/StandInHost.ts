@@ -502,8 +502,11 @@ export class StandInHost implements WxHost {
     this.menuShare = make;
   }
 
+  /** The host keeps one rewarded-video object per ad unit: every ask gives the same one back. */
   createRewardedVideoAd(opts: { adUnitId: string }): HostRewardedVideoAd {
     this.record("createRewardedVideoAd", [{ adUnitId: opts.adUnitId }]);
+    const made = this.videos.find((v) => v.adUnitId === opts.adUnitId);
+    if (made) return made;
     const v = this.makeVideo(opts.adUnitId);
     this.videos.push(v);
     return v;
