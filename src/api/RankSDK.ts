@@ -116,10 +116,21 @@ export class RankSDK {
       text: view_text,
       military_id,
     });
+    let answered = false;
+    const first = (what: string): boolean => {
+      if (answered) console.warn("friend ranking record " + what + " after its answer: ignored");
+      const was = answered;
+      answered = true;
+      return !was;
+    };
     wx.setUserCloudStorage({
       KVDataList: [{ key: "power", value }],
-      success: () => console.log("friend ranking record written"),
-      fail: () => undefined,
+      success: () => {
+        if (first("written again")) console.log("friend ranking record written");
+      },
+      fail: (err) => {
+        if (first("failed")) console.warn("friend ranking record not written:", err?.errMsg);
+      },
     });
   }
 
@@ -131,7 +142,11 @@ export class RankSDK {
       sort: rankSort(comb_value),
       data: { view_text, comb_value: { base: comb_value.base, cifang: comb_value.cifang }, military_id },
     };
-    Net.Default.post(NET_PATH.rankSync, JSON.stringify(record), (res) => console.log("world ranking synced", res.data));
+    Net.Default.post(NET_PATH.rankSync, JSON.stringify(record), (res) => {
+      // The server answers a JSON record; anything else did not take the entry.
+      if (res.data && typeof res.data === "object") console.log("world ranking synced", res.data);
+      else console.warn("world ranking sync answered without a JSON record: not synced", typeof res.data);
+    });
   }
 
   /** The player's own world place, sent to the open data context when the server answers. */
