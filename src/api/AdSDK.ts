@@ -188,16 +188,20 @@ export class AdSDK {
       const video = wx.createRewardedVideoAd({ adUnitId: GameData.videoAdId });
       this.mvideoAd = video;
       let settled = false;
+      let live = true;
       const once = (fn: () => void) => {
         if (settled) return;
         settled = true;
         fn();
       };
+      // A host without the off calls keeps the listeners: a request no longer live ignores them.
       const onError = (err?: { errMsg?: string }) => {
+        if (!live) return;
         console.warn("rewarded video error:", err?.errMsg);
         aldSend(ALD.videoError, { [ALD_PARAM.err]: err?.errMsg });
       };
       const onClose = (res?: { isEnded?: boolean }) => {
+        if (!live) return;
         leave();
         const param = { [ALD_PARAM.广告ID]: GameData.videoAdId };
         if (!res || res.isEnded === true) {
@@ -210,7 +214,6 @@ export class AdSDK {
         }
       };
       // Each request takes its listeners off the shared object once it is answered or given up.
-      let live = true;
       const leave = () => {
         if (!live) return;
         live = false;

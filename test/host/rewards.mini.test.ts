@@ -102,22 +102,25 @@ describe("one rewarded video pays one button", () => {
   const videoPanel = (video: NonNullable<HostScript["video"]>, timing: HostScript["timing"] = {}) =>
     buffPanel({ rules: { fuzhu: "1" }, setting: { is_ad_online: 1 }, host: { video, timing } });
 
-  it.each<{ what: string; first: NonNullable<HostScript["video"]>; firstTiming?: HostScript["timing"] }>([
+  it.each<{ what: string; first: NonNullable<HostScript["video"]>; firstTiming?: HostScript["timing"]; older?: boolean }>([
     { what: "refused to show", first: { show: "fail" } },
+    { what: "refused to show by an older host that cannot take listeners off", first: { show: "fail" }, older: true },
     { what: "still loading when the second button is pressed", first: {}, firstTiming: { videoLoad: { never: true } } },
     { what: "closed early", first: { close: "early" } },
-  ])("a first video $what, then a second watched to its end, starts only the second button's buff", async ({ first, firstTiming }) => {
+  ])("a first video $what, then a second watched to its end, starts only the second button's buff", async ({ first, firstTiming, older }) => {
     const { game, aux } = await videoPanel(first, firstTiming);
+    const host = game.host!;
+    // The host's one video object of the unit, as an older host library gives it: without off calls.
+    if (older) Object.assign(host.createRewardedVideoAd({ adUnitId: GameData.videoAdId }), { offClose: undefined, offError: undefined });
     tap(game, aux.row(1).btn);
     await wait(game, 200);
-    const host = game.host!;
     host.script.video = { close: "ended" };
     host.script.timing = {};
     tap(game, aux.row(3).btn);
     await wait(game, 200);
     expect([GameData.auxiliaryBuff.includes(1), GameData.auxiliaryBuff.includes(3)]).toEqual([false, true]);
     expect(host.videos).toHaveLength(1);
-    expect(host.videos[0].listeners()).toEqual({ load: 0, error: 0, close: 0 });
+    if (!older) expect(host.videos[0].listeners()).toEqual({ load: 0, error: 0, close: 0 });
   });
 
   it("a video refused by the host is told once, leads to a share, and nothing is left unhandled", async () => {
