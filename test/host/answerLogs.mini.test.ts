@@ -20,6 +20,12 @@ describe("every outside answer that is refused, late, repeated or failed is logg
     { what: "a post the server fails with a status", options: { services: (s) => s.behave("walls", 500) }, line: /request entrance\/key failed \(status 500\)/ },
     { what: "a post whose connection fails", options: { services: (s) => s.behave("walls", "fail") }, line: /request entrance\/key failed \(request:fail/ },
     { what: "a request the host answers twice", options: { host: { again: { request: { url: /entrance\/key/, afterMs: 100 } } } }, line: /request entrance\/key answered again after its answer: ignored/ },
+    {
+      what: "a request the host answers, then fails",
+      options: { host: { again: { request: { url: /entrance\/key/, afterMs: 400 } } } },
+      act: (game) => game.services.behave("walls", "fail"),
+      line: /request entrance\/key failed after its answer: ignored/,
+    },
     { what: "a failed host login", options: { host: { authSetting: AUTHORISED, login: "fail" } }, line: /host login failed/ },
     { what: "granted scopes the host cannot read", options: { host: { authSetting: "fail" } }, line: /granted scopes not read/ },
     {

@@ -360,7 +360,10 @@ export class StandInHost implements WxHost {
         // The service is asked again, so the second answer carries what it holds by then.
         if (again && again.url.test(opts.url)) {
           this.schedule(again.afterMs, () => {
-            this.send(req, new AbortController().signal).then((later) => opts.success?.({ statusCode: later.status, data: parseBody(later.text) }));
+            this.send(req, new AbortController().signal).then(
+              (later) => opts.success?.({ statusCode: later.status, data: parseBody(later.text) }),
+              (err) => opts.fail?.({ errMsg: "request:fail " + (err instanceof Error ? err.message : String(err)) }),
+            );
           });
         }
       },
