@@ -160,8 +160,8 @@ export class RankSDK {
   showRecentUpTo(): void {
     const best = Number(GameData.game_data.highest_level?.level);
     if (!(best > GameData.recentUpToLevel)) return;
-    this.hold("overtake");
     if (!isMiniGameHost()) return;
+    this.hold("overtake");
     this._showRecentUpToView();
     // A second view within the time restarts it: one close, at the end of the last.
     Loop.main.timers.after(OVERTAKE_MS, this, this._closeRecentUpToView);
