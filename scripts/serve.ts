@@ -4,10 +4,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
-import { GameServices, parseBody } from "../src/platform/services/GameServices";
+import { GameServices, parseBody, servedOptSetting } from "../src/platform/services/GameServices";
 
 const root = resolve(import.meta.dirname, "..", "dist");
 const services = new GameServices();
+// Served as a deployment's, so every reward button can be played in the simulated host.
+services.optSetting = servedOptSetting();
 const port = Number(process.env.PORT ?? 8080);
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8", ".js": "text/javascript", ".json": "application/json",

@@ -38,6 +38,10 @@ export class AdSDK {
   bannerPos = { x: 0, y: 0 };
   bannerSize = { width: 750, height: 200 };
   isShowOwnAd = false;
+  /** A popup has asked for the banner and not hidden it since: answers that come later show nothing otherwise. */
+  private bannerWanted = false;
+  /** Takes the listeners of the video request still waiting off the host's video object. */
+  private leaveVideo: (() => void) | null = null;
 
   private host(): WxHost | null {
     const wx = findWx();
@@ -54,11 +58,13 @@ export class AdSDK {
 
   showBannerAd(): void {
     if (!this.host()) return;
+    this.bannerWanted = true;
     this.bannerCheck("mp");
   }
 
   hideBannerAd(): void {
     if (!this.host()) return;
+    this.bannerWanted = false;
     this.mbannerAd?.hide();
     if (this.ownerAd) this.ownerAd.visible = false;
   }
@@ -82,13 +88,35 @@ export class AdSDK {
       return;
     }
     if (kind === "mp" && this.mbannerAd && !this.isShowOwnAd) {
-      this.mbannerAd.show();
+      this.showHostBanner(this.mbannerAd);
       return;
     }
     if (this.ownerAd) {
       this.ownerAd.visible = true;
       aldSend(ALD.ownBannerShown, { [ALD_PARAM.自主广告]: this.ownerAdData?.title });
+    } else if (kind === "mp" && this.isShowOwnAd && GameData.isOwnAd) {
+      // The host banner failed while no popup was open: its own banner comes with this show.
+      this.initSizePos(() => this.newOwnBanner());
     }
+  }
+
+  /** Asks the host to show its banner; shown after its popup closed, it is hidden again. */
+  private showHostBanner(banner: HostBannerAd): void {
+    const shown = banner.show();
+    if (!shown || typeof shown.then !== "function") return;
+    shown.then(
+      () => {
+        if (this.mbannerAd !== banner) return;
+        this.isShowOwnAd = false;
+        if (this.bannerWanted) return;
+        console.warn("host banner shown after its popup closed: hidden again");
+        banner.hide();
+      },
+      // The host tells its error through onError as well, which logs it; one without onError is logged here.
+      (err: { errMsg?: string } | undefined) => {
+        if (!banner.onError) console.warn("host banner not shown:", err?.errMsg);
+      },
+    );
   }
 
   private newHostBanner(): void {
@@ -100,9 +128,17 @@ export class AdSDK {
     this.mbannerAd = banner;
     const live = () => this.mbannerAd === banner;
     banner.onError?.((err) => {
-      if (!live()) return;
+      if (!live()) {
+        console.warn("error of a replaced host banner: ignored", err?.errMsg);
+        return;
+      }
       this.isShowOwnAd = true;
       aldSend(ALD.bannerFailed, { [ALD_PARAM.err]: err?.errMsg });
+      if (!this.bannerWanted) {
+        console.warn("host banner failed after its popup closed: no banner now", err?.errMsg);
+        return;
+      }
+      console.warn("host banner failed:", err?.errMsg);
       if (GameData.isOwnAd) this.bannerCheck("own");
     });
     banner.onResize?.((size) => {
@@ -113,15 +149,7 @@ export class AdSDK {
       banner.style.width = width;
       banner.style.height = size.height;
     });
-    const shown = banner.show();
-    if (shown && typeof shown.then === "function") {
-      shown.then(
-        () => {
-          if (live()) this.isShowOwnAd = false;
-        },
-        () => undefined,
-      );
-    }
+    this.showHostBanner(banner);
   }
 
   private newOwnBanner(): void {
@@ -154,40 +182,79 @@ export class AdSDK {
   showVideoAd(fallback?: VideoFallback): Promise<void> {
     const wx = this.host();
     if (!wx || !GameData.isAdOnline) return Promise.resolve();
+    // The host keeps one video object per unit: a request still waiting lets it go to this one.
+    this.leaveVideo?.();
     return new Promise<void>((resolve, reject) => {
       const video = wx.createRewardedVideoAd({ adUnitId: GameData.videoAdId });
       this.mvideoAd = video;
       let settled = false;
+      let live = true;
       const once = (fn: () => void) => {
         if (settled) return;
         settled = true;
         fn();
       };
+      // A host without the off calls keeps the listeners: a request no longer live ignores them.
+      const onError = (err?: { errMsg?: string }) => {
+        if (!live) return;
+        console.warn("rewarded video error:", err?.errMsg);
+        aldSend(ALD.videoError, { [ALD_PARAM.err]: err?.errMsg });
+      };
       const onClose = (res?: { isEnded?: boolean }) => {
-        video.offClose?.(onClose);
+        if (!live) return;
+        leave();
         const param = { [ALD_PARAM.广告ID]: GameData.videoAdId };
         if (!res || res.isEnded === true) {
           aldSend(ALD.videoWatched, param);
           once(resolve);
         } else {
+          console.warn("rewarded video closed before its end: no reward");
           aldSend(ALD.videoLeftEarly, param);
           once(reject);
         }
       };
-      video.onError((err) => aldSend(ALD.videoError, { [ALD_PARAM.err]: err?.errMsg }));
+      // Each request takes its listeners off the shared object once it is answered or given up.
+      const leave = () => {
+        if (!live) return;
+        live = false;
+        video.offClose?.(onClose);
+        video.offError?.(onError);
+        if (this.leaveVideo === giveUp) this.leaveVideo = null;
+      };
+      const giveUp = () => {
+        console.warn("rewarded video request given up for a newer one");
+        leave();
+      };
+      this.leaveVideo = giveUp;
+      const noVideo = (what: string, err: { errMsg?: string } | undefined) => {
+        if (!live) {
+          console.warn("rewarded video " + what + " for a request given up: ignored", err?.errMsg);
+          return;
+        }
+        leave();
+        console.warn("rewarded video " + what + ": a share instead", err?.errMsg);
+        GameData.game_data.is_no_video_ad = true;
+        GameData.saveGameData();
+        aldSend(ALD.videoLoadFailed, { [ALD_PARAM.err]: err?.errMsg });
+        HostToast.showFailToast("视频广告拉取", "请进行分享到群");
+        fallback?.((type, ok) => {
+          if (type !== "btn" && ok) once(resolve);
+        });
+      };
+      video.onError(onError);
       video.onClose(onClose);
       video.load().then(
-        () => video.show(),
-        (err: { errMsg?: string } | undefined) => {
-          video.offClose?.(onClose);
-          GameData.game_data.is_no_video_ad = true;
-          GameData.saveGameData();
-          aldSend(ALD.videoLoadFailed, { [ALD_PARAM.err]: err?.errMsg });
-          HostToast.showFailToast("视频广告拉取", "请进行分享到群");
-          fallback?.((type, ok) => {
-            if (type !== "btn" && ok) once(resolve);
-          });
+        () => {
+          if (!live) {
+            console.warn("rewarded video loaded for a request given up: not shown");
+            return;
+          }
+          video.show().then(
+            () => undefined,
+            (err: { errMsg?: string } | undefined) => noVideo("not shown", err),
+          );
         },
+        (err: { errMsg?: string } | undefined) => noVideo("not loaded", err),
       );
     });
   }

@@ -81,11 +81,14 @@ export class AldSDK {
     wx.showShareMenu({
       withShareTicket: true,
       success: () => {
-        if (this.menuEntry) return;
+        if (this.menuEntry) {
+          console.warn("share menu shown again: its card stays");
+          return;
+        }
         const entry = (this.menuEntry = this.randomEntry());
         wx.aldOnShareAppMessage?.(() => this.card(entry));
       },
-      fail: (err) => console.log("share menu not shown", err?.errMsg),
+      fail: (err) => console.warn("share menu not shown:", err?.errMsg),
     });
   }
 }

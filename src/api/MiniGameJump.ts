@@ -40,6 +40,7 @@ export function miniGameJump(kind: string, entry: WallEntry, callback?: (ok: boo
     }
     answered = true;
     if (ok) callback?.(true);
+    else console.warn("jump to " + String(entry.title ?? entry.appid ?? "") + " failed");
     aldSend(jumpEvent(word, ok ? "成功跳转到内推渠道" : "失败跳转到内推渠道"), param);
     aldSend(jumpEvent(word, "完成跳转到内推渠道"), param);
   };

@@ -36,32 +36,49 @@ export const NET_PATH = {
  * The client for the data API host (`apiHost` of GameData), through the host's request call.
  * A post calls back only on status 200; a get on every answer with a status. Neither calls
  * back on a transport failure, a time-out or (for a post) another status, except through
- * `onFail` for callers that must not wait for ever.
+ * `onFail` for callers that must not wait for ever; without one, the failure is logged here.
+ * Each request is answered once: a second answer from the host is logged and ignored.
  */
 export class Net {
   static Default = new Net();
 
   post(path: string, body: unknown, callback: NetCallback, onFail?: NetFailure): void {
+    const failed = Net.failure(path, onFail);
     this.send("POST", path, typeof body === "string" ? body : body ?? {}, { "content-type": "application/json" }, (res) => {
       if (res.statusCode === 200) callback(res);
-      else onFail?.("status " + res.statusCode);
-    }, onFail);
+      else failed("status " + res.statusCode);
+    }, failed);
   }
 
   get(path: string, callback: NetCallback, onFail?: NetFailure): void {
-    this.send("GET", path, undefined, { accept: "application/json" }, callback, onFail);
+    this.send("GET", path, undefined, { accept: "application/json" }, callback, Net.failure(path, onFail));
   }
 
-  private send(method: "GET" | "POST", path: string, data: unknown, header: Record<string, string>, done: NetCallback, onFail?: NetFailure): void {
+  /** The caller's failure handler, or a log line naming the request when it has none. */
+  private static failure(path: string, onFail?: NetFailure): NetFailure {
+    return onFail ?? ((reason) => console.warn("request " + path + " failed (" + reason + ")"));
+  }
+
+  private send(method: "GET" | "POST", path: string, data: unknown, header: Record<string, string>, done: NetCallback, onFail: NetFailure): void {
     const wx = findWx();
     if (!wx) return;
+    let answered = false;
+    const first = (what: string): boolean => {
+      if (!answered) return (answered = true);
+      console.warn("request " + path + " " + what + " after its answer: ignored");
+      return false;
+    };
     wx.request({
       url: GameData.apiHost + path,
       method,
       data,
       header,
-      success: (res) => done(res),
-      fail: (err) => onFail?.(err.errMsg),
+      success: (res) => {
+        if (first("answered again")) done(res);
+      },
+      fail: (err) => {
+        if (first("failed")) onFail(err?.errMsg);
+      },
     });
   }
 }

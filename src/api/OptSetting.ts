@@ -106,8 +106,15 @@ export function takeOptSetting(row: unknown): { auth: string } | null {
   return { auth };
 }
 
-/** The settings a run starts with, before (or without) the server's: the deployment's ids and hosts. */
+/**
+ * The reward rules a run plays with until (or without) the server's: no key has a rule of its
+ * own, so each takes the route of "default", a share, as with a server that names no key.
+ */
+export const BUILT_IN_RULES: Readonly<Record<string, unknown>> = { default: "0" };
+
+/** The settings a run starts with, before (or without) the server's: the deployment's ids and hosts, and the built-in reward rules. */
 export function useBuiltInSettings(): void {
+  if (Object.keys(GameData.rules ?? {}).length === 0) GameData.rules = { ...BUILT_IN_RULES };
   if (!GameData.bannerAdId) GameData.bannerAdId = DEPLOY.bannerAdId;
   if (!GameData.videoAdId) GameData.videoAdId = DEPLOY.videoAdId;
   if (!GameData.iconHost) GameData.iconHost = DEPLOY.iconHost;

@@ -74,8 +74,14 @@ export class RankSDK {
   _subCount = 0;
   _subTexture: Texture | null = null;
   _subContextSprite: Image | null = null;
-  /** The ranking screen holds the sprite: the end of an overtake view must leave it. */
-  private rankShown = false;
+  /**
+   * Who holds the shared canvas's sprite: the ranking screen (whose rows take taps) and the
+   * overtake view. The sprite lives only while one of them does.
+   */
+  private readonly holders = { rank: false, overtake: false };
+  /** The ranking screen's opening that is on screen now (0: closed); a page for another is dropped. */
+  private rankOpen = 0;
+  private rankOpenings = 0;
   /** What the shared canvas is shown on; start-up points it at the HUD. */
   hud: () => DisplayObject | null = () => Stage.current;
 
@@ -110,10 +116,21 @@ export class RankSDK {
       text: view_text,
       military_id,
     });
+    let answered = false;
+    const first = (what: string): boolean => {
+      if (answered) console.warn("friend ranking record " + what + " after its answer: ignored");
+      const was = answered;
+      answered = true;
+      return !was;
+    };
     wx.setUserCloudStorage({
       KVDataList: [{ key: "power", value }],
-      success: () => console.log("friend ranking record written"),
-      fail: () => undefined,
+      success: () => {
+        if (first("written again")) console.log("friend ranking record written");
+      },
+      fail: (err) => {
+        if (first("failed")) console.warn("friend ranking record not written:", err?.errMsg);
+      },
     });
   }
 
@@ -125,7 +142,11 @@ export class RankSDK {
       sort: rankSort(comb_value),
       data: { view_text, comb_value: { base: comb_value.base, cifang: comb_value.cifang }, military_id },
     };
-    Net.Default.post(NET_PATH.rankSync, JSON.stringify(record), (res) => console.log("world ranking synced", res.data));
+    Net.Default.post(NET_PATH.rankSync, JSON.stringify(record), (res) => {
+      // The server answers a JSON record; anything else did not take the entry.
+      if (res.data && typeof res.data === "object") console.log("world ranking synced", res.data);
+      else console.warn("world ranking sync answered without a JSON record: not synced", typeof res.data);
+    });
   }
 
   /** The player's own world place, sent to the open data context when the server answers. */
@@ -139,28 +160,41 @@ export class RankSDK {
   showRecentUpTo(): void {
     const best = Number(GameData.game_data.highest_level?.level);
     if (!(best > GameData.recentUpToLevel)) return;
-    this._readyView(() => undefined);
     if (!isMiniGameHost()) return;
+    this.hold("overtake");
     this._showRecentUpToView();
-    Loop.main.timers.after(OVERTAKE_MS, this, () => this._closeRecentUpToView());
+    // A second view within the time restarts it: one close, at the end of the last.
+    Loop.main.timers.after(OVERTAKE_MS, this, this._closeRecentUpToView);
   }
 
+  /** The ranking screen opened: it asks for the first world page, which opens the drawing. */
   initRank(): void {
+    const opening = (this.rankOpen = ++this.rankOpenings);
     if (!findWx()) return;
-    void this._getData(0).then((rows) => this.initRankView(rows));
+    void this._getData(0).then((rows) => {
+      if (this.forOpenScreen(opening, "first page")) this.initRankView(rows);
+    });
   }
 
   initRankView(rankdata: unknown): void {
-    this._readyView(() => undefined);
-    this.rankShown = true;
-    if (this._subContextSprite) this._subContextSprite.mouseEnabled = true;
+    this.hold("rank");
     this._sendMsgToSub(JSON.stringify({ tag: "initRankView", data: { rank: rankdata } }));
   }
 
   changeRankView(type: RankType): void {
     this._sendMsgToSub(JSON.stringify({ tag: "changeRankView", data: { type } }));
     if (type !== "worldrank") return;
-    void this._getData(0).then((rows) => this._sendMsgToSub(JSON.stringify({ tag: "reloadWorldRankView", data: { rank: rows } })));
+    const opening = this.rankOpen;
+    void this._getData(0).then((rows) => {
+      if (this.forOpenScreen(opening, "reloaded first page")) this._sendMsgToSub(JSON.stringify({ tag: "reloadWorldRankView", data: { rank: rows } }));
+    });
+  }
+
+  /** Whether a world page asked under the screen's opening `opening` (0: none) still finds it; logged when not. */
+  private forOpenScreen(opening: number, what: string): boolean {
+    if (opening === this.rankOpen) return true;
+    console.warn("world ranking " + what + " came after its ranking screen closed: dropped");
+    return false;
   }
 
   /**
@@ -173,7 +207,9 @@ export class RankSDK {
       callback(true);
       return;
     }
+    const opening = this.rankOpen;
     this._getData(page, onLost).then((rows) => {
+      if (!this.forOpenScreen(opening, "page " + (page + 1))) return;
       if (isEmptyRows(rows)) {
         callback(false);
         return;
@@ -185,14 +221,17 @@ export class RankSDK {
 
   closeRankListView(): void {
     this._sendMsgToSub(JSON.stringify({ tag: "closeRankView" }));
-    this.rankShown = false;
-    this._removeSubContextSprite();
+    this.rankOpen = 0;
+    this.release("rank");
   }
 
   /** One world page; settles only on an answer, and tells `onLost` when none will come. */
   _getData(pageNum = 0, onLost?: () => void): Promise<unknown> {
     return new Promise((resolve) => {
-      Net.Default.post(NET_PATH.rankPage, { page: pageNum, pageCount: this.pageCount }, (res) => resolve(res.data), () => onLost?.());
+      Net.Default.post(NET_PATH.rankPage, { page: pageNum, pageCount: this.pageCount }, (res) => resolve(res.data), (reason) => {
+        console.warn("world ranking page " + (pageNum + 1) + " not answered (" + reason + ")");
+        onLost?.();
+      });
     });
   }
 
@@ -201,9 +240,25 @@ export class RankSDK {
   }
 
   _closeRecentUpToView(): void {
-    // the ranking screen opened meanwhile took the sprite over; it goes when that screen closes
-    if (!this.rankShown) this._removeSubContextSprite();
+    this.release("overtake");
     this._sendMsgToSub(JSON.stringify({ tag: "closeRecentUpToView" }));
+  }
+
+  /** The screen or the view takes the sprite: made when none stands; it takes taps only for the ranking. */
+  private hold(who: keyof RankSDK["holders"]): void {
+    this.holders[who] = true;
+    if (!this._subContextSprite) this._readyView(() => undefined);
+    if (this._subContextSprite) this._subContextSprite.mouseEnabled = this.holders.rank;
+  }
+
+  /** The screen or the view lets the sprite go: it goes with the last holder. */
+  private release(who: keyof RankSDK["holders"]): void {
+    this.holders[who] = false;
+    if (this.holders.rank || this.holders.overtake) {
+      if (this._subContextSprite) this._subContextSprite.mouseEnabled = this.holders.rank;
+      return;
+    }
+    this._removeSubContextSprite();
   }
 
   _sendMsgToSub(strData: string): void {

@@ -231,7 +231,8 @@ export class WxSDK {
           callback("No");
         }
       },
-      fail: () => {
+      fail: (err?: { errMsg?: string }) => {
+        console.warn("granted scopes not read:", err?.errMsg);
         aldSend(ALD.getSettingFailed);
         callback("Fail");
       },
@@ -267,8 +268,10 @@ export class WxSDK {
           AldSDK.Default.showShare();
         });
       },
-      fail: () => {
-        if (once()) aldSend(ALD.loginFailed);
+      fail: (err?: { errMsg?: string }) => {
+        if (!once()) return;
+        console.warn("host login failed:", err?.errMsg);
+        aldSend(ALD.loginFailed);
       },
     });
   }
@@ -298,7 +301,10 @@ export class WxSDK {
       };
       wx.getUserInfo({
         success: (info) => {
-          if (settled) return;
+          if (settled) {
+            console.warn("user information answered again: ignored");
+            return;
+          }
           const host = GameData.serverHost;
           // The query carries the login code and the user's encrypted data: https only, never logged.
           if (!isPrivateSafeHost(host)) {
@@ -311,7 +317,10 @@ export class WxSDK {
             header: { accept: "application/json" },
             data: { code: login?.code, encryptedData: info.encryptedData, iv: info.iv },
             success: (res) => {
-              if (settled) return;
+              if (settled) {
+                console.warn("signature service answered again: ignored");
+                return;
+              }
               const data = res.data as WxUser | null;
               if (res.statusCode !== 200 || !data || typeof data !== "object" || typeof data.openId !== "string" || !data.openId) {
                 failed("the signature service answered status " + res.statusCode + " without an open id");
@@ -379,7 +388,10 @@ export class WxSDK {
       if (data.type === "upgrade") this.hud().setChannelIcon(false);
     }
     btn.onTap((res) => {
-      if (this.wxloginBtn !== btn) return;
+      if (this.wxloginBtn !== btn) {
+        console.warn("a tap on a removed authorisation button: ignored");
+        return;
+      }
       SoundMgr?.palyGameSound("click", 1, 0);
       if (res && res.userInfo) {
         aldSend(ALD.authorisationAccepted);
@@ -387,6 +399,7 @@ export class WxSDK {
         this.wxloginBtn = null;
         this._wxLogin();
       } else {
+        console.warn("authorisation refused by the player:", res?.errMsg);
         aldSend(ALD.authorisationRefused);
       }
     });

@@ -64,14 +64,20 @@ export class NetManager {
         resolve(result);
       };
       const fail = (code: unknown, msg: string) => {
-        console.log("net post error:" + msg);
+        console.log("net post error:" + msg + " (" + path + ")");
         settle({ success: false, code, msg });
       };
       const timeout = PROXY_REQUEST_TIMEOUT_MS;
       // The game's clock, so a time-out is the same in a page and under test.
       if (timeout > 0) Loop.main.timers.after(timeout, owner, () => fail(NO_ENVELOPE, "no answer within " + timeout + " ms"));
+      // An answer after the time-out is only logged: the caller has gone on with its defaults.
+      const late = (what: string): boolean => {
+        if (settled) console.warn("net post " + path + " " + what + " after its time-out: ignored");
+        return settled;
+      };
       httpRequest({ url: path, method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(data), timeoutMs: 0, responseType: "text" }).then(
         (res) => {
+          if (late("answered")) return;
           if (res.status !== 200) return fail(res.status, "HTTP status " + res.status);
           let env: unknown;
           try {
@@ -83,7 +89,9 @@ export class NetManager {
           if (env.code === 0 || env.code === "0") settle({ success: true, data: env.data });
           else fail(env.code, String(env.msg ?? ""));
         },
-        (err: unknown) => fail(NO_ENVELOPE, err instanceof Error ? err.message : String(err)),
+        (err: unknown) => {
+          if (!late("failed")) fail(NO_ENVELOPE, err instanceof Error ? err.message : String(err));
+        },
       );
     });
   }

@@ -137,8 +137,15 @@ export function onLoaded(): void {
   }
 }
 
+/** What a log may show of a show or launch: the share ticket and the referrer's extra data are the sender's own. */
+export function showInfoForLog(res: HostShowInfo | null | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = { scene: res?.scene, query: res?.query };
+  if (res?.referrerInfo?.appId) out.referrer = res.referrerInfo.appId;
+  return out;
+}
+
 export function onWxShow(res: HostShowInfo): void {
-  console.log("host show", res);
+  console.log("host show", showInfoForLog(res));
   if (GameData.musicNum) SoundMgr?.playBglMusic();
   if (Number(res?.scene) === SCENE_BACK_FROM_MINI_PROGRAM && GameData.isChannelShow) {
     GameData.isChannelShow = false;

@@ -41,7 +41,7 @@ describe("the app's HTTP client settles every request once", () => {
   it.each<{ what: string; reply: Reply; want: NetResult; log?: string }>([
     { what: "code 0 gives the data, whatever its form", reply: json({ code: 0, data: [1, "a"] }), want: { success: true, data: [1, "a"] } },
     { what: "code \"0\" is a success too", reply: json({ code: "0", data: { x: 1 } }), want: { success: true, data: { x: 1 } } },
-    { what: "code 1 fails with its message", reply: json({ code: 1, msg: "bad game" }), want: { success: false, code: 1, msg: "bad game" }, log: "net post error:bad game" },
+    { what: "code 1 fails with its message", reply: json({ code: 1, msg: "bad game" }), want: { success: false, code: 1, msg: "bad game" }, log: "net post error:bad game (/svc/proxy/x)" },
     { what: "another status than 200 fails", reply: { status: 502, text: "Bad Gateway" }, want: { success: false, code: 502, msg: "HTTP status 502" } },
     { what: "a body that is not JSON fails", reply: { status: 200, text: "<html>" }, want: { success: false, code: NO_ENVELOPE, msg: "the answer is not a JSON record" } },
     { what: "a failed transport fails", reply: "fail", want: { success: false, code: NO_ENVELOPE, msg: "request to /svc/proxy/x failed: connection refused" } },
@@ -74,6 +74,29 @@ describe("the app's HTTP client settles every request once", () => {
     answer(json({ code: 0, data: { red_data: { money_yesterday: 9 }, reward_list: [] } }));
     await game.settle();
     expect(result()).toMatchObject({ success: false });
+  });
+});
+
+describe("late answers of the app's server", () => {
+  it.each<{ what: string; late: (answer: (r: { status: number; text: string }) => void, refuse: (e: Error) => void) => void }>([
+    { what: "an answer", late: (answer) => answer(json({ code: 0, data: {} })) },
+    { what: "a failure", late: (_answer, refuse) => refuse(new Error("connection reset")) },
+  ])("$what after the time-out is logged once, naming the request, and changes nothing", async ({ late }) => {
+    const warned: string[] = [];
+    vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => void warned.push(a.map(String).join(" ")));
+    const game = await startGame();
+    let answer!: (r: { status: number; text: string }) => void;
+    let refuse!: (e: Error) => void;
+    Http.setTransport(() => new Promise((ok, no) => ((answer = ok), (refuse = no))));
+    const result = watch(NetManager.Instance.post("/svc/proxy/x", {}, false));
+    game.advance(PROXY_REQUEST_TIMEOUT_MS + 100);
+    await game.settle();
+    const before = logged.length;
+    late(answer, refuse);
+    await game.settle();
+    expect(result()).toMatchObject({ success: false, code: NO_ENVELOPE });
+    expect(warned.filter((w) => w.includes("/svc/proxy/x") && w.includes("after its time-out"))).toHaveLength(1);
+    expect(logged.length).toBe(before);
   });
 });
 

@@ -26,8 +26,8 @@ function errorsOf(page: Page): string[] {
 }
 
 /** Opens the simulated host with a veteran's record stored, in test mode. */
-async function openHost(page: Page, query: string): Promise<void> {
-  await page.addInitScript((record) => localStorage.setItem("wxsim:data", record), JSON.stringify(VETERAN));
+async function openHost(page: Page, query: string, record: object = VETERAN): Promise<void> {
+  await page.addInitScript((text) => localStorage.setItem("wxsim:data", text), JSON.stringify(record));
   await page.goto("sim/host.html?model=iPhone%208&test=1&seed=3&" + query);
 }
 
@@ -101,4 +101,32 @@ test("the simulated host shows the phone at its own aspect, scaled into the wind
   expect(Math.abs(frame.y + frame.height / 2 - 250)).toBeLessThan(2);
   expect(bar.x).toBeGreaterThanOrEqual(frame.x + frame.width);
   await shot(page, info, "simulated-host-iphone-x");
+});
+
+test("the simulated host's reward rule sends a buff button to a video; watched to its end, it counts as watched", async ({ page }, info) => {
+  const errors = errorsOf(page);
+  await page.setViewportSize({ width: 375, height: 667 });
+  await openHost(page, "rule=video");
+  await stepUntil(page, "window.__game && window.__game.state.scene === 'game'");
+  const tapAt = (x: number, y: number) =>
+    page.evaluate(([px, py]) => {
+      const g = (window as unknown as { __game: { pointer(k: string, x: number, y: number): void; step(n: number): void } }).__game;
+      g.pointer("down", px, py);
+      g.pointer("up", px, py);
+      g.step(30);
+    }, [x, y]);
+  await page.evaluate(() => (window as unknown as { __game: { step(n: number): void } }).__game.step(60));
+  // The day's sign-in opens first: its close button, then the buff button of the HUD and the attack buff's row of the panel.
+  await tapAt(654, 236);
+  await tapAt(84, 1083);
+  await tapAt(559.5, 423);
+  await stepUntil(page, "(window.wx.calls || []).some((c) => c.name === 'video.show')");
+  const player = page.getByText("看完并关闭");
+  await expect(player).toBeVisible();
+  await shot(page, info, "reward-video-in-the-simulated-host");
+  await player.click();
+  await page.evaluate(() => (window as unknown as { __game: { step(n: number): void } }).__game.step(10));
+  const events = await page.evaluate(() => ((window as unknown as { wx: SimHost }).wx.aldEvents ?? []).map((e) => e.name));
+  expect(events).toContain("[视频广告]正常播放激励视频广告");
+  expect(errors).toEqual([]);
 });

@@ -48,7 +48,8 @@ export const DEFAULT_SEED = 1;
  *   authorisation button (`userInfoButton`: "grant" or "refuse"; `host.tapUserInfoButton()`,
  *   or a touch on its rectangle, taps it), the share menu (`shareMenu`), jumps to other
  *   mini-games (`navigate`), banners (`banner`: "ok" or "error", `bannerHeight`), rewarded
- *   videos (`video`: { load, close: "ended" | "early" | "none", error }) and cloud storage;
+ *   videos (`video`: { load, show, close: "ended" | "early" | "none", error }; one video object
+ *   per ad unit, as the host keeps) and cloud storage;
  *   `timing` makes any of these late ({ delayMs }), missing ({ never: true }) or twice
  *   ({ againMs }). Logged with them: "getUserInfo", "createUserInfoButton", "userInfoButton.tap",
  *   "showShareMenu", "shareAppMessage" (the card), "createRewardedVideoAd", "video.load",

@@ -4,8 +4,10 @@ import { ShareAd } from "../../src/api/ShareAd";
 import { Stage } from "../../src/engine/stage/Stage";
 import { GameData } from "../../src/game/core/GameData";
 import { startGame } from "../harness";
-import { veteran } from "../battle/play";
-import { answers, awayAndBack, calls, eventsOf, hostGame, quiet, toasts, wait } from "./host";
+import { mapOf, veteran } from "../battle/play";
+import { closeTop, tap } from "../hud/hud";
+import type { GameUi } from "../../src/mini/GameUi";
+import { answers, awayAndBack, calls, eventsOf, hostGame, quiet, toasts, wait, type HostGameOptions } from "./host";
 
 beforeEach(quiet);
 afterEach(() => vi.restoreAllMocks());
@@ -69,6 +71,54 @@ describe("the banner while popups are open", () => {
     await startGame({ record: veteran() });
     AdSDK.Default.showBannerAd();
     expect(AdSDK.Default.mbannerAd).toBeNull();
+  });
+});
+
+describe("banner answers that come after their popup closed", () => {
+  const towers = (game: Awaited<ReturnType<typeof hostGame>>) => mapOf(game).generalArray.filter((g) => g).length;
+
+  /** The task dialog opened and closed by the player while the host's banner answer is still on the way. */
+  async function closedBeforeTheAnswer(host: HostGameOptions["host"], setting: Record<string, unknown> = {}) {
+    const game = await hostGame({ host: { ...host, timing: { banner: { delayMs: 2000 } } }, setting, services: (s) => (s.walls = [OWN]) });
+    const ui = game.viewMgr!.gameUi as unknown as GameUi;
+    tap(game, ui.btn_task);
+    closeTop(game);
+    expect(game.viewMgr!.gameMap!.isPause).toBe(false);
+    return { game, ui };
+  }
+
+  it("a host-banner error answered after the popup closed shows no own banner: the build button under it builds", async () => {
+    const { game, ui } = await closedBeforeTheAnswer({ banner: "error" }, { is_own_ad: 1 });
+    await wait(game, 2100);
+    expect([AdSDK.Default.ownerAd?.visible ?? false, AdSDK.Default.isShowOwnAd]).toEqual([false, true]);
+    const before = towers(game);
+    tap(game, ui.btn_add);
+    await wait(game, 100);
+    expect([towers(game), calls(game, "navigateToMiniProgram")]).toEqual([before + 1, []]);
+    expect(vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).includes("after its popup closed")).length).toBeGreaterThan(0);
+    // The next popup shows the own banner in the failed banner's place, and its close hides it.
+    tap(game, ui.btn_task);
+    expect(AdSDK.Default.ownerAd!.visible).toBe(true);
+    closeTop(game);
+    expect(AdSDK.Default.ownerAd!.visible).toBe(false);
+  });
+
+  it("a host banner shown after its popup closed is hidden again", async () => {
+    const { game } = await closedBeforeTheAnswer({ banner: "ok" });
+    await wait(game, 2100);
+    expect(game.host!.banners.map((b) => b.visible)).toEqual([false]);
+  });
+
+  it("a shown host banner whose later show fails is handled, and no banner stays", async () => {
+    const game = await hostGame({});
+    await wait(game, 100);
+    game.host!.script.banner = "error";
+    for (let i = 0; i < 3; i++) {
+      AdSDK.Default.showBannerAd();
+      await wait(game, 100);
+      AdSDK.Default.hideBannerAd();
+    }
+    expect([calls(game, "banner.show").length, AdSDK.Default.isShowOwnAd]).toEqual([2, true]);
   });
 });
 

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DisplayObject } from "../../src/engine/display/DisplayObject";
 import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
 import { GameData } from "../../src/game/core/GameData";
+import { GameHooks } from "../../src/game/core/GameHooks";
 import { Auxiliary } from "../../src/game/hud/Auxiliary";
 import type { GameUi } from "../../src/mini/GameUi";
 import { veteran } from "../battle/play";
 import type { Game } from "../harness";
-import { awayAndBack, calls, hostGame, quiet, wait } from "./host";
+import type { HostScript } from "../../src/platform/host/StandInHost";
+import { servedOptSetting } from "../../src/platform/services/GameServices";
+import { awayAndBack, calls, hostGame, quiet, toasts, wait, type HostGameOptions } from "./host";
 
 beforeEach(quiet);
 afterEach(() => vi.restoreAllMocks());
@@ -65,16 +68,18 @@ describe("the board unlock's reward button in the host goes through the real rul
   });
 });
 
+/** A game in the host with the buff panel open, past its pop-in, where the player taps it. */
+async function buffPanel(options: HostGameOptions) {
+  const game = await hostGame(options);
+  const ui = game.viewMgr!.gameUi as unknown as GameUi;
+  tap(game, ui.btn_auxiliary);
+  const aux = ui.children.find((c): c is Auxiliary => c instanceof Auxiliary && !c.destroyed)!;
+  game.step(30);
+  return { game, aux };
+}
+
 describe("the buff panel's reward buttons in the host go through the real rule", () => {
-  async function panel(rules: Record<string, unknown>, setting: Record<string, unknown> = {}) {
-    const game = await hostGame({ rules, setting });
-    const ui = game.viewMgr!.gameUi as unknown as GameUi;
-    ui.onAuxiliary({});
-    const aux = ui.children.find((c): c is Auxiliary => c instanceof Auxiliary && !c.destroyed)!;
-    // Past its pop-in, where the player taps it.
-    game.step(30);
-    return { game, aux };
-  }
+  const panel = (rules: Record<string, unknown>, setting: Record<string, unknown> = {}) => buffPanel({ rules, setting });
 
   it("the attack-speed buff's first use is free; its second asks for the share its rule names", async () => {
     const { game, aux } = await panel({ fuzhu_1: "0" }, { share_percent_rate: 1 });
@@ -89,5 +94,75 @@ describe("the buff panel's reward buttons in the host go through the real rule",
     expect([calls(game, "shareAppMessage").length, GameData.auxiliaryBuff.includes(1)]).toEqual([1, false]);
     await awayAndBack(game, 3000);
     expect(GameData.auxiliaryBuff).toContain(1);
+  });
+});
+
+describe("one rewarded video pays one button", () => {
+  /** The buff panel with every buff behind a video, videos on. */
+  const videoPanel = (video: NonNullable<HostScript["video"]>, timing: HostScript["timing"] = {}) =>
+    buffPanel({ rules: { fuzhu: "1" }, setting: { is_ad_online: 1 }, host: { video, timing } });
+
+  it.each<{ what: string; first: NonNullable<HostScript["video"]>; firstTiming?: HostScript["timing"]; older?: boolean }>([
+    { what: "refused to show", first: { show: "fail" } },
+    { what: "refused to show by an older host that cannot take listeners off", first: { show: "fail" }, older: true },
+    { what: "still loading when the second button is pressed", first: {}, firstTiming: { videoLoad: { never: true } } },
+    { what: "closed early", first: { close: "early" } },
+  ])("a first video $what, then a second watched to its end, starts only the second button's buff", async ({ first, firstTiming, older }) => {
+    const { game, aux } = await videoPanel(first, firstTiming);
+    const host = game.host!;
+    // The host's one video object of the unit, as an older host library gives it: without off calls.
+    if (older) Object.assign(host.createRewardedVideoAd({ adUnitId: GameData.videoAdId }), { offClose: undefined, offError: undefined });
+    tap(game, aux.row(1).btn);
+    await wait(game, 200);
+    host.script.video = { close: "ended" };
+    host.script.timing = {};
+    tap(game, aux.row(3).btn);
+    await wait(game, 200);
+    expect([GameData.auxiliaryBuff.includes(1), GameData.auxiliaryBuff.includes(3)]).toEqual([false, true]);
+    expect(host.videos).toHaveLength(1);
+    if (!older) expect(host.videos[0].listeners()).toEqual({ load: 0, error: 0, close: 0 });
+  });
+
+  it("a video refused by the host is told once, leads to a share, and nothing is left unhandled", async () => {
+    const { game, aux } = await videoPanel({ show: "fail", error: true });
+    tap(game, aux.row(1).btn);
+    await wait(game, 200);
+    expect([toasts(game), calls(game, "shareAppMessage").length]).toEqual([["视频广告拉取失败,请进行分享到群"], 1]);
+    expect(vi.mocked(console.warn).mock.calls.filter((c) => String(c[0]).startsWith("rewarded video not shown"))).toHaveLength(1);
+  });
+});
+
+describe("reward buttons without the server's rules", () => {
+  it.each<{ what: string; setting: "fail" | "never" | 500 }>([
+    { what: "fail", setting: "fail" },
+    { what: "never come", setting: "never" },
+    { what: "come with a server error", setting: 500 },
+  ])("settings that $what: a buff button asks for a share, and a long enough return starts the buff", async ({ setting }) => {
+    const { game, aux } = await buffPanel({ settings: { sharePercentRate: 1 }, services: (s) => s.behave("setting", setting) });
+    tap(game, aux.row(1).btn);
+    expect([calls(game, "shareAppMessage").length, aux.row(1).btn.mouseEnabled]).toEqual([1, false]);
+    await awayAndBack(game, 3000);
+    expect(GameData.auxiliaryBuff).toContain(1);
+  });
+
+  it("settings that name no key and no default still leave a press that only waits out the share time", async () => {
+    const { game, aux } = await buffPanel({ rules: {} });
+    tap(game, aux.row(1).btn);
+    await wait(game, 100);
+    expect([calls(game, "shareAppMessage").length, calls(game, "createRewardedVideoAd").length, aux.row(1).btn.mouseEnabled]).toEqual([0, 0, false]);
+    game.advance(3000);
+    expect([aux.row(1).btn.mouseEnabled, GameData.auxiliaryBuff.includes(1)]).toEqual([true, false]);
+  });
+});
+
+describe("the settings the stand-in services serve to the simulated host", () => {
+  it("a buff asks for a share and the free tower of the store for a video, with videos on", async () => {
+    const { game, aux } = await buffPanel({ services: (s) => (s.optSetting = servedOptSetting()) });
+    tap(game, aux.row(1).btn);
+    expect(calls(game, "shareAppMessage")).toHaveLength(1);
+    const answered: string[] = [];
+    GameHooks.shareOrVideo("shangdian", (type, ok) => answered.push(type + ":" + ok));
+    await wait(game, 200);
+    expect([calls(game, "video.show").length, answered]).toEqual([1, ["share:true"]]);
   });
 });

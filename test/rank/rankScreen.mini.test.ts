@@ -3,7 +3,7 @@ import { RankSDK } from "../../src/api/RankSDK";
 import { GameRank } from "../../src/game/hud/GameRank";
 import type { GameUi } from "../../src/mini/GameUi";
 import type { Game } from "../harness";
-import { POP_IN_MS } from "../battle/play";
+import { POP_IN_MS, veteran } from "../battle/play";
 import { hostGame, quiet, wait } from "../host/host";
 import { tap } from "../hud/hud";
 
@@ -19,9 +19,10 @@ interface Open {
 }
 
 /** A logged-in player with `players` others on the world board, the ranking opened from the HUD. */
-async function openRank(players = 12): Promise<Open> {
+async function openRank(players = 12, record?: object): Promise<Open> {
   const game = await hostGame({
     host: AUTHORISED,
+    ...(record ? { record } : {}),
     services: (s) => {
       for (let i = 0; i < players; i++) s.worldRank.set("p" + i, { sort: 100 - i, data: { view_text: String(i) } });
     },
@@ -136,5 +137,82 @@ describe("the ranking screen", () => {
     game.services.release("rankPage");
     await wait(game, 100);
     expect(rank.lbl_page_num.text).toBe("1");
+  });
+});
+
+describe("world pages that answer after their ranking screen closed", () => {
+  /** A player whose best big level shows the overtake view. */
+  const PAST_BIG_LEVEL_4 = veteran({ gameLevel: 5, gameLevelItem: 1, highest_level: { level: 5, levelItem: 1 } });
+
+  /** The ranking opened and closed again by the player while its first page is still on the way. */
+  async function closedWhileLoading(record?: object, beforeExit = () => {}): Promise<{ game: Game; ui: GameUi; first: GameRank }> {
+    const game = await hostGame({ host: AUTHORISED, ...(record ? { record } : {}) });
+    await wait(game, 300);
+    const ui = game.viewMgr!.gameUi as unknown as GameUi;
+    game.services.behave("rankPage", "hold");
+    tap(game, ui.btn_rank);
+    const first = ui.children.find((c) => c instanceof GameRank) as GameRank;
+    await wait(game, POP_IN_MS);
+    beforeExit();
+    tap(game, first.btn_exit);
+    game.host!.openDataMessages.length = 0;
+    return { game, ui, first };
+  }
+
+  it("a first page for a closed screen is dropped: no drawing over the HUD, and the ranking button opens the ranking again", async () => {
+    const { game, ui, first } = await closedWhileLoading();
+    const warn = vi.mocked(console.warn);
+    game.services.release("rankPage");
+    await wait(game, 100);
+    expect([first.destroyed, RankSDK.Default._subContextSprite, RankSDK.Default._subCount]).toEqual([true, null, 0]);
+    expect(sent(game).map((m) => m.tag)).toEqual([]);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("after its ranking screen closed"))).toHaveLength(1);
+    tap(game, ui.btn_rank);
+    await wait(game, POP_IN_MS);
+    const again = ui.children.find((c) => c instanceof GameRank && !c.destroyed) as GameRank;
+    expect(again).toBeDefined();
+    expect(RankSDK.Default._subContextSprite!.mouseEnabled).toBe(true);
+  });
+
+  it("a first page of an earlier opening that lands while the ranking is open again is not drawn twice", async () => {
+    const { game, ui } = await closedWhileLoading();
+    // The reopened screen's own page is held as well, then both come in together.
+    tap(game, ui.btn_rank);
+    game.services.release("rankPage");
+    await wait(game, 100);
+    expect(sent(game).filter((m) => m.tag === "initRankView")).toHaveLength(1);
+  });
+
+  it("a late first page during an overtake view leaves the view's drawing deaf to taps, and it goes when the view ends", async () => {
+    const { game, ui } = await closedWhileLoading(PAST_BIG_LEVEL_4, () => RankSDK.Default.showRecentUpTo());
+    game.services.release("rankPage");
+    await wait(game, 100);
+    const sprite = RankSDK.Default._subContextSprite!;
+    expect([sprite.parent, sprite.mouseEnabled]).toEqual([ui, false]);
+    await wait(game, 4000);
+    expect([sprite.parent, RankSDK.Default._subContextSprite, RankSDK.Default._subCount]).toEqual([null, null, 0]);
+  });
+
+  it("closing the ranking while an overtake view shows keeps the view's drawing until the view ends", async () => {
+    const { game, rank, ui } = await openRank(12, PAST_BIG_LEVEL_4);
+    RankSDK.Default.showRecentUpTo();
+    tap(game, rank.btn_exit);
+    const sprite = RankSDK.Default._subContextSprite!;
+    expect([sprite.parent, sprite.mouseEnabled]).toEqual([ui, false]);
+    await wait(game, 4100);
+    expect(sprite.parent).toBeNull();
+  });
+
+  it("a page or a board switch answered after the screen closed sends the open data context nothing", async () => {
+    const { game, rank } = await openRank();
+    game.services.behave("rankPage", "hold");
+    tap(game, rank.btn_page_down);
+    tap(game, rank.btn_tag);
+    tap(game, rank.btn_tag);
+    tap(game, rank.btn_exit);
+    game.host!.openDataMessages.length = 0;
+    game.services.release("rankPage");
+    await wait(game, 100);
+    expect(sent(game)).toEqual([]);
   });
 });

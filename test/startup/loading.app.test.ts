@@ -95,7 +95,7 @@ describe("the app edition's start-up", () => {
 
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     await startGame({ platform: { shell: { os: "ios" } }, services: (s) => (s.startSettingCode = 1) });
-    expect(log).toHaveBeenCalledWith("net post error:start settings refused");
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^net post error:start settings refused \(.*\/ios\/start_setting\)$/));
     expect(log).toHaveBeenCalledWith("数据加载出错！");
     log.mockRestore();
     expect(switches()).toEqual(DEFAULT_SWITCHES);

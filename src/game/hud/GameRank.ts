@@ -97,11 +97,11 @@ export class GameRank extends GamePopup(GameRankUI) {
 
   onExitBtn(): void {
     SoundMgr?.palyGameSound("click", 1, 0);
-    RankSDK.Default.closeRankListView();
     this.remove();
   }
 
   remove(): void {
+    if (!this.closed) RankSDK.Default.closeRankListView();
     this.closePopup();
   }
 }

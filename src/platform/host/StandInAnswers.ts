@@ -37,8 +37,11 @@ export interface HostAnswerScript {
   /** A banner that shows (reporting `bannerHeight`), or one that reports an error. */
   banner?: "ok" | "error";
   bannerHeight?: number;
-  /** A rewarded video that loads or not, and how its close is reported ("none": no report at all). */
-  video?: { load?: "ok" | "fail"; close?: "ended" | "early" | "none"; error?: boolean };
+  /**
+   * A rewarded video that loads or not, whose show is refused or not, and how its close is
+   * reported ("none": no report at all).
+   */
+  video?: { load?: "ok" | "fail"; show?: "ok" | "fail"; close?: "ended" | "early" | "none"; error?: boolean };
   cloudStorage?: "ok" | "fail";
   /** Answers made late, missing or twice, by kind. */
   timing?: Partial<Record<TimedAnswer, AnswerTiming>>;
@@ -200,6 +203,7 @@ export class StandInVideoAd implements HostRewardedVideoAd {
 
   show(): Promise<void> {
     this.record("video.show", [this.adUnitId]);
+    if (this.script.video?.show === "fail") return Promise.reject({ errMsg: "show:fail video not ready (1004)" });
     this.showing = true;
     this.play();
     return Promise.resolve();
@@ -234,5 +238,18 @@ export class StandInVideoAd implements HostRewardedVideoAd {
 
   offClose(cb?: (res?: CloseReport) => void): void {
     this.closes = cb ? this.closes.filter((c) => c !== cb) : [];
+  }
+
+  offLoad(cb?: () => void): void {
+    this.loads = cb ? this.loads.filter((c) => c !== cb) : [];
+  }
+
+  offError(cb?: (err: { errMsg: string }) => void): void {
+    this.errors = cb ? this.errors.filter((c) => c !== cb) : [];
+  }
+
+  /** Listeners still on the object, by kind: what a settled request should have taken off. */
+  listeners(): { load: number; error: number; close: number } {
+    return { load: this.loads.length, error: this.errors.length, close: this.closes.length };
   }
 }

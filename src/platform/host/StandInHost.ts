@@ -360,7 +360,10 @@ export class StandInHost implements WxHost {
         // The service is asked again, so the second answer carries what it holds by then.
         if (again && again.url.test(opts.url)) {
           this.schedule(again.afterMs, () => {
-            this.send(req, new AbortController().signal).then((later) => opts.success?.({ statusCode: later.status, data: parseBody(later.text) }));
+            this.send(req, new AbortController().signal).then(
+              (later) => opts.success?.({ statusCode: later.status, data: parseBody(later.text) }),
+              (err) => opts.fail?.({ errMsg: "request:fail " + (err instanceof Error ? err.message : String(err)) }),
+            );
           });
         }
       },
@@ -502,8 +505,11 @@ export class StandInHost implements WxHost {
     this.menuShare = make;
   }
 
+  /** The host keeps one rewarded-video object per ad unit: every ask gives the same one back. */
   createRewardedVideoAd(opts: { adUnitId: string }): HostRewardedVideoAd {
     this.record("createRewardedVideoAd", [{ adUnitId: opts.adUnitId }]);
+    const made = this.videos.find((v) => v.adUnitId === opts.adUnitId);
+    if (made) return made;
     const v = this.makeVideo(opts.adUnitId);
     this.videos.push(v);
     return v;

@@ -87,6 +87,28 @@ export function defaultOptSetting(): Record<string, unknown> {
   };
 }
 
+/**
+ * The reward rules of a deployment: which reward buttons ask for a share ("0") and which for a
+ * rewarded video ("1"); every other key takes "default".
+ */
+export const DEPLOYED_RULES: Readonly<Record<string, string>> = {
+  fuzhu: "0",
+  shangdian: "1",
+  keyan: "1",
+  lixian: "1",
+  chuangguan: "1",
+  denglu: "0",
+  xuanyao: "0",
+  kongtou: "1",
+  renwu: "0",
+  default: "0",
+};
+
+/** The settings `npm start` serves: those of a live deployment, with its reward rules and videos on. */
+export function servedOptSetting(): Record<string, unknown> {
+  return { ...defaultOptSetting(), rules: JSON.stringify(DEPLOYED_RULES), is_ad_online: 1 };
+}
+
 /** The iOS start settings the stand-in serves by default. */
 export function defaultStartSetting(): Record<string, unknown> {
   return { thirty_cash: 0, new_user_red: 1, reward_video: 1, is_green: 0, version: "1.0.1" };

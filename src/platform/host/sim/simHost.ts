@@ -2,8 +2,9 @@
 // browser (BrowserHost), and the host package of the build loaded the way the host loads it:
 // its entry script "game.js" and the files it requires. `?model=` picks the phone; `?test=1`,
 // `?seed=` and `?now=` go to the game as launch options, as a real host passes a launch query;
-// `?authorised=1` makes the player one who granted the user information before, and `?auth=`
-// sets the authorisation button's mode in the settings the server answers.
+// `?authorised=1` makes the player one who granted the user information before, `?auth=`
+// sets the authorisation button's mode in the settings the server answers, and `?rule=` what
+// every reward button asks for there (share, video or grant).
 import { BrowserHost } from "./BrowserHost";
 import { simDevice } from "./devices";
 
@@ -13,7 +14,17 @@ const device = simDevice(q.get("model"));
 const test = q.get("test") === "1";
 
 const authMode = q.get("auth");
+const rule = q.get("rule");
 const authorised = q.get("authorised") === "1";
+/**
+ * The settings' fields that send every reward button one way: no key keeps a rule of its own,
+ * so each takes "default" (a video needs the videos switched on).
+ */
+const REWARD_RULES: Record<string, Record<string, unknown>> = {
+  share: { rules: JSON.stringify({ default: "0" }) },
+  video: { rules: JSON.stringify({ default: "1" }), is_ad_online: 1 },
+  grant: { rules: JSON.stringify({ default: 2 }) },
+};
 /** Room the controls take beside (or below) the phone's screen. */
 const SIDE = 220;
 const BELOW = 150;
@@ -71,6 +82,7 @@ const host = new BrowserHost(
   screen,
 );
 if (authMode) host.settingPatch.auth = authMode;
+if (rule && rule in REWARD_RULES) Object.assign(host.settingPatch, REWARD_RULES[rule]);
 const g = globalThis as Record<string, unknown>;
 g.wx = host;
 g.GameGlobal = globalThis;
@@ -102,6 +114,11 @@ if (!test) {
   for (const m of ["", "start", "rank", "upgrade", "null"]) mode.add(new Option(m ? "授权按钮: " + m : "授权按钮: 按运营设置", m, false, m === (authMode ?? "")));
   mode.onchange = () => reload("auth", mode.value || null);
   bar.appendChild(mode);
+  const rules = document.createElement("select");
+  const ruleNames: Record<string, string> = { "": "奖励按钮: 按运营设置", share: "奖励按钮: 分享", video: "奖励按钮: 视频", grant: "奖励按钮: 直接发放" };
+  for (const [value, text] of Object.entries(ruleNames)) rules.add(new Option(text, value, false, value === (rule ?? "")));
+  rules.onchange = () => reload("rule", rules.value || null);
+  bar.appendChild(rules);
   document.body.appendChild(bar);
 }
 
