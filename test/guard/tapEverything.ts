@@ -52,8 +52,9 @@ export interface GuardResult {
 
 // A whole-screen tap-taker: what a backdrop or a guide's cover is.
 const FULL = 0.9;
-// Frames a rule may be broken while a screen comes or goes (a pop-in, a crate opening, a close).
-const GRACE = 180;
+// Frames a rule may be broken while a screen comes, goes or counts down (a pop-in, a crate opening,
+// the envelope rain's countdown): a screen that locks the game stays broken far longer.
+const GRACE = 300;
 
 interface Rect {
   x: number;
