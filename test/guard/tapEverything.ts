@@ -18,7 +18,7 @@ import type { AnswerTiming, TimedAnswer } from "../../src/platform/host/StandInA
 import type { HostScript } from "../../src/platform/host/StandInHost";
 import type { RouteName } from "../../src/platform/services/GameServices";
 import type { ShellAnswer, ShellScript } from "../../src/platform/shell/StandInShell";
-import { bootGame, runUntilScene, startGame, type Game, type GameOptions, type PlatformOption } from "../harness";
+import { bootGame, runUntilScene, type Game, type GameOptions, type PlatformOption } from "../harness";
 
 /** Where a run plays: the plain page, the simulated host, or a simulated shell. */
 export interface World {
@@ -325,11 +325,14 @@ export async function guardRun(world: World, seed: number, minutes: number, opti
   }
 
   async function play(): Promise<GuardResult> {
-  let game = await startGame({ seed, record: startRecord(r), platform: world.platform() });
+  // The stage takes the device's screen before the game builds anything on it, as on a phone.
   const fit = (g: Game) => {
     if (world.screen) g.stage.resize(world.screen[0], world.screen[1], 1);
   };
-  fit(game);
+  const first = await bootGame({ seed, record: startRecord(r), platform: world.platform() });
+  fit(first);
+  await runUntilScene(first);
+  let game = first;
   if (EDITION === "app") ledger.reset();
   const total = Math.round(minutes * 60 * 60);
   let away = false;
@@ -357,6 +360,7 @@ export async function guardRun(world: World, seed: number, minutes: number, opti
         const later = game.now() + (1 + Math.floor(r.next() * 30)) * 3600_000;
         story.push("away and back");
         const next = await bootGame({ seed: seed + result.restarts + 1, record: text, now: later, platform: world.platform() });
+        fit(next);
         // An answer the shell sends while the next run is still loading.
         if (next.shell && r.next() < 0.4) {
           const to = pick(r, SHELL_CALLBACKS);
@@ -366,7 +370,6 @@ export async function guardRun(world: World, seed: number, minutes: number, opti
         }
         await runUntilScene(next);
         game = next;
-        fit(game);
         result.restarts++;
         if (EDITION === "app") ledger.reset();
         continue;
