@@ -13,7 +13,8 @@ export function installStatisticsPlugin(wx: WxHost & { aldEvents?: StatisticsEve
   const events: StatisticsEvent[] = (wx.aldEvents = []);
   wx.aldSendEvent = (name: string, param?: Record<string, unknown>) => {
     events.push(param === undefined ? { name } : { name, param });
-    if (log) console.log("[statistics]", name, param ?? "");
+    // The name only: a parameter may carry the launch's share ticket or the referrer's data.
+    if (log) console.log("[statistics]", name);
   };
   wx.aldShareAppMessage = (card: HostShareCard) => wx.shareAppMessage(card);
   wx.aldOnShareAppMessage = (make: () => HostShareCard) => wx.onShareAppMessage?.(make);
