@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WxSDK } from "../../src/api/WxSDK";
+import { installStatisticsPlugin } from "../../src/platform/host/ald-game";
 import type { Game } from "../harness";
 import { hostGame, quiet, wait, type HostGameOptions } from "./host";
 
@@ -71,5 +72,13 @@ describe("the show info in the log", () => {
     game.host!.show({ scene: 1044, query: { channelId: "7" }, shareTicket: "ticket-secret", referrerInfo: { appId: "wx-ref", extraData: { token: "extra-secret" } } });
     const shown = lines().filter((l) => l.startsWith("host show"));
     expect(shown).toEqual(['host show {"scene":1044,"query":{"channelId":"7"},"referrer":"wx-ref"}']);
+  });
+
+  it("the stand-in statistics plugin names each event and keeps its parameters out of the log", () => {
+    const wx = { shareAppMessage: () => {} } as unknown as Parameters<typeof installStatisticsPlugin>[0];
+    const events = installStatisticsPlugin(wx, true);
+    wx.aldSendEvent!("分享", { shareTicket: "ticket-secret" });
+    expect(events).toEqual([{ name: "分享", param: { shareTicket: "ticket-secret" } }]);
+    expect(lines().filter((l) => l.startsWith("[statistics]"))).toEqual(["[statistics] 分享"]);
   });
 });
