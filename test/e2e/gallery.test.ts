@@ -1,7 +1,7 @@
 // The screens of both editions, each state of the gallery's table opened where it is first drawn,
-// read from the display tree and the canvas's pixels: no picture blown up past its stored size
-// (nine-slices and flat colours aside), no label over words baked into a picture, every label
-// inside the picture under it, and text that stands out from what lies behind it.
+// read from the display tree and the canvas's pixels: every picture on screen loads, none is blown
+// up past its stored size (nine-slices and flat colours aside), no label lies over words baked into
+// a picture, every label lies inside the picture under it, and text stands out from what lies behind it.
 import { expect, test } from "@playwright/test";
 import { SOFT_PICTURES } from "../../art/catalog";
 import type { NodeFacts } from "../../src/engine/stage/TestMode";
@@ -32,6 +32,8 @@ interface KnownFailure {
   /** A part of the finding's message (the picture's name), when the path alone says too little. */
   what?: string;
   reason: string;
+  /** It shows on a quiet machine but not always on a busy one: its absence proves no mend. */
+  unsteady?: true;
 }
 
 const ROW = String.raw`content/#\d+`;
@@ -44,7 +46,7 @@ const KNOWN: readonly KnownFailure[] = [
   { edition: "mini", state: "research-capped", check: "inside", path: new RegExp(`GameKeyan/box/diamond_list/${ROW}/diamond_btn/diamond_price$`), reason: "the research's 等级上限 is wider than its button" },
   { edition: "app", state: "hud-veteran", check: "inside", path: "btn_max/label_name", reason: "the main tower's name runs past its plate when the name has five characters" },
   { edition: "app", state: "tower-card", check: "inside", path: "GameShow/box/#13/#2", reason: "the tower card's dividend-cannon line runs past its panel" },
-  { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it" },
+  { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it", unsteady: true },
   // Pictures blown up past their stored size
   { edition: "app", state: REWARD_DIALOGS, check: "scale", path: /\/(bg|box)\/#0$/, what: "store/gerenzhongxin_db4.png", reason: "the app's dialog cards stretch their plate without a nine-slice grid" },
   { edition: "app", state: /^(reward-|supply$|offline$|start-offline$)/, check: "scale", path: /\/#\d+\/#0$/, what: "effect/rays.png", reason: "the reward dialogs' light rays are drawn at twice their stored size" },
@@ -76,16 +78,16 @@ const PARTS = 8;
 
 for (let part = 0; part < PARTS; part++) {
   const states = STATES.filter((_, i) => i % PARTS === part);
-  test(`screens, part ${part + 1} of ${PARTS}: pictures at their size, labels inside them and readable, no label over baked words`, async ({ browser, baseURL }) => {
+  test(`screens, part ${part + 1} of ${PARTS}: pictures loaded and at their size, labels inside them and readable, no label over baked words`, async ({ browser, baseURL }) => {
     test.setTimeout(240_000);
     const unexpected: string[] = [];
-    const stale = new Set(KNOWN.filter((k) => states.some((s) => s.edition === k.edition && matches(k.state, s.name))));
+    const stale = new Set(KNOWN.filter((k) => !k.unsteady && states.some((s) => s.edition === k.edition && matches(k.state, s.name))));
     for (const state of states) {
       const frame = state.frames[0];
       const context = await browser.newContext({ baseURL });
       const page = await context.newPage();
       try {
-        const { errors } = await openState(page, frame, state);
+        const { errors, unloaded } = await openState(page, frame, state);
         const nodes = await page.evaluate(() => (window as unknown as { __game: GalleryHandle }).__game.tree() as NodeFacts[]);
         const findings = [
           ...scaleFindings(nodes, SCALE_EXCEPTIONS),
@@ -95,6 +97,8 @@ for (let part = 0; part < PARTS; part++) {
         ];
         const where = `${state.edition}/${state.name} (${frame.name})`;
         for (const e of errors) unexpected.push(`${where} error: ${e}`);
+        // A picture whose atlas the screen never asks for stays a hole.
+        for (const skin of unloaded) unexpected.push(`${where} never loads ${skin}`);
         for (const f of findings) {
           const k = knownFor(state, f);
           if (k) stale.delete(k);

@@ -87,13 +87,18 @@ async function onHud(page: Page, code: string): Promise<void> {
   }, code);
 }
 
-/** Waits (a few seconds at most) until every picture on screen has its atlas, draws them, and names those that never came. */
+/**
+ * Waits (a few seconds at most) until every picture on screen has its atlas, and names those that
+ * never came. Pictures that came late get the frames a pop-in takes, so a dialog that waited for
+ * them stands as it does when they are there from the start.
+ */
 async function untilLoaded(page: Page): Promise<string[]> {
   const missing = () => page.evaluate(() => [...new Set((window as unknown as { __game: GalleryHandle }).__game.tree().flatMap((n) => (n as { unloaded?: string }).unloaded ?? []))]);
+  if ((await missing()).length === 0) return [];
   await page
     .waitForFunction(() => !(window as unknown as { __game: GalleryHandle }).__game.tree().some((n) => (n as { unloaded?: string }).unloaded), undefined, { polling: 50, timeout: 3000 })
     .catch(() => undefined);
-  await step(page, 0);
+  await play(page, 30);
   return missing();
 }
 
