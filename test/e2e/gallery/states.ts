@@ -219,6 +219,7 @@ export const STATES: readonly ScreenState[] = [
   appDialog("tower-card", "ui.createUpgradeMain({ num: 6 })"),
   appDialog("offline", "ui.createOffLineView({ base: 1.26, cifang: 5 })"),
   appDialog("signin", "ui.onSevenDay()"),
+  once(appDialog("signin-all-taken", "ui.onSevenDay()", { record: { ...APP_PLAYER, seven_day: { day: 7, is_receive: 1 } } })),
   appDialog("welfare", "ui.onWelfareCentre()", { after: 90 }),
   appDialog("newcomer-gifts", "ui.createNoviceActivities()", { after: 90 }),
   appDialog("turntable", "ui.onZhuanpan()", { after: 90 }),
@@ -227,6 +228,8 @@ export const STATES: readonly ScreenState[] = [
   once(appDialog("god-of-wealth-payout", "ui.createMammon('fenhong', 1.8)", { after: 90 })),
   appDialog("cannon-claim", "ui.onMammonReward()", { after: 90 }),
   appDialog("phone-fragments", "ui.onMobilePhone()", { after: 90 }),
+  // A hundred fragments: the phone can be taken.
+  once(appDialog("phone-fragments-full", "ui.onMobilePhone()", { record: { ...APP_PLAYER, mobilePhone_data: { num: 100, isFirst: true, draw: 3, startTime: NOW - 86_400_000, isEnd: false, taskData: {} } }, after: 90 })),
   appDialog("dividend", "ui.onFenhong()", { after: 90 }),
   appDialog("dividend-details", "ui.createBonusDetails(true)", { after: 90 }),
   appDialog("handbook", "ui.onTujian()", { after: 90 }),
