@@ -71,7 +71,7 @@ function indexPage(): string {
         const w = Math.round(frame.viewport.width / 2);
         return `<figure><a href="${escape(file)}"><img src="${escape(file)}" width="${w}" loading="lazy"></a><figcaption><b>${escape(state.name)}</b><br>${escape(frame.name)}</figcaption></figure>`;
       });
-    return `<h2>${edition === "mini" ? "Mini-game edition" : "App edition"}</h2>\\n<div class="grid">${cards.join("\\n")}</div>`;
+    return `<h2>${edition === "mini" ? "Mini-game edition" : "App edition"}</h2>\n<div class="grid">${cards.join("\n")}</div>`;
   });
   return `<!doctype html><meta charset="utf-8"><title>Gallery of every screen</title>
 <style>body{font:13px sans-serif;background:#1b1f2a;color:#dfe6ff;margin:16px}.grid{display:flex;flex-wrap:wrap;gap:14px;align-items:flex-start}figure{margin:0}img{display:block;border:1px solid #3a4566}figcaption{margin-top:4px;max-width:200px;word-break:break-all}</style>
