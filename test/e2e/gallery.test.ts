@@ -66,6 +66,7 @@ const KNOWN: readonly KnownFailure[] = [
   { edition: "app", state: "withdraw-prompt", check: "contrast", path: "GameTixianTips/bg/#2", reason: "the withdraw prompt's pale amount caption on its red card" },
   { edition: "mini", state: /^ranks/, check: "contrast", path: new RegExp(`MilitaryRank/box/list/${ROW}/label_attack$`), reason: "the ranks' combat power figures are orange on cream" },
   { edition: "mini", state: /^research/, check: "contrast", path: new RegExp(`GameKeyan/box/diamond_list/${ROW}/diamond_rate$`), reason: "the research's green rates are light on cream" },
+  { edition: "mini", state: "guide-speed-up-bubble", check: "contrast", path: "GameGuide/#0/#0", reason: "the speed-up bubble's 点我加速 is white on its white bubble" },
   { edition: "mini", state: /signin/, check: "contrast", path: new RegExp(`GameSevenDay/box/list/${ROW}/label_(day|num)$`), reason: "today's sign-in row's glow darkens what its text is written on" },
 ];
 

@@ -165,8 +165,8 @@ const outlined = (l: NonNullable<NodeFacts["label"]>) => l.stroke > 0 && parseCo
 /**
  * (d) Text against what lies behind it: outlined text against its outline; other text against
  * the pixels under it, read from the canvas with every label hidden and the frame drawn again
- * (its own colours left out, should a cached layer still hold it), the background being the
- * median brightness of what is left.
+ * (its own colours left out, should a cached layer still hold it, unless they fill most of the
+ * box: then they are the background), the background being the median brightness of what is left.
  */
 export async function contrastFindings(page: Page, nodes: readonly NodeFacts[]): Promise<Finding[]> {
   const out: Finding[] = [];
@@ -213,12 +213,16 @@ export async function contrastFindings(page: Page, nodes: readonly NodeFacts[]):
         if (x1 - x0 < 1 || y1 - y0 < 1) return null;
         const d = ctx.getImageData(x0, y0, x1 - x0, y1 - y0).data;
         const near = (r: number, gg: number, bb: number, c: number[]) => Math.abs(r - c[0]) + Math.abs(gg - c[1]) + Math.abs(bb - c[2]) < 24;
-        const lum: Array<[number, number, number, number]> = [];
+        const all: Array<[number, number, number, number]> = [];
+        const others: Array<[number, number, number, number]> = [];
         for (let p = 0; p < d.length; p += 4) {
           const r = d[p], gg = d[p + 1], bb = d[p + 2];
-          if (colours[i].some((c) => near(r, gg, bb, c))) continue;
-          lum.push([0.2126 * r + 0.7152 * gg + 0.0722 * bb, r, gg, bb]);
+          const px: [number, number, number, number] = [0.2126 * r + 0.7152 * gg + 0.0722 * bb, r, gg, bb];
+          all.push(px);
+          if (!colours[i].some((c) => near(r, gg, bb, c))) others.push(px);
         }
+        // Text is a minority of its box: where its own colour fills most of it, that is the background.
+        const lum = others.length >= 0.3 * all.length ? others : all;
         if (lum.length === 0) return null;
         lum.sort((p, q) => p[0] - q[0]);
         const m = lum[lum.length >> 1];
