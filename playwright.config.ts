@@ -9,7 +9,8 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: 4,
-  reporter: [["list"], ["json", { outputFile: ".reports/e2e.json" }]],
+  // A passing run prints a line of dots and its summary; a failure is printed in full.
+  reporter: [["dot"], ["json", { outputFile: ".reports/e2e.json" }]],
   use: {
     baseURL: `http://localhost:${port}/`,
     launchOptions: {

@@ -806,6 +806,8 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   createUpgradeMain(data: { num: number }): void {
     if (GameData.openGreenVersion) return;
     this.pause();
+    // Its dividend-cannon bar comes with the exchange atlas, which a run may not have loaded yet.
+    ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
     const show = new GameShow(data, this);
     show.zOrder = this.tag_7;
     this.addChild(show);

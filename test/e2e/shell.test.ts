@@ -125,3 +125,29 @@ test("the shell's background button saves the game, in the Android shell", async
   const saved = await page.evaluate(() => localStorage.getItem("qtv_ios_data"));
   expect(JSON.parse(saved!).video_max).toBe(50);
 });
+
+test("the iOS shell takes a device's name in any case, and says so when it does not know the name", async ({ page }) => {
+  await page.setViewportSize({ width: 1000, height: 900 });
+  for (const [asked, label, size, type, offset] of [
+    ["iphonex", "iPhone X", { w: 375, h: 812 }, "iphoneX", { x: 0, y: 150 }],
+    ["IPAD", "iPad", { w: 768, h: 1024 }, "ipad", { x: 130, y: 0 }],
+    ["iPhone", "iPhone 8", { w: 375, h: 667 }, "iphone", { x: 0, y: 0 }],
+  ] as const) {
+    await openShell(page, "os=ios&device=" + asked);
+    await expect(page.locator("#shell-controls b")).toHaveText("模拟壳 · " + label);
+    await expect(page.locator("#shell-unknown-device")).toHaveCount(0);
+    const screen = (await page.locator("body").boundingBox())!;
+    expect(screen.width / screen.height, asked).toBeCloseTo(size.w / size.h, 2);
+    // The game is told the device type the shell's own init answer names.
+    const told = await page.evaluate(() => {
+      const w = window as unknown as { __shell: { script: { deviceType?: string } }; __game: { page: { stage: { x: number; y: number } } } };
+      return { type: w.__shell.script.deviceType, x: w.__game.page.stage.x, y: w.__game.page.stage.y };
+    });
+    expect(told, asked).toEqual({ type, ...offset });
+  }
+  await openShell(page, "os=ios&device=iphone15");
+  await expect(page.locator("#shell-unknown-device")).toBeVisible();
+  await expect(page.locator("#shell-unknown-device")).toContainText('未知设备 "iphone15"');
+  await expect(page.locator("#shell-controls b")).toHaveText("模拟壳 · iPhone 8");
+  expect(errorsOf.get(page)).toEqual([]);
+});

@@ -2,6 +2,7 @@ import { Clock } from "../time/Clock";
 import { FrameGate } from "../time/FrameGate";
 import { STEP_MS, type Loop } from "../time/Loop";
 import type { PointerInput, Stage } from "./Stage";
+import { readDisplayTree, type NodeFacts } from "./TestMode";
 
 /** What a page or host opened in test mode exposes as `__game`. */
 export interface TestHandle {
@@ -15,6 +16,10 @@ export interface TestHandle {
   readonly now: number;
   /** The runtime's own state report. */
   readonly state: unknown;
+  /** The stage the game is laid out on (the mini-game host has no page to reach it through). */
+  readonly stage: Stage;
+  /** What is drawn now: each visible node's screen box, picture and text, in drawing order. */
+  tree(): NodeFacts[];
 }
 
 export interface FrameDriverOptions {
@@ -108,6 +113,8 @@ export class FrameDriver {
       get state() {
         return state();
       },
+      stage,
+      tree: () => readDisplayTree(stage),
     };
   }
 }

@@ -15,10 +15,28 @@ export const SHELL_DEVICES: Readonly<Record<string, ShellDevice>> = {
   ipad: { label: "iPad", os: "ios", deviceType: "ipad", width: 768, height: 1024 },
 };
 
-/** The device of the page's query: `?os=android`, or `?os=ios&device=iphone|iphoneX|ipad`. */
-export function shellDevice(q: URLSearchParams): ShellDevice {
-  if (q.get("os") !== "ios") return SHELL_DEVICES.android;
-  return SHELL_DEVICES[q.get("device") ?? "iphone"] ?? { ...SHELL_DEVICES.iphone, deviceType: q.get("device") ?? "iphone", label: "iOS " + q.get("device") };
+/** The device of a query and what the page should say about it: `unknown` names a device the shell does not know. */
+export interface ShellChoice {
+  device: ShellDevice;
+  unknown?: string;
+}
+
+/**
+ * The device of the page's query: `?os=android`, or `?os=ios&device=iphone|iphoneX|ipad`, the
+ * device's name in any case (an address typed as `iphonex` is the iPhone X). An unknown name
+ * shows the iPhone 8 and is named in `unknown`, so the page can say so.
+ */
+export function shellDevice(q: URLSearchParams): ShellChoice {
+  if (q.get("os") !== "ios") return { device: SHELL_DEVICES.android };
+  const asked = q.get("device") ?? "iphone";
+  const key = Object.keys(SHELL_DEVICES).find((k) => k !== "android" && k.toLowerCase() === asked.trim().toLowerCase());
+  return key ? { device: SHELL_DEVICES[key] } : { device: SHELL_DEVICES.iphone, unknown: asked };
+}
+
+/** What the shell page says of a device name it does not know. */
+export function unknownDeviceNotice(name: string): string {
+  const known = Object.keys(SHELL_DEVICES).filter((k) => k !== "android");
+  return `未知设备 "${name}"，按 ${SHELL_DEVICES.iphone.label} 显示（可选：${known.join("、")}）`;
 }
 
 /** Where the screen and the controls go in a window: the controls beside the screen or under it, whichever leaves it larger, or none. */

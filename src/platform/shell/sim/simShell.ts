@@ -8,10 +8,13 @@
 // alone, filling the window, unless it asks for the controls (`&controls=1`).
 import { installNativeRuntime } from "../NativeRuntime";
 import { StandInShell, type ShellAnswer } from "../StandInShell";
-import { frameLayout, PANEL_BELOW_HEIGHT, PANEL_SIDE_WIDTH, shellDevice, type FrameLayout } from "./shellDevices";
+import { frameLayout, PANEL_BELOW_HEIGHT, PANEL_SIDE_WIDTH, shellDevice, unknownDeviceNotice, type FrameLayout } from "./shellDevices";
 
 const q = new URLSearchParams(location.search);
-const device = shellDevice(q);
+const choice = shellDevice(q);
+const device = choice.device;
+const notice = choice.unknown === undefined ? null : unknownDeviceNotice(choice.unknown);
+if (notice) console.warn(notice);
 const withControls = q.get("test") !== "1" || q.get("controls") === "1";
 const shell = new StandInShell({
   os: device.os,
@@ -63,10 +66,10 @@ function layout(): void {
   const base = "position:absolute;display:flex;gap:6px;box-sizing:border-box;font:12px sans-serif;color:#dfe6ff;";
   if (f.panel === "side") {
     panel.style.cssText = base + `flex-direction:column;left:${shown.width + 14}px;top:0;width:${PANEL_SIDE_WIDTH - 6}px;height:${shown.height}px`;
-    panel.replaceChildren(title, ...controls, log);
+    panel.replaceChildren(title, ...(notice ? [warning] : []), ...controls, log);
   } else if (f.panel === "below") {
     panel.style.cssText = base + `flex-wrap:wrap;align-content:flex-start;overflow:hidden;left:0;top:${shown.height + 14}px;width:${shown.width}px;height:${PANEL_BELOW_HEIGHT - 6}px`;
-    panel.replaceChildren(...controls);
+    panel.replaceChildren(...(notice ? [warning] : []), ...controls);
   } else {
     panel.replaceChildren();
   }
@@ -102,6 +105,11 @@ function answerChoice(label: string, kind: "login" | "cash" | "video", options: 
 
 const title = document.createElement("b");
 title.textContent = "模拟壳 · " + device.label;
+// A mistyped device must not pass for a real one: the page says which it shows instead.
+const warning = document.createElement("div");
+warning.id = "shell-unknown-device";
+warning.textContent = notice ?? "";
+warning.style.cssText = "width:100%;color:#ff8a7a";
 const log = document.createElement("ol");
 log.style.cssText = "margin:0;padding:0 0 0 18px;font:11px monospace;overflow:auto;flex:1;min-height:0;color:#b8c2e8;word-break:break-all";
 const controls: HTMLElement[] = [

@@ -1,0 +1,55 @@
+// The screen checks' own rules, on small made-up screens: what they must find and what they must let be.
+import { expect, test } from "@playwright/test";
+import type { NodeFacts, ScreenBox } from "../../src/engine/stage/TestMode";
+import { captionFindings, contrast, insideFindings, parseColour, scaleFindings } from "./gallery/checks";
+
+const box = (x: number, y: number, w: number, h: number): ScreenBox => ({ x, y, w, h });
+
+/** A screen from its nodes in drawing order. */
+function screen(...nodes: Array<Omit<NodeFacts, "order" | "alpha"> & { alpha?: number }>): NodeFacts[] {
+  return nodes.map((n, order) => ({ alpha: 1, ...n, order }));
+}
+
+const picture = (path: string, b: ScreenBox, skin = "ui/plate.png", scale = 1, grid: readonly number[] | null = null): Omit<NodeFacts, "order" | "alpha"> => ({
+  path,
+  box: b,
+  picture: { skin, storedW: b.w / scale, storedH: b.h / scale, frameW: b.w / scale, frameH: b.h / scale, grid, scaleX: scale, scaleY: scale },
+});
+const label = (path: string, ink: ScreenBox, text = "领取", extra: Partial<NodeFacts> = {}): Omit<NodeFacts, "order" | "alpha"> => ({
+  path,
+  box: ink,
+  label: { text, textWidth: ink.w, textHeight: ink.h, ink, color: "#ffffff", stroke: 0, strokeColor: "#000000", fontSize: ink.h },
+  ...extra,
+});
+const BACKDROP = picture("stage/GameUi/GameSet/bg_dark", box(-25, -233, 800, 1800), "map/black.png", 25);
+
+test("the screen checks find what is wrong and let the rest be", () => {
+  const cases: Array<[string, NodeFacts[], number, number]> = [
+    // name, screen, inside findings, caption findings
+    ["a caption inside its button", screen(picture("stage/GameUi/GameSet/btn", box(100, 100, 200, 80)), label("stage/GameUi/GameSet/btn/label", box(120, 120, 160, 40))), 0, 0],
+    ["a caption wider than its button", screen(picture("stage/GameUi/GameSet/btn", box(100, 100, 200, 80)), label("stage/GameUi/GameSet/btn/label", box(80, 120, 240, 40))), 1, 0],
+    ["the HUD's caption under a dialog's backdrop", screen(picture("stage/GameUi/btn", box(100, 100, 50, 50)), label("stage/GameUi/btn/label", box(80, 110, 200, 30)), BACKDROP), 0, 0],
+    ["a number flying over an enemy on the battlefield", screen(picture("stage/GameMap/enemy", box(100, 100, 50, 50)), label("stage/GameMap/hit", box(80, 110, 200, 30))), 0, 0],
+    ["a title only grazing the emblem above its card", screen(picture("stage/GameUi/D/card", box(0, 200, 750, 600)), picture("stage/GameUi/D/emblem", box(300, 100, 150, 110)), label("stage/GameUi/D/title", box(320, 200, 110, 40))), 0, 0],
+    ["a row's text cut by its list's clip", screen(picture("stage/GameUi/D/row", box(0, 500, 300, 100)), label("stage/GameUi/D/row/text", box(10, 550, 280, 80), "第七天", { clip: box(0, 0, 750, 600) })), 0, 0],
+    ["a label over a picture with its words baked in", screen(picture("stage/GameUi/D/title", box(175, 242, 400, 100), "wall/tips_title_gold.png"), label("stage/GameUi/D/label", box(300, 270, 150, 40))), 0, 1],
+  ];
+  const captioned = new Set(["wall/tips_title_gold.png"]);
+  const got = cases.map(([name, nodes]) => [name, insideFindings(nodes, []).length, captionFindings(nodes, captioned).length]);
+  expect(got).toEqual(cases.map(([name, , inside, caption]) => [name, inside, caption]));
+});
+
+test("a picture blown up past its stored size is found, a nine-slice or an excepted flat colour is not", () => {
+  const nodes = screen(
+    picture("stage/GameUi/D/icon", box(0, 0, 200, 200), "ui/icon.png", 2),
+    picture("stage/GameUi/D/frame", box(0, 0, 600, 400), "ui/frame.png", 3, [10, 10, 10, 10]),
+    picture("stage/GameUi/D/dim", box(0, 0, 800, 1800), "map/black.png", 25),
+    picture("stage/GameUi/D/near", box(0, 0, 152, 152), "ui/near.png", 1.52),
+  );
+  expect(scaleFindings(nodes, [{ skin: /^map\/black\.png$/, reason: "flat" }]).map((f) => f.path)).toEqual(["stage/GameUi/D/icon"]);
+});
+
+test("contrast is measured on the colours' luminance", () => {
+  expect([contrast([255, 255, 255], [0, 0, 0]), contrast([255, 255, 255], [255, 255, 255])].map((c) => Math.round(c * 10) / 10)).toEqual([21, 1]);
+  expect(["#fff", "#ffd600", "rgb(1, 2, 3)", "#ffd600ff", "gold"].map(parseColour)).toEqual([[255, 255, 255], [255, 214, 0], [1, 2, 3], [255, 214, 0], null]);
+});
