@@ -5,7 +5,7 @@
 import { expect, test } from "@playwright/test";
 import { SOFT_PICTURES } from "../../art/catalog";
 import type { NodeFacts } from "../../src/engine/stage/TestMode";
-import { captionedPictures } from "./gallery/captions";
+import { captionedPictures } from "../../art/catalog";
 import { captionFindings, contrastFindings, insideFindings, scaleFindings, type Check, type Finding, type ScaleException } from "./gallery/checks";
 import { openState, type GalleryHandle } from "./gallery/open";
 import { STATES, type ScreenState } from "./gallery/states";
