@@ -7,16 +7,12 @@ import { Loader } from "../loader/Loader";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
 import type { DrawEntry, DrawList } from "./DrawList";
+import { chooseDirection, DirectionFrames, PictureCopy, type CanvasLike, type Direction } from "./DirectionFrames";
 import { changedPixels, DirtyRegion, EDGE, linkCalls } from "./FrameDiff";
+
+export type { CanvasLike } from "./DirectionFrames";
 import { Renderer } from "./Renderer";
 import { TextWidths } from "./textWidths";
-
-/** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
-export interface CanvasLike {
-  width: number;
-  height: number;
-  getContext(id: "2d"): CanvasRenderingContext2D | null;
-}
 
 export interface CanvasRendererOptions {
   context: CanvasRenderingContext2D;
@@ -31,6 +27,8 @@ export interface CanvasRendererOptions {
    * again only where its calls differ from the frame before. Needs an opaque `background`.
    */
   partial?: boolean;
+  /** Pixels the direction frames of aiming sprites may take together (4 bytes each). */
+  directionPixels?: number;
 }
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source-over", add: "lighter", "destination-out": "destination-out" };
@@ -45,6 +43,8 @@ const MAX_TURN_ENTRIES = 4096;
 /** Copies one picture keeps before its oldest gives its canvas to the next. */
 const COPIES_PER_PICTURE = 8;
 const TURNED_PIXELS = 4 * 1024 * 1024;
+/** Pixels of direction frames: a few dozen aims of each of the board's sixteen towers. */
+const DIRECTION_PIXELS = 12 * 1024 * 1024;
 
 /**
  * A cached layer painted again within this many frames is not read back to learn whether it is
@@ -198,21 +198,9 @@ class Layer {
   }
 }
 
-/**
- * A sprite frame drawn once under a held turn, scale or flip, so later frames copy it 1:1.
- * `fx`, `fy`: where the copy's corner sits from the frame's origin, in device pixels.
- */
-class TurnedFrame {
-  canvas: CanvasLike | null = null;
-  ctx: CanvasRenderingContext2D | null = null;
-  /** Pixels of the canvas, counted against the budget. */
-  pixels = 0;
-  fx = 0;
-  fy = 0;
-  w = 0;
-  h = 0;
-  lastFrame = 0;
-}
+/** A sprite frame drawn once under a held turn, scale or flip; its reference point is the frame's origin. */
+const TurnedFrame = PictureCopy;
+type TurnedFrame = PictureCopy;
 
 /**
  * A nine-slice box drawn once at its size and scale (a health bar, a button), so later frames
@@ -264,6 +252,8 @@ export class CanvasRenderer extends Renderer {
   /** Pixels of the spare canvases, which the budget counts too once copies need the room. */
   private turnSparePixels = 0;
   private readonly turnBudget: number;
+  private readonly directions: DirectionFrames;
+  private readonly direction: Direction = { k: 0, n: 0, sx: 1, sy: 1 };
   private readonly sliced = new Map<Texture, Map<string, SlicedFrame>>();
   private slicedPixels = 0;
   private ctxAlpha = 1;
@@ -294,6 +284,7 @@ export class CanvasRenderer extends Renderer {
     this.background = options.background === undefined ? null : options.background;
     this.createCanvas = options.createCanvas ?? defaultCanvas;
     this.turnBudget = options.turnedPixels ?? TURNED_PIXELS;
+    this.directions = new DirectionFrames(options.directionPixels ?? DIRECTION_PIXELS, this.createCanvas);
     this.keepsFrame = options.partial === true && this.background !== null;
   }
 
@@ -548,6 +539,20 @@ export class CanvasRenderer extends Renderer {
       this.g.drawImage(src, sx, sy, sw, sh, Math.round(px), Math.round(py), sw, sh);
       return;
     }
+    if (key && this.g === this.ctx && this.current?.directionFrames) {
+      const dir = this.direction;
+      if (chooseDirection(a, b, c, d, sw, sh, dir)) {
+        const f = this.directions.get(key, src, sx, sy, sw, sh, dir, this.frame);
+        if (f) {
+          // Turned frames sit by the picture's centre, the others by its corner.
+          const ux = dir.k < 0 ? x : x + w / 2, uy = dir.k < 0 ? y : y + h / 2;
+          const cx = m.a * ux + m.c * uy + m.tx, cy = m.b * ux + m.d * uy + m.ty;
+          this.toIdentity();
+          this.g.drawImage(f.canvas as CanvasImageSource, 0, 0, f.w, f.h, Math.round(cx) + f.fx, Math.round(cy) + f.fy, f.w, f.h);
+          return;
+        }
+      }
+    }
     const t = key && this.g === this.ctx ? this.turnedFrame(key, src, sx, sy, sw, sh, a, b, c, d) : null;
     if (t) {
       this.toIdentity();
@@ -706,6 +711,16 @@ export class CanvasRenderer extends Renderer {
   /** Pixels held by pre-turned sprite copies. */
   get cachedTurnedPixels(): number {
     return this.turnPixels;
+  }
+
+  /** Pixels held by the direction frames of aiming sprites. */
+  get cachedDirectionPixels(): number {
+    return this.directions.pixels;
+  }
+
+  /** Direction frames made so far (each is drawn once). */
+  get madeDirectionFrames(): number {
+    return this.directions.made;
   }
 
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
@@ -982,6 +997,7 @@ export class CanvasRenderer extends Renderer {
     this.kept = false;
     this.layers.clear();
     this.turned.clear();
+    this.directions.clear();
     this.turnSpare.length = 0;
     this.turnEntries = this.turnPixels = this.turnSparePixels = 0;
     this.sliced.clear();
@@ -1100,6 +1116,7 @@ export class CanvasRenderer extends Renderer {
     const old = this.frame - KEEP_FRAMES;
     this.textWidths.forget();
     for (const [node, layer] of this.layers) if (layer.lastFrame < old || node.destroyed) this.layers.delete(node);
+    this.directions.sweep(this.frame);
     // Copies not asked for lately go; so do the notes of transforms seen once.
     const recent = this.frame - 2;
     for (const [key, byKey] of this.turned) {

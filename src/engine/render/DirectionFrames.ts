@@ -1,0 +1,284 @@
+/** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(id: "2d"): CanvasRenderingContext2D | null;
+}
+
+/** Steps per unit of a copy's scale: 1/256 is well under a pixel at any sprite's size. */
+const SCALE_STEPS = 256;
+/** Device pixels the farthest pixel of a sprite moves from one direction to the next, at most (up to the cap). */
+const STEP_PX = 0.5;
+const MIN_DIRECTIONS = 32;
+/** A degree: finer than any eye sees on a tower of a phone screen. */
+export const MAX_DIRECTIONS = 360;
+/** Frames a direction not drawn is kept: a tower idle between waves keeps its aims. */
+const KEEP_FRAMES = 600;
+/** Frames a scale seen without any copy made is remembered (a pop-in's passing scales). */
+const NOTE_FRAMES = 2;
+/** Canvases are sized in steps of this many pixels, so another direction mostly fits as it is. */
+const SLACK = 16;
+const MAX_GROUPS = 4096;
+const SNAP = 1e-4;
+
+/**
+ * How a drawn picture is turned: direction `k` of `n` (turned about the picture's centre), and
+ * the scale along its own axes (`sy` negative for a mirror). `k` is -1 for a picture not turned
+ * at all, which keeps its corner where it was.
+ */
+export interface Direction {
+  k: number;
+  n: number;
+  sx: number;
+  sy: number;
+}
+
+/** How many directions a picture of `radius` device pixels (centre to farthest corner) gets. */
+export function directionCount(radius: number): number {
+  const n = Math.ceil((2 * Math.PI * radius) / STEP_PX / 8) * 8;
+  return Math.min(MAX_DIRECTIONS, Math.max(MIN_DIRECTIONS, n));
+}
+
+/**
+ * The direction frame for a picture of sw × sh pixels drawn under the linear map (a, b, c, d):
+ * its turn to the nearest direction, its scale in fine steps. False for a skewed or degenerate
+ * map, which has no direction frame.
+ */
+export function chooseDirection(a: number, b: number, c: number, d: number, sw: number, sh: number, out: Direction): boolean {
+  let sx: number, sy: number, angle = 0;
+  const turned = !(Math.abs(b) < SNAP && Math.abs(c) < SNAP);
+  if (!turned) {
+    sx = a;
+    sy = d;
+  } else {
+    sx = Math.hypot(a, b);
+    if (!(sx > 0)) return false;
+    sy = (a * d - b * c) / sx;
+    if (Math.abs(a * c + b * d) > 1e-3 * sx * Math.abs(sy)) return false;
+    angle = Math.atan2(b, a);
+  }
+  const qx = Math.round(sx * SCALE_STEPS), qy = Math.round(sy * SCALE_STEPS);
+  if (qx === 0 || qy === 0 || Math.abs(qx) > 2047 || Math.abs(qy) > 2047) return false;
+  out.sx = qx / SCALE_STEPS;
+  out.sy = qy / SCALE_STEPS;
+  if (!turned) {
+    out.k = -1;
+    out.n = 0;
+    return true;
+  }
+  const n = directionCount(0.5 * Math.hypot(sw * out.sx, sh * out.sy));
+  let k = Math.round((angle / (2 * Math.PI)) * n) % n;
+  if (k < 0) k += n;
+  out.k = k;
+  out.n = n;
+  return true;
+}
+
+/**
+ * A picture drawn once under a turn, scale or flip, so later frames copy it 1:1. `fx`, `fy`:
+ * where the copy's corner sits from its reference point, in device pixels.
+ */
+export class PictureCopy {
+  canvas: CanvasLike | null = null;
+  ctx: CanvasRenderingContext2D | null = null;
+  /** Pixels of the canvas, counted against the budget. */
+  pixels = 0;
+  fx = 0;
+  fy = 0;
+  w = 0;
+  h = 0;
+  lastFrame = 0;
+}
+
+/** A picture in one direction and scale; its reference point is its centre (its corner when not turned). */
+export class DirectionFrame extends PictureCopy {
+  constructor(readonly group: ScaleGroup, readonly k: number) {
+    super();
+  }
+}
+
+/** One picture's directions at one scale. */
+class ScaleGroup {
+  readonly frames = new Map<number, DirectionFrame>();
+  lastFrame = 0;
+}
+
+/**
+ * The direction frames of turned and scaled sprites (a tower's aim, a bullet's heading, a spark):
+ * each direction is drawn once, the first time a held scale asks for it, and every later frame
+ * copies it 1:1 at whole pixels, so nothing is turned again while the sprite aims this way or
+ * that. Frames not drawn for a while go; past the pixel budget the least lately drawn give way.
+ */
+export class DirectionFrames {
+  private readonly pictures = new Map<object, Map<number, ScaleGroup>>();
+  private readonly all: DirectionFrame[] = [];
+  /** Directions asked once, without a frame yet. */
+  private readonly notes: DirectionFrame[] = [];
+  private groups = 0;
+  private used = 0;
+  /** Frames made so far (each is drawn once). */
+  made = 0;
+
+  constructor(private readonly budget: number, private readonly createCanvas: (w: number, h: number) => CanvasLike) {}
+
+  /** Pixels held by direction frames. */
+  get pixels(): number {
+    return this.used;
+  }
+
+  /**
+   * The frame of `picture` (sw × sh pixels at sx, sy of `src`) in direction `dir`, made now if
+   * needed; null when the sprite should be drawn as it is (a scale not held since the frame
+   * before, or no room).
+   */
+  get(picture: object, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dir: Direction, frame: number): DirectionFrame | null {
+    const scaleKey = (Math.round(dir.sx * SCALE_STEPS) + 2048) * 4096 + (Math.round(dir.sy * SCALE_STEPS) + 2048);
+    let byScale = this.pictures.get(picture);
+    if (!byScale) this.pictures.set(picture, (byScale = new Map()));
+    let group = byScale.get(scaleKey);
+    if (!group) {
+      if (this.groups >= MAX_GROUPS) return null;
+      byScale.set(scaleKey, (group = new ScaleGroup()));
+      this.groups++;
+      group.lastFrame = frame;
+      return null;
+    }
+    const held = group.lastFrame >= frame - 1;
+    group.lastFrame = frame;
+    const key = dir.k < 0 ? -1 : dir.k * 1024 + dir.n;
+    const f = group.frames.get(key);
+    if (f && f.canvas) {
+      f.lastFrame = frame;
+      return f;
+    }
+    // A direction passed once (a step of a turn) is only noted: made the next time it is asked.
+    if (!f) {
+      const note = new DirectionFrame(group, key);
+      note.lastFrame = frame;
+      group.frames.set(key, note);
+      this.notes.push(note);
+      return null;
+    }
+    if (!held) {
+      f.lastFrame = frame;
+      return null;
+    }
+    return this.make(f, src, sx, sy, sw, sh, dir, frame);
+  }
+
+  private make(f: DirectionFrame, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dir: Direction, frame: number): DirectionFrame | null {
+    let A = dir.sx, B = 0, C = 0, D = dir.sy, u0 = 0, v0 = 0;
+    if (dir.k >= 0) {
+      const t = (2 * Math.PI * dir.k) / dir.n, cos = Math.cos(t), sin = Math.sin(t);
+      A = cos * dir.sx; B = sin * dir.sx; C = -sin * dir.sy; D = cos * dir.sy;
+      u0 = sw / 2;
+      v0 = sh / 2;
+    }
+    let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
+    for (let i = 0; i < 4; i++) {
+      const u = (i & 1 ? sw : 0) - u0, v = (i & 2 ? sh : 0) - v0;
+      const X = A * u + C * v, Y = B * u + D * v;
+      if (X < l) l = X;
+      if (X > r) r = X;
+      if (Y < t) t = Y;
+      if (Y > b) b = Y;
+    }
+    const fx = Math.floor(l) - 1, fy = Math.floor(t) - 1;
+    const w = Math.ceil(r) + 1 - fx, h = Math.ceil(b) + 1 - fy;
+    const room = this.canvasFor(w, h, frame);
+    if (!room) return null;
+    this.dropNote(f);
+    f.canvas = room.canvas;
+    f.ctx = room.ctx;
+    f.pixels = room.canvas.width * room.canvas.height;
+    this.used += f.pixels;
+    f.fx = fx; f.fy = fy; f.w = w; f.h = h;
+    f.lastFrame = frame;
+    this.all.push(f);
+    const ctx = room.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    ctx.setTransform(A, B, C, D, -fx - (A * u0 + C * v0), -fy - (B * u0 + D * v0));
+    ctx.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.made++;
+    return f;
+  }
+
+  /**
+   * A new canvas of at least w × h, the least lately drawn frames giving way while the budget
+   * is spent; null when nothing can. A canvas once drawn from is never painted again: the
+   * browser would copy its pixels first.
+   */
+  private canvasFor(w: number, h: number, frame: number): { canvas: CanvasLike; ctx: CanvasRenderingContext2D } | null {
+    const gw = Math.ceil(w / SLACK) * SLACK, gh = Math.ceil(h / SLACK) * SLACK;
+    if (gw * gh > this.budget) return null;
+    while (this.used + gw * gh > this.budget) {
+      const old = this.oldest(frame);
+      if (!old) return null;
+      this.remove(old);
+    }
+    const canvas = this.createCanvas(gw, gh);
+    canvas.width = gw;
+    canvas.height = gh;
+    const ctx = canvas.getContext("2d");
+    return ctx ? { canvas, ctx } : null;
+  }
+
+  private oldest(frame: number): DirectionFrame | null {
+    let best: DirectionFrame | null = null;
+    for (let i = 0; i < this.all.length; i++) {
+      const f = this.all[i];
+      if (f.lastFrame < frame && (!best || f.lastFrame < best.lastFrame)) best = f;
+    }
+    return best;
+  }
+
+  private dropNote(f: DirectionFrame): void {
+    const i = this.notes.indexOf(f);
+    if (i >= 0) {
+      this.notes[i] = this.notes[this.notes.length - 1];
+      this.notes.pop();
+    }
+  }
+
+  private remove(f: DirectionFrame): void {
+    const i = this.all.indexOf(f);
+    if (i >= 0) {
+      this.all[i] = this.all[this.all.length - 1];
+      this.all.pop();
+    }
+    f.group.frames.delete(f.k);
+    this.used -= f.pixels;
+    f.canvas = null;
+    f.ctx = null;
+    f.pixels = 0;
+  }
+
+  /** Frames not drawn for a while go; so do scales seen in passing. */
+  sweep(frame: number): void {
+    for (let i = this.all.length - 1; i >= 0; i--) if (this.all[i].lastFrame < frame - KEEP_FRAMES) this.remove(this.all[i]);
+    for (let i = this.notes.length - 1; i >= 0; i--) {
+      const n = this.notes[i];
+      if (n.lastFrame >= frame - KEEP_FRAMES) continue;
+      n.group.frames.delete(n.k);
+      this.notes[i] = this.notes[this.notes.length - 1];
+      this.notes.pop();
+    }
+    for (const [picture, byScale] of this.pictures) {
+      for (const [k, g] of byScale) {
+        if (g.frames.size > 0 || g.lastFrame >= frame - NOTE_FRAMES) continue;
+        byScale.delete(k);
+        this.groups--;
+      }
+      if (byScale.size === 0) this.pictures.delete(picture);
+    }
+  }
+
+  clear(): void {
+    this.pictures.clear();
+    this.all.length = 0;
+    this.notes.length = 0;
+    this.groups = this.used = 0;
+  }
+}
