@@ -83,6 +83,23 @@ describe("a canvas that keeps its pixels paints only what changed", () => {
     }],
     ["the progress bar's clip grows", (f, i) => (f.bar.clipRect = { x: 0, y: 0, w: 30 + i * 5, h: 6 })],
     ["the whole board moves", (f, i) => f.board.pos(i * 2, i)],
+    ["a player's head arrives from its address and becomes a tower's skin", (f, i) => {
+      if (i === 3) {
+        frame("head/url_1.png", picture(10, 10, ["#ff80ff", "#80ffff"]));
+        f.towers[0].skin = "head/url_1.png";
+      }
+    }],
+    ["a skin named before its picture loaded shows once it has", (f, i) => {
+      if (i === 1) f.towers[1].skin = "tower/late.png";
+      if (i === 4) frame("tower/late.png", picture(10, 12, ["#20ff40", "#ffffff"]));
+    }],
+    ["a frame whose atlas page loads on demand shows when the page arrives", (f, i) => {
+      if (i === 1) {
+        Textures.add({ name: "tower/paged.png", source: null, x: 0, y: 0, w: 10, h: 12, offX: 0, offY: 0, sourceW: 10, sourceH: 12 });
+        f.towers[2].skin = "tower/paged.png";
+      }
+      if (i === 4) (Textures.get("tower/paged.png") as { source: unknown }).source = picture(10, 12, ["#ff2020", "#2020ff"]);
+    }],
   ];
 
   it.each(changes)("%s: every frame looks as painted whole", (_name, change) => {

@@ -108,10 +108,8 @@ class ContextStyle {
   }
 }
 
-/** A label text drawn once into its own canvas, reused while text and style stay the same. */
+/** What a label drew last: its text and style, and the painted picture it shows them from. */
 class TextEntry {
-  canvas: CanvasLike;
-  ctx: CanvasRenderingContext2D;
   lines: string[] = [];
   font = "";
   fontSize = 0;
@@ -126,34 +124,19 @@ class TextEntry {
   height = 0;
   filter: ColorMatrix | null = null;
   scale = 0;
-  /** Where the canvas's top-left sits in the label's coordinates, and its size there. */
-  ox = 0;
-  oy = 0;
-  cw = 0;
-  ch = 0;
-  /** Pixels of the canvas in use. */
-  pw = 0;
-  ph = 0;
   lastFrame = 0;
   /** Frame of the last change of text or style. */
   changedAt = -Infinity;
   /** Changing often: drawn straight onto the target until it settles, not through the canvas. */
   direct = false;
-  /** Whether the canvas holds the current content. */
-  painted = false;
+  /** The picture of the current content, once found or painted. */
+  pic: TextPicture | null = null;
   cssFont = "";
   fontFamily = "";
   fontPx = 0;
   fontBold = false;
   /** A node drawing more than one text gets one entry per call. */
   next: TextEntry | null = null;
-
-  readonly style = new ContextStyle();
-
-  constructor(canvas: CanvasLike) {
-    this.canvas = canvas;
-    this.ctx = canvas.getContext("2d")!;
-  }
 
   remember(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null, scale: number): void {
     this.lines.length = lines.length;
@@ -173,6 +156,29 @@ class TextEntry {
     if (own.length !== lines.length) return false;
     for (let i = 0; i < own.length; i++) if (own[i] !== lines[i]) return false;
     return true;
+  }
+}
+
+/**
+ * A text painted once into its own canvas at one scale, never painted again: any label showing
+ * the same text in the same style and box draws from it (damage numbers show the same few
+ * numbers over and over).
+ */
+class TextPicture {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly style = new ContextStyle();
+  /** Where the canvas's top-left sits in the label's coordinates, and its size there. */
+  ox = 0;
+  oy = 0;
+  cw = 0;
+  ch = 0;
+  /** Pixels of the canvas in use. */
+  pw = 0;
+  ph = 0;
+  lastFrame = 0;
+
+  constructor(readonly canvas: CanvasLike, readonly key: string) {
+    this.ctx = canvas.getContext("2d")!;
   }
 }
 
@@ -260,6 +266,9 @@ export class CanvasRenderer extends Renderer {
   private ctxBlend: GlobalCompositeOperation = "source-over";
   private textCall = 0;
   private readonly texts = new Map<DisplayObject, TextEntry>();
+  private readonly textPictures = new Map<string, TextPicture>();
+  private readonly filterIds = new WeakMap<ColorMatrix, number>();
+  private filterCount = 0;
   private readonly filtered = new Map<ColorMatrix, Map<Texture, FilteredFrame>>();
   private readonly colors = new Map<ColorMatrix, Map<string, string>>();
   private readonly spare: CanvasLike[] = [];
@@ -296,9 +305,7 @@ export class CanvasRenderer extends Renderer {
 
   /** Number of label texts currently held as canvases. */
   get cachedTexts(): number {
-    let n = 0;
-    for (const e of this.texts.values()) for (let t: TextEntry | null = e; t; t = t.next) n++;
-    return n;
+    return this.textPictures.size;
   }
 
   /** Number of recoloured texture frames currently held. */
@@ -760,23 +767,23 @@ export class CanvasRenderer extends Renderer {
     const w = this.world.setProduct(this.device, this.transform);
     const scale = textScale(Math.sqrt(Math.abs(w.a * w.d - w.b * w.c)));
     let entry = this.texts.get(node) ?? null;
-    if (!entry) this.texts.set(node, (entry = this.newTextEntry()));
-    for (let i = 0; i < this.textCall; i++) entry = entry.next ?? (entry.next = this.newTextEntry());
+    if (!entry) this.texts.set(node, (entry = new TextEntry()));
+    for (let i = 0; i < this.textCall; i++) entry = entry.next ?? (entry.next = new TextEntry());
     this.textCall++;
     entry.lastFrame = this.frame;
     if (!entry.matches(lines, style, width, height, this.filter)) {
       entry.direct = this.frame - entry.changedAt < HOT_FRAMES;
       entry.changedAt = this.frame;
       entry.remember(lines, style, width, height, this.filter, scale);
-      entry.painted = false;
+      entry.pic = null;
     } else {
       if (entry.direct && this.frame - entry.changedAt >= HOT_FRAMES) entry.direct = false;
       // A label being scaled (a damage number popping up) shows the same text at every step of
-      // its scale: it is painted again only when it outgrows its canvas and is shown smaller
-      // from the finer one, which a frame painted in parts then never shows half old, half new.
+      // its scale: a finer picture is taken only when it outgrows its own, and it is shown
+      // smaller from the finer one, which a frame painted in parts then never shows half old, half new.
       if (scale > entry.scale) {
         entry.remember(lines, style, width, height, this.filter, scale);
-        entry.painted = false;
+        entry.pic = null;
       }
     }
     this.prepare();
@@ -784,9 +791,28 @@ export class CanvasRenderer extends Renderer {
       this.writeText(this.g, this.gs, entry, lines, style, width, height);
       return;
     }
-    if (!entry.painted) this.paintText(entry, lines, style, width, height, scale);
-    if (entry.pw === 0 || entry.ph === 0) return;
-    this.blit(entry.canvas as CanvasImageSource, null, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
+    const pic = (entry.pic ??= this.textPicture(entry, lines, style, width, height));
+    pic.lastFrame = this.frame;
+    if (pic.pw === 0 || pic.ph === 0) return;
+    this.blit(pic.canvas as CanvasImageSource, null, 0, 0, pic.pw, pic.ph, pic.ox, pic.oy, pic.cw, pic.ch);
+  }
+
+  /** The picture of a label's text at its scale: one painted before for the same text, style and box, else a new one. */
+  private textPicture(e: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number): TextPicture {
+    let fid = 0;
+    if (e.filter) {
+      fid = this.filterIds.get(e.filter) ?? 0;
+      if (fid === 0) this.filterIds.set(e.filter, (fid = ++this.filterCount));
+    }
+    const key = lines.join("\n") + "\u0001" + this.fontOf(e, s) + "|" + s.color + "|" + s.stroke + "|" + s.strokeColor + "|" + s.align + "|" +
+      s.valign + "|" + s.lineHeight + "|" + width + "|" + height + "|" + e.scale + "|" + fid;
+    let pic = this.textPictures.get(key);
+    if (!pic) {
+      pic = new TextPicture(this.spare.pop() ?? this.createCanvas(64, 32), key);
+      this.paintText(pic, e, lines, s, width, height, e.scale);
+      this.textPictures.set(key, pic);
+    }
+    return pic;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
@@ -1003,21 +1029,17 @@ export class CanvasRenderer extends Renderer {
     this.sliced.clear();
     this.slicedPixels = 0;
     this.texts.clear();
+    this.textPictures.clear();
     this.filtered.clear();
     this.colors.clear();
   }
 
   // --- text cache ---
 
-  private newTextEntry(): TextEntry {
-    return new TextEntry(this.spare.pop() ?? this.createCanvas(64, 32));
-  }
-
-  /** Paints the text into the entry's canvas, sized to the text with its outline. */
-  private paintText(e: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number, scale: number): void {
-    e.painted = true;
+  /** Paints the text into the picture's canvas, sized to the text with its outline. */
+  private paintText(e: TextPicture, t: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number, scale: number): void {
     const ctx = e.ctx;
-    const font = this.fontOf(e, s);
+    const font = this.fontOf(t, s);
     if (e.style.font !== font) ctx.font = e.style.font = font;
     // The canvas covers the label's box and any text running past it, outline included.
     const [minX, minY, maxX, maxY] = textExtent(this.widthOf(ctx, font), lines, s, width, height, this.box);
@@ -1035,7 +1057,7 @@ export class CanvasRenderer extends Renderer {
     ctx.clearRect(0, 0, c.width, c.height);
     if (e.pw === 0 || e.ph === 0) return;
     ctx.setTransform(scale, 0, 0, scale, -minX * scale, -minY * scale);
-    this.writeText(ctx, e.style, e, lines, s, width, height);
+    this.writeText(ctx, e.style, t, lines, s, width, height);
   }
 
   /** Fills (and outlines) the lines on `ctx` in the label's own coordinates. */
@@ -1139,10 +1161,11 @@ export class CanvasRenderer extends Renderer {
       }
       if (byKey.size === 0) this.sliced.delete(tex);
     }
-    for (const [node, e] of this.texts) {
-      if (e.lastFrame >= old && !node.destroyed) continue;
-      this.texts.delete(node);
-      for (let t: TextEntry | null = e; t; t = t.next) if (this.spare.length < MAX_SPARE) this.spare.push(t.canvas);
+    for (const [node, e] of this.texts) if (e.lastFrame < old || node.destroyed) this.texts.delete(node);
+    for (const [key, pic] of this.textPictures) {
+      if (pic.lastFrame >= old) continue;
+      this.textPictures.delete(key);
+      if (this.spare.length < MAX_SPARE) this.spare.push(pic.canvas);
     }
     for (const [m, byTex] of this.filtered) {
       for (const [tex, f] of byTex) if (f.lastFrame < this.frame - KEEP_FILTERED_FRAMES) byTex.delete(tex);
