@@ -84,7 +84,7 @@ describe("a turned sprite's copy", () => {
   it.each<[string, boolean, number, number]>([
     // Turned about its corner at a whole pixel, so the copy's rounding to whole pixels moves nothing.
     ["a sprite holding its turn is drawn turned once, then copied 1:1, looking the same", false, 37, 2],
-    // Turned about its centre at a whole pixel; seen, then asked again: made on the frame after.
+    // The same, at one of its directions; seen, then asked again: made on the frame after.
     ["an aiming tower's direction is drawn once, then copied 1:1, looking the same", true, 36, 3],
   ])("%s", (_what, aims, rotation, frames) => {
     const scene = () => {
@@ -92,7 +92,7 @@ describe("a turned sprite's copy", () => {
       const root = new DisplayObject();
       const img = root.addChild(new Image("general/general_3.png")).pos(16, 16);
       img.scale(0.8);
-      if (aims) img.anchor(0.5, 0.5).directionFrames = true;
+      img.directionFrames = aims;
       img.rotation = rotation;
       return root;
     };

@@ -551,11 +551,16 @@ export class CanvasRenderer extends Renderer {
       if (chooseDirection(a, b, c, d, sw, sh, dir)) {
         const f = this.directions.get(key, src, sx, sy, sw, sh, dir, this.frame);
         if (f) {
-          // Turned frames sit by the picture's centre, the others by its corner.
-          const ux = dir.k < 0 ? x : x + w / 2, uy = dir.k < 0 ? y : y + h / 2;
-          const cx = m.a * ux + m.c * uy + m.tx, cy = m.b * ux + m.d * uy + m.ty;
+          // A turned frame is placed by the picture's centre (its turn was taken to the nearest
+          // direction about it), the others by the picture's corner.
+          let px = m.a * x + m.c * y + m.tx, py = m.b * x + m.d * y + m.ty;
+          if (dir.k >= 0) {
+            const ux = x + w / 2, uy = y + h / 2;
+            px = m.a * ux + m.c * uy + m.tx - f.cx;
+            py = m.b * ux + m.d * uy + m.ty - f.cy;
+          }
           this.toIdentity();
-          this.g.drawImage(f.canvas as CanvasImageSource, 0, 0, f.w, f.h, Math.round(cx) + f.fx, Math.round(cy) + f.fy, f.w, f.h);
+          this.g.drawImage(f.canvas as CanvasImageSource, 0, 0, f.w, f.h, Math.round(px) + f.fx, Math.round(py) + f.fy, f.w, f.h);
           return;
         }
       }

@@ -21,6 +21,10 @@ const SLACK = 16;
 const MAX_GROUPS = 4096;
 const SNAP = 1e-4;
 
+function fine(v: number): number {
+  return Math.round(v * SCALE_STEPS) / SCALE_STEPS;
+}
+
 /**
  * How a drawn picture is turned: direction `k` of `n` (turned about the picture's centre), and
  * the scale along its own axes (`sy` negative for a mirror). `k` is -1 for a picture not turned
@@ -90,8 +94,14 @@ export class PictureCopy {
   lastFrame = 0;
 }
 
-/** A picture in one direction and scale; its reference point is its centre (its corner when not turned). */
+/**
+ * A picture in one direction and scale, its copy's corner `fx`, `fy` from the picture's corner;
+ * `cx`, `cy`: the picture's centre from its corner (a turned picture is placed by its centre).
+ */
 export class DirectionFrame extends PictureCopy {
+  cx = 0;
+  cy = 0;
+
   constructor(readonly group: ScaleGroup, readonly k: number) {
     super();
   }
@@ -167,16 +177,15 @@ export class DirectionFrames {
   }
 
   private make(f: DirectionFrame, src: CanvasImageSource, sx: number, sy: number, sw: number, sh: number, dir: Direction, frame: number): DirectionFrame | null {
-    let A = dir.sx, B = 0, C = 0, D = dir.sy, u0 = 0, v0 = 0;
+    let A = dir.sx, B = 0, C = 0, D = dir.sy;
     if (dir.k >= 0) {
+      // On the same fine grid as a held turn's copy, so an aim at a whole degree looks the same either way.
       const t = (2 * Math.PI * dir.k) / dir.n, cos = Math.cos(t), sin = Math.sin(t);
-      A = cos * dir.sx; B = sin * dir.sx; C = -sin * dir.sy; D = cos * dir.sy;
-      u0 = sw / 2;
-      v0 = sh / 2;
+      A = fine(cos * dir.sx); B = fine(sin * dir.sx); C = fine(-sin * dir.sy); D = fine(cos * dir.sy);
     }
     let l = Infinity, t = Infinity, r = -Infinity, b = -Infinity;
     for (let i = 0; i < 4; i++) {
-      const u = (i & 1 ? sw : 0) - u0, v = (i & 2 ? sh : 0) - v0;
+      const u = i & 1 ? sw : 0, v = i & 2 ? sh : 0;
       const X = A * u + C * v, Y = B * u + D * v;
       if (X < l) l = X;
       if (X > r) r = X;
@@ -193,12 +202,14 @@ export class DirectionFrames {
     f.pixels = room.canvas.width * room.canvas.height;
     this.used += f.pixels;
     f.fx = fx; f.fy = fy; f.w = w; f.h = h;
+    f.cx = (A * sw + C * sh) / 2;
+    f.cy = (B * sw + D * sh) / 2;
     f.lastFrame = frame;
     this.all.push(f);
     const ctx = room.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, w, h);
-    ctx.setTransform(A, B, C, D, -fx - (A * u0 + C * v0), -fy - (B * u0 + D * v0));
+    ctx.setTransform(A, B, C, D, -fx, -fy);
     ctx.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.made++;
