@@ -129,7 +129,12 @@ export class DirectionFrames {
   /** Frames made so far (each is drawn once). */
   made = 0;
 
-  constructor(private readonly budget: number, private readonly createCanvas: (w: number, h: number) => CanvasLike) {}
+  /** Pixels the frames may take together. */
+  budget: number;
+
+  constructor(budget: number, private readonly createCanvas: (w: number, h: number) => CanvasLike) {
+    this.budget = budget;
+  }
 
   /** Pixels held by direction frames. */
   get pixels(): number {
