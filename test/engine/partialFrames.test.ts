@@ -131,6 +131,24 @@ describe("a canvas that keeps its pixels paints only what changed", () => {
     expect(kept.r.paintedShare).toBeLessThan(0.05);
   });
 
+  it("what did not change keeps its measured pixels: a frame measures only the calls that moved or changed", () => {
+    const kept = renderer(true);
+    const f = battlefield();
+    kept.r.render(f.root);
+    const measured = vi.spyOn(kept.r as unknown as { callBox(e: { node: unknown }, out: number[]): boolean }, "callBox");
+    kept.r.render(f.root);
+    expect(measured).not.toHaveBeenCalled();
+    f.enemies[0].x += 3;
+    f.gold.text = "107";
+    kept.r.render(f.root);
+    expect(measured.mock.calls.map(([e]) => e.node)).toEqual([f.enemies[0], f.gold]);
+    // A new view measures everything again.
+    measured.mockClear();
+    kept.r.view.a = kept.r.view.d = 0.5;
+    kept.r.render(f.root);
+    expect(measured.mock.calls.length).toBeGreaterThan(5);
+  });
+
   it("a change the opaque cached ground covers whole is not cleared to the background first; one reaching past it is", () => {
     const kept = renderer(true);
     const whole = renderer(false);

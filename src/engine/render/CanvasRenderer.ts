@@ -8,7 +8,7 @@ import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
 import type { DrawEntry, DrawList } from "./DrawList";
 import { chooseDirection, DirectionFrames, PictureCopy, type CanvasLike, type Direction } from "./DirectionFrames";
-import { changedPixels, DirtyRegion, EDGE, linkCalls } from "./FrameDiff";
+import { changedPixels, DirtyRegion, EDGE, linkCalls, samePixels } from "./FrameDiff";
 
 export type { CanvasLike } from "./DirectionFrames";
 import { Renderer } from "./Renderer";
@@ -347,15 +347,14 @@ export class CanvasRenderer extends Renderer {
    */
   protected override drawFrame(list: DrawList, previous: DrawList): void {
     const canvas = this.ctx.canvas;
-    const heads = this.heads[this.frame & 1];
-    this.measureCalls(list);
-    linkCalls(list, heads);
+    const heads = this.heads[this.frame & 1], previousHeads = this.heads[(this.frame + 1) & 1];
     const d = this.dirty;
     d.reset(canvas.width, canvas.height);
     const v = this.view, kv = this.keptView;
     if (!this.kept || canvas.width !== this.keptW || canvas.height !== this.keptH ||
       v.a !== kv.a || v.b !== kv.b || v.c !== kv.c || v.d !== kv.d || v.tx !== kv.tx || v.ty !== kv.ty) d.full = true;
-    else changedPixels(list, heads, previous, this.heads[(this.frame + 1) & 1], this.frame, d, EDGE);
+    this.measureCalls(list, heads, d.full ? null : previousHeads);
+    if (!d.full) changedPixels(list, heads, previous, previousHeads, this.frame, d, EDGE);
     this.kept = true;
     this.keptW = canvas.width;
     this.keptH = canvas.height;
@@ -406,23 +405,37 @@ export class CanvasRenderer extends Renderer {
     return null;
   }
 
-  /** The device pixels each call of a recorded frame covers, and the page its picture had. */
-  private measureCalls(list: DrawList): void {
+  /**
+   * The device pixels each call of a recorded frame covers, and the page its picture had; links
+   * each node's calls into `heads`. A call drawing as its node's call of the same rank in the
+   * frame before (found in `previousHeads`, null when the view changed) keeps that call's box.
+   */
+  private measureCalls(list: DrawList, heads: Map<DisplayObject, DrawEntry>, previousHeads: Map<DisplayObject, DrawEntry> | null): void {
     for (let i = 0; i < list.count; i++) {
       const e = list.entry(i);
-      const box = e.box;
       e.source = e.tex ? e.tex.source : null;
-      if (e.kind === "unclip") {
-        box[0] = box[1] = box[2] = box[3] = 0;
-      } else if (e.kind === "layer") {
-        const layer = this.layers.get(e.node!);
-        box[0] = layer ? layer.ox : 0;
-        box[1] = layer ? layer.oy : 0;
-        box[2] = layer ? layer.ox + layer.w : 0;
-        box[3] = layer ? layer.oy + layer.h : 0;
-      } else {
-        if (e.kind === "texture" && e.matrix.b !== 0) snapTurn(e);
-        this.callBox(e, box);
+      if (e.kind === "texture" && e.matrix.b !== 0) snapTurn(e);
+    }
+    linkCalls(list, heads);
+    for (let i = 0; i < list.count; i++) {
+      const head = list.entry(i);
+      if (heads.get(head.node!) !== head) continue;
+      let p = previousHeads ? previousHeads.get(head.node!) ?? null : null;
+      for (let e: DrawEntry | null = head; e; e = e.sameNext) {
+        const box = e.box;
+        if (e.kind === "unclip") {
+          box[0] = box[1] = box[2] = box[3] = 0;
+        } else if (e.kind === "layer") {
+          const layer = this.layers.get(e.node!);
+          box[0] = layer ? layer.ox : 0;
+          box[1] = layer ? layer.oy : 0;
+          box[2] = layer ? layer.ox + layer.w : 0;
+          box[3] = layer ? layer.oy + layer.h : 0;
+        } else if (p && samePixels(e, p)) {
+          const pb = p.box;
+          box[0] = pb[0]; box[1] = pb[1]; box[2] = pb[2]; box[3] = pb[3];
+        } else this.callBox(e, box);
+        p = p ? p.sameNext : null;
       }
     }
   }
