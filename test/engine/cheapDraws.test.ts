@@ -84,8 +84,8 @@ describe("a turned sprite's copy", () => {
   it.each<[string, boolean, number, number]>([
     // Turned about its corner at a whole pixel, so the copy's rounding to whole pixels moves nothing.
     ["a sprite holding its turn is drawn turned once, then copied 1:1, looking the same", false, 37, 2],
-    // The same, at one of its directions; seen, then asked again: made on the frame after.
-    ["an aiming tower's direction is drawn once, then copied 1:1, looking the same", true, 36, 3],
+    // The same, at one of its directions; made once it has held that aim for a few frames.
+    ["an aiming tower's direction is drawn once, then copied 1:1, looking the same", true, 36, 10],
   ])("%s", (_what, aims, rotation, frames) => {
     const scene = () => {
       Textures.add({ name: "general/general_3.png", source: tower(), x: 0, y: 0, w: 12, h: 8, offX: 0, offY: 0, sourceW: 12, sourceH: 8 });
@@ -252,7 +252,7 @@ describe("an aiming tower draws from direction frames", () => {
     const { root, img } = scene();
     for (let shot = 0; shot < 40; shot++) {
       img.rotation = shot * 7;
-      for (let i = 0; i < 5; i++) r.render(root);
+      for (let i = 0; i < 12; i++) r.render(root);
       expect(r.cachedDirectionPixels).toBeLessThanOrEqual(16 * 16 * 8);
     }
     expect(r.cachedDirectionPixels).toBe(16 * 16 * 8);
@@ -262,13 +262,46 @@ describe("an aiming tower draws from direction frames", () => {
     expect(made()).toBe(before);
   });
 
+  it("a bullet flying a few frames on an aim makes no frame; a later bullet on the same aim has one made", () => {
+    const { r } = setup(32, 32);
+    const { root, img } = scene();
+    const fly = () => {
+      img.visible = true;
+      for (let i = 0; i < 6; i++) r.render(root);
+      img.visible = false;
+      for (let i = 0; i < 20; i++) r.render(root);
+    };
+    img.rotation = 48;
+    fly();
+    expect(r.madeDirectionFrames).toBe(0);
+    fly();
+    expect(r.madeDirectionFrames).toBe(1);
+    fly();
+    expect(r.madeDirectionFrames).toBe(1);
+  });
+
+  it("aims let go hand their canvases to later aims instead of new ones being made", () => {
+    const { r, made } = setup(32, 32);
+    const { root, img } = scene();
+    img.rotation = 20;
+    for (let i = 0; i < 12; i++) r.render(root);
+    const first = made();
+    img.visible = false;
+    for (let i = 0; i < 700; i++) r.render(root);
+    expect(r.cachedDirectionPixels).toBe(0);
+    img.visible = true;
+    img.rotation = 75;
+    for (let i = 0; i < 12; i++) r.render(root);
+    expect(r.cachedDirectionPixels).toBeGreaterThan(0);
+    expect(made()).toBe(first);
+  });
+
   it("the frames stay within their memory budget and let go of aims no longer drawn", () => {
     const { r } = setup(32, 32, undefined, 2000);
     const { root, img } = scene();
     for (let angle = 0; angle < 360; angle += 10) {
       img.rotation = angle;
-      r.render(root);
-      r.render(root);
+      for (let i = 0; i < 12; i++) r.render(root);
       expect(r.cachedDirectionPixels).toBeLessThanOrEqual(2000);
     }
     expect(r.cachedDirectionPixels).toBeGreaterThan(0);

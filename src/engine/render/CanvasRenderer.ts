@@ -43,8 +43,13 @@ const MAX_TURN_ENTRIES = 4096;
 /** Copies one picture keeps before its oldest gives its canvas to the next. */
 const COPIES_PER_PICTURE = 8;
 const TURNED_PIXELS = 4 * 1024 * 1024;
-/** Pixels of direction frames: a few dozen aims of each of the board's sixteen towers. */
-const DIRECTION_PIXELS = 12 * 1024 * 1024;
+/** Pixels of direction frames: a few dozen aims of each of the board's sixteen towers, and their bullets. */
+const DIRECTION_PIXELS = 3 * 1024 * 1024;
+/**
+ * Text pictures kept for other labels to draw from; past this many, a new text takes the canvas
+ * of the one drawn least lately (making a canvas costs more than painting one again).
+ */
+const MAX_TEXT_PICTURES = 96;
 
 /**
  * A cached layer painted again within this many frames is not read back to learn whether it is
@@ -177,7 +182,7 @@ class TextPicture {
   ph = 0;
   lastFrame = 0;
 
-  constructor(readonly canvas: CanvasLike, readonly key: string) {
+  constructor(readonly canvas: CanvasLike, public key: string) {
     this.ctx = canvas.getContext("2d")!;
   }
 }
@@ -824,13 +829,24 @@ export class CanvasRenderer extends Renderer {
     }
     const key = lines.join("\n") + "\u0001" + this.fontOf(e, s) + "|" + s.color + "|" + s.stroke + "|" + s.strokeColor + "|" + s.align + "|" +
       s.valign + "|" + s.lineHeight + "|" + width + "|" + height + "|" + e.scale + "|" + fid;
-    let pic = this.textPictures.get(key);
+    let pic: TextPicture | null = this.textPictures.get(key) ?? null;
     if (!pic) {
-      pic = new TextPicture(this.spare.pop() ?? this.createCanvas(64, 32), key);
+      pic = this.textPictures.size >= MAX_TEXT_PICTURES ? this.oldestTextPicture() : null;
+      if (pic) {
+        this.textPictures.delete(pic.key);
+        pic.key = key;
+      } else pic = new TextPicture(this.spare.pop() ?? this.createCanvas(64, 32), key);
       this.paintText(pic, e, lines, s, width, height, e.scale);
       this.textPictures.set(key, pic);
     }
     return pic;
+  }
+
+  /** The text picture drawn least lately, if none drew in this frame or the one before (its canvas is painted again). */
+  private oldestTextPicture(): TextPicture | null {
+    let best: TextPicture | null = null;
+    for (const pic of this.textPictures.values()) if (pic.lastFrame < this.frame - 1 && (!best || pic.lastFrame < best.lastFrame)) best = pic;
+    return best;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {

@@ -12,6 +12,10 @@ const STEP_PX = 0.5;
 const MIN_DIRECTIONS = 32;
 /** A degree: finer than any eye sees on a tower of a phone screen. */
 export const MAX_DIRECTIONS = 360;
+/** Frames a direction is asked for over before it is made. */
+const PROVE_FRAMES = 8;
+/** A frame not drawn for this long gives its canvas to a new one rather than a canvas being made. */
+const STALE_FRAMES = 120;
 /** Frames a direction not drawn is kept: a tower idle between waves keeps its aims. */
 const KEEP_FRAMES = 600;
 /** Frames a scale seen without any copy made is remembered (a pop-in's passing scales). */
@@ -20,6 +24,7 @@ const NOTE_FRAMES = 2;
 const SLACK = 16;
 const MAX_GROUPS = 4096;
 const SNAP = 1e-4;
+const MAX_SPARE = 64;
 
 function fine(v: number): number {
   return Math.round(v * SCALE_STEPS) / SCALE_STEPS;
@@ -101,6 +106,8 @@ export class PictureCopy {
 export class DirectionFrame extends PictureCopy {
   cx = 0;
   cy = 0;
+  /** When the direction was first asked for. */
+  firstFrame = 0;
 
   constructor(readonly group: ScaleGroup, readonly k: number) {
     super();
@@ -117,13 +124,17 @@ class ScaleGroup {
  * The direction frames of turned and scaled sprites (a tower's aim, a bullet's heading, a spark):
  * each direction is drawn once, the first time a held scale asks for it, and every later frame
  * copies it 1:1 at whole pixels, so nothing is turned again while the sprite aims this way or
- * that. Frames not drawn for a while go; past the pixel budget the least lately drawn give way.
+ * that. Frames not drawn for a while give their canvases to later ones; past the pixel budget
+ * the least lately drawn give way.
  */
 export class DirectionFrames {
   private readonly pictures = new Map<object, Map<number, ScaleGroup>>();
   private readonly all: DirectionFrame[] = [];
-  /** Directions asked once, without a frame yet. */
+  /** Directions asked for, without a frame yet. */
   private readonly notes: DirectionFrame[] = [];
+  /** Canvases of frames let go, for the next frames: making a canvas costs more than drawing into one. */
+  private readonly spare: { canvas: CanvasLike; ctx: CanvasRenderingContext2D }[] = [];
+  private sparePixels = 0;
   private groups = 0;
   private used = 0;
   /** Frames made so far (each is drawn once). */
@@ -166,18 +177,17 @@ export class DirectionFrames {
       f.lastFrame = frame;
       return f;
     }
-    // A direction passed once (a step of a turn) is only noted: made the next time it is asked.
+    // A direction is noted when first asked for (a step of a turn, a bullet's short flight) and
+    // made once it proves wanted a while: a tower holding its aim, a later bullet of the same aim.
     if (!f) {
       const note = new DirectionFrame(group, key);
-      note.lastFrame = frame;
+      note.lastFrame = note.firstFrame = frame;
       group.frames.set(key, note);
       this.notes.push(note);
       return null;
     }
-    if (!held) {
-      f.lastFrame = frame;
-      return null;
-    }
+    f.lastFrame = frame;
+    if (!held || frame - f.firstFrame < PROVE_FRAMES) return null;
     return this.make(f, src, sx, sy, sw, sh, dir, frame);
   }
 
@@ -222,23 +232,63 @@ export class DirectionFrames {
   }
 
   /**
-   * A new canvas of at least w × h, the least lately drawn frames giving way while the budget
-   * is spent; null when nothing can. A canvas once drawn from is never painted again: the
-   * browser would copy its pixels first.
+   * A canvas of at least w × h: a spare one that holds it, else a new one, the least lately
+   * drawn frames giving way while the budget is spent; null when nothing can. A frame drawn
+   * this frame never gives way (the browser would copy its pixels before they change).
    */
   private canvasFor(w: number, h: number, frame: number): { canvas: CanvasLike; ctx: CanvasRenderingContext2D } | null {
+    const spare = this.takeSpare(w, h) ?? this.takeStale(w, h, frame);
+    if (spare) return spare;
     const gw = Math.ceil(w / SLACK) * SLACK, gh = Math.ceil(h / SLACK) * SLACK;
     if (gw * gh > this.budget) return null;
+    while (this.used + this.sparePixels + gw * gh > this.budget && this.spare.length > 0) {
+      const c = this.spare.pop()!.canvas;
+      this.sparePixels -= c.width * c.height;
+    }
     while (this.used + gw * gh > this.budget) {
       const old = this.oldest(frame);
       if (!old) return null;
+      const c = old.canvas!, ctx = old.ctx!;
       this.remove(old);
+      if (c.width >= w && c.height >= h) return { canvas: c, ctx };
     }
     const canvas = this.createCanvas(gw, gh);
     canvas.width = gw;
     canvas.height = gh;
     const ctx = canvas.getContext("2d");
     return ctx ? { canvas, ctx } : null;
+  }
+
+  /** The canvas of the frame drawn least lately, if that was a while ago and it holds w × h. */
+  private takeStale(w: number, h: number, frame: number): { canvas: CanvasLike; ctx: CanvasRenderingContext2D } | null {
+    let best: DirectionFrame | null = null;
+    for (let i = 0; i < this.all.length; i++) {
+      const f = this.all[i], c = f.canvas!;
+      if (f.lastFrame < frame - STALE_FRAMES && c.width >= w && c.height >= h && (!best || f.lastFrame < best.lastFrame)) best = f;
+    }
+    if (!best) return null;
+    const room = { canvas: best.canvas!, ctx: best.ctx! };
+    this.remove(best);
+    return room;
+  }
+
+  /** The smallest spare canvas that holds w × h. */
+  private takeSpare(w: number, h: number): { canvas: CanvasLike; ctx: CanvasRenderingContext2D } | null {
+    const list = this.spare;
+    let best = -1, area = Infinity;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i].canvas;
+      if (c.width >= w && c.height >= h && c.width * c.height < area) {
+        best = i;
+        area = c.width * c.height;
+      }
+    }
+    if (best < 0) return null;
+    const room = list[best];
+    list[best] = list[list.length - 1];
+    list.pop();
+    this.sparePixels -= area;
+    return room;
   }
 
   private oldest(frame: number): DirectionFrame | null {
@@ -273,7 +323,16 @@ export class DirectionFrames {
 
   /** Frames not drawn for a while go; so do scales seen in passing. */
   sweep(frame: number): void {
-    for (let i = this.all.length - 1; i >= 0; i--) if (this.all[i].lastFrame < frame - KEEP_FRAMES) this.remove(this.all[i]);
+    for (let i = this.all.length - 1; i >= 0; i--) {
+      const f = this.all[i];
+      if (f.lastFrame >= frame - KEEP_FRAMES) continue;
+      const c = f.canvas!, ctx = f.ctx!;
+      this.remove(f);
+      if (this.spare.length < MAX_SPARE) {
+        this.spare.push({ canvas: c, ctx });
+        this.sparePixels += c.width * c.height;
+      }
+    }
     for (let i = this.notes.length - 1; i >= 0; i--) {
       const n = this.notes[i];
       if (n.lastFrame >= frame - KEEP_FRAMES) continue;
@@ -295,6 +354,8 @@ export class DirectionFrames {
     this.pictures.clear();
     this.all.length = 0;
     this.notes.length = 0;
+    this.spare.length = 0;
+    this.sparePixels = 0;
     this.groups = this.used = 0;
   }
 }
