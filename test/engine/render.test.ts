@@ -418,6 +418,27 @@ describe("canvas renderer", () => {
     expect(counter.paints).toBe(6);
   });
 
+  it("past a few dozen kept text pictures, a new text takes the canvas of the one drawn least lately", () => {
+    const { r, made } = canvasRenderer(200, 80);
+    const root = new DisplayObject();
+    const labels = Array.from({ length: 120 }, (_, i) => root.addChild(new Text("- " + i + "K")));
+    r.render(root);
+    const canvases = made();
+    expect(r.cachedTexts).toBeLessThanOrEqual(120);
+    for (const l of labels) l.removeSelf();
+    r.render(root);
+    r.render(root);
+    for (let round = 0; round < 3; round++) {
+      const shown = Array.from({ length: 40 }, (_, i) => root.addChild(new Text("- " + (1000 + round * 40 + i) + "K")));
+      r.render(root);
+      for (const l of shown) l.removeSelf();
+      r.render(root);
+      r.render(root);
+    }
+    expect(made()).toBe(canvases);
+    expect(r.cachedTexts).toBeLessThanOrEqual(120);
+  });
+
   it("damage numbers showing a number shown lately draw from its painted canvas, painting nothing", () => {
     const { r, ctx, counter } = paintCounter();
     const root = new DisplayObject();
