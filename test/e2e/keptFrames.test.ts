@@ -31,8 +31,9 @@ for (const edition of EDITIONS) {
         await new Promise((r) => setTimeout(r, 5));
       }
       const { canvas, renderer } = g.page;
-      // No pre-turned copies: a whole paint would copy held sprites that were drawn as they are.
+      // No pre-turned copies nor direction frames: a whole paint would copy held sprites that were drawn as they are.
       (renderer as unknown as { turnBudget: number }).turnBudget = 0;
+      (renderer as unknown as { directions: { budget: number } }).directions.budget = 0;
       renderer.clearCaches();
       g.page.draw();
       const ctx = canvas.getContext("2d")!;

@@ -2,16 +2,18 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
 import { DisplayObject, Image, Textures, resetAll } from "../../src/engine";
 import { CanvasRenderer } from "../../src/engine/render";
+import { chooseDirection, directionCount, type Direction } from "../../src/engine/render/DirectionFrames";
 
 beforeEach(() => resetAll());
 
-function setup(w: number, h: number, turnedPixels?: number) {
+function setup(w: number, h: number, turnedPixels?: number, directionPixels?: number) {
   const target = createCanvas(w, h);
   const ctx = target.getContext("2d") as unknown as CanvasRenderingContext2D;
   let made = 0;
   const r = new CanvasRenderer({
     context: ctx,
     turnedPixels,
+    directionPixels,
     createCanvas: (cw, ch) => {
       made++;
       return createCanvas(cw, ch) as unknown as HTMLCanvasElement;
@@ -78,6 +80,46 @@ describe("sprites drawn 1:1 land on whole pixels", () => {
   });
 });
 
+describe("a turned sprite's copy", () => {
+  it.each<[string, boolean, number, number]>([
+    // Turned about its corner at a whole pixel, so the copy's rounding to whole pixels moves nothing.
+    ["a sprite holding its turn is drawn turned once, then copied 1:1, looking the same", false, 37, 2],
+    // The same, at one of its directions; made once it has held that aim for a few frames.
+    ["an aiming tower's direction is drawn once, then copied 1:1, looking the same", true, 36, 10],
+  ])("%s", (_what, aims, rotation, frames) => {
+    const scene = () => {
+      Textures.add({ name: "general/general_3.png", source: tower(), x: 0, y: 0, w: 12, h: 8, offX: 0, offY: 0, sourceW: 12, sourceH: 8 });
+      const root = new DisplayObject();
+      const img = root.addChild(new Image("general/general_3.png")).pos(16, 16);
+      img.scale(0.8);
+      img.directionFrames = aims;
+      img.rotation = rotation;
+      return root;
+    };
+    const direct = setup(32, 32, 0, 0);
+    direct.r.render(scene());
+    const want = direct.pixels();
+
+    const held = setup(32, 32);
+    const root = scene();
+    const copies = () => (aims ? held.r.cachedDirectionPixels : held.r.cachedTurnedPixels);
+    for (let i = 1; i < frames; i++) held.r.render(root);
+    expect(copies()).toBe(0);
+    held.r.render(root);
+    const made = held.made();
+    expect(copies()).toBeGreaterThan(0);
+    const draws = vi.spyOn(held.ctx, "drawImage");
+    for (let i = 0; i < 5; i++) held.r.render(root);
+    expect(held.made()).toBe(made);
+    expect(draws).toHaveBeenCalledTimes(5);
+    // A copy at whole pixels, from the turned drawing rather than the page.
+    const [src, , , , , dx, dy] = draws.mock.calls[4] as unknown[];
+    expect(src).not.toBe(Textures.get("general/general_3.png")!.source);
+    expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
+    expect(worstDifference(held.pixels(), want)).toBeLessThanOrEqual(40);
+  });
+});
+
 describe("turned sprites that hold their aim", () => {
   function scene() {
     Textures.add({ name: "general/general_3.png", source: tower(), x: 0, y: 0, w: 12, h: 8, offX: 0, offY: 0, sourceW: 12, sourceH: 8 });
@@ -87,31 +129,6 @@ describe("turned sprites that hold their aim", () => {
     img.scale(0.8);
     return { root, img };
   }
-
-  it("are drawn turned once, then copied 1:1 from that drawing, looking the same", () => {
-    const direct = setup(32, 32, 0);
-    const a = scene();
-    a.img.rotation = 37;
-    direct.r.render(a.root);
-    const want = direct.pixels();
-
-    const held = setup(32, 32);
-    const b = scene();
-    b.img.rotation = 37;
-    held.r.render(b.root);
-    held.r.render(b.root);
-    const made = held.made();
-    expect(held.r.cachedTurnedPixels).toBeGreaterThan(0);
-    const draws = vi.spyOn(held.ctx, "drawImage");
-    for (let i = 0; i < 5; i++) held.r.render(b.root);
-    expect(held.made()).toBe(made);
-    expect(draws).toHaveBeenCalledTimes(5);
-    // A copy at whole pixels, from the turned drawing rather than the page.
-    const [src, , , , , dx, dy] = draws.mock.calls[4] as unknown[];
-    expect(src).not.toBe(Textures.get("general/general_3.png")!.source);
-    expect(Number.isInteger(dx) && Number.isInteger(dy)).toBe(true);
-    expect(worstDifference(held.pixels(), want)).toBeLessThanOrEqual(40);
-  });
 
   it("a tower that keeps turning toward its target is drawn as it turns, with no copies made", () => {
     const { r, made } = setup(32, 32);
@@ -168,6 +185,165 @@ describe("turned sprites that hold their aim", () => {
     img.visible = false;
     for (let i = 0; i < 200; i++) r.render(root);
     expect(r.cachedTurnedPixels).toBe(0);
+  });
+});
+
+describe("an aiming tower draws from direction frames", () => {
+  function scene() {
+    Textures.add({ name: "general/general_3.png", source: tower(), x: 0, y: 0, w: 12, h: 8, offX: 0, offY: 0, sourceW: 12, sourceH: 8 });
+    const root = new DisplayObject();
+    // Turned about its centre at a whole pixel, so the frame's rounding to whole pixels moves nothing.
+    const img = root.addChild(new Image("general/general_3.png")).pos(16, 16);
+    img.anchor(0.5, 0.5);
+    img.scale(0.8);
+    img.directionFrames = true;
+    return { root, img };
+  }
+
+  /** Whether every picture reaching the target was copied 1:1 at whole pixels, none turned. */
+  function allCopies(ctx: CanvasRenderingContext2D) {
+    const draws: boolean[] = [];
+    const spy = vi.spyOn(ctx, "drawImage").mockImplementation(function (this: CanvasRenderingContext2D, ...a: unknown[]) {
+      const m = ctx.getTransform();
+      draws.push(m.isIdentity && Number.isInteger(a[5]) && Number.isInteger(a[6]) && a[3] === a[7] && a[4] === a[8]);
+    });
+    return { draws, spy };
+  }
+
+  it("a tower turning toward its target time after time draws every step from a frame made once", () => {
+    const { r, ctx } = setup(32, 32);
+    const { root, img } = scene();
+    img.rotation = 0;
+    r.render(root);
+    const turn = () => {
+      for (let i = 0; i <= 30; i++) {
+        img.rotation = i * 3;
+        r.render(root);
+      }
+    };
+    // The first turn passes most directions once: noted only, drawn as it is.
+    turn();
+    expect(r.madeDirectionFrames).toBeLessThan(16);
+    turn();
+    const made = r.madeDirectionFrames;
+    expect(made).toBeGreaterThan(20);
+    const { draws } = allCopies(ctx);
+    turn();
+    turn();
+    expect(r.madeDirectionFrames).toBe(made);
+    expect(draws.length).toBe(62);
+    expect(draws.every(Boolean)).toBe(true);
+  });
+
+  it("a sprite whose scale changes every frame (a pop-in) is drawn as it is, with no frames made", () => {
+    const { r, made } = setup(32, 32);
+    const { root, img } = scene();
+    img.rotation = 30;
+    for (let i = 0; i < 30; i++) {
+      img.scale(0.5 + i * 0.02);
+      r.render(root);
+    }
+    expect(made()).toBe(0);
+    expect(r.cachedDirectionPixels).toBe(0);
+  });
+
+  it("past the budget, a tower aiming shot after shot lets its least lately drawn aims go", () => {
+    const { r, made } = setup(32, 32, undefined, 16 * 16 * 8);
+    const { root, img } = scene();
+    for (let shot = 0; shot < 40; shot++) {
+      img.rotation = shot * 7;
+      for (let i = 0; i < 12; i++) r.render(root);
+      expect(r.cachedDirectionPixels).toBeLessThanOrEqual(16 * 16 * 8);
+    }
+    expect(r.cachedDirectionPixels).toBe(16 * 16 * 8);
+    // The latest aim is among those kept: drawn again, nothing is made.
+    const before = made();
+    r.render(root);
+    expect(made()).toBe(before);
+  });
+
+  it("a bullet flying a few frames on an aim makes no frame; a later bullet on the same aim has one made", () => {
+    const { r } = setup(32, 32);
+    const { root, img } = scene();
+    const fly = () => {
+      img.visible = true;
+      for (let i = 0; i < 6; i++) r.render(root);
+      img.visible = false;
+      for (let i = 0; i < 20; i++) r.render(root);
+    };
+    img.rotation = 48;
+    fly();
+    expect(r.madeDirectionFrames).toBe(0);
+    fly();
+    expect(r.madeDirectionFrames).toBe(1);
+    fly();
+    expect(r.madeDirectionFrames).toBe(1);
+  });
+
+  it("aims let go hand their canvases to later aims instead of new ones being made", () => {
+    const { r, made } = setup(32, 32);
+    const { root, img } = scene();
+    img.rotation = 20;
+    for (let i = 0; i < 12; i++) r.render(root);
+    const first = made();
+    img.visible = false;
+    for (let i = 0; i < 700; i++) r.render(root);
+    expect(r.cachedDirectionPixels).toBe(0);
+    img.visible = true;
+    img.rotation = 75;
+    for (let i = 0; i < 12; i++) r.render(root);
+    expect(r.cachedDirectionPixels).toBeGreaterThan(0);
+    expect(made()).toBe(first);
+  });
+
+  it("the frames stay within their memory budget and let go of aims no longer drawn", () => {
+    const { r } = setup(32, 32, undefined, 2000);
+    const { root, img } = scene();
+    for (let angle = 0; angle < 360; angle += 10) {
+      img.rotation = angle;
+      for (let i = 0; i < 12; i++) r.render(root);
+      expect(r.cachedDirectionPixels).toBeLessThanOrEqual(2000);
+    }
+    expect(r.cachedDirectionPixels).toBeGreaterThan(0);
+    img.visible = false;
+    for (let i = 0; i < 700; i++) r.render(root);
+    expect(r.cachedDirectionPixels).toBe(0);
+  });
+});
+
+describe("the direction frame a turned picture draws from", () => {
+  const D = (deg: number, sx = 1, sy = 1) => {
+    const t = (deg * Math.PI) / 180;
+    return [Math.cos(t) * sx, Math.sin(t) * sx, -Math.sin(t) * sy, Math.cos(t) * sy];
+  };
+  it.each<[string, number[], number, Partial<Direction> | null]>([
+    ["a picture not turned keeps its corner: no direction", [2, 0, 0, 2], 100, { k: -1, sx: 2, sy: 2 }],
+    ["a mirrored picture is not turned either", [-1, 0, 0, 1], 100, { k: -1, sx: -1, sy: 1 }],
+    ["a tower of 144 pixels across gets a degree a step", D(37), 100, { k: 37, n: 360 }],
+    ["an aim between two degrees takes the nearer", D(37.4), 100, { k: 37, n: 360 }],
+    ["past the half step the next one", D(37.6), 100, { k: 38, n: 360 }],
+    ["an aim up and left (negative angles) wraps round", D(-90), 100, { k: 270, n: 360 }],
+    ["turned and shown at 0.75", D(90, 0.75, 0.75), 100, { k: 90, n: 360, sx: 0.75, sy: 0.75 }],
+    ["turned and mirrored", D(150, 1, -1), 100, { k: 150, n: 360, sx: 1, sy: -1 }],
+    ["a small bullet gets fewer directions, each its pixels' width apart", D(90), 10, { k: 24, n: 96 }],
+    ["a scale seen in steps of 1/256", D(45, 0.5004, 0.5004), 100, { sx: 0.5, sy: 0.5 }],
+    ["a skewed picture has no direction frame", [1, 0.3, 0.3, 1], 100, null],
+    ["nor one squashed flat", [0, 0, 0, 0], 100, null],
+  ])("%s", (_what, [a, b, c, d], size, want) => {
+    const out: Direction = { k: 0, n: 0, sx: 0, sy: 0 };
+    const ok = chooseDirection(a, b, c, d, size, size, out);
+    if (!want) return expect(ok).toBe(false);
+    expect(ok).toBe(true);
+    expect(out).toMatchObject(want);
+  });
+
+  it.each([
+    [2, 32],
+    [10, 128],
+    [40, 360],
+    [500, 360],
+  ])("a picture %s pixels from centre to corner is cut into %s directions", (radius, n) => {
+    expect(directionCount(radius)).toBe(n);
   });
 });
 

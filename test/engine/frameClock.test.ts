@@ -90,19 +90,23 @@ describe("the display clock of a page", () => {
 });
 
 describe("test switches of a page or a launch", () => {
-  it.each<[string | Record<string, string>, { test: boolean; seed?: number; now?: number }]>([
+  it.each<[string | Record<string, string>, { test: boolean; seed?: number; now?: number; ratio?: number }]>([
     ["?test=1&seed=7&now=5000", { test: true, seed: 7, now: 5000 }],
+    ["?ratio=2", { test: false, ratio: 2 }],
+    ["?ratio=1.5&test=1", { test: true, ratio: 1.5 }],
+    ["?ratio=0", { test: false }],
+    ["?ratio=dpr", { test: false }],
     ["?test=true&now=2024-05-01T08:00:00Z", { test: true, now: Date.parse("2024-05-01T08:00:00Z") }],
     ["?seed=abc", { test: false }],
     [{ test: "1", seed: "3" }, { test: true, seed: 3 }],
     [{}, { test: false }],
   ])("%j reads as %j", (query, want) => {
-    expect(readPageParams(query)).toEqual({ seed: undefined, now: undefined, ...want });
+    expect(readPageParams(query)).toEqual({ seed: undefined, now: undefined, ratio: undefined, ...want });
   });
 
   it("test mode sets the clock to the step count from its start", () => {
     const loop = Loop.main;
-    applyPageParams({ test: true, seed: undefined, now: 60_000 }, loop);
+    applyPageParams({ test: true, seed: undefined, now: 60_000, ratio: undefined }, loop);
     loop.steps(6);
     expect(Clock.now()).toBe(60_100);
   });

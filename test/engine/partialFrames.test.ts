@@ -83,6 +83,23 @@ describe("a canvas that keeps its pixels paints only what changed", () => {
     }],
     ["the progress bar's clip grows", (f, i) => (f.bar.clipRect = { x: 0, y: 0, w: 30 + i * 5, h: 6 })],
     ["the whole board moves", (f, i) => f.board.pos(i * 2, i)],
+    ["a player's head arrives from its address and becomes a tower's skin", (f, i) => {
+      if (i === 3) {
+        frame("head/url_1.png", picture(10, 10, ["#ff80ff", "#80ffff"]));
+        f.towers[0].skin = "head/url_1.png";
+      }
+    }],
+    ["a skin named before its picture loaded shows once it has", (f, i) => {
+      if (i === 1) f.towers[1].skin = "tower/late.png";
+      if (i === 4) frame("tower/late.png", picture(10, 12, ["#20ff40", "#ffffff"]));
+    }],
+    ["a frame whose atlas page loads on demand shows when the page arrives", (f, i) => {
+      if (i === 1) {
+        Textures.add({ name: "tower/paged.png", source: null, x: 0, y: 0, w: 10, h: 12, offX: 0, offY: 0, sourceW: 10, sourceH: 12 });
+        f.towers[2].skin = "tower/paged.png";
+      }
+      if (i === 4) (Textures.get("tower/paged.png") as { source: unknown }).source = picture(10, 12, ["#ff2020", "#2020ff"]);
+    }],
   ];
 
   it.each(changes)("%s: every frame looks as painted whole", (_name, change) => {
@@ -112,6 +129,24 @@ describe("a canvas that keeps its pixels paints only what changed", () => {
     kept.r.render(f.root);
     expect(kept.r.paintedShare).toBeGreaterThan(0);
     expect(kept.r.paintedShare).toBeLessThan(0.05);
+  });
+
+  it("what did not change keeps its measured pixels: a frame measures only the calls that moved or changed", () => {
+    const kept = renderer(true);
+    const f = battlefield();
+    kept.r.render(f.root);
+    const measured = vi.spyOn(kept.r as unknown as { callBox(e: { node: unknown }, out: number[]): boolean }, "callBox");
+    kept.r.render(f.root);
+    expect(measured).not.toHaveBeenCalled();
+    f.enemies[0].x += 3;
+    f.gold.text = "107";
+    kept.r.render(f.root);
+    expect(measured.mock.calls.map(([e]) => e.node)).toEqual([f.enemies[0], f.gold]);
+    // A new view measures everything again.
+    measured.mockClear();
+    kept.r.view.a = kept.r.view.d = 0.5;
+    kept.r.render(f.root);
+    expect(measured.mock.calls.length).toBeGreaterThan(5);
   });
 
   it("a change the opaque cached ground covers whole is not cleared to the background first; one reaching past it is", () => {

@@ -367,10 +367,11 @@ describe("canvas renderer", () => {
     expect(copies).toHaveBeenCalledTimes(1);
   });
 
-  it("paints a damage number popping up into its canvas at a few steps of its scale and never straight onto the target", () => {
+  /** A renderer whose text canvases count the texts painted into them. */
+  function paintCounter() {
     const target = createCanvas(200, 80);
     const ctx = target.getContext("2d") as unknown as CanvasRenderingContext2D;
-    let paints = 0;
+    const counter = { paints: 0 };
     const r = new CanvasRenderer({
       context: ctx,
       createCanvas: (cw, ch) => {
@@ -378,12 +379,17 @@ describe("canvas renderer", () => {
         const g = c.getContext("2d");
         const fill = g.fillText.bind(g);
         g.fillText = (...a: Parameters<typeof g.fillText>) => {
-          paints++;
+          counter.paints++;
           fill(...a);
         };
         return c as unknown as HTMLCanvasElement;
       },
     });
+    return { r, ctx, counter };
+  }
+
+  it("paints a damage number popping up into its canvas at a few steps of its scale and never straight onto the target", () => {
+    const { r, ctx, counter } = paintCounter();
     const root = new DisplayObject();
     const hit = root.addChild(new Text("- 25.6B", { ...STYLE, stroke: 3, strokeColor: "#000000" })).pos(20, 20);
     const straight = vi.spyOn(ctx, "fillText");
@@ -395,7 +401,7 @@ describe("canvas renderer", () => {
     }
     // one paint per quarter step it grew through, none while it shrank or held
     for (let i = 0; i < 40; i++) r.render(root);
-    expect(paints).toBe(5);
+    expect(counter.paints).toBe(5);
     expect(straight).not.toHaveBeenCalled();
     // shown at 1 from its finer canvas, it looks like a label drawn at 1 from the start
     const plain = canvasRenderer(200, 80);
@@ -409,7 +415,67 @@ describe("canvas renderer", () => {
     // a new number is painted at once at the scale it shows
     hit.lines = ["- 30B"];
     r.render(root);
-    expect(paints).toBe(6);
+    expect(counter.paints).toBe(6);
+  });
+
+  it("past a few dozen kept text pictures, a new text takes the canvas of the one drawn least lately", () => {
+    const { r, made } = canvasRenderer(200, 80);
+    const root = new DisplayObject();
+    const labels = Array.from({ length: 120 }, (_, i) => root.addChild(new Text("- " + i + "K")));
+    r.render(root);
+    const canvases = made();
+    expect(r.cachedTexts).toBeLessThanOrEqual(120);
+    for (const l of labels) l.removeSelf();
+    r.render(root);
+    r.render(root);
+    for (let round = 0; round < 3; round++) {
+      const shown = Array.from({ length: 40 }, (_, i) => root.addChild(new Text("- " + (1000 + round * 40 + i) + "K")));
+      r.render(root);
+      for (const l of shown) l.removeSelf();
+      r.render(root);
+      r.render(root);
+    }
+    expect(made()).toBe(canvases);
+    expect(r.cachedTexts).toBeLessThanOrEqual(120);
+  });
+
+  it("damage numbers showing a number shown lately draw from its painted canvas, painting nothing", () => {
+    const { r, ctx, counter } = paintCounter();
+    const root = new DisplayObject();
+    const style = { ...STYLE, stroke: 3, strokeColor: "#000000" };
+    const pop = (label: Text) => {
+      for (let i = 0; i < 12; i++) {
+        label.scaleX = label.scaleY = 0.5 + i / 11;
+        r.render(root);
+      }
+    };
+    const first = root.addChild(new Text("- 1.2万", style)).pos(20, 20);
+    pop(first);
+    const painted = counter.paints;
+    expect(painted).toBeGreaterThan(0);
+    first.removeSelf();
+    r.render(root);
+    // Another label, and the first one back from its pool with a new number, then the old one.
+    const second = root.addChild(new Text("- 1.2万", style)).pos(60, 40);
+    pop(second);
+    expect(counter.paints).toBe(painted);
+    for (let i = 0; i < 20; i++) r.render(root);
+    root.addChild(first);
+    first.lines = ["- 3.4万"];
+    pop(first);
+    expect(counter.paints).toBeGreaterThan(painted);
+    const again = counter.paints;
+    for (let i = 0; i < 20; i++) r.render(root);
+    first.lines = ["- 1.2万"];
+    pop(first);
+    expect(counter.paints).toBe(again);
+    // It looks as a number painted for itself.
+    const plain = canvasRenderer(200, 80);
+    const still = new DisplayObject();
+    still.addChild(new Text("- 1.2万", style)).pos(60, 40).scale(1.5);
+    still.addChild(new Text("- 1.2万", style)).pos(20, 20).scale(1.5);
+    plain.r.render(still);
+    expect(Array.from(ctx.getImageData(0, 0, 200, 80).data)).toEqual(Array.from(plain.ctx.getImageData(0, 0, 200, 80).data));
   });
 
   it("draws the outline around the fill", () => {

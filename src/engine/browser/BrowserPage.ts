@@ -4,6 +4,7 @@ import { FrameDriver, type TestHandle } from "../stage/FrameDriver";
 import type { PointerInput, Stage } from "../stage/Stage";
 import { applyPageParams, readPageParams, type PageParams } from "../stage/TestMode";
 import { Loop } from "../time/Loop";
+import { AdaptiveRatio } from "./AdaptiveRatio";
 import { canvasMeasurer } from "./measure";
 import { useBrowserStorage } from "./storage";
 
@@ -39,7 +40,8 @@ const BAND_SHRINK = 16;
 const BAND_EVERY = 30;
 
 /**
- * The page around a game: a canvas sized to the window and its pixel ratio, the stage laid out on
+ * The page around a game: a canvas sized to the window and its pixel ratio (a step or two lower
+ * while a slow device's frames arrive late), the stage laid out on
  * it, DOM pointer input mapped to design points, localStorage as the engine's storage, canvas text
  * measuring, and a display loop stepping the logic at most 60 times a second. With `?test=1` there
  * is no display loop: `window.__game` steps and points by hand.
@@ -62,9 +64,28 @@ export class BrowserPage {
   readonly loop: Loop;
   readonly params: PageParams;
   private readonly driver: FrameDriver;
+  /** The canvas's pixel ratio: the device's, a step or two lower while frames arrive late. */
+  readonly ratio: AdaptiveRatio;
   private readonly point = { x: 0, y: 0 };
   private rect: DOMRect | null = null;
   private running = false;
+  private frameFn: ((t: number) => void) | null = null;
+
+  /** A display frame: the driver's, timed, so a slow device's late frames lower the ratio. */
+  private readonly onFrame = (t: number): void => {
+    const t0 = performance.now();
+    this.frameFn!(t);
+    const pinChanged = this.ratio.pin(this.pinnedRatio());
+    if (this.ratio.frame(t, performance.now() - t0) !== null || pinChanged) this.resize();
+  };
+
+  /**
+   * The ratio held fixed, if any: the one `?ratio=` gives, else in test mode the device's own
+   * (read every frame, like test mode: a test may hand the page its own loop).
+   */
+  private pinnedRatio(): number | null {
+    return this.params.ratio ?? (this.params.test ? devicePixels() : null);
+  }
 
   constructor(options: BrowserPageOptions) {
     this.params = readPageParams(options.search ?? location.search);
@@ -87,10 +108,14 @@ export class BrowserPage {
     if (!ctx) throw new Error("this browser has no 2D canvas");
     this.renderer = new CanvasRenderer({ context: ctx, background: options.background ?? "#000000", partial: true });
     const params = this.params;
+    this.ratio = new AdaptiveRatio(devicePixels(), this.pinnedRatio());
     this.driver = new FrameDriver({
       loop: this.loop,
       stage: this.stage,
-      requestFrame: (fn) => void requestAnimationFrame(fn),
+      requestFrame: (fn) => {
+        this.frameFn = fn;
+        requestAnimationFrame(this.onFrame);
+      },
       draw: () => {
         this.renderer.render(this.stage);
         this.dressBand();
@@ -109,8 +134,8 @@ export class BrowserPage {
 
   /** Lays the stage out on the window again and sizes the canvas to it. */
   readonly resize = (): void => {
-    const pr = Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
-    const v = this.stage.resize(window.innerWidth, window.innerHeight, pr);
+    this.ratio.setTop(devicePixels());
+    const v = this.stage.resize(window.innerWidth, window.innerHeight, Math.min(MAX_PIXEL_RATIO, this.ratio.ratio));
     const c = this.canvas;
     if (c.width !== v.canvasWidth) c.width = v.canvasWidth;
     if (c.height !== v.canvasHeight) c.height = v.canvasHeight;
@@ -190,7 +215,10 @@ export class BrowserPage {
       window.addEventListener("mouseup", this.onMouse);
     }
     // Hidden and shown again: the time away is not owed to the game as steps.
-    document.addEventListener("visibilitychange", () => this.driver.pause());
+    document.addEventListener("visibilitychange", () => {
+      this.driver.pause();
+      this.ratio.pause();
+    });
   }
 
   private readonly onPointer = (e: globalThis.PointerEvent): void => {
@@ -232,6 +260,10 @@ export class BrowserPage {
     this.driver.invalidate();
     if (this.params.test) this.draw();
   }
+}
+
+function devicePixels(): number {
+  return Math.min(MAX_PIXEL_RATIO, window.devicePixelRatio || 1);
 }
 
 /**

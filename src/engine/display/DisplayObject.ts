@@ -91,6 +91,11 @@ export class DisplayObject extends Emitter {
    * still (backgrounds, boards, overlays): a layer that moves is painted again.
    */
   cacheAs: "none" | "bitmap" = "none";
+  /**
+   * Its pictures turn this way and that and hold each aim a while (a tower's gun): each
+   * direction is drawn once into a frame of its own, and copied 1:1 from it after.
+   */
+  directionFrames = false;
   /** Placement relative to the parent's size, kept up as sizes change; see `applyRelLayout`. */
   relLayout: RelLayout | null = null;
 

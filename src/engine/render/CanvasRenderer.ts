@@ -7,16 +7,12 @@ import { Loader } from "../loader/Loader";
 import { recolorPixels } from "./colorMatrix";
 import { nineSliceParts } from "./nineSlice";
 import type { DrawEntry, DrawList } from "./DrawList";
-import { changedPixels, DirtyRegion, EDGE, linkCalls } from "./FrameDiff";
+import { chooseDirection, DirectionFrames, PictureCopy, type CanvasLike, type Direction } from "./DirectionFrames";
+import { changedPixels, DirtyRegion, EDGE, linkCalls, samePixels } from "./FrameDiff";
+
+export type { CanvasLike } from "./DirectionFrames";
 import { Renderer } from "./Renderer";
 import { TextWidths } from "./textWidths";
-
-/** What the renderer needs of a canvas: the page's canvas element, or an offscreen one. */
-export interface CanvasLike {
-  width: number;
-  height: number;
-  getContext(id: "2d"): CanvasRenderingContext2D | null;
-}
 
 export interface CanvasRendererOptions {
   context: CanvasRenderingContext2D;
@@ -31,6 +27,8 @@ export interface CanvasRendererOptions {
    * again only where its calls differ from the frame before. Needs an opaque `background`.
    */
   partial?: boolean;
+  /** Pixels the direction frames of aiming sprites may take together (4 bytes each). */
+  directionPixels?: number;
 }
 
 const COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = { normal: "source-over", add: "lighter", "destination-out": "destination-out" };
@@ -45,6 +43,13 @@ const MAX_TURN_ENTRIES = 4096;
 /** Copies one picture keeps before its oldest gives its canvas to the next. */
 const COPIES_PER_PICTURE = 8;
 const TURNED_PIXELS = 4 * 1024 * 1024;
+/** Pixels of direction frames: a few dozen aims of each of the board's sixteen towers, and their bullets. */
+const DIRECTION_PIXELS = 3 * 1024 * 1024;
+/**
+ * Text pictures kept for other labels to draw from; past this many, a new text takes the canvas
+ * of the one drawn least lately (making a canvas costs more than painting one again).
+ */
+const MAX_TEXT_PICTURES = 96;
 
 /**
  * A cached layer painted again within this many frames is not read back to learn whether it is
@@ -108,10 +113,8 @@ class ContextStyle {
   }
 }
 
-/** A label text drawn once into its own canvas, reused while text and style stay the same. */
+/** What a label drew last: its text and style, and the painted picture it shows them from. */
 class TextEntry {
-  canvas: CanvasLike;
-  ctx: CanvasRenderingContext2D;
   lines: string[] = [];
   font = "";
   fontSize = 0;
@@ -126,34 +129,19 @@ class TextEntry {
   height = 0;
   filter: ColorMatrix | null = null;
   scale = 0;
-  /** Where the canvas's top-left sits in the label's coordinates, and its size there. */
-  ox = 0;
-  oy = 0;
-  cw = 0;
-  ch = 0;
-  /** Pixels of the canvas in use. */
-  pw = 0;
-  ph = 0;
   lastFrame = 0;
   /** Frame of the last change of text or style. */
   changedAt = -Infinity;
   /** Changing often: drawn straight onto the target until it settles, not through the canvas. */
   direct = false;
-  /** Whether the canvas holds the current content. */
-  painted = false;
+  /** The picture of the current content, once found or painted. */
+  pic: TextPicture | null = null;
   cssFont = "";
   fontFamily = "";
   fontPx = 0;
   fontBold = false;
   /** A node drawing more than one text gets one entry per call. */
   next: TextEntry | null = null;
-
-  readonly style = new ContextStyle();
-
-  constructor(canvas: CanvasLike) {
-    this.canvas = canvas;
-    this.ctx = canvas.getContext("2d")!;
-  }
 
   remember(lines: readonly string[], s: TextStyle, width: number, height: number, filter: ColorMatrix | null, scale: number): void {
     this.lines.length = lines.length;
@@ -173,6 +161,29 @@ class TextEntry {
     if (own.length !== lines.length) return false;
     for (let i = 0; i < own.length; i++) if (own[i] !== lines[i]) return false;
     return true;
+  }
+}
+
+/**
+ * A text painted once into its own canvas at one scale, never painted again: any label showing
+ * the same text in the same style and box draws from it (damage numbers show the same few
+ * numbers over and over).
+ */
+class TextPicture {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly style = new ContextStyle();
+  /** Where the canvas's top-left sits in the label's coordinates, and its size there. */
+  ox = 0;
+  oy = 0;
+  cw = 0;
+  ch = 0;
+  /** Pixels of the canvas in use. */
+  pw = 0;
+  ph = 0;
+  lastFrame = 0;
+
+  constructor(readonly canvas: CanvasLike, public key: string) {
+    this.ctx = canvas.getContext("2d")!;
   }
 }
 
@@ -198,21 +209,9 @@ class Layer {
   }
 }
 
-/**
- * A sprite frame drawn once under a held turn, scale or flip, so later frames copy it 1:1.
- * `fx`, `fy`: where the copy's corner sits from the frame's origin, in device pixels.
- */
-class TurnedFrame {
-  canvas: CanvasLike | null = null;
-  ctx: CanvasRenderingContext2D | null = null;
-  /** Pixels of the canvas, counted against the budget. */
-  pixels = 0;
-  fx = 0;
-  fy = 0;
-  w = 0;
-  h = 0;
-  lastFrame = 0;
-}
+/** A sprite frame drawn once under a held turn, scale or flip; its reference point is the frame's origin. */
+const TurnedFrame = PictureCopy;
+type TurnedFrame = PictureCopy;
 
 /**
  * A nine-slice box drawn once at its size and scale (a health bar, a button), so later frames
@@ -264,12 +263,17 @@ export class CanvasRenderer extends Renderer {
   /** Pixels of the spare canvases, which the budget counts too once copies need the room. */
   private turnSparePixels = 0;
   private readonly turnBudget: number;
+  private readonly directions: DirectionFrames;
+  private readonly direction: Direction = { k: 0, n: 0, sx: 1, sy: 1 };
   private readonly sliced = new Map<Texture, Map<string, SlicedFrame>>();
   private slicedPixels = 0;
   private ctxAlpha = 1;
   private ctxBlend: GlobalCompositeOperation = "source-over";
   private textCall = 0;
   private readonly texts = new Map<DisplayObject, TextEntry>();
+  private readonly textPictures = new Map<string, TextPicture>();
+  private readonly filterIds = new WeakMap<ColorMatrix, number>();
+  private filterCount = 0;
   private readonly filtered = new Map<ColorMatrix, Map<Texture, FilteredFrame>>();
   private readonly colors = new Map<ColorMatrix, Map<string, string>>();
   private readonly spare: CanvasLike[] = [];
@@ -294,6 +298,7 @@ export class CanvasRenderer extends Renderer {
     this.background = options.background === undefined ? null : options.background;
     this.createCanvas = options.createCanvas ?? defaultCanvas;
     this.turnBudget = options.turnedPixels ?? TURNED_PIXELS;
+    this.directions = new DirectionFrames(options.directionPixels ?? DIRECTION_PIXELS, this.createCanvas);
     this.keepsFrame = options.partial === true && this.background !== null;
   }
 
@@ -305,9 +310,7 @@ export class CanvasRenderer extends Renderer {
 
   /** Number of label texts currently held as canvases. */
   get cachedTexts(): number {
-    let n = 0;
-    for (const e of this.texts.values()) for (let t: TextEntry | null = e; t; t = t.next) n++;
-    return n;
+    return this.textPictures.size;
   }
 
   /** Number of recoloured texture frames currently held. */
@@ -349,15 +352,14 @@ export class CanvasRenderer extends Renderer {
    */
   protected override drawFrame(list: DrawList, previous: DrawList): void {
     const canvas = this.ctx.canvas;
-    const heads = this.heads[this.frame & 1];
-    this.measureCalls(list);
-    linkCalls(list, heads);
+    const heads = this.heads[this.frame & 1], previousHeads = this.heads[(this.frame + 1) & 1];
     const d = this.dirty;
     d.reset(canvas.width, canvas.height);
     const v = this.view, kv = this.keptView;
     if (!this.kept || canvas.width !== this.keptW || canvas.height !== this.keptH ||
       v.a !== kv.a || v.b !== kv.b || v.c !== kv.c || v.d !== kv.d || v.tx !== kv.tx || v.ty !== kv.ty) d.full = true;
-    else changedPixels(list, heads, previous, this.heads[(this.frame + 1) & 1], this.frame, d, EDGE);
+    this.measureCalls(list, heads, d.full ? null : previousHeads);
+    if (!d.full) changedPixels(list, heads, previous, previousHeads, this.frame, d, EDGE);
     this.kept = true;
     this.keptW = canvas.width;
     this.keptH = canvas.height;
@@ -408,23 +410,37 @@ export class CanvasRenderer extends Renderer {
     return null;
   }
 
-  /** The device pixels each call of a recorded frame covers, and the page its picture had. */
-  private measureCalls(list: DrawList): void {
+  /**
+   * The device pixels each call of a recorded frame covers, and the page its picture had; links
+   * each node's calls into `heads`. A call drawing as its node's call of the same rank in the
+   * frame before (found in `previousHeads`, null when the view changed) keeps that call's box.
+   */
+  private measureCalls(list: DrawList, heads: Map<DisplayObject, DrawEntry>, previousHeads: Map<DisplayObject, DrawEntry> | null): void {
     for (let i = 0; i < list.count; i++) {
       const e = list.entry(i);
-      const box = e.box;
       e.source = e.tex ? e.tex.source : null;
-      if (e.kind === "unclip") {
-        box[0] = box[1] = box[2] = box[3] = 0;
-      } else if (e.kind === "layer") {
-        const layer = this.layers.get(e.node!);
-        box[0] = layer ? layer.ox : 0;
-        box[1] = layer ? layer.oy : 0;
-        box[2] = layer ? layer.ox + layer.w : 0;
-        box[3] = layer ? layer.oy + layer.h : 0;
-      } else {
-        if (e.kind === "texture" && e.matrix.b !== 0) snapTurn(e);
-        this.callBox(e, box);
+      if (e.kind === "texture" && e.matrix.b !== 0) snapTurn(e);
+    }
+    linkCalls(list, heads);
+    for (let i = 0; i < list.count; i++) {
+      const head = list.entry(i);
+      if (heads.get(head.node!) !== head) continue;
+      let p = previousHeads ? previousHeads.get(head.node!) ?? null : null;
+      for (let e: DrawEntry | null = head; e; e = e.sameNext) {
+        const box = e.box;
+        if (e.kind === "unclip") {
+          box[0] = box[1] = box[2] = box[3] = 0;
+        } else if (e.kind === "layer") {
+          const layer = this.layers.get(e.node!);
+          box[0] = layer ? layer.ox : 0;
+          box[1] = layer ? layer.oy : 0;
+          box[2] = layer ? layer.ox + layer.w : 0;
+          box[3] = layer ? layer.oy + layer.h : 0;
+        } else if (p && samePixels(e, p)) {
+          const pb = p.box;
+          box[0] = pb[0]; box[1] = pb[1]; box[2] = pb[2]; box[3] = pb[3];
+        } else this.callBox(e, box);
+        p = p ? p.sameNext : null;
       }
     }
   }
@@ -547,6 +563,25 @@ export class CanvasRenderer extends Renderer {
       this.toIdentity();
       this.g.drawImage(src, sx, sy, sw, sh, Math.round(px), Math.round(py), sw, sh);
       return;
+    }
+    if (key && this.g === this.ctx && this.current?.directionFrames) {
+      const dir = this.direction;
+      if (chooseDirection(a, b, c, d, sw, sh, dir)) {
+        const f = this.directions.get(key, src, sx, sy, sw, sh, dir, this.frame);
+        if (f) {
+          // A turned frame is placed by the picture's centre (its turn was taken to the nearest
+          // direction about it), the others by the picture's corner.
+          let px = m.a * x + m.c * y + m.tx, py = m.b * x + m.d * y + m.ty;
+          if (dir.k >= 0) {
+            const ux = x + w / 2, uy = y + h / 2;
+            px = m.a * ux + m.c * uy + m.tx - f.cx;
+            py = m.b * ux + m.d * uy + m.ty - f.cy;
+          }
+          this.toIdentity();
+          this.g.drawImage(f.canvas as CanvasImageSource, 0, 0, f.w, f.h, Math.round(px) + f.fx, Math.round(py) + f.fy, f.w, f.h);
+          return;
+        }
+      }
     }
     const t = key && this.g === this.ctx ? this.turnedFrame(key, src, sx, sy, sw, sh, a, b, c, d) : null;
     if (t) {
@@ -708,6 +743,16 @@ export class CanvasRenderer extends Renderer {
     return this.turnPixels;
   }
 
+  /** Pixels held by the direction frames of aiming sprites. */
+  get cachedDirectionPixels(): number {
+    return this.directions.pixels;
+  }
+
+  /** Direction frames made so far (each is drawn once). */
+  get madeDirectionFrames(): number {
+    return this.directions.made;
+  }
+
   drawNineSlice(tex: Texture, grid: readonly number[], x: number, y: number, w: number, h: number): void {
     if (!tex.source) return Loader.want(tex);
     if (w <= 0 || h <= 0) return;
@@ -745,23 +790,23 @@ export class CanvasRenderer extends Renderer {
     const w = this.world.setProduct(this.device, this.transform);
     const scale = textScale(Math.sqrt(Math.abs(w.a * w.d - w.b * w.c)));
     let entry = this.texts.get(node) ?? null;
-    if (!entry) this.texts.set(node, (entry = this.newTextEntry()));
-    for (let i = 0; i < this.textCall; i++) entry = entry.next ?? (entry.next = this.newTextEntry());
+    if (!entry) this.texts.set(node, (entry = new TextEntry()));
+    for (let i = 0; i < this.textCall; i++) entry = entry.next ?? (entry.next = new TextEntry());
     this.textCall++;
     entry.lastFrame = this.frame;
     if (!entry.matches(lines, style, width, height, this.filter)) {
       entry.direct = this.frame - entry.changedAt < HOT_FRAMES;
       entry.changedAt = this.frame;
       entry.remember(lines, style, width, height, this.filter, scale);
-      entry.painted = false;
+      entry.pic = null;
     } else {
       if (entry.direct && this.frame - entry.changedAt >= HOT_FRAMES) entry.direct = false;
       // A label being scaled (a damage number popping up) shows the same text at every step of
-      // its scale: it is painted again only when it outgrows its canvas and is shown smaller
-      // from the finer one, which a frame painted in parts then never shows half old, half new.
+      // its scale: a finer picture is taken only when it outgrows its own, and it is shown
+      // smaller from the finer one, which a frame painted in parts then never shows half old, half new.
       if (scale > entry.scale) {
         entry.remember(lines, style, width, height, this.filter, scale);
-        entry.painted = false;
+        entry.pic = null;
       }
     }
     this.prepare();
@@ -769,9 +814,39 @@ export class CanvasRenderer extends Renderer {
       this.writeText(this.g, this.gs, entry, lines, style, width, height);
       return;
     }
-    if (!entry.painted) this.paintText(entry, lines, style, width, height, scale);
-    if (entry.pw === 0 || entry.ph === 0) return;
-    this.blit(entry.canvas as CanvasImageSource, null, 0, 0, entry.pw, entry.ph, entry.ox, entry.oy, entry.cw, entry.ch);
+    const pic = (entry.pic ??= this.textPicture(entry, lines, style, width, height));
+    pic.lastFrame = this.frame;
+    if (pic.pw === 0 || pic.ph === 0) return;
+    this.blit(pic.canvas as CanvasImageSource, null, 0, 0, pic.pw, pic.ph, pic.ox, pic.oy, pic.cw, pic.ch);
+  }
+
+  /** The picture of a label's text at its scale: one painted before for the same text, style and box, else a new one. */
+  private textPicture(e: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number): TextPicture {
+    let fid = 0;
+    if (e.filter) {
+      fid = this.filterIds.get(e.filter) ?? 0;
+      if (fid === 0) this.filterIds.set(e.filter, (fid = ++this.filterCount));
+    }
+    const key = lines.join("\n") + "\u0001" + this.fontOf(e, s) + "|" + s.color + "|" + s.stroke + "|" + s.strokeColor + "|" + s.align + "|" +
+      s.valign + "|" + s.lineHeight + "|" + width + "|" + height + "|" + e.scale + "|" + fid;
+    let pic: TextPicture | null = this.textPictures.get(key) ?? null;
+    if (!pic) {
+      pic = this.textPictures.size >= MAX_TEXT_PICTURES ? this.oldestTextPicture() : null;
+      if (pic) {
+        this.textPictures.delete(pic.key);
+        pic.key = key;
+      } else pic = new TextPicture(this.spare.pop() ?? this.createCanvas(64, 32), key);
+      this.paintText(pic, e, lines, s, width, height, e.scale);
+      this.textPictures.set(key, pic);
+    }
+    return pic;
+  }
+
+  /** The text picture drawn least lately, if none drew in this frame or the one before (its canvas is painted again). */
+  private oldestTextPicture(): TextPicture | null {
+    let best: TextPicture | null = null;
+    for (const pic of this.textPictures.values()) if (pic.lastFrame < this.frame - 1 && (!best || pic.lastFrame < best.lastFrame)) best = pic;
+    return best;
   }
 
   fillRect(x: number, y: number, w: number, h: number, color: string): void {
@@ -982,26 +1057,23 @@ export class CanvasRenderer extends Renderer {
     this.kept = false;
     this.layers.clear();
     this.turned.clear();
+    this.directions.clear();
     this.turnSpare.length = 0;
     this.turnEntries = this.turnPixels = this.turnSparePixels = 0;
     this.sliced.clear();
     this.slicedPixels = 0;
     this.texts.clear();
+    this.textPictures.clear();
     this.filtered.clear();
     this.colors.clear();
   }
 
   // --- text cache ---
 
-  private newTextEntry(): TextEntry {
-    return new TextEntry(this.spare.pop() ?? this.createCanvas(64, 32));
-  }
-
-  /** Paints the text into the entry's canvas, sized to the text with its outline. */
-  private paintText(e: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number, scale: number): void {
-    e.painted = true;
+  /** Paints the text into the picture's canvas, sized to the text with its outline. */
+  private paintText(e: TextPicture, t: TextEntry, lines: readonly string[], s: TextStyle, width: number, height: number, scale: number): void {
     const ctx = e.ctx;
-    const font = this.fontOf(e, s);
+    const font = this.fontOf(t, s);
     if (e.style.font !== font) ctx.font = e.style.font = font;
     // The canvas covers the label's box and any text running past it, outline included.
     const [minX, minY, maxX, maxY] = textExtent(this.widthOf(ctx, font), lines, s, width, height, this.box);
@@ -1019,7 +1091,7 @@ export class CanvasRenderer extends Renderer {
     ctx.clearRect(0, 0, c.width, c.height);
     if (e.pw === 0 || e.ph === 0) return;
     ctx.setTransform(scale, 0, 0, scale, -minX * scale, -minY * scale);
-    this.writeText(ctx, e.style, e, lines, s, width, height);
+    this.writeText(ctx, e.style, t, lines, s, width, height);
   }
 
   /** Fills (and outlines) the lines on `ctx` in the label's own coordinates. */
@@ -1100,6 +1172,7 @@ export class CanvasRenderer extends Renderer {
     const old = this.frame - KEEP_FRAMES;
     this.textWidths.forget();
     for (const [node, layer] of this.layers) if (layer.lastFrame < old || node.destroyed) this.layers.delete(node);
+    this.directions.sweep(this.frame);
     // Copies not asked for lately go; so do the notes of transforms seen once.
     const recent = this.frame - 2;
     for (const [key, byKey] of this.turned) {
@@ -1122,10 +1195,11 @@ export class CanvasRenderer extends Renderer {
       }
       if (byKey.size === 0) this.sliced.delete(tex);
     }
-    for (const [node, e] of this.texts) {
-      if (e.lastFrame >= old && !node.destroyed) continue;
-      this.texts.delete(node);
-      for (let t: TextEntry | null = e; t; t = t.next) if (this.spare.length < MAX_SPARE) this.spare.push(t.canvas);
+    for (const [node, e] of this.texts) if (e.lastFrame < old || node.destroyed) this.texts.delete(node);
+    for (const [key, pic] of this.textPictures) {
+      if (pic.lastFrame >= old) continue;
+      this.textPictures.delete(key);
+      if (this.spare.length < MAX_SPARE) this.spare.push(pic.canvas);
     }
     for (const [m, byTex] of this.filtered) {
       for (const [tex, f] of byTex) if (f.lastFrame < this.frame - KEEP_FILTERED_FRAMES) byTex.delete(tex);

@@ -147,6 +147,15 @@ function sameCall(a: DrawEntry, b: DrawEntry): boolean {
   const ab = a.box, bb = b.box;
   if (ab[0] !== bb[0] || ab[1] !== bb[1] || ab[2] !== bb[2] || ab[3] !== bb[3]) return false;
   if (a.kind === "layer") return !a.changed;
+  return samePixels(a, b);
+}
+
+/**
+ * Whether two calls of a node cover the same pixels with the same drawing: same kind, transform,
+ * picture, box and content (order, alpha and blending aside). A call that does keeps its box.
+ */
+export function samePixels(a: DrawEntry, b: DrawEntry): boolean {
+  if (a.kind !== b.kind) return false;
   const am = a.matrix, bm = b.matrix;
   if (am.a !== bm.a || am.b !== bm.b || am.c !== bm.c || am.d !== bm.d || am.tx !== bm.tx || am.ty !== bm.ty) return false;
   if (a.tex !== b.tex || a.source !== b.source || a.x !== b.x || a.y !== b.y || a.w !== b.w || a.h !== b.h) return false;

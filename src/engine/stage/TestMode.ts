@@ -10,18 +10,26 @@ import { ProgressBar } from "../ui/ProgressBar";
 import { Clock } from "../time/Clock";
 import type { Loop } from "../time/Loop";
 
-/** What a launch asks for: `test=1` (no own loop, `__game` steps by hand), `seed=`, `now=`. */
+/**
+ * What a launch asks for: `test=1` (no own loop, `__game` steps by hand), `seed=`, `now=`, and
+ * `ratio=` (a pixel ratio held fixed, as figures taken at a known ratio need).
+ */
 export interface PageParams {
   test: boolean;
   seed: number | undefined;
   now: number | undefined;
+  ratio: number | undefined;
 }
 
 /** Reads the test switches from a page's address (`?test=1&seed=3`) or a launch query object. */
 export function readPageParams(query: string | Readonly<Record<string, string | undefined>>): PageParams {
   const get = typeof query === "string" ? ((q) => (k: string) => q.get(k))(new URLSearchParams(query)) : (k: string) => query[k] ?? null;
   const test = get("test");
-  return { test: test === "1" || test === "true", seed: toNumber(get("seed")), now: toNumber(get("now")) };
+  const ratio = Number(get("ratio") ?? "");
+  return {
+    test: test === "1" || test === "true", seed: toNumber(get("seed")), now: toNumber(get("now")),
+    ratio: ratio >= 0.5 && ratio <= 4 ? ratio : undefined,
+  };
 }
 
 function toNumber(v: string | null): number | undefined {

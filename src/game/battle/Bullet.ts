@@ -52,6 +52,8 @@ export class Bullet extends Box {
       const img = new Image("general/bullet_" + this.bulletId + ".png");
       img.anchor(0.5, 0.5);
       img.pos(p.x, p.y);
+      // Flies on its tower's aim: drawn from that aim's direction frame.
+      img.directionFrames = true;
       this.imgArray.push(this.addChild(img));
     }
     this.scale(0.3, 0.3);

@@ -156,6 +156,8 @@ export class GeneralBase extends Box {
       this.dz = this.addChild(dz);
       const img = new Image("general/general_" + L + ".png");
       img.scale(0.8, 0.8);
+      // The gun aims this way and that: each direction drawn once, copied after.
+      img.directionFrames = true;
       img.pivot(img.width / 2, img.height / 2 + 20);
       this.img = this.addChild(img);
       const badge = new Image("map/dengji.png");
