@@ -111,6 +111,11 @@ async function nodeSide(edition: Edition): Promise<void> {
   const { startGame } = await import("../test/harness/index");
   const settings = edition === "mini" ? { isGreenVersion: true } : {};
 
+  // A first busy battle, not measured, has the engine compile the battle's code as a page that
+  // has played a while has it: its tiering up costs the main thread some ms in a few hundred
+  // frames of a fresh process. The measured battle is a new game, so its own first times (the
+  // first payment, the first blasts) still fall among the measured frames.
+  await busyTicks(startGame, busyRecord(edition), settings);
   const busy = await busyTicks(startGame, busyRecord(edition), settings);
   if (process.env.BATTLE_BENCH_TICKS_ONLY) return void console.log(JSON.stringify(busy));
   const auto = edition === "app" ? await busyTicks(startGame, autoRecord(), settings, AUTO_MEASURED, true) : null;
@@ -139,11 +144,20 @@ async function busyTicks(startGame: Start, record: Record<string, unknown>, sett
   const before = (): number => map.generalArray.filter((t) => t).length;
   const tick = map.update.bind(map);
   const times: number[] = [];
+  const walls: number[] = [];
   let bullets = 0;
+  // A tick's time is the time the process ran during it: its wall time, or less when the CPU time
+  // the process used meanwhile was less (the machine ran others; shared by many, it can stop this
+  // one for milliseconds in any frame). Never more than the wall time, never less than this
+  // thread's own work (the GC and the compiler threads' time counts too).
   map.update = () => {
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     tick();
-    times.push(performance.now() - t0);
+    const wall = performance.now() - t0;
+    const cpu = process.cpuUsage(c0);
+    walls.push(wall);
+    times.push(Math.min(wall, (cpu.user + cpu.system) / 1000));
   };
   const steps: number[] = [];
   for (let i = 0; i < WARMUP + measured; i++) {
@@ -162,6 +176,7 @@ async function busyTicks(startGame: Start, record: Record<string, unknown>, sett
     merges,
     builds,
     tick: stats(times.slice(WARMUP)),
+    tickWall: stats(walls.slice(WARMUP)),
     step: stats(steps.slice(WARMUP)),
     alive: map.enemyArray.length,
     bullets,
@@ -479,13 +494,14 @@ export async function runBattleBench(): Promise<string[]> {
     const runs = [r, ...more[e]].map((x) => x.tick as Stats);
     const p99 = median(runs.map((t) => t.p99));
     const worst = median(runs.map((t) => t.worst));
+    const wallWorst = median([r, ...more[e]].map((x) => (x.tickWall as Stats).worst));
     figure(`tick.${e}.median_ms`, r.tick.median);
     figure(`tick.${e}.p90_ms`, r.tick.p90);
     figure(`tick.${e}.p99_ms`, p99);
     figure(`tick.${e}.worst_ms`, worst);
     figure(`step.${e}.median_ms`, r.step.median);
     lines.push(
-      `  ${e.padEnd(4)} Node, battle tick (GameMap.update): median ${ms(r.tick.median)}, p90 ${ms(r.tick.p90)}; over three runs p99 ${ms(p99)}, worst ${ms(worst)} (the median of ${runs.map((t) => t.p99.toFixed(2)).join(" / ")} and ${runs.map((t) => t.worst.toFixed(2)).join(" / ")})` +
+      `  ${e.padEnd(4)} Node, battle tick (GameMap.update): median ${ms(r.tick.median)}, p90 ${ms(r.tick.p90)}; over three runs p99 ${ms(p99)}, worst ${ms(worst)} (the median of ${runs.map((t) => t.p99.toFixed(2)).join(" / ")} and ${runs.map((t) => t.worst.toFixed(2)).join(" / ")}; worst in wall time ${ms(wallWorst)})` +
         `   whole logic step (tick, tweens, timers, display): median ${ms(r.step.median)}   [${r.towers} towers, ${r.alive} enemies left, up to ${r.bullets} bullets]`,
     );
   }
