@@ -1,17 +1,21 @@
 // Prints the battlefield's figures for both editions: one battle tick of a busy battle in Node
-// (16 high towers, a wave of 20 enemies on the lane, bullets in flight), the same scene stepped,
-// drawn and rasterised in headless Chromium from the built pages, the frame rate of the live page,
-// and the heap after 10 000 and 100 000
-// frames of continuous waves. Run alone with `npx tsx bench/battle.ts` (after a build for the
-// browser figures), or call runBattleBench() from another bench.
+// (16 high towers, a wave of 20 enemies on the lane, bullets in flight; its slowest frames over
+// three runs), the same scene stepped, drawn and rasterised in headless Chromium from the built
+// pages at pixel ratio 2, the same page's recorded Canvas calls played back (as they were, as 1:1
+// copies, drawn by PixiJS 7), the frame rate of the live page, also under 2x and 4x CPU throttle
+// with its own pixel ratio, and the heap after 10 000 and 100 000 frames of continuous waves.
+// Run alone with `npx tsx bench/battle.ts` (after a build for the browser figures; with
+// BATTLE_BENCH_SHOTS=1 it also leaves pictures of the pages in .reports/), or call
+// runBattleBench() from another bench.
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { figure, writeFigures } from "./report";
 import { findChromium } from "../test/e2e/chromium";
+import { installFrameTools, loadPixi } from "./recordedFrame";
 
 type Edition = "mini" | "app";
 
@@ -24,6 +28,14 @@ const WARMUP = 100;
 const MEASURED = 400;
 /** Frames measured in the browser, each with its rasterising. */
 const BROWSER_FRAMES = 600;
+/** Frames recorded for playback after as many stepped and drawn, and the rounds each plays. */
+const REPLAY_WARMUP = 100;
+const REPLAY_FRAMES = 12;
+const REPLAY_ROUNDS = 25;
+/** The throttled live page: start-up, time to settle its pixel ratio, time counted. */
+const LIVE_START_MS = 5_000;
+const LIVE_SETTLE_MS = 4_000;
+const LIVE_THROTTLED_MS = 6_000;
 /** How long the live page runs for its frame rate. */
 const LIVE_MS = 10_000;
 /** Long enough for a score of automatic merges, several builds and gold payments. */
@@ -80,9 +92,13 @@ function makeBusy(map: any, count: number): void {
   });
 }
 
-function stats(v: number[]): { median: number; p90: number; worst: number } {
+function stats(v: number[]): { median: number; p90: number; p99: number; worst: number } {
   const s = v.slice().sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)], p90: s[Math.floor(s.length * 0.9)], worst: s[s.length - 1] };
+  return { median: s[Math.floor(s.length / 2)], p90: s[Math.floor(s.length * 0.9)], p99: s[Math.floor(s.length * 0.99)], worst: s[s.length - 1] };
+}
+
+function median(v: number[]): number {
+  return stats(v).median;
 }
 
 // ---- Child side: one edition in Node ----
@@ -95,7 +111,13 @@ async function nodeSide(edition: Edition): Promise<void> {
   const { startGame } = await import("../test/harness/index");
   const settings = edition === "mini" ? { isGreenVersion: true } : {};
 
+  // A first busy battle, not measured, has the engine compile the battle's code as a page that
+  // has played a while has it: its tiering up costs the main thread some ms in a few hundred
+  // frames of a fresh process. The measured battle is a new game, so its own first times (the
+  // first payment, the first blasts) still fall among the measured frames.
+  await busyTicks(startGame, busyRecord(edition), settings);
   const busy = await busyTicks(startGame, busyRecord(edition), settings);
+  if (process.env.BATTLE_BENCH_TICKS_ONLY) return void console.log(JSON.stringify(busy));
   const auto = edition === "app" ? await busyTicks(startGame, autoRecord(), settings, AUTO_MEASURED, true) : null;
   const long = await longRun(startGame, edition, settings);
   console.log(JSON.stringify({ ...busy, auto, ...long }));
@@ -108,6 +130,10 @@ async function busyTicks(startGame: Start, record: Record<string, unknown>, sett
   const game = await startGame({ record, seed: 1, settings });
   const map = game.viewMgr!.gameMap!;
   makeBusy(map, ENEMIES);
+  // Start-up's own garbage is collected first: the young objects of a whole start-up take a
+  // scavenge of several ms, which would land on whichever battle frame fills the space (a player
+  // reaches a battle this busy long after start-up).
+  (globalThis as { gc?: () => void }).gc?.();
   if (auto) {
     const aux = game.GameData.game_data.auxiliaryData;
     aux.aux_1.start = true;
@@ -118,15 +144,26 @@ async function busyTicks(startGame: Start, record: Record<string, unknown>, sett
   const before = (): number => map.generalArray.filter((t) => t).length;
   const tick = map.update.bind(map);
   const times: number[] = [];
+  const walls: number[] = [];
   let bullets = 0;
+  // A tick's time is the time the process ran during it: its wall time, or less when the CPU time
+  // the process used meanwhile was less (the machine ran others; shared by many, it can stop this
+  // one for milliseconds in any frame). Never more than the wall time, never less than this
+  // thread's own work (the GC and the compiler threads' time counts too).
   map.update = () => {
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     tick();
-    times.push(performance.now() - t0);
+    const wall = performance.now() - t0;
+    const cpu = process.cpuUsage(c0);
+    walls.push(wall);
+    times.push(Math.min(wall, (cpu.user + cpu.system) / 1000));
   };
   const steps: number[] = [];
   for (let i = 0; i < WARMUP + measured; i++) {
     const n = before();
+    // Files asked for (the hit blasts, the death cloud) arrive between frames, as in a page.
+    game.files.release();
     const t0 = performance.now();
     game.loop.step();
     steps.push(performance.now() - t0);
@@ -139,6 +176,7 @@ async function busyTicks(startGame: Start, record: Record<string, unknown>, sett
     merges,
     builds,
     tick: stats(times.slice(WARMUP)),
+    tickWall: stats(walls.slice(WARMUP)),
     step: stats(steps.slice(WARMUP)),
     alive: map.enemyArray.length,
     bullets,
@@ -176,10 +214,11 @@ async function longRun(startGame: Start, edition: Edition, settings: Record<stri
 
 // ---- Parent side ----
 
-function child(edition: Edition): any {
+/** One edition's Node figures in a fresh process; `ticksOnly`: the busy battle's ticks alone. */
+function child(edition: Edition, ticksOnly = false): any {
   const out = execFileSync(process.execPath, ["--expose-gc", "--import", "tsx", here], {
     cwd: root,
-    env: { ...process.env, BATTLE_BENCH_EDITION: edition },
+    env: { ...process.env, BATTLE_BENCH_EDITION: edition, ...(ticksOnly ? { BATTLE_BENCH_TICKS_ONLY: "1" } : {}) },
     encoding: "utf8",
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -222,6 +261,30 @@ interface WebFigures {
   fps: number;
   alive: number;
   pageBytes: number;
+  /** The measured page's own recorded frames played back: as they were, as 1:1 copies, drawn by PixiJS. */
+  replay: number;
+  floor: number;
+  pixi: number;
+  pixiScene: { sprites: number; texts: number; fills: number; skipped: number };
+  /** The live page under CPU throttle: frames a second and the pixel ratio it settled at. */
+  live: Record<"x2" | "x4" | "x4fixed2", Live>;
+}
+
+interface Live {
+  fps: number;
+  ratio: number;
+}
+
+/** Puts the busy wave on the test-mode page's lane again. */
+function busyAgain(page: Page): Promise<void> {
+  return page.evaluate(
+    ([source, count]) => {
+      const g = (window as any).__game;
+      const map = g.page.stage.getChildByName("GameMap");
+      new Function("map", "count", "(" + source + ")(map, count)")(map, count);
+    },
+    [makeBusy.toString(), ENEMIES] as const,
+  );
 }
 
 /** The page of one edition with the busy record, in test mode, stepped to the game scene. */
@@ -231,7 +294,7 @@ export async function openBusy(browser: Browser, url: string, edition: Edition):
   // The bundler names functions through a helper the page does not have.
   await page.addInitScript("window.__name = (f) => f");
   await page.addInitScript(([k, text]) => window.localStorage.setItem(k, text), [key, JSON.stringify(busyRecord(edition))] as const);
-  await page.goto(url + edition + "/?test=1&seed=1");
+  await page.goto(url + edition + "/?test=1&seed=1&ratio=2");
   await page.waitForFunction(
     () => {
       const g = (window as any).__game;
@@ -242,15 +305,7 @@ export async function openBusy(browser: Browser, url: string, edition: Edition):
     undefined,
     { polling: 10, timeout: 30_000 },
   );
-  const busy = () =>
-    page.evaluate(
-      ([source, count]) => {
-        const g = (window as any).__game;
-        const map = g.page.stage.getChildByName("GameMap");
-        new Function("map", "count", "(" + source + ")(map, count)")(map, count);
-      },
-      [makeBusy.toString(), ENEMIES] as const,
-    );
+  const busy = () => busyAgain(page);
   await busy();
   // A second of the battle with time for its files to arrive (the hit blasts load on the first
   // hit), then the wave again: the measured frames show what a player sees.
@@ -285,6 +340,7 @@ export async function withBusyPage<T>(edition: Edition, use: (page: Page) => Pro
  * what a frame costs. Then the page runs on its own display loop for LIVE_MS and counts its steps.
  */
 async function browserSide(): Promise<Record<Edition, WebFigures>> {
+  if (process.env.BATTLE_BENCH_SHOTS) mkdirSync(join(root, ".reports"), { recursive: true });
   const { server, url } = await serve();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   const out = {} as Record<Edition, WebFigures>;
@@ -327,6 +383,21 @@ async function browserSide(): Promise<Record<Edition, WebFigures>> {
         },
         [WARMUP, BROWSER_FRAMES] as const,
       );
+      // The same page's frames again with no engine code: the wave put back where the measured
+      // frames began, its frames recorded, then played back.
+      await busyAgain(page);
+      await installFrameTools(page);
+      await page.evaluate(([warm, count]) => window.__frameTools!.record(warm, count), [REPLAY_WARMUP, REPLAY_FRAMES] as const);
+      const replay = await page.evaluate((rounds) => window.__frameTools!.cost("replay", rounds), REPLAY_ROUNDS);
+      const floor = await page.evaluate((rounds) => window.__frameTools!.cost("floor", rounds), REPLAY_ROUNDS);
+      await loadPixi(page);
+      const pixiScene = await page.evaluate(() => window.__frameTools!.buildPixi());
+      const pixi = await page.evaluate((rounds) => window.__frameTools!.cost("pixi", rounds), REPLAY_ROUNDS);
+      // BATTLE_BENCH_SHOTS=1: the page and what PixiJS drew of the same frames, to be looked at side by side.
+      if (process.env.BATTLE_BENCH_SHOTS) {
+        const [own, theirs] = await page.evaluate(() => [(window as any).__game.page.canvas.toDataURL("image/png"), window.__frameTools!.pixiPicture()]);
+        for (const [name, url] of [["page", own], ["pixi", theirs]]) writeFileSync(join(root, ".reports", `bench-frame-${edition}-${name}.png`), Buffer.from(url.split(",")[1], "base64"));
+      }
       await page.close();
       // A fresh page for the live figure, so the measured frames above leave nothing behind.
       page = await openBusy(browser, url, edition);
@@ -341,8 +412,16 @@ async function browserSide(): Promise<Record<Edition, WebFigures>> {
         return ((g.page.loop.frames - f0) * 1000) / (performance.now() - t0);
       }, LIVE_MS);
       await page.close();
+      const live = {
+        x2: await throttledLive(browser, url, edition, 2, ""),
+        x4: await throttledLive(browser, url, edition, 4, ""),
+        x4fixed2: await throttledLive(browser, url, edition, 4, "ratio=2"),
+      };
       const p = result.parts;
-      out[edition] = { frame: stats(p.frame), logic: stats(p.logic), draw: stats(p.draw), raster: stats(p.raster), share: stats(p.share), fps, alive: result.alive, pageBytes: result.pageBytes };
+      out[edition] = {
+        frame: stats(p.frame), logic: stats(p.logic), draw: stats(p.draw), raster: stats(p.raster), share: stats(p.share), fps, alive: result.alive, pageBytes: result.pageBytes,
+        replay, floor, pixi, pixiScene, live,
+      };
     }
   } finally {
     await browser.close();
@@ -351,20 +430,78 @@ async function browserSide(): Promise<Record<Edition, WebFigures>> {
   return out;
 }
 
+/**
+ * The page as it ships (its own display loop, its own pixel ratio) with the busy record, under
+ * `rate`× CPU throttle: the battle the record's level sends, frames a second counted by the
+ * display callbacks, and the pixel ratio read off the canvas (backing size over CSS size).
+ */
+async function throttledLive(browser: Browser, url: string, edition: Edition, rate: number, query: string): Promise<Live> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const key = edition === "mini" ? "data" : "qtv_ios_data";
+  await page.addInitScript("window.__name = (f) => f");
+  await page.addInitScript(([k, text]) => window.localStorage.setItem(k, text), [key, JSON.stringify(busyRecord(edition))] as const);
+  await page.addInitScript(() => {
+    const w = window as any;
+    const raf = window.requestAnimationFrame.bind(window);
+    w.__displayFrames = 0;
+    // Every callback of one display frame gets the same time: a frame is counted once.
+    let last = -1;
+    window.requestAnimationFrame = (fn) =>
+      raf((t) => {
+        if (t !== last) w.__displayFrames++;
+        last = t;
+        fn(t);
+      });
+  });
+  try {
+    await page.goto(url + edition + "/?seed=1" + (query ? "&" + query : ""));
+    // Start-up runs unthrottled: the figure is the battle's.
+    await page.waitForTimeout(LIVE_START_MS);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    await page.waitForTimeout(LIVE_SETTLE_MS);
+    const fps = await page.evaluate(async (liveMs) => {
+      const w = window as any;
+      const f0 = w.__displayFrames;
+      const t0 = performance.now();
+      await new Promise((r) => setTimeout(r, liveMs));
+      return ((w.__displayFrames - f0) * 1000) / (performance.now() - t0);
+    }, LIVE_THROTTLED_MS);
+    const ratio = await page.evaluate(() => {
+      const c = document.querySelector("canvas")!;
+      return c.width / c.getBoundingClientRect().width;
+    });
+    if (process.env.BATTLE_BENCH_SHOTS) await page.screenshot({ path: join(root, ".reports", `bench-live-${edition}-${rate}x${query ? "-" + query.replace("=", "") : ""}.png`) });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return { fps, ratio };
+  } finally {
+    await page.close();
+  }
+}
+
 const ms = (v: number): string => v.toFixed(3) + " ms";
 const MB = (n: number): string => (n / 1024 / 1024).toFixed(2) + " MB";
 
 export async function runBattleBench(): Promise<string[]> {
   const lines: string[] = [];
   const node = { mini: child("mini"), app: child("app") };
+  // The tick's slowest frames vary from run to run: two more runs of the busy battle alone, each
+  // in a fresh process (a first-time path shows in every run), and the median of the three.
+  const more = { mini: [child("mini", true), child("mini", true)], app: [child("app", true), child("app", true)] };
   lines.push(`busy battle: 16 towers of high levels, a wave of ${ENEMIES} enemies on the lane, bullets in flight; ${MEASURED} frames after ${WARMUP}`);
   for (const e of ["mini", "app"] as const) {
     const r = node[e];
+    const runs = [r, ...more[e]].map((x) => x.tick as Stats);
+    const p99 = median(runs.map((t) => t.p99));
+    const worst = median(runs.map((t) => t.worst));
+    const wallWorst = median([r, ...more[e]].map((x) => (x.tickWall as Stats).worst));
     figure(`tick.${e}.median_ms`, r.tick.median);
     figure(`tick.${e}.p90_ms`, r.tick.p90);
+    figure(`tick.${e}.p99_ms`, p99);
+    figure(`tick.${e}.worst_ms`, worst);
     figure(`step.${e}.median_ms`, r.step.median);
     lines.push(
-      `  ${e.padEnd(4)} Node, battle tick (GameMap.update): median ${ms(r.tick.median)}, p90 ${ms(r.tick.p90)}, worst ${ms(r.tick.worst)}` +
+      `  ${e.padEnd(4)} Node, battle tick (GameMap.update): median ${ms(r.tick.median)}, p90 ${ms(r.tick.p90)}; over three runs p99 ${ms(p99)}, worst ${ms(worst)} (the median of ${runs.map((t) => t.p99.toFixed(2)).join(" / ")} and ${runs.map((t) => t.worst.toFixed(2)).join(" / ")}; worst in wall time ${ms(wallWorst)})` +
         `   whole logic step (tick, tweens, timers, display): median ${ms(r.step.median)}   [${r.towers} towers, ${r.alive} enemies left, up to ${r.bullets} bullets]`,
     );
   }
@@ -375,7 +512,7 @@ export async function runBattleBench(): Promise<string[]> {
     `  app  with automatic play (auto-merge, auto-build under the rampage buff, gold production), ${AUTO_MEASURED} frames: battle tick median ${ms(a.tick.median)}, p90 ${ms(a.tick.p90)}, worst ${ms(a.tick.worst)}` +
       `   whole logic step: median ${ms(a.step.median)}   [${a.merges} merges, ${a.builds} builds, ${a.towers} towers at the end]`,
   );
-  lines.push("  goal: battle tick median <= 0.33 ms");
+  lines.push("  goal: battle tick median <= 0.33 ms, p99 <= 1 ms, worst <= 4 ms");
   if (existsSync(join(dist, "mini")) && existsSync(join(dist, "app"))) {
     const web = await browserSide();
     lines.push(`  headless Chromium (GPU off, software rasterising), built page at 375 x 667 and pixel ratio 2, the battle's files loaded (hit blasts shown), ${BROWSER_FRAMES} frames after ${WARMUP}, each read back by one pixel:`);
@@ -394,7 +531,32 @@ export async function runBattleBench(): Promise<string[]> {
           `   [${w.alive} enemies left, ${(w.share.median * 100).toFixed(1)} % of the canvas painted again (median), pages drawn from ${MB(w.pageBytes)} decoded]`,
       );
     }
+    lines.push(`  the same page's own Canvas calls, ${REPLAY_FRAMES} frames recorded after ${REPLAY_WARMUP}, each played back ${REPLAY_ROUNDS} times with its one-pixel read (the median frame):`);
+    for (const e of ["mini", "app"] as const) {
+      const w = web[e];
+      figure(`frame.${e}.replay_ms`, w.replay);
+      figure(`frame.${e}.floor_ms`, w.floor);
+      figure(`frame.${e}.pixi_ms`, w.pixi);
+      const sc = w.pixiScene;
+      lines.push(
+        `  ${e.padEnd(4)} replayed with no engine code ${ms(w.replay)}; every draw a 1:1 copy of as many pixels ${ms(w.floor)}; ` +
+          `drawn by PixiJS 7's Canvas renderer ${ms(w.pixi)} [${(sc.sprites / REPLAY_FRAMES).toFixed(0)} sprites, ${(sc.fills / REPLAY_FRAMES).toFixed(0)} fills, ${(sc.texts / REPLAY_FRAMES).toFixed(0)} texts a frame${sc.skipped ? `, ${sc.skipped} empty draws left out` : ""}]`,
+      );
+    }
     for (const e of ["mini", "app"] as const) lines.push(`  ${e.padEnd(4)} live page on its own display loop for ${LIVE_MS / 1000} s: ${web[e].fps.toFixed(1)} frames a second`);
+    lines.push(`  the page as it ships (its own loop and pixel ratio) with the busy record, the battle its level sends, ${LIVE_THROTTLED_MS / 1000} s counted after ${LIVE_SETTLE_MS / 1000} s under CPU throttle:`);
+    for (const e of ["mini", "app"] as const) {
+      const l = web[e].live;
+      figure(`fps2x.${e}`, l.x2.fps);
+      figure(`ratio2x.${e}`, l.x2.ratio);
+      figure(`fps4x.${e}`, l.x4.fps);
+      figure(`ratio4x.${e}`, l.x4.ratio);
+      figure(`fps4x.${e}.fixed2`, l.x4fixed2.fps);
+      lines.push(
+        `  ${e.padEnd(4)} 2x throttle ${l.x2.fps.toFixed(1)} frames a second at pixel ratio ${l.x2.ratio.toFixed(2)}; 4x ${l.x4.fps.toFixed(1)} at ${l.x4.ratio.toFixed(2)}; ` +
+          `4x with ?ratio=2 ${l.x4fixed2.fps.toFixed(1)} at ${l.x4fixed2.ratio.toFixed(2)}`,
+      );
+    }
     lines.push("  goal: full frame median 1.67 ms (a tenth of the 60 Hz frame), at most 3 ms; the live page at 59 frames a second or more");
   } else {
     lines.push('  (browser figures skipped: dist/ is missing, run "npm run build")');

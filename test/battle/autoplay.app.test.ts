@@ -185,6 +185,20 @@ describe("the coins over the towers", () => {
       runUntil(game, () => towers.every((t) => !coins(t)[0].visible));
     }
   });
+
+  it("a full board's towers stand with their coins hidden, so the first payment only raises them", async () => {
+    const full: Record<number, number> = {};
+    for (let i = 0; i < 16; i++) full[i] = 1 + (i % 8);
+    const game = await play({ record: veteran({ generalBossId: 10, board_array: board(full) }) });
+    const map = mapOf(game);
+    map.closeAutoBuild();
+    const coins = (t: GeneralBase) => t.children.filter((c) => c instanceof Image && c.skin === "map/ui_jinbi.png");
+    const towers = map.generalArray.slice(0, 16).map((t) => t!);
+    const before = towers.map((t) => coins(t));
+    for (const c of before) expect(c.map((coin) => coin.visible)).toEqual([false]);
+    runUntil(game, () => towers.every((t) => coins(t)[0].visible));
+    towers.forEach((t, i) => expect(coins(t)).toEqual(before[i]));
+  });
 });
 
 describe("board red envelopes", () => {

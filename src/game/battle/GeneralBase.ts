@@ -1,5 +1,5 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
+import { IS_APP, IS_MINI } from "../../common/Edition";
 import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
 import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Box } from "../../engine/display/Box";
@@ -100,6 +100,9 @@ export class GeneralBase extends Box {
     this.gpos = gpos;
     this.isBoss = isBoss;
     this.generalConfig();
+    // Made with the tower, hidden: a full board's first payment would otherwise build sixteen
+    // coins and their labels in one battle tick.
+    if (IS_APP) this.autoGoldImage = this.makeGoldCoin();
   }
 
   /** Places the tower; each kind has its own place. */
@@ -447,7 +450,7 @@ export class GeneralBase extends Box {
 
   /** App edition: the coin that rises over a tower when it produces gold. */
   autoProductionGold(gold: BigNumber, _index?: number): void {
-    // One coin per tower, made once: a payment every 5 s on every tower would otherwise build
+    // One coin per tower, kept: a payment every 5 s on every tower would otherwise build
     // sixteen pictures and labels in one battle tick.
     const coin = (this.autoGoldImage ??= this.makeGoldCoin());
     const loop = Loop.main;
