@@ -205,3 +205,28 @@ export function captionedPictures(edition: Edition): Set<string> {
   for (const aliases of Object.values(art.aliases)) for (const [alias, target] of Object.entries(aliases)) if (out.has(target)) out.add(alias);
   return out;
 }
+
+/** A part of a picture as shares of its width and height (0 … 1). */
+export interface CaptionArea {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Where the words lie on the captioned pictures of `edition` that keep them to one part (a
+ * button's tab, a caption across its top), aliases included: labels may go on the rest.
+ */
+export function captionAreas(edition: Edition): Map<string, CaptionArea> {
+  const art = editionArt(edition);
+  const out = new Map<string, CaptionArea>();
+  for (const p of [...Object.values(art.atlases).flatMap((pictures) => pictures()), ...art.loose()]) {
+    if (!p.caption || !p.captionArea) continue;
+    const [w, h] = p.nominal ?? [p.width, p.height];
+    const [x, y, aw, ah] = p.captionArea;
+    out.set(p.name, { x: x / w, y: y / h, w: aw / w, h: ah / h });
+  }
+  for (const aliases of Object.values(art.aliases)) for (const [alias, target] of Object.entries(aliases)) if (out.has(target)) out.set(alias, out.get(target)!);
+  return out;
+}

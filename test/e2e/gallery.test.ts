@@ -5,7 +5,7 @@
 import { expect, test } from "@playwright/test";
 import { SOFT_PICTURES } from "../../art/catalog";
 import type { NodeFacts } from "../../src/engine/stage/TestMode";
-import { captionedPictures } from "../../art/catalog";
+import { captionAreas, captionedPictures } from "../../art/catalog";
 import { captionFindings, contrastFindings, insideFindings, scaleFindings, type Check, type Finding, type ScaleException } from "./gallery/checks";
 import { openState, type GalleryHandle } from "./gallery/open";
 import { STATES, type ScreenState } from "./gallery/states";
@@ -37,22 +37,14 @@ interface KnownFailure {
 }
 
 const ROW = String.raw`content/#\d+`;
-const REWARD_DIALOGS = /^(reward-|supply$|offline$|start-offline$|tower-card$|wallet-help$|wallet-notes$|wechat-login$|welfare$)/;
 
 const KNOWN: readonly KnownFailure[] = [
   // Labels past their pictures
-  { edition: "mini", state: "toast-long", check: "inside", path: "GameTips", reason: "a long toast runs past both ends of its strip" },
-  { edition: "app", state: "toast-long", check: "inside", path: "GameTips", reason: "a long toast runs past both ends of its strip" },
-  { edition: "mini", state: "research-capped", check: "inside", path: new RegExp(`GameKeyan/box/diamond_list/${ROW}/diamond_btn/diamond_price$`), reason: "the research's 等级上限 is wider than its button" },
   { edition: "app", state: "hud-veteran", check: "inside", path: "btn_max/label_name", reason: "the main tower's name runs past its plate when the name has five characters" },
-  { edition: "app", state: "tower-card", check: "inside", path: "GameShow/box/#13/#2", reason: "the tower card's dividend-cannon line runs past its panel" },
   { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it", unsteady: true },
   // Pictures blown up past their stored size
-  { edition: "app", state: REWARD_DIALOGS, check: "scale", path: /\/(bg|box)\/#0$/, what: "store/gerenzhongxin_db4.png", reason: "the app's dialog cards stretch their plate without a nine-slice grid" },
   { edition: "app", state: /^(reward-|supply$|offline$|start-offline$)/, check: "scale", path: /\/#\d+\/#0$/, what: "effect/rays.png", reason: "the reward dialogs' light rays are drawn at twice their stored size" },
   { edition: "app", state: "settings", check: "scale", path: "GameSet/box/#0", reason: "the app's settings panel stretches its plate to twice its height without a grid" },
-  { edition: "app", state: "cannon-claim", check: "scale", path: /GameMammonReward\/bg\/image_caishen_\d/, reason: "the cannon claim's gods of wealth are drawn at about twice their stored size" },
-  { edition: "app", state: /^god-of-wealth/, check: "scale", path: /GameMammon\/tips_\d\/#0$/, reason: "the god of wealth's gold plate is stretched to twice its height" },
   { edition: "app", state: "god-of-wealth-payout", check: "scale", path: "GameMammon/tips_2/#5", reason: "the god of wealth's payout envelope is drawn at 1.6 times its stored size" },
   { edition: "app", state: "tower-card", check: "scale", path: /GameShow\/box\/(#3|#5|img_show)$/, reason: "the tower card shows its tower, pedestal and level badge at about twice their stored size" },
   { edition: "mini", state: /^(gold-short|start-offline|start-offline-doubled)$/, check: "scale", path: /(bg_Img|image_gold)$/, reason: "the x2 and x5 gold badges are drawn at over twice their stored size" },
@@ -66,7 +58,6 @@ const KNOWN: readonly KnownFailure[] = [
   { edition: "app", state: "withdraw-prompt", check: "contrast", path: "GameTixianTips/bg/#2", reason: "the withdraw prompt's pale amount caption on its red card" },
   { edition: "mini", state: /^ranks/, check: "contrast", path: new RegExp(`MilitaryRank/box/list/${ROW}/label_attack$`), reason: "the ranks' combat power figures are orange on cream" },
   { edition: "mini", state: /^research/, check: "contrast", path: new RegExp(`GameKeyan/box/diamond_list/${ROW}/diamond_rate$`), reason: "the research's green rates are light on cream" },
-  { edition: "mini", state: "guide-speed-up-bubble", check: "contrast", path: "GameGuide/#0/#0", reason: "the speed-up bubble's 点我加速 is white on its white bubble" },
   { edition: "mini", state: /signin/, check: "contrast", path: new RegExp(`GameSevenDay/box/list/${ROW}/label_(day|num)$`), reason: "today's sign-in row's glow darkens what its text is written on" },
 ];
 
@@ -92,7 +83,7 @@ for (let part = 0; part < PARTS; part++) {
         const nodes = await page.evaluate(() => (window as unknown as { __game: GalleryHandle }).__game.tree() as NodeFacts[]);
         const findings = [
           ...scaleFindings(nodes, SCALE_EXCEPTIONS),
-          ...captionFindings(nodes, captionedPictures(state.edition)),
+          ...captionFindings(nodes, captionedPictures(state.edition), captionAreas(state.edition)),
           ...insideFindings(nodes, SCALE_EXCEPTIONS),
           ...(await contrastFindings(page, nodes)),
         ];
@@ -109,7 +100,7 @@ for (let part = 0; part < PARTS; part++) {
         await context.close();
       }
     }
-    expect(unexpected, "what is wrong on these screens").toEqual([]);
+    expect.soft(unexpected, "what is wrong on these screens").toEqual([]);
     expect([...stale].map((k) => `${k.edition}/${String(k.state)} ${k.check} ${String(k.path)}: ${k.reason}`), "known failures that no longer fail: remove their entries").toEqual([]);
   });
 }

@@ -33,9 +33,13 @@ test("the screen checks find what is wrong and let the rest be", () => {
     ["a title only grazing the emblem above its card", screen(picture("stage/GameUi/D/card", box(0, 200, 750, 600)), picture("stage/GameUi/D/emblem", box(300, 100, 150, 110)), label("stage/GameUi/D/title", box(320, 200, 110, 40))), 0, 0],
     ["a row's text cut by its list's clip", screen(picture("stage/GameUi/D/row", box(0, 500, 300, 100)), label("stage/GameUi/D/row/text", box(10, 550, 280, 80), "第七天", { clip: box(0, 0, 750, 600) })), 0, 0],
     ["a label over a picture with its words baked in", screen(picture("stage/GameUi/D/title", box(175, 242, 400, 100), "wall/tips_title_gold.png"), label("stage/GameUi/D/label", box(300, 270, 150, 40))), 0, 1],
+    // the wallet button's words keep to the tab at its right end (its last fifth)
+    ["a balance written beside the tab of a button", screen(picture("stage/GameUi/box/btn", box(300, 0, 250, 70), "map/hud_geren.png"), label("stage/GameUi/box/btn/label", box(370, 15, 120, 40))), 0, 0],
+    ["a balance long enough to run onto that tab", screen(picture("stage/GameUi/box/btn", box(300, 0, 250, 70), "map/hud_geren.png"), label("stage/GameUi/box/btn/label", box(370, 15, 150, 40))), 0, 1],
   ];
-  const captioned = new Set(["wall/tips_title_gold.png"]);
-  const got = cases.map(([name, nodes]) => [name, insideFindings(nodes, []).length, captionFindings(nodes, captioned).length]);
+  const captioned = new Set(["wall/tips_title_gold.png", "map/hud_geren.png"]);
+  const areas = new Map([["map/hud_geren.png", { x: 0.8, y: 0, w: 0.2, h: 1 }]]);
+  const got = cases.map(([name, nodes]) => [name, insideFindings(nodes, []).length, captionFindings(nodes, captioned, areas).length]);
   expect(got).toEqual(cases.map(([name, , inside, caption]) => [name, inside, caption]));
 });
 

@@ -2,6 +2,7 @@
 // stored pixels, no label over a picture that has its words baked in, every label inside the
 // picture under it, and text that stands out from what lies behind it.
 import type { Page } from "@playwright/test";
+import type { CaptionArea } from "../../../art/catalog";
 import type { NodeFacts, ScreenBox } from "../../../src/engine/stage/TestMode";
 
 export type Check = "scale" | "caption" | "inside" | "contrast";
@@ -110,12 +111,21 @@ export function readLabels(nodes: readonly NodeFacts[]): NodeFacts[] {
 
 const labels = readLabels;
 
-/** (b) Labels laid over a picture whose words are baked in. */
-export function captionFindings(nodes: readonly NodeFacts[], captioned: ReadonlySet<string>): Finding[] {
+/** Whether two boxes share any area. */
+const overlap = (a: ScreenBox, b: ScreenBox) => Math.min(a.x + a.w, b.x + b.w) > Math.max(a.x, b.x) && Math.min(a.y + a.h, b.y + b.h) > Math.max(a.y, b.y);
+
+/**
+ * (b) Labels laid over a picture whose words are baked in: anywhere on it, or, for a picture whose
+ * words keep to one part of it (`areas`), over that part.
+ */
+export function captionFindings(nodes: readonly NodeFacts[], captioned: ReadonlySet<string>, areas: ReadonlyMap<string, CaptionArea> = new Map()): Finding[] {
   const out: Finding[] = [];
   for (const l of labels(nodes)) {
     const under = pictureUnder(nodes, l, []);
-    if (under && captioned.has(under.picture!.skin)) out.push({ check: "caption", path: l.path, message: `"${l.label!.text}" lies over ${under.picture!.skin}, which carries its own words` });
+    if (!under || !captioned.has(under.picture!.skin)) continue;
+    const a = areas.get(under.picture!.skin), b = under.box;
+    if (a && !overlap(inkOf(l), { x: b.x + a.x * b.w, y: b.y + a.y * b.h, w: a.w * b.w, h: a.h * b.h })) continue;
+    out.push({ check: "caption", path: l.path, message: `"${l.label!.text}" lies over ${under.picture!.skin}, which carries its own words` });
   }
   return out;
 }
