@@ -81,6 +81,8 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
   mini: [
     [/^general\/(attack|standby)_\d+_\d+\.png$/, 0.7],
     [/^map\/dengji\.png$/, 0.8],
+    // the x2 and x5 gold badges, shown at 2.4 on the offline earnings and 2 when gold runs short
+    [/^store\/x[25]_jinbi\.png$/, 2.4],
   ],
   app: [
     [/^general\/general_\d+\.png$/, 0.8],

@@ -36,7 +36,6 @@ interface KnownFailure {
   unsteady?: true;
 }
 
-const ROW = String.raw`content/#\d+`;
 
 const KNOWN: readonly KnownFailure[] = [
   // Labels past their pictures
@@ -44,21 +43,8 @@ const KNOWN: readonly KnownFailure[] = [
   { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it", unsteady: true },
   // Pictures blown up past their stored size
   { edition: "app", state: /^(reward-|supply$|offline$|start-offline$)/, check: "scale", path: /\/#\d+\/#0$/, what: "effect/rays.png", reason: "the reward dialogs' light rays are drawn at twice their stored size" },
-  { edition: "app", state: "settings", check: "scale", path: "GameSet/box/#0", reason: "the app's settings panel stretches its plate to twice its height without a grid" },
   { edition: "app", state: "god-of-wealth-payout", check: "scale", path: "GameMammon/tips_2/#5", reason: "the god of wealth's payout envelope is drawn at 1.6 times its stored size" },
   { edition: "app", state: "tower-card", check: "scale", path: /GameShow\/box\/(#3|#5|img_show)$/, reason: "the tower card shows its tower, pedestal and level badge at about twice their stored size" },
-  { edition: "mini", state: /^(gold-short|start-offline|start-offline-doubled)$/, check: "scale", path: /(bg_Img|image_gold)$/, reason: "the x2 and x5 gold badges are drawn at over twice their stored size" },
-  { edition: "mini", state: /^(mall|research-capped)$/, check: "scale", path: /(btn_goodsPrice|diamond_btn)$/, what: "store/icon_red.png", reason: "the mall's and the research's red buttons stretch a 30 px dot without a grid" },
-  { edition: "mini", state: /signin/, check: "scale", path: /image_guang$/, reason: "today's sign-in row glows with the buff button's frame stretched across it" },
-  // Text that does not stand out
-  { edition: "app", state: /^(offline|start-offline)$/, check: "contrast", path: /GameOffLine\/bg\/(btn_receive\/#0|label_1|label_gold|label_money)$/, reason: "the app's offline earnings write white and yellow on its white card" },
-  { edition: "app", state: "handbook", check: "contrast", path: new RegExp(`GameHandbook/bg/list/${ROW}/#6$`), reason: "the handbook rows' brown notes on their blue plates" },
-  { edition: "app", state: /^(newcomer-gifts|start-activity)$/, check: "contrast", path: new RegExp(`list_day/${ROW}/label_day$`), reason: "the newcomer gifts' later day tabs write white on light grey" },
-  { edition: "app", state: /^wallet(-rich)?$/, check: "contrast", path: "GameWallet/bg/#19", reason: "the wallet's cache warning is light grey on white" },
-  { edition: "app", state: "withdraw-prompt", check: "contrast", path: "GameTixianTips/bg/#2", reason: "the withdraw prompt's pale amount caption on its red card" },
-  { edition: "mini", state: /^ranks/, check: "contrast", path: new RegExp(`MilitaryRank/box/list/${ROW}/label_attack$`), reason: "the ranks' combat power figures are orange on cream" },
-  { edition: "mini", state: /^research/, check: "contrast", path: new RegExp(`GameKeyan/box/diamond_list/${ROW}/diamond_rate$`), reason: "the research's green rates are light on cream" },
-  { edition: "mini", state: /signin/, check: "contrast", path: new RegExp(`GameSevenDay/box/list/${ROW}/label_(day|num)$`), reason: "today's sign-in row's glow darkens what its text is written on" },
 ];
 
 const matches = (p: string | RegExp, s: string) => (typeof p === "string" ? s === p || s.includes(p) : p.test(s));
