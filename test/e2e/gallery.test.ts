@@ -6,7 +6,7 @@ import { expect, test } from "@playwright/test";
 import { SOFT_PICTURES } from "../../art/catalog";
 import type { NodeFacts } from "../../src/engine/stage/TestMode";
 import { captionAreas, captionedPictures } from "../../art/catalog";
-import { captionFindings, contrastFindings, insideFindings, scaleFindings, type Check, type Finding, type ScaleException } from "./gallery/checks";
+import { captionFindings, contrastFindings, coveredFindings, insideFindings, scaleFindings, type Check, type Finding, type ScaleException } from "./gallery/checks";
 import { openState, type GalleryHandle } from "./gallery/open";
 import { STATES, type ScreenState } from "./gallery/states";
 
@@ -15,6 +15,12 @@ const SCALE_EXCEPTIONS: readonly ScaleException[] = [
   { skin: /^map\/black\.png$/, reason: "flat black: the backdrops, dividers and bar backs stretch it" },
   { skin: /^(comp\/blank|map\/colourless)\.png$/, reason: "see-through: it only gives a control its size" },
   ...SOFT_PICTURES.map((skin) => ({ skin, reason: "soft light, stored at half its size: it has no edge to blur" })),
+];
+
+/** Pictures drawn over text on purpose: what they cover still shows through them. */
+const SEE_THROUGH: readonly ScaleException[] = [
+  { skin: /^phone\/choujiang_select\.png$/, reason: "the draw's running highlight is a frame round the cell, open in the middle" },
+  { skin: /^map\/hud_tips\.png$/, reason: "the red-envelope marker hangs under its level node: only its soft glow reaches the number" },
 ];
 
 /**
@@ -40,6 +46,7 @@ interface KnownFailure {
 const KNOWN: readonly KnownFailure[] = [
   // Labels past their pictures
   { edition: "app", state: "hud-veteran", check: "inside", path: "btn_max/label_name", reason: "the main tower's name runs past its plate when the name has five characters" },
+  { edition: "app", state: "tower-card", check: "covered", path: "GameShow/box/name_show", reason: "the tower card's 開 coin rises into the bottom of the tower's name" },
   { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it", unsteady: true },
   // Pictures blown up past their stored size
   { edition: "app", state: /^(reward-|supply$|offline$|start-offline$)/, check: "scale", path: /\/#\d+\/#0$/, what: "effect/rays.png", reason: "the reward dialogs' light rays are drawn at twice their stored size" },
@@ -71,6 +78,7 @@ for (let part = 0; part < PARTS; part++) {
           ...scaleFindings(nodes, SCALE_EXCEPTIONS),
           ...captionFindings(nodes, captionedPictures(state.edition), captionAreas(state.edition)),
           ...insideFindings(nodes, SCALE_EXCEPTIONS),
+          ...coveredFindings(nodes, [...SCALE_EXCEPTIONS, ...SEE_THROUGH]),
           ...(await contrastFindings(page, nodes)),
         ];
         const where = `${state.edition}/${state.name} (${frame.name})`;
