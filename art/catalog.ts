@@ -89,6 +89,8 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
     [/^map\/dengji\.png$/, 0.8],
     // the gods of wealth at the front of the cannons' carousel and on its claim, shown at twice their size
     [/^(duihuan\/tonghuanjiangli_caishen(_[a-z]+)?|store\/fenhong_caishen_[a-z]+)\.png$/, 2],
+    // the light rays turning behind every reward, shown at 2.2: their edges stay sharp
+    [/^effect\/rays\.png$/, 2.2],
   ],
 };
 
