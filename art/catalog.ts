@@ -81,12 +81,16 @@ export const SHOWN_SCALES: Readonly<Record<Edition, readonly [RegExp, number][]>
   mini: [
     [/^general\/(attack|standby)_\d+_\d+\.png$/, 0.7],
     [/^map\/dengji\.png$/, 0.8],
+    // the x2 and x5 gold badges, shown at 2.4 on the offline earnings and 2 when gold runs short
+    [/^store\/x[25]_jinbi\.png$/, 2.4],
   ],
   app: [
     [/^general\/general_\d+\.png$/, 0.8],
     [/^map\/dengji\.png$/, 0.8],
     // the gods of wealth at the front of the cannons' carousel and on its claim, shown at twice their size
     [/^(duihuan\/tonghuanjiangli_caishen(_[a-z]+)?|store\/fenhong_caishen_[a-z]+)\.png$/, 2],
+    // the light rays turning behind every reward, shown at 2.2: their edges stay sharp
+    [/^effect\/rays\.png$/, 2.2],
   ],
 };
 
@@ -203,5 +207,30 @@ export function captionedPictures(edition: Edition): Set<string> {
   const out = new Set<string>();
   for (const p of [...Object.values(art.atlases).flatMap((pictures) => pictures()), ...art.loose()]) if (p.caption) out.add(p.name);
   for (const aliases of Object.values(art.aliases)) for (const [alias, target] of Object.entries(aliases)) if (out.has(target)) out.add(alias);
+  return out;
+}
+
+/** A part of a picture as shares of its width and height (0 … 1). */
+export interface CaptionArea {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/**
+ * Where the words lie on the captioned pictures of `edition` that keep them to one part (a
+ * button's tab, a caption across its top), aliases included: labels may go on the rest.
+ */
+export function captionAreas(edition: Edition): Map<string, CaptionArea> {
+  const art = editionArt(edition);
+  const out = new Map<string, CaptionArea>();
+  for (const p of [...Object.values(art.atlases).flatMap((pictures) => pictures()), ...art.loose()]) {
+    if (!p.caption || !p.captionArea) continue;
+    const [w, h] = p.nominal ?? [p.width, p.height];
+    const [x, y, aw, ah] = p.captionArea;
+    out.set(p.name, { x: x / w, y: y / h, w: aw / w, h: ah / h });
+  }
+  for (const aliases of Object.values(art.aliases)) for (const [alias, target] of Object.entries(aliases)) if (out.has(target)) out.set(alias, out.get(target)!);
   return out;
 }

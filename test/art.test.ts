@@ -173,6 +173,18 @@ describe(`words drawn into the ${EDITION} edition's pictures`, () => {
     expect(wrong).toEqual([]);
   });
 
+  it("words kept to one part of a picture lie inside it, on a picture that names them", () => {
+    const wrong = pictures
+      .filter((p) => p.captionArea)
+      .filter((p) => {
+        const [w, h] = p.nominal ?? [p.width, p.height];
+        const [x, y, aw, ah] = p.captionArea!;
+        return !p.caption || x < 0 || y < 0 || aw <= 0 || ah <= 0 || x + aw > w || y + ah > h;
+      })
+      .map((p) => p.name);
+    expect(wrong).toEqual([]);
+  });
+
   it("the captioned list holds the titled and worded pictures, aliases of them, and no plain picture", () => {
     const captioned = captionedPictures(EDITION);
     const cases: [string, boolean][] = [

@@ -21,6 +21,8 @@ export interface Picture {
   readonly nominal?: readonly [number, number];
   /** The words drawn into the picture, one line per piece of text (a title ribbon's title, a button's caption): no label goes over them. */
   readonly caption?: string;
+  /** Where those words lie, in the picture's pixels (x, y, width, height), when they keep to one part of it: a label may be written on the rest. */
+  readonly captionArea?: readonly [number, number, number, number];
   draw(ctx: Ctx, w: number, h: number): void;
 }
 
@@ -54,6 +56,11 @@ export function pic(name: string, width: number, height: number, draw: (ctx: Ctx
 export function captioned(p: Picture, ...words: (string | undefined)[]): Picture {
   const drawn = words.filter((w): w is string => !!w);
   return drawn.length > 0 ? { ...p, caption: drawn.join("\n") } : p;
+}
+
+/** The picture marked as carrying `words` that all lie within `area` (x, y, width, height in its pixels). */
+export function captionedAt(p: Picture, area: readonly [number, number, number, number], ...words: string[]): Picture {
+  return { ...captioned(p, ...words), captionArea: area };
 }
 
 /** Soft light of one hue: its alpha ramp needs few palette steps once dithered. */

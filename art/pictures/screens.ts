@@ -357,11 +357,11 @@ function storeAtlas(t: Theme): Picture[] {
 /** Face values of the eight scratch-card tiers, in yuan. */
 const SCRATCH_TIERS = ["0.5", "1", "5", "10", "30", "50", "100", "200"];
 
-function scratchTier(name: string, value: string, index: number, t: Theme): Picture {
-  return captioned(scratchTierPicture(name, value, index, t), "刮刮卡", `${value}元`);
-}
-
-function scratchTierPicture(name: string, value: string, index: number, t: Theme): Picture {
+/**
+ * A tier's card in the list: a coloured card with a tag in its corner and a silver panel. It
+ * carries no words: the cell writes "活动" on the tag and the tier's value on the panel.
+ */
+function scratchTier(name: string, index: number, t: Theme): Picture {
   const colors = ["#4cc94a", "#3d9bff", "#9b59f0", "#ff7a1f", "#f0483c", "#e8231c", "#ffb21c", "#ff3ba0"];
   return pic(name, 200, 250, (ctx, w, h) => {
     const c = colors[index % colors.length];
@@ -374,13 +374,19 @@ function scratchTierPicture(name: string, value: string, index: number, t: Theme
     ctx.lineWidth = 5;
     ctx.strokeStyle = t.gold;
     ctx.stroke();
+    roundRect(ctx, 12, 14, 68, 34, 10);
+    ctx.fillStyle = darken(c, 0.45);
+    ctx.fill();
+    for (const [x, y] of [[120, 34], [150, 52], [172, 28]]) {
+      star(ctx, x, y, 4, 9, 3.5);
+      ctx.fillStyle = alpha("#fff7b0", 0.85);
+      ctx.fill();
+    }
     roundRect(ctx, 22, 90, w - 44, 110, 14);
     ctx.fillStyle = linear(ctx, 0, 90, 0, 200, ["#eef2f6", "#b8c2cc"]);
     ctx.fill();
     ctx.fillStyle = alpha("#ffffff", 0.5);
     for (let i = 0; i < 5; i++) ctx.fillRect(30 + i * 28, 96, 6, 98);
-    text(ctx, "刮刮卡", w / 2, 48, { size: 36, kind: "cjk", fill: "#ffffff", stroke: darken(c, 0.6), strokeWidth: 3 });
-    text(ctx, `${value}元`, w / 2, 146, { size: 44, kind: "title", fill: ["#fff3a0", "#ffc21c"], stroke: "#6a3d00", strokeWidth: 4 });
     coin(ctx, w - 36, h - 34, 16);
   });
 }
@@ -407,7 +413,7 @@ function wallAtlas(t: Theme, ranks: number): Picture[] {
     icon("wall/guaguaka_daoju4.png", 100, 100, meat),
     icon("wall/guaguaka_daoju5.png", 100, 100, luckyCat),
   );
-  SCRATCH_TIERS.forEach((value, i) => out.push(scratchTier(`wall/guaguaka_huodong${i + 1}.png`, value, i, t)));
+  SCRATCH_TIERS.forEach((_, i) => out.push(scratchTier(`wall/guaguaka_huodong${i + 1}.png`, i, t)));
   return out;
 }
 

@@ -49,7 +49,8 @@ import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
-import { game_uiUI } from "./game_uiUI";
+import { MAX_TOWER_NAME_W, game_uiUI } from "./game_uiUI";
+import { fitWidth } from "../ui/game/fitText";
 import { Utils, type BigNumber } from "../util/Utils";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
@@ -425,7 +426,10 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const name = row ? String(row.name) : "";
     const shown = name.length > 5 ? name.slice(0, 4) + "..." : name;
     const lname = child<Label>(this.btn_max, "label_name");
-    if (lname) lname.text = "Lv." + level + shown;
+    if (lname) {
+      lname.text = "Lv." + level + shown;
+      fitWidth(lname, MAX_TOWER_NAME_W);
+    }
     const next = child<Label>(this.btn_max, "label_text");
     if (next) {
       next.text = "解锁" + (n + 1) + "级炮可得红包";

@@ -22,6 +22,9 @@ registerControl("HudAni", () => new HudAni());
 
 type Props = Record<string, unknown>;
 
+/** The main tower's name on its plate: from its left edge (96) to short of the plate's right end (230). */
+export const MAX_TOWER_NAME_W = 126;
+
 function label(props: Props): LayoutNode {
   return { type: "Label", props: { font: UI_FONT, fontSize: 26, color: "#ffffff", stroke: 3, strokeColor: "#0b2447", ...props } };
 }

@@ -32,6 +32,15 @@ describe("gold earned while away", () => {
     expect(stage.label_btn.text).toBe("2倍获取！");
   });
 
+  it("the receive button stands on the card, above its rim", async () => {
+    const { game } = await back(20 * 60_000);
+    const dialog = only(game, GameOffline);
+    const card = dialog.box.getChildAt(0)!;
+    // the frame's rim and shadow take its bottom 22 of 820 stored pixels
+    const rim = (22 / 820) * card.height;
+    expect(dialog.btn_receive.y + dialog.btn_receive.height).toBeLessThanOrEqual(card.y + card.height - rim);
+  });
+
   it("a return after twenty minutes opens the first stage as the game starts", async () => {
     const { game, map } = await back(20 * 60_000);
     expect([only(game, GameOffline).type, worth(only(game, GameOffline).gold), map.isPause]).toEqual(["2", 280, true]);

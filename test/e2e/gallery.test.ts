@@ -5,8 +5,8 @@
 import { expect, test } from "@playwright/test";
 import { SOFT_PICTURES } from "../../art/catalog";
 import type { NodeFacts } from "../../src/engine/stage/TestMode";
-import { captionedPictures } from "../../art/catalog";
-import { captionFindings, contrastFindings, insideFindings, scaleFindings, type Check, type Finding, type ScaleException } from "./gallery/checks";
+import { captionAreas, captionedPictures } from "../../art/catalog";
+import { captionFindings, contrastFindings, coveredFindings, insideFindings, scaleFindings, type Check, type Finding, type ScaleException } from "./gallery/checks";
 import { openState, type GalleryHandle } from "./gallery/open";
 import { STATES, type ScreenState } from "./gallery/states";
 
@@ -15,6 +15,12 @@ const SCALE_EXCEPTIONS: readonly ScaleException[] = [
   { skin: /^map\/black\.png$/, reason: "flat black: the backdrops, dividers and bar backs stretch it" },
   { skin: /^(comp\/blank|map\/colourless)\.png$/, reason: "see-through: it only gives a control its size" },
   ...SOFT_PICTURES.map((skin) => ({ skin, reason: "soft light, stored at half its size: it has no edge to blur" })),
+];
+
+/** Pictures drawn over text on purpose: what they cover still shows through them. */
+const SEE_THROUGH: readonly ScaleException[] = [
+  { skin: /^phone\/choujiang_select\.png$/, reason: "the draw's running highlight is a frame round the cell, open in the middle" },
+  { skin: /^map\/hud_tips\.png$/, reason: "the red-envelope marker hangs under its level node: only its soft glow reaches the number" },
 ];
 
 /**
@@ -36,38 +42,13 @@ interface KnownFailure {
   unsteady?: true;
 }
 
-const ROW = String.raw`content/#\d+`;
-const REWARD_DIALOGS = /^(reward-|supply$|offline$|start-offline$|tower-card$|wallet-help$|wallet-notes$|wechat-login$|welfare$)/;
 
 const KNOWN: readonly KnownFailure[] = [
   // Labels past their pictures
-  { edition: "mini", state: "toast-long", check: "inside", path: "GameTips", reason: "a long toast runs past both ends of its strip" },
-  { edition: "app", state: "toast-long", check: "inside", path: "GameTips", reason: "a long toast runs past both ends of its strip" },
-  { edition: "mini", state: "research-capped", check: "inside", path: new RegExp(`GameKeyan/box/diamond_list/${ROW}/diamond_btn/diamond_price$`), reason: "the research's 等级上限 is wider than its button" },
-  { edition: "app", state: "hud-veteran", check: "inside", path: "btn_max/label_name", reason: "the main tower's name runs past its plate when the name has five characters" },
-  { edition: "app", state: "tower-card", check: "inside", path: "GameShow/box/#13/#2", reason: "the tower card's dividend-cannon line runs past its panel" },
+  { edition: "app", state: "tower-card", check: "covered", path: "GameShow/box/name_show", reason: "the tower card's 開 coin rises into the bottom of the tower's name" },
   { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it", unsteady: true },
   // Pictures blown up past their stored size
-  { edition: "app", state: REWARD_DIALOGS, check: "scale", path: /\/(bg|box)\/#0$/, what: "store/gerenzhongxin_db4.png", reason: "the app's dialog cards stretch their plate without a nine-slice grid" },
-  { edition: "app", state: /^(reward-|supply$|offline$|start-offline$)/, check: "scale", path: /\/#\d+\/#0$/, what: "effect/rays.png", reason: "the reward dialogs' light rays are drawn at twice their stored size" },
-  { edition: "app", state: "settings", check: "scale", path: "GameSet/box/#0", reason: "the app's settings panel stretches its plate to twice its height without a grid" },
-  { edition: "app", state: "cannon-claim", check: "scale", path: /GameMammonReward\/bg\/image_caishen_\d/, reason: "the cannon claim's gods of wealth are drawn at about twice their stored size" },
-  { edition: "app", state: /^god-of-wealth/, check: "scale", path: /GameMammon\/tips_\d\/#0$/, reason: "the god of wealth's gold plate is stretched to twice its height" },
-  { edition: "app", state: "god-of-wealth-payout", check: "scale", path: "GameMammon/tips_2/#5", reason: "the god of wealth's payout envelope is drawn at 1.6 times its stored size" },
   { edition: "app", state: "tower-card", check: "scale", path: /GameShow\/box\/(#3|#5|img_show)$/, reason: "the tower card shows its tower, pedestal and level badge at about twice their stored size" },
-  { edition: "mini", state: /^(gold-short|start-offline|start-offline-doubled)$/, check: "scale", path: /(bg_Img|image_gold)$/, reason: "the x2 and x5 gold badges are drawn at over twice their stored size" },
-  { edition: "mini", state: /^(mall|research-capped)$/, check: "scale", path: /(btn_goodsPrice|diamond_btn)$/, what: "store/icon_red.png", reason: "the mall's and the research's red buttons stretch a 30 px dot without a grid" },
-  { edition: "mini", state: /signin/, check: "scale", path: /image_guang$/, reason: "today's sign-in row glows with the buff button's frame stretched across it" },
-  // Text that does not stand out
-  { edition: "app", state: /^(offline|start-offline)$/, check: "contrast", path: /GameOffLine\/bg\/(btn_receive\/#0|label_1|label_gold|label_money)$/, reason: "the app's offline earnings write white and yellow on its white card" },
-  { edition: "app", state: "handbook", check: "contrast", path: new RegExp(`GameHandbook/bg/list/${ROW}/#6$`), reason: "the handbook rows' brown notes on their blue plates" },
-  { edition: "app", state: /^(newcomer-gifts|start-activity)$/, check: "contrast", path: new RegExp(`list_day/${ROW}/label_day$`), reason: "the newcomer gifts' later day tabs write white on light grey" },
-  { edition: "app", state: /^wallet(-rich)?$/, check: "contrast", path: "GameWallet/bg/#19", reason: "the wallet's cache warning is light grey on white" },
-  { edition: "app", state: "withdraw-prompt", check: "contrast", path: "GameTixianTips/bg/#2", reason: "the withdraw prompt's pale amount caption on its red card" },
-  { edition: "mini", state: /^ranks/, check: "contrast", path: new RegExp(`MilitaryRank/box/list/${ROW}/label_attack$`), reason: "the ranks' combat power figures are orange on cream" },
-  { edition: "mini", state: /^research/, check: "contrast", path: new RegExp(`GameKeyan/box/diamond_list/${ROW}/diamond_rate$`), reason: "the research's green rates are light on cream" },
-  { edition: "mini", state: "guide-speed-up-bubble", check: "contrast", path: "GameGuide/#0/#0", reason: "the speed-up bubble's 点我加速 is white on its white bubble" },
-  { edition: "mini", state: /signin/, check: "contrast", path: new RegExp(`GameSevenDay/box/list/${ROW}/label_(day|num)$`), reason: "today's sign-in row's glow darkens what its text is written on" },
 ];
 
 const matches = (p: string | RegExp, s: string) => (typeof p === "string" ? s === p || s.includes(p) : p.test(s));
@@ -92,8 +73,9 @@ for (let part = 0; part < PARTS; part++) {
         const nodes = await page.evaluate(() => (window as unknown as { __game: GalleryHandle }).__game.tree() as NodeFacts[]);
         const findings = [
           ...scaleFindings(nodes, SCALE_EXCEPTIONS),
-          ...captionFindings(nodes, captionedPictures(state.edition)),
+          ...captionFindings(nodes, captionedPictures(state.edition), captionAreas(state.edition)),
           ...insideFindings(nodes, SCALE_EXCEPTIONS),
+          ...coveredFindings(nodes, [...SCALE_EXCEPTIONS, ...SEE_THROUGH]),
           ...(await contrastFindings(page, nodes)),
         ];
         const where = `${state.edition}/${state.name} (${frame.name})`;
@@ -109,7 +91,7 @@ for (let part = 0; part < PARTS; part++) {
         await context.close();
       }
     }
-    expect(unexpected, "what is wrong on these screens").toEqual([]);
+    expect.soft(unexpected, "what is wrong on these screens").toEqual([]);
     expect([...stale].map((k) => `${k.edition}/${String(k.state)} ${k.check} ${String(k.path)}: ${k.reason}`), "known failures that no longer fail: remove their entries").toEqual([]);
   });
 }

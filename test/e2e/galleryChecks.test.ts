@@ -1,7 +1,7 @@
 // The screen checks' own rules, on small made-up screens: what they must find and what they must let be.
 import { expect, test } from "@playwright/test";
 import type { NodeFacts, ScreenBox } from "../../src/engine/stage/TestMode";
-import { captionFindings, contrast, insideFindings, parseColour, scaleFindings } from "./gallery/checks";
+import { captionFindings, contrast, coveredFindings, insideFindings, parseColour, scaleFindings } from "./gallery/checks";
 
 const box = (x: number, y: number, w: number, h: number): ScreenBox => ({ x, y, w, h });
 
@@ -33,9 +33,13 @@ test("the screen checks find what is wrong and let the rest be", () => {
     ["a title only grazing the emblem above its card", screen(picture("stage/GameUi/D/card", box(0, 200, 750, 600)), picture("stage/GameUi/D/emblem", box(300, 100, 150, 110)), label("stage/GameUi/D/title", box(320, 200, 110, 40))), 0, 0],
     ["a row's text cut by its list's clip", screen(picture("stage/GameUi/D/row", box(0, 500, 300, 100)), label("stage/GameUi/D/row/text", box(10, 550, 280, 80), "第七天", { clip: box(0, 0, 750, 600) })), 0, 0],
     ["a label over a picture with its words baked in", screen(picture("stage/GameUi/D/title", box(175, 242, 400, 100), "wall/tips_title_gold.png"), label("stage/GameUi/D/label", box(300, 270, 150, 40))), 0, 1],
+    // the wallet button's words keep to the tab at its right end (its last fifth)
+    ["a balance written beside the tab of a button", screen(picture("stage/GameUi/box/btn", box(300, 0, 250, 70), "map/hud_geren.png"), label("stage/GameUi/box/btn/label", box(370, 15, 120, 40))), 0, 0],
+    ["a balance long enough to run onto that tab", screen(picture("stage/GameUi/box/btn", box(300, 0, 250, 70), "map/hud_geren.png"), label("stage/GameUi/box/btn/label", box(370, 15, 150, 40))), 0, 1],
   ];
-  const captioned = new Set(["wall/tips_title_gold.png"]);
-  const got = cases.map(([name, nodes]) => [name, insideFindings(nodes, []).length, captionFindings(nodes, captioned).length]);
+  const captioned = new Set(["wall/tips_title_gold.png", "map/hud_geren.png"]);
+  const areas = new Map([["map/hud_geren.png", { x: 0.8, y: 0, w: 0.2, h: 1 }]]);
+  const got = cases.map(([name, nodes]) => [name, insideFindings(nodes, []).length, captionFindings(nodes, captioned, areas).length]);
   expect(got).toEqual(cases.map(([name, , inside, caption]) => [name, inside, caption]));
 });
 
@@ -52,4 +56,16 @@ test("a picture blown up past its stored size is found, a nine-slice or an excep
 test("contrast is measured on the colours' luminance", () => {
   expect([contrast([255, 255, 255], [0, 0, 0]), contrast([255, 255, 255], [255, 255, 255])].map((c) => Math.round(c * 10) / 10)).toEqual([21, 1]);
   expect(["#fff", "#ffd600", "rgb(1, 2, 3)", "#ffd600ff", "gold"].map(parseColour)).toEqual([[255, 255, 255], [255, 214, 0], [1, 2, 3], [255, 214, 0], null]);
+});
+
+test("a line of text running under a button drawn after it is found; text clear of it, or under soft light, is not", () => {
+  const row = (textW: number, skin = "store/aux_anniukuang.png") =>
+    screen(picture("stage/GameUi/D/row", box(0, 100, 600, 140)), label("stage/GameUi/D/row/text", box(135, 122, textW, 60), "攻击速度翻倍，持续3分钟!"), picture("stage/GameUi/D/row/btn", box(426, 111, 117, 117), skin));
+  const cases: Array<[string, NodeFacts[], number]> = [
+    ["a description wrapped short of the button", row(266), 0],
+    ["a description wrapped under the button", row(310), 1],
+    ["a description under a glow", row(310, "effect/glow.png"), 0],
+  ];
+  const soft = [{ skin: /^effect\/glow\.png$/, reason: "soft light" }];
+  expect(cases.map(([name, nodes]) => [name, coveredFindings(nodes, soft).length])).toEqual(cases.map(([name, , n]) => [name, n]));
 });

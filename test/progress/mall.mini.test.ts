@@ -62,6 +62,18 @@ describe("the tower store", () => {
     expect(worth(mall.prices[2]) / price).toBeCloseTo(1.25, 2);
   });
 
+  it("a row the player cannot afford turns red, the red dot stretched by its rim across the button; enough gold turns it back", async () => {
+    const { mall } = await store({ gold: { base: 100, cifang: 0 } });
+    const look = () => {
+      const b = rowOf(mall, 1).button;
+      return [b.skin, String(b.sizeGrid)];
+    };
+    expect(look()).toEqual(["store/icon_red.png", "14,14,14,14"]);
+    GameData.game_data.gold = { base: 5000, cifang: 0 };
+    mall.updateGold(undefined, false);
+    expect(look()).toEqual(["store/button_shop.png", "null"]);
+  });
+
   it("the discount row charges 90 % to a player holding the full price, and to one holding only 90 %", async () => {
     const { game, mall } = await store();
     const L = GameData.generalConfig.findIndex((r) => Number(r.buy_lv) === 8) + 1;

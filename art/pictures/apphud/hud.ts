@@ -3,7 +3,7 @@
 // with the game scene.
 import { alpha, darken, lighten } from "../../lib/color";
 import { ball, circle, coin, glossyRect, glow, linear, polygon, radial, roundRect, shade, text, withShadow, type Ctx } from "../../lib/draw";
-import { captioned, pic, type Picture } from "../../lib/picture";
+import { captioned, captionedAt, pic, type Picture } from "../../lib/picture";
 import { godOfWealth } from "../ui/caishen";
 import { GLYPHS, type Glyph } from "../ui/icons";
 import { barFill, barTrough, icon, iconButton, plate } from "../ui/kit";
@@ -46,14 +46,15 @@ function odometer(): Picture {
   });
 }
 
+/** The wallet button: its 提现 tab at the right end, the balance written in the middle. */
 function wallet(): Picture {
-  return captioned(glassBar("map/hud_geren.png", 250, 70, (ctx) => {
+  return captionedAt(glassBar("map/hud_geren.png", 250, 70, (ctx) => {
     GLYPHS.envelope(ctx, 36, 35, 52);
     roundRect(ctx, 196, 18, 40, 34, 10);
     ctx.fillStyle = linear(ctx, 0, 18, 0, 52, ["#ffe066", "#ff9a1f"]);
     ctx.fill();
     text(ctx, "提现", 216, 34, { size: 15, kind: "cjk", fill: "#7a2a00", shadow: false });
-  }), "提现");
+  }), [196, 18, 40, 34], "提现");
 }
 
 /** The round red-envelope marker under a level node. */

@@ -3,7 +3,7 @@
 // loads when one of these screens first opens.
 import { alpha, darken, lighten } from "../../lib/color";
 import { circle, coin, glow, linear, polygon, rays, roundRect, shade, sparkle, star, text, withShadow, type Ctx } from "../../lib/draw";
-import { captioned, pic, type Picture } from "../../lib/picture";
+import { captioned, captionedAt, pic, type Picture } from "../../lib/picture";
 import { GLYPHS } from "../ui/icons";
 import { button, plate, words } from "../ui/kit";
 import { THEMES } from "../ui/theme";
@@ -126,9 +126,9 @@ function select(): Picture {
   });
 }
 
-/** The big round-cornered draw button in the middle of the board. */
+/** The big round-cornered draw button in the middle of the board: 抽奖 across its upper half, the chances left written below. */
 function drawButton(): Picture {
-  return captioned(pic("phone/btn_choujiang.png", 196, 160, (ctx, w, h) => {
+  return captionedAt(pic("phone/btn_choujiang.png", 196, 160, (ctx, w, h) => {
     glow(ctx, w / 2, h / 2, w / 2, "#ffd84a", 0.5);
     withShadow(ctx, { blur: 8, y: 5 }, () => {
       roundRect(ctx, 10, 10, w - 20, h - 20, 24);
@@ -143,7 +143,7 @@ function drawButton(): Picture {
     ctx.fillStyle = alpha("#ffffff", 0.3);
     ctx.fill();
     text(ctx, "抽奖", w / 2, h * 0.42, { size: 52, kind: "cjk", fill: ["#ffffff", "#fff0a0"], stroke: "#7a0a06", strokeWidth: 4 });
-  }), "抽奖");
+  }), [34, 36, 128, 60], "抽奖");
 }
 
 /** The page's head: the phone on rays, with the activity's name. */

@@ -7,7 +7,8 @@ import type { List } from "../../engine/ui/List";
 import { onReset } from "../../engine/reset";
 import { Loop } from "../../engine/time/Loop";
 import { PlatformManager } from "../../manager/PlatformManager";
-import { game_mobilePhoneUI } from "../../ui/game/app/game_mobilePhoneUI";
+import { DEBRIS_NOTE_W, game_mobilePhoneUI } from "../../ui/game/app/game_mobilePhoneUI";
+import { fitWidth } from "../../ui/game/fitText";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
@@ -407,6 +408,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
   updateJianpinDebris(): void {
     if (this.closed) return;
     this.labelDebris.text = "目前拥有华为P30碎片*" + GameMobilePhone.getNowMobilePhoneDebris();
+    fitWidth(this.labelDebris, DEBRIS_NOTE_W);
   }
 
   private onDuihuan(): void {

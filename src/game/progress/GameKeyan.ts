@@ -1,6 +1,7 @@
 import type { DisplayObject } from "../../engine/display/DisplayObject";
 import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
+import { priceButtonSkin } from "../../ui/game/dialogKit";
 import { game_keyanUI } from "../../ui/game/game_keyanUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
@@ -86,7 +87,7 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
       btn.on("click", () => this.onDiamondReceiveBtn(i));
     }
     if (this.atCap(i)) {
-      btn.skin = "store/icon_red.png";
+      priceButtonSkin(btn, "store/icon_red.png");
       price.text = "等级上限";
       // alone on the button, where the diamond was: centred and small enough to stay on it
       price.fontSize = 28;

@@ -2,6 +2,7 @@ import { Clock } from "../../engine";
 import type { DisplayObject } from "../../engine/display/DisplayObject";
 import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
+import { priceButtonSkin } from "../../ui/game/dialogKit";
 import { GameMallUI } from "../../ui/game/GameMallUI";
 import { type BigNumber, Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
@@ -142,7 +143,7 @@ export class GameMall extends GamePopup(GameMallUI) {
       note.text = "需要主攻塔" + buyLv + "级";
       get("goodsPrice").visible = false;
       get("jinbi").visible = false;
-      btn.skin = "store/icon_heibai_load.png";
+      priceButtonSkin(btn, "store/icon_heibai_load.png");
       btn.mouseEnabled = false;
       return;
     }
@@ -150,7 +151,7 @@ export class GameMall extends GamePopup(GameMallUI) {
     const charge = this.charge(i);
     get("bg_discount").visible = this.isDiscount(i);
     get<Label>("goodsPrice").text = Utils.displayDataSymbols(charge);
-    btn.skin = gold >= worth(charge) ? "store/button_shop.png" : "store/icon_red.png";
+    priceButtonSkin(btn, gold >= worth(charge) ? "store/button_shop.png" : "store/icon_red.png");
     btn.mouseEnabled = true;
   }
 

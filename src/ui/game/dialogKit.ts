@@ -1,3 +1,4 @@
+import type { Image } from "../../engine/display/Image";
 import type { LayoutNode } from "../../engine/ui/Layout";
 import { UI_FONT } from "./uiFont";
 
@@ -35,4 +36,14 @@ export function dialogView(backdropName: string, box: LayoutNode[]): LayoutNode 
     props: { width: 750, height: 1334 },
     child: [backdrop(backdropName), { type: "Box", props: { var: "box", width: 750, height: 1334, anchorX: 0.5, anchorY: 0.5, x: 375, y: 667 }, child: box }],
   };
+}
+
+/** The red price button's picture: a red dot, stretched across the button by its round rim. */
+const RED_BUTTON = "store/icon_red.png";
+const RED_BUTTON_GRID = "14,14,14,14";
+
+/** Puts `skin` on a shop or research button: the red dot nine-sliced into a red plate, any other picture as drawn. */
+export function priceButtonSkin(btn: Image, skin: string): void {
+  btn.skin = skin;
+  btn.sizeGrid = skin === RED_BUTTON ? RED_BUTTON_GRID : null;
 }

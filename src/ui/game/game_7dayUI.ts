@@ -12,7 +12,8 @@ const DAY: LayoutNode = {
   props: { renderType: "render", width: 600, height: 104 },
   child: [
     { type: "Image", props: { skin: "store/task_item.png", width: 600, height: 104 } },
-    { type: "Image", props: { var: "image_guang", skin: "store/aux_anniukuang.png", width: 600, height: 104, visible: false } },
+    // today's row: the buff button's gold rim nine-sliced round the row, faint enough that its plate keeps the text readable
+    { type: "Image", props: { var: "image_guang", skin: "store/aux_anniukuang.png", sizeGrid: "32,32,32,32", width: 600, height: 104, alpha: 0.6, visible: false } },
     label("", 30, "#5a2a00", 90, 52, { var: "label_day", bold: true }),
     picture("map/ui_zuanshi.png", 230, 52, { var: "image_prop", scale: 0.8 }),
     label("0", 30, "#5a2a00", 270, 52, { var: "label_num", anchorX: 0, align: "left", bold: true }),

@@ -22,7 +22,8 @@ function row(n: number): LayoutNode {
     props: { var: "image_" + n, skin: "store/task_item.png", x: 20, y: ROW_Y[n], width: 600, height: 140 },
     child: [
       { type: "Image", props: { skin: ICONS[n - 1], anchorX: 0.5, anchorY: 0.5, x: 70, y: 70, scale: 0.8 } },
-      text({ var: "label_text_" + n, text: "", x: 135, y: 22, width: 310, wordWrap: true, leading: 4 }),
+      // the description wraps well short of the round button (its left edge at 426)
+      text({ var: "label_text_" + n, text: "", x: 135, y: 22, width: 266, wordWrap: true, leading: 4 }),
       { type: "Image", props: { skin: "map/black.png", alpha: 0.25, x: 135, y: 96, width: 300, height: 24 } },
       { type: "ProgressBar", props: { var: "bar_" + n, skin: "store/aux_bar.png", x: 135, y: 96, width: 300, height: 24, sizeGrid: "0,12,0,12", value: 1 } },
       {

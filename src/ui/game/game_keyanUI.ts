@@ -17,7 +17,7 @@ const LINE: LayoutNode = {
     label("Lv.1", 22, "#5a2a00", 75, 135, { var: "diamond_lv", bold: true }),
     // a long title wraps before the price button
     label("", 24, "#5a2a00", 150, 42, { var: "diamond_title", anchorX: 0, align: "left", wordWrap: true, width: 270 }),
-    label("", 24, "#21a05a", 150, 95, { var: "diamond_rate", anchorX: 0, align: "left" }),
+    label("", 24, "#17804a", 150, 95, { var: "diamond_rate", anchorX: 0, align: "left" }),
     picture("store/button_shop.png", 510, 75, { var: "diamond_btn", width: 150, height: 64 }, [
       picture("map/ui_zuanshi.png", 28, 32, { var: "diamond_icon", scale: 0.6 }),
       label("0", 26, "#ffffff", 92, 32, { var: "diamond_price", bold: true, stroke: 3, strokeColor: "#3a1e08" }),

@@ -8,7 +8,8 @@ import { dialogView, heading, label, picture, routeIcon } from "./dialogKit";
 /** The offline-earnings dialog's layout: what was earned away, the multiplied offer and its button. */
 export class game_offlineUI extends View {
   static readonly uiView: LayoutNode = dialogView("black_bg", [
-    { type: "Image", props: { skin: "store/common_bg.png", x: 58, y: 77, width: 634, height: 940 } },
+    // tall enough that the button (down to 1010) stands inside the card's rim
+    { type: "Image", props: { skin: "store/common_bg.png", x: 58, y: 77, width: 634, height: 1000 } },
     heading("你离开时赚了", 50, 375, 160, { stroke: 3 }),
     picture("store/x2_jinbi.png", 375, 436, { var: "image_gold", scale: 2.4 }),
     picture("map/ui_jinbi.png", 376, 600, { scale: 1.2 }),

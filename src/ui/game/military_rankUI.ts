@@ -14,7 +14,7 @@ const RANK: LayoutNode = {
     { type: "Image", props: { skin: "store/task_item.png", width: 600, height: 100 } },
     picture("", 80, 50, { var: "image_icon", scale: 0.6 }),
     label("", 30, "#5a2a00", 250, 50, { var: "label_name", bold: true }),
-    label("", 30, "#e8731c", 470, 50, { var: "label_attack", bold: true }),
+    label("", 30, "#b8560f", 470, 50, { var: "label_attack", bold: true }),
   ],
 };
 

@@ -2,9 +2,10 @@
 // stored pixels, no label over a picture that has its words baked in, every label inside the
 // picture under it, and text that stands out from what lies behind it.
 import type { Page } from "@playwright/test";
+import type { CaptionArea } from "../../../art/catalog";
 import type { NodeFacts, ScreenBox } from "../../../src/engine/stage/TestMode";
 
-export type Check = "scale" | "caption" | "inside" | "contrast";
+export type Check = "scale" | "caption" | "inside" | "contrast" | "covered";
 
 export interface Finding {
   check: Check;
@@ -110,12 +111,21 @@ export function readLabels(nodes: readonly NodeFacts[]): NodeFacts[] {
 
 const labels = readLabels;
 
-/** (b) Labels laid over a picture whose words are baked in. */
-export function captionFindings(nodes: readonly NodeFacts[], captioned: ReadonlySet<string>): Finding[] {
+/** Whether two boxes share any area. */
+const overlap = (a: ScreenBox, b: ScreenBox) => Math.min(a.x + a.w, b.x + b.w) > Math.max(a.x, b.x) && Math.min(a.y + a.h, b.y + b.h) > Math.max(a.y, b.y);
+
+/**
+ * (b) Labels laid over a picture whose words are baked in: anywhere on it, or, for a picture whose
+ * words keep to one part of it (`areas`), over that part.
+ */
+export function captionFindings(nodes: readonly NodeFacts[], captioned: ReadonlySet<string>, areas: ReadonlyMap<string, CaptionArea> = new Map()): Finding[] {
   const out: Finding[] = [];
   for (const l of labels(nodes)) {
     const under = pictureUnder(nodes, l, []);
-    if (under && captioned.has(under.picture!.skin)) out.push({ check: "caption", path: l.path, message: `"${l.label!.text}" lies over ${under.picture!.skin}, which carries its own words` });
+    if (!under || !captioned.has(under.picture!.skin)) continue;
+    const a = areas.get(under.picture!.skin), b = under.box;
+    if (a && !overlap(inkOf(l), { x: b.x + a.x * b.w, y: b.y + a.y * b.h, w: a.w * b.w, h: a.h * b.h })) continue;
+    out.push({ check: "caption", path: l.path, message: `"${l.label!.text}" lies over ${under.picture!.skin}, which carries its own words` });
   }
   return out;
 }
@@ -129,6 +139,30 @@ export function insideFindings(nodes: readonly NodeFacts[], notPlates: readonly 
     const ink = inkOf(l), box = under.box;
     const over = Math.max(box.x - ink.x, ink.x + ink.w - (box.x + box.w), box.y - ink.y, ink.y + ink.h - (box.y + box.h));
     if (over > SLACK) out.push({ check: "inside", path: l.path, message: `"${l.label!.text}" (${round(ink.w)} × ${round(ink.h)}) runs ${round(over)} px out of ${under.picture!.skin} (${round(box.w)} × ${round(box.h)})` });
+  }
+  return out;
+}
+
+/**
+ * (e) Labels run under a picture drawn after them in their dialog (a button beside a line of
+ * text): the picture hides what it covers. Soft light and flat colours aside.
+ */
+export function coveredFindings(nodes: readonly NodeFacts[], notPlates: readonly ScaleException[]): Finding[] {
+  const out: Finding[] = [];
+  for (const l of labels(nodes)) {
+    const ink = inkOf(l), dialog = dialogOf(l.path);
+    // a line's box holds its end glyphs' side bearings, about a tenth of the size
+    const bearing = Math.max(SLACK, l.label!.fontSize * 0.1);
+    for (let i = l.order + 1; i < nodes.length; i++) {
+      const n = nodes[i];
+      if (!n.picture || n.alpha < 0.5 || dialogOf(n.path) !== dialog || notPlates.some((e) => e.skin.test(n.picture!.skin))) continue;
+      const b = n.box;
+      const w = Math.min(ink.x + ink.w, b.x + b.w) - Math.max(ink.x, b.x), h = Math.min(ink.y + ink.h, b.y + b.h) - Math.max(ink.y, b.y);
+      if (w > bearing && h > SLACK) {
+        out.push({ check: "covered", path: l.path, message: `"${l.label!.text}" runs ${round(w)} px under ${n.picture.skin} (${n.path})` });
+        break;
+      }
+    }
   }
   return out;
 }

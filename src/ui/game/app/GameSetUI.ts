@@ -19,7 +19,7 @@ function value(name: string, text: string, y: number): LayoutNode {
 const view: LayoutNode = dialogView([
   darkBackdrop("bg_dark"),
   centred("Box", { var: "box", width: 678, height: 626, x: 375, y: 579 }, [
-    { type: "Image", props: { skin: "store/gerenzhongxin_db1.png", width: 678, height: 626 } },
+    { type: "Image", props: { skin: "store/gerenzhongxin_db1.png", sizeGrid: "40,40,40,40", width: 678, height: 626 } },
     { type: "Image", props: { skin: "store/gerenzhongxin_dingceng.png", width: 678, height: 110, y: -30 } },
     label({ text: "设置", fontSize: 40, bold: true, x: 339, y: 25 }),
     centred("Image", { var: "btn_set", skin: "store/button_exit.png", x: 636, y: 25 }),

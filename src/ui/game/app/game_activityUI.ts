@@ -45,7 +45,7 @@ const view: LayoutNode = dialogView([
           props: { renderType: "render", width: 130, height: 80 },
           child: [
             { type: "Image", props: { name: "image_di", skin: "duihuan/xianshouhaoli_date_1.png", x: 5, y: 5 } },
-            label({ name: "label_day", text: "", fontSize: 28, bold: true, x: 65, y: 38 }),
+            label({ name: "label_day", text: "", fontSize: 28, bold: true, stroke: 3, strokeColor: "#6a3a10", x: 65, y: 38 }),
             centred("Image", { name: "ani_red", skin: "store/icon_red.png", x: 118, y: 12, visible: false }),
           ],
         },

@@ -18,7 +18,7 @@ const ROW: LayoutNode = {
     text({ name: "label_num", text: "", x: 440, y: 30 }),
     text({ text: "集齐5福炮", x: 140, y: 72 }),
     text({ text: "，必定获得分红炮", x: 250, y: 72 }),
-    text({ text: "1.两座48级炮合成有概率", fontSize: 20, color: "#a0643a", x: 140, y: 102 }),
+    text({ text: "1.两座48级炮合成有概率", fontSize: 20, color: "#1c2540", x: 140, y: 102 }),
   ],
 };
 

@@ -37,7 +37,7 @@ const view: LayoutNode = dialogView([
     centred("Image", { var: "btn_exit_2", skin: "lucky/button_x.png", x: 596, y: 48, visible: false }),
     line("分红炮呆了5分钟，获得分红", 170),
     centred("Image", { skin: "wall/tips_guang.png", x: 320, y: 360 }),
-    centred("Image", { skin: "wall/tips_prop_hongbao.png", scale: 1.6, x: 320, y: 360 }),
+    centred("Image", { skin: "wall/tips_prop_hongbao.png", scale: 1.5, x: 320, y: 360 }),
     label({ var: "label_money_2", text: "0元", fontSize: 64, color: "#e8231c", stroke: 5, strokeColor: "#ffffff", x: 320, y: 520 }),
     line("解锁49级炮后，有几率招募分红炮，享受每日分红", 610, "#7a2a06", 26),
     centred("Image", { var: "btn_fenhong", skin: "lucky/button_red.png", x: 320, y: 740 }, [

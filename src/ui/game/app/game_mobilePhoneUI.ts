@@ -66,6 +66,9 @@ const BOARD: LayoutNode = {
   ],
 };
 
+/** The width the fragment count may take: from its left edge (180) to short of the 兑换 button (its left edge at 480). */
+export const DEBRIS_NOTE_W = 290;
+
 const PRIZE: LayoutNode = {
   type: "Image",
   props: { name: "image_jiangpin", skin: "phone/shouji_panel.png", x: 25, y: 822 },

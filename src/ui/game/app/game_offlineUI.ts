@@ -13,7 +13,7 @@ const view: LayoutNode = dialogView([
     centred("Image", { var: "btn_exit", skin: "store/zhuanpan_x.png", x: 602, y: 34 }),
     centred("Image", { var: "image_icon", skin: "wall/tips_prop_gold.png", x: 321, y: 237 }),
     label({ var: "label_gold", text: "", color: "#c46a00", align: "center", anchorX: 0.5, x: 321, y: 387 }),
-    centred("Image", { var: "btn_receive", skin: "wall/tips_button6.png", x: 321, y: 491 }, [label({ text: "看视频5倍领取", fontSize: 34, x: 130, y: 45 })]),
+    centred("Image", { var: "btn_receive", skin: "wall/tips_button6.png", x: 321, y: 491 }, [label({ text: "看视频5倍领取", fontSize: 34, stroke: 3, strokeColor: "#0b5a43", x: 130, y: 45 })]),
     label({ var: "label_1", text: "可提取金额：", color: "#0b2447", align: "right", anchorX: 1, x: 391, y: 591 }),
     label({ var: "label_money", text: "", color: "#e8231c", align: "left", anchorX: 0, x: 388, y: 591 }),
   ]),

@@ -18,8 +18,9 @@ const TIER: LayoutNode = {
   props: { renderType: "render", width: 200, height: 300 },
   child: [
     { type: "Image", props: { name: "image_bg", skin: "wall/guaguaka_huodong1.png", x: 0, y: 0 } },
-    label({ name: "label_reward", text: "", fontSize: 28, color: "#fff3a0", stroke: 3, strokeColor: "#7a0a06", x: 100, y: 214 }),
-    label({ text: "活动", fontSize: 22, color: "#ffffff", stroke: 3, strokeColor: "#7a0a06", x: 44, y: 30 }),
+    // The card is drawn bare: the tier's value on its silver panel, "活动" on its corner tag.
+    label({ name: "label_reward", text: "", fontSize: 44, color: "#fff3a0", stroke: 4, strokeColor: "#6a3d00", x: 100, y: 146 }),
+    label({ text: "活动", fontSize: 22, color: "#ffffff", stroke: 3, strokeColor: "#7a0a06", x: 46, y: 31 }),
     label({ text: "永久免费", fontSize: 24, color: "#ffe680", stroke: 3, strokeColor: "#7a0a06", x: 100, y: 274 }),
   ],
 };

@@ -9,7 +9,7 @@ const view: LayoutNode = dialogView([
   centred("Image", { var: "bg", skin: "store/hongbao_bg1.png", x: 375, y: 640 }, [
     { type: "Image", props: { skin: "store/hongbao_bg2.png", x: 40, y: 40, width: 520, height: 440 } },
     label({ text: "达成提现条件", fontSize: 55, bold: true, color: "#ffe14a", stroke: 5, strokeColor: "#8a1a00", x: 300, y: 110 }),
-    label({ text: "可提现金额", fontSize: 34, color: "#ffe8a0", x: 300, y: 220 }),
+    label({ text: "可提现金额", fontSize: 34, color: "#fff6d8", x: 300, y: 220 }),
     label({ text: "0.3元", fontSize: 96, bold: true, color: "#e8231c", stroke: 4, strokeColor: "#ffffff", x: 300, y: 320 }),
     centred("Image", { var: "btn_tixian", skin: "duihuan/tixian_button1.png", x: 300, y: 560 }),
     label({ text: "最高可提现500元", fontSize: 30, color: "#ffe8a0", x: 300, y: 640 }),

@@ -71,7 +71,7 @@ const view: LayoutNode = dialogView([
     label({ var: "label_shuoming", text: "提现说明", fontSize: 24, color: "#2f5fd0", x: 560, y: 1016 }, ),
     { type: "Rect", props: { color: "#2f5fd0", x: 512, y: 1032, width: 96, height: 2 } },
     { type: "Button", props: { var: "btn_tixian", skin: "duihuan/tixian_button1.png", width: 240, height: 86, anchorX: 0.5, anchorY: 0.5, x: 345, y: 1100 } },
-    label({ text: "（注意：清除缓存会导致数据丢失）", fontSize: 20, color: "#8a93a6", x: 345, y: 1168 }),
+    label({ text: "（注意：清除缓存会导致数据丢失）", fontSize: 20, color: "#6a7386", x: 345, y: 1168 }),
   ]),
 ]);
 
