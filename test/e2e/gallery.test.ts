@@ -45,10 +45,7 @@ interface KnownFailure {
 
 const KNOWN: readonly KnownFailure[] = [
   // Labels past their pictures
-  { edition: "app", state: "tower-card", check: "covered", path: "GameShow/box/name_show", reason: "the tower card's 開 coin rises into the bottom of the tower's name" },
   { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it", unsteady: true },
-  // Pictures blown up past their stored size
-  { edition: "app", state: "tower-card", check: "scale", path: /GameShow\/box\/(#3|#5|img_show)$/, reason: "the tower card shows its tower, pedestal and level badge at about twice their stored size" },
 ];
 
 const matches = (p: string | RegExp, s: string) => (typeof p === "string" ? s === p || s.includes(p) : p.test(s));
