@@ -43,10 +43,7 @@ interface KnownFailure {
 }
 
 
-const KNOWN: readonly KnownFailure[] = [
-  // Labels past their pictures
-  { edition: "app", state: "dividend", check: "inside", path: "GameBonus/bg/#1", reason: "the dividend's title is written across the bottom of the cannon emblem above it", unsteady: true },
-];
+const KNOWN: readonly KnownFailure[] = [];
 
 const matches = (p: string | RegExp, s: string) => (typeof p === "string" ? s === p || s.includes(p) : p.test(s));
 const knownFor = (state: ScreenState, f: Finding) =>

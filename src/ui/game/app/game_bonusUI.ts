@@ -32,8 +32,8 @@ export class game_bonusUI extends View {
   static readonly uiView: LayoutNode = dialogView([
     darkBackdrop("bg_dark"),
     centred("Image", { var: "bg", skin: "phone/fenhong_bg.png", x: 375, y: 680 }, [
-      centred("Image", { skin: "phone/fenhong_pao.png", x: 340, y: 20 }),
-      label({ text: "昨日分红", fontSize: 48, bold: true, color: "#fff6d0", stroke: 5, strokeColor: "#8a3a00", x: 340, y: 110 }),
+      centred("Image", { skin: "phone/fenhong_pao.png", x: 340, y: 4 }),
+      label({ text: "昨日分红", fontSize: 48, bold: true, color: "#fff6d0", stroke: 5, strokeColor: "#8a3a00", x: 340, y: 130 }),
       centred("Button", { var: "btn_exit", skin: "store/button_exit.png", x: 630, y: 40 }),
       {
         type: "Image",
