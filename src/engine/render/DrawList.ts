@@ -40,6 +40,9 @@ export class DrawEntry {
   before: DisplayObject | null = null;
   /** Frame in which the next frame's walk found this call again. */
   seen = 0;
+  /** Taken over unchanged from the frame before (`prev`), its box with it: nothing to measure or compare. */
+  kept = false;
+  prev: DrawEntry | null = null;
 }
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
@@ -108,6 +111,8 @@ export class DrawList implements Painter {
     if (!this.changed && (e.kind !== kind || e.node !== this.node || e.first !== first || e.alpha !== this.alpha || e.filter !== this.filter || e.blend !== this.blend ||
       em.a !== m.a || em.b !== m.b || em.c !== m.c || em.d !== m.d || em.tx !== m.tx || em.ty !== m.ty)) this.changed = true;
     e.kind = kind;
+    e.kept = false;
+    e.prev = null;
     e.before = this.before;
     e.node = this.node;
     e.first = first;
@@ -194,6 +199,60 @@ export class DrawList implements Painter {
 
   unclip(): void {
     this.texture(this.next("unclip"), null);
+  }
+
+  /**
+   * Takes over the calls `start` to `end` of the frame before, an unchanged subtree's, as they
+   * were. Refused (nothing taken) where a picture's page arrived since or a clip was changed in
+   * place: those draw differently now.
+   */
+  keep(from: DrawList, start: number, end: number): boolean {
+    const first = this._count;
+    for (let i = start; i < end; i++) {
+      const p = from.entries[i];
+      if (p.tex && p.tex.source !== p.source) {
+        this._count = first;
+        return false;
+      }
+      if (p.kind === "clip") {
+        const c = p.node!.clipRect;
+        if (!c || c.x !== p.x || c.y !== p.y || c.w !== p.w || c.h !== p.h || (c.round === true ? 1 : 0) !== p.r) {
+          this._count = first;
+          return false;
+        }
+      }
+      let e = this.entries[this._count];
+      if (!e) this.entries.push((e = new DrawEntry()));
+      this._count++;
+      e.kind = p.kind;
+      e.node = p.node;
+      e.first = p.first;
+      e.matrix.copyFrom(p.matrix);
+      e.alpha = p.alpha;
+      e.filter = p.filter;
+      e.blend = p.blend;
+      e.tex = p.tex;
+      e.source = p.source;
+      e.x = p.x; e.y = p.y; e.w = p.w; e.h = p.h; e.r = p.r;
+      e.color = p.color;
+      const g = e.grid, pg = p.grid;
+      g[0] = pg[0]; g[1] = pg[1]; g[2] = pg[2]; g[3] = pg[3];
+      if (p.kind === "text") {
+        const own = e.lines, lines = p.lines;
+        own.length = lines.length;
+        for (let k = 0; k < lines.length; k++) own[k] = lines[k];
+        Object.assign(e.style, p.style);
+      }
+      e.sub = null;
+      e.changed = false;
+      const b = e.box, pb = p.box;
+      b[0] = pb[0]; b[1] = pb[1]; b[2] = pb[2]; b[3] = pb[3];
+      e.before = p.before;
+      e.kept = true;
+      e.prev = p;
+    }
+    this.changed = true;
+    return true;
   }
 
   /** A cached layer's picture shown here with its own alpha (recorded frames only). */
