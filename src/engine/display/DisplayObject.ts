@@ -400,26 +400,26 @@ export class DisplayObject extends Emitter {
 
   /** This node's transform relative to its parent. */
   localMatrix(out: Matrix = this._local): Matrix {
-    const sx = this.scaleX, sy = this.scaleY;
-    if (this.rotation === 0 && this.skewX === 0 && this.skewY === 0) {
+    const sx = this._scaleX, sy = this._scaleY;
+    if (this._rotation === 0 && this._skewX === 0 && this._skewY === 0) {
       // Most nodes are never turned: the same numbers without four trigonometric calls a frame.
       out.a = sx;
       out.b = 0;
       out.c = 0;
       out.d = sy;
     } else {
-      const r = this.rotation * DEG;
-      const kx = this.skewX * DEG + r;
-      const ky = this.skewY * DEG + r;
+      const r = this._rotation * DEG;
+      const kx = this._skewX * DEG + r;
+      const ky = this._skewY * DEG + r;
       out.a = Math.cos(ky) * sx;
       out.b = Math.sin(ky) * sx;
       out.c = -Math.sin(kx) * sy;
       out.d = Math.cos(kx) * sy;
     }
-    const px = this.anchorX !== null ? this.anchorX * this.width : this.pivotX;
-    const py = this.anchorY !== null ? this.anchorY * this.height : this.pivotY;
-    out.tx = this.x - (px * out.a + py * out.c);
-    out.ty = this.y - (px * out.b + py * out.d);
+    const px = this._anchorX !== null ? this._anchorX * this.width : this._pivotX;
+    const py = this._anchorY !== null ? this._anchorY * this.height : this._pivotY;
+    out.tx = this._x - (px * out.a + py * out.c);
+    out.ty = this._y - (px * out.b + py * out.d);
     return out;
   }
 

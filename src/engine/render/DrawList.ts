@@ -40,9 +40,8 @@ export class DrawEntry {
   before: DisplayObject | null = null;
   /** Frame in which the next frame's walk found this call again. */
   seen = 0;
-  /** Taken over unchanged from the frame before (`prev`), its box with it: nothing to measure or compare. */
+  /** Taken over unchanged from the frame before, its box with it: nothing to measure or compare. */
   kept = false;
-  prev: DrawEntry | null = null;
 }
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
@@ -112,7 +111,6 @@ export class DrawList implements Painter {
       em.a !== m.a || em.b !== m.b || em.c !== m.c || em.d !== m.d || em.tx !== m.tx || em.ty !== m.ty)) this.changed = true;
     e.kind = kind;
     e.kept = false;
-    e.prev = null;
     e.before = this.before;
     e.node = this.node;
     e.first = first;
@@ -203,53 +201,32 @@ export class DrawList implements Painter {
 
   /**
    * Takes over the calls `start` to `end` of the frame before, an unchanged subtree's, as they
-   * were. Refused (nothing taken) where a picture's page arrived since or a clip was changed in
-   * place: those draw differently now.
+   * were: the entries themselves move here, and a spent one of this list takes each one's place
+   * there, marked as found in frame `frame`. Refused (nothing taken) where a picture's page
+   * arrived since or a clip was changed in place: those draw differently now.
    */
-  keep(from: DrawList, start: number, end: number): boolean {
-    const first = this._count;
+  keep(from: DrawList, start: number, end: number, frame: number): boolean {
+    const theirs = from.entries;
     for (let i = start; i < end; i++) {
-      const p = from.entries[i];
-      if (p.tex && p.tex.source !== p.source) {
-        this._count = first;
-        return false;
-      }
+      const p = theirs[i];
+      if (p.tex && p.tex.source !== p.source) return false;
       if (p.kind === "clip") {
         const c = p.node!.clipRect;
-        if (!c || c.x !== p.x || c.y !== p.y || c.w !== p.w || c.h !== p.h || (c.round === true ? 1 : 0) !== p.r) {
-          this._count = first;
-          return false;
-        }
+        if (!c || c.x !== p.x || c.y !== p.y || c.w !== p.w || c.h !== p.h || (c.round === true ? 1 : 0) !== p.r) return false;
       }
-      let e = this.entries[this._count];
-      if (!e) this.entries.push((e = new DrawEntry()));
-      this._count++;
-      e.kind = p.kind;
-      e.node = p.node;
-      e.first = p.first;
-      e.matrix.copyFrom(p.matrix);
-      e.alpha = p.alpha;
-      e.filter = p.filter;
-      e.blend = p.blend;
-      e.tex = p.tex;
-      e.source = p.source;
-      e.x = p.x; e.y = p.y; e.w = p.w; e.h = p.h; e.r = p.r;
-      e.color = p.color;
-      const g = e.grid, pg = p.grid;
-      g[0] = pg[0]; g[1] = pg[1]; g[2] = pg[2]; g[3] = pg[3];
-      if (p.kind === "text") {
-        const own = e.lines, lines = p.lines;
-        own.length = lines.length;
-        for (let k = 0; k < lines.length; k++) own[k] = lines[k];
-        Object.assign(e.style, p.style);
-      }
-      e.sub = null;
-      e.changed = false;
-      const b = e.box, pb = p.box;
-      b[0] = pb[0]; b[1] = pb[1]; b[2] = pb[2]; b[3] = pb[3];
-      e.before = p.before;
-      e.kept = true;
-      e.prev = p;
+    }
+    const ours = this.entries;
+    for (let i = start; i < end; i++) {
+      const p = theirs[i];
+      let spent = ours[this._count];
+      if (!spent) spent = new DrawEntry();
+      spent.seen = frame;
+      spent.node = null;
+      spent.tex = null;
+      spent.sub = null;
+      theirs[i] = spent;
+      ours[this._count++] = p;
+      p.kept = true;
     }
     this.changed = true;
     return true;

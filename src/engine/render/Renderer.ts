@@ -29,7 +29,12 @@ class KeptDraw {
   filter: ColorMatrix | null = null;
   blend: BlendMode = "normal";
 
-  constructor(readonly by: Renderer) {}
+  /** Its class draws by marked state alone. */
+  readonly marked: boolean;
+
+  constructor(readonly by: Renderer, node: DisplayObject) {
+    this.marked = DisplayObject.markedDraws.has(node.draw);
+  }
 }
 
 /**
@@ -126,13 +131,13 @@ export abstract class Renderer implements Painter {
     const start = rec ? rec.count : 0, before = this.siblingBefore, count = DisplayObject.changes;
     if (rec && rec === this.frameList) {
       k = node.kept as KeptDraw | null;
-      if (!k || k.by !== this) node.kept = k = new KeptDraw(this);
+      if (!k || k.by !== this) node.kept = k = new KeptDraw(this, node);
       if (this.keepCalls) {
         if (k.frame === this.frame - 1) previous = k.start;
         else if (parentPrevious >= 0 && k.frame === parentWalked && k.parent === node.parent) previous = parentPrevious + k.start - parentWalkStart;
       }
       if (same && previous >= 0 && k.ok && node.subtreeChangedAt <= k.count && k.before === before &&
-        rec.keep(this.frames[(this.frame + 1) & 1], previous, previous + k.length)) {
+        rec.keep(this.frames[(this.frame + 1) & 1], previous, previous + k.length, this.frame)) {
         k.start = start;
         k.frame = this.frame;
         k.parent = node.parent;
@@ -145,7 +150,7 @@ export abstract class Renderer implements Painter {
     else m.copyFrom(node.localMatrix());
     const filter = node.filter ? combineFilters(parentFilter, node.filter) : parentFilter;
     const blend = node.blendMode !== "normal" ? node.blendMode : parentBlend;
-    let kidsSame = false, ok = DisplayObject.markedDraws.has(node.draw), walked = -1, walkStart = 0;
+    let kidsSame = false, ok = k ? k.marked : false, walked = -1, walkStart = 0;
     if (k) {
       const km = k.matrix;
       // Its children's calls were recorded in its last walk, under the transform and alpha it had then.
