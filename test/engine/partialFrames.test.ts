@@ -305,6 +305,7 @@ describe("a frame keeps the calls of what did not change and records only what d
     { change: "a swatch changes colour", act: (s) => (s.swatch.color = "#ffffff"), redraws: ["swatch"] },
     { change: "a swatch rounds its corners", act: (s) => (s.swatch.radius = 3), redraws: ["swatch"] },
     { change: "the bar fills", act: (s) => (s.progress.value = 0.5), redraws: [] },
+    { change: "the whole screen moves down by the stage's own offset", act: (s) => (s.root.y = 6), redraws: ["bar", "bg", "e0", "e1", "e2", "fill", "gold", "panel", "swatch", "t0", "t1", "t2"] },
     {
       change: "a frame's atlas page arrives",
       before: (s) => {
