@@ -22,7 +22,7 @@ for (const edition of EDITIONS) {
     await page.goto(edition.href);
     await page.waitForFunction(() => !!(window as unknown as { __game?: unknown }).__game);
     const result = await page.evaluate(async () => {
-      interface Renderer { repaintAll(): void; clearCaches(): void; paintedShare: number }
+      interface Renderer { repaintAll(): void; clearCaches(): void; paintedShare: number; keptSubtrees: number }
       const g = (window as unknown as {
         __game: { step(n: number): void; state: { scene: string }; page: { canvas: HTMLCanvasElement; renderer: Renderer; draw(): void } };
       }).__game;
@@ -40,28 +40,33 @@ for (const edition of EDITIONS) {
       const pixels = () => ctx.getImageData(0, 0, canvas.width, canvas.height).data;
       const off: number[] = [];
       const shares: number[] = [];
+      const kept: number[] = [];
       for (let round = 0; round < 12; round++) {
         // A stretch of the battle drawn frame by frame, each painting only its changes.
         for (let i = 0; i < 25; i++) {
           g.step(1);
           shares.push(renderer.paintedShare);
+          kept.push(renderer.keptSubtrees);
         }
-        const kept = pixels();
+        const painted = pixels();
         renderer.repaintAll();
         g.page.draw();
         const whole = pixels();
         let n = 0;
-        for (let k = 0; k < kept.length; k++) if (Math.abs(kept[k] - whole[k]) > 40) n++;
+        for (let k = 0; k < painted.length; k++) if (Math.abs(painted[k] - whole[k]) > 40) n++;
         off.push(n);
       }
       shares.sort((a, b) => a - b);
-      return { off, scene: g.state.scene, medianShare: shares[shares.length >> 1] };
+      kept.sort((a, b) => a - b);
+      return { off, scene: g.state.scene, medianShare: shares[shares.length >> 1], medianKept: kept[kept.length >> 1] };
     });
     expect(result.scene).toBe("game");
     // A text that changes often is drawn straight and otherwise from its cached picture, whose
     // edge may lose a row of a glyph's outline; a sprite left behind or missing is far more.
     for (const n of result.off) expect(n).toBeLessThanOrEqual(40);
     expect(result.medianShare).toBeLessThan(0.5);
+    // The still parts of the screen (the HUD, the board's empty cells) are taken over from the frame before, not walked again.
+    expect(result.medianKept).toBeGreaterThan(0);
     const path = join(info.project.outputDir, "kept-frames", edition.name + ".png");
     await page.screenshot({ path });
     await info.attach(edition.name + " battle painted by its changes", { path, contentType: "image/png" });

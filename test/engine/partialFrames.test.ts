@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { DisplayObject, Graphic, Image, Label, Textures, resetAll } from "../../src/engine";
+import { ColorFilters, DisplayObject, Graphic, Image, Label, ProgressBar, Textures, resetAll } from "../../src/engine";
 import { CanvasRenderer } from "../../src/engine/render";
+import type { DrawList } from "../../src/engine/render/DrawList";
 
 beforeEach(() => resetAll());
 
@@ -227,5 +228,162 @@ describe("a canvas that keeps its pixels paints only what changed", () => {
     const whole = renderer(false, 0);
     whole.r.render(f.root);
     expect(kept.pixels()).toEqual(whole.pixels());
+  });
+});
+
+/** A scene of each kind of node, every leaf named, none inside a cached layer. */
+function scene() {
+  frame("enemy/e.png", picture(8, 8, ["#e03030", "#802020"]));
+  frame("tower/t.png", picture(10, 12, ["#3070ff", "#ffd040"]));
+  frame("tower/t2.png", picture(10, 12, ["#30ff70", "#40d0ff"]));
+  frame("ui/panel.png", picture(12, 12, ["#a0a0a0", "#606060", "#a0a0a0"]));
+  frame("ui/bar.png", picture(40, 4, ["#40ff40"]));
+  const root = new DisplayObject();
+  const named = <T extends DisplayObject>(name: string, node: T): T => ((node.name = name), node);
+  root.addChild(named("bg", new Graphic({ width: W, height: H, color: "#203040" })));
+  const lane = root.addChild(named("lane", new DisplayObject()));
+  const enemies = [0, 1, 2].map((i) => lane.addChild(named("e" + i, new Image("enemy/e.png"))).pos(5 + i * 20, 70));
+  const board = root.addChild(named("board", new DisplayObject())).pos(10, 20);
+  const towers = [0, 1, 2].map((i) => board.addChild(named("t" + i, new Image("tower/t.png"))).pos(i * 25, 0));
+  const gold = root.addChild(named("gold", new Label("100"))).pos(80, 2);
+  const bar = root.addChild(named("bar", new DisplayObject())).pos(4, 2);
+  bar.clipRect = { x: 0, y: 0, w: 30, h: 6 };
+  bar.addChild(named("fill", new Graphic({ width: 60, height: 6, color: "#f0c020" })));
+  const panel = root.addChild(named("panel", new Image("ui/panel.png"))).pos(90, 50);
+  panel.size(24, 20);
+  const swatch = root.addChild(named("swatch", new Graphic({ width: 10, height: 10, color: "#c040c0" }))).pos(100, 20);
+  const progress = root.addChild(named("progress", new ProgressBar("ui/bar.png"))).pos(60, 84);
+  return { root, lane, enemies, board, towers, gold, bar, panel, swatch, progress };
+}
+
+type Scene = ReturnType<typeof scene>;
+
+/** The named nodes whose calls the last frame recorded afresh rather than took over from the frame before. */
+function recorded(r: CanvasRenderer): string[] {
+  const { frames, frame: n } = r as unknown as { frames: DrawList[]; frame: number };
+  const list = frames[n & 1], names = new Set<string>();
+  for (let i = 0; i < list.count; i++) {
+    const e = list.entry(i);
+    if (!e.kept && e.node!.name) names.add(e.node!.name);
+  }
+  return [...names].sort();
+}
+
+/** A bar's fill follows its value, which marks nothing: it is recorded every frame. */
+const ALWAYS = ["progress"];
+
+describe("a frame keeps the calls of what did not change and records only what did", () => {
+  const cases: Array<{ change: string; before?: (s: Scene) => void; act: (s: Scene) => void; redraws: string[] }> = [
+    { change: "an enemy walks", act: (s) => (s.enemies[0].x += 3), redraws: ["e0"] },
+    { change: "a tower's pivot", act: (s) => s.towers[0].pivot(2, 3), redraws: ["t0"] },
+    { change: "a tower grows", act: (s) => s.towers[1].scale(1.2), redraws: ["t1"] },
+    { change: "a tower leans", act: (s) => (s.towers[1].skewX = 10), redraws: ["t1"] },
+    { change: "a tower turns", act: (s) => (s.towers[2].rotation = 15), redraws: ["t2"] },
+    { change: "a tower fades", act: (s) => (s.towers[0].alpha = 0.5), redraws: ["t0"] },
+    { change: "the board fades", act: (s) => (s.board.alpha = 0.5), redraws: ["t0", "t1", "t2"] },
+    { change: "the board moves", act: (s) => s.board.pos(12, 22), redraws: ["t0", "t1", "t2"] },
+    { change: "a tower hides", act: (s) => (s.towers[1].visible = false), redraws: [] },
+    { change: "a hidden tower shows again", before: (s) => (s.towers[1].visible = false), act: (s) => (s.towers[1].visible = true), redraws: ["t1"] },
+    { change: "the lane hides and shows in one step", act: (s) => ((s.lane.visible = false), (s.lane.visible = true)), redraws: [] },
+    { change: "a tower comes to the front", act: (s) => (s.towers[0].zOrder = 5), redraws: ["t0", "t1"] },
+    { change: "a tower is bought first in the board", act: (s) => (s.board.addChildAt(new Image("tower/t2.png"), 0).name = "new"), redraws: ["new"] },
+    { change: "an enemy comes", act: (s) => (s.lane.addChild(new Image("enemy/e.png")).pos(70, 66).name = "new"), redraws: ["new"] },
+    { change: "an enemy dies", act: (s) => s.enemies[1].removeSelf(), redraws: ["e2"] },
+    { change: "an enemy moves to the board", act: (s) => s.board.addChild(s.enemies[2]), redraws: ["e2"] },
+    { change: "a tower is merged up a level", act: (s) => (s.towers[0].skin = "tower/t2.png"), redraws: ["t0"] },
+    { change: "the gold counter counts", act: (s) => (s.gold.text = "107"), redraws: ["gold"] },
+    { change: "the gold counter turns red", act: (s) => (s.gold.color = "#ff2020"), redraws: ["gold"] },
+    { change: "the gold counter gets an outline", act: (s) => ((s.gold.stroke = 2), (s.gold.strokeColor = "#000000")), redraws: ["gold"] },
+    { change: "the gold counter centres on its place", act: (s) => s.gold.anchor(0.5), redraws: ["gold"] },
+    { change: "a tower greys out", act: (s) => (s.towers[1].filter = ColorFilters.grey), redraws: ["t1"] },
+    { change: "the board greys out", act: (s) => (s.board.filter = ColorFilters.brightness(0.5)), redraws: ["t0", "t1", "t2"] },
+    { change: "a tower glows", act: (s) => (s.towers[2].blendMode = "add"), redraws: ["t2"] },
+    { change: "the bar's clip grows", act: (s) => (s.bar.clipRect = { x: 0, y: 0, w: 40, h: 6 }), redraws: ["bar"] },
+    { change: "the bar's clip is widened in place", act: (s) => (s.bar.clipRect!.w = 44), redraws: ["bar"] },
+    { change: "the panel keeps its corners", act: (s) => (s.panel.sizeGrid = "3,3,3,3"), redraws: ["panel"] },
+    { change: "the panel grows", act: (s) => (s.panel.width = 28), redraws: ["panel"] },
+    { change: "a swatch changes colour", act: (s) => (s.swatch.color = "#ffffff"), redraws: ["swatch"] },
+    { change: "a swatch rounds its corners", act: (s) => (s.swatch.radius = 3), redraws: ["swatch"] },
+    { change: "the bar fills", act: (s) => (s.progress.value = 0.5), redraws: [] },
+    { change: "the whole screen moves down by the stage's own offset", act: (s) => (s.root.y = 6), redraws: ["bar", "bg", "e0", "e1", "e2", "fill", "gold", "panel", "swatch", "t0", "t1", "t2"] },
+    {
+      change: "a frame's atlas page arrives",
+      before: (s) => {
+        Textures.add({ name: "tower/paged.png", source: null, x: 0, y: 0, w: 10, h: 12, offX: 0, offY: 0, sourceW: 10, sourceH: 12 });
+        s.towers[2].skin = "tower/paged.png";
+      },
+      act: () => void ((Textures.get("tower/paged.png") as { source: unknown }).source = picture(10, 12, ["#ff2020", "#2020ff"])),
+      redraws: ["t2"],
+    },
+    { change: "a player's head arrives and becomes a tower's skin", act: (s) => {
+      frame("head/url_1.png", picture(10, 10, ["#ff80ff", "#80ffff"]));
+      s.towers[0].skin = "head/url_1.png";
+    }, redraws: ["bar", "bg", "e0", "e1", "e2", "fill", "gold", "panel", "swatch", "t0", "t1", "t2"] },
+  ];
+
+  it.each(cases)("$change: records $redraws again and looks as painted whole", ({ before, act, redraws }) => {
+    const whole = renderer(false);
+    const kept = renderer(true);
+    const s = scene();
+    before?.(s);
+    for (let i = 0; i < 3; i++) {
+      kept.r.render(s.root);
+      whole.r.render(s.root);
+    }
+    expect(recorded(kept.r)).toEqual(ALWAYS);
+    act(s);
+    kept.r.render(s.root);
+    whole.r.render(s.root);
+    expect(recorded(kept.r)).toEqual([...new Set([...redraws, ...ALWAYS])].sort());
+    expect(kept.pixels()).toEqual(whole.pixels());
+    // and the frame after, with nothing changed, records nothing again
+    kept.r.render(s.root);
+    expect(recorded(kept.r)).toEqual(ALWAYS);
+    expect(kept.pixels()).toEqual(whole.pixels());
+  });
+
+  it("an unchanged subtree is taken over whole, without walking into it", () => {
+    const kept = renderer(true);
+    const s = scene();
+    kept.r.render(s.root);
+    kept.r.render(s.root);
+    const walked = vi.spyOn(s.board, "drawOrder", "get");
+    for (let i = 1; i < 4; i++) {
+      s.enemies[0].x += i;
+      kept.r.render(s.root);
+      expect(recorded(kept.r)).toEqual(["e0", ...ALWAYS]);
+    }
+    expect(walked).not.toHaveBeenCalled();
+    s.towers[1].y += 2;
+    kept.r.render(s.root);
+    expect(walked).toHaveBeenCalled();
+    expect(recorded(kept.r)).toEqual([...ALWAYS, "t1"].sort());
+  });
+
+  it("a skin named before its picture exists draws once the picture arrives, and is kept after", () => {
+    const whole = renderer(false);
+    const kept = renderer(true);
+    const s = scene();
+    s.towers[1].skin = "tower/late.png";
+    kept.r.render(s.root);
+    kept.r.render(s.root);
+    expect(recorded(kept.r)).not.toContain("t1");
+    frame("tower/late.png", picture(10, 12, ["#20ff40", "#ffffff"]));
+    kept.r.render(s.root);
+    whole.r.render(s.root);
+    expect(recorded(kept.r)).toContain("t1");
+    expect(kept.pixels()).toEqual(whole.pixels());
+    kept.r.render(s.root);
+    expect(recorded(kept.r)).toEqual(ALWAYS);
+  });
+
+  it("a renderer painting each frame whole records every call as before", () => {
+    const kept = renderer(true);
+    const s = scene();
+    kept.r.render(s.root);
+    kept.r.render(s.root);
+    kept.r.repaintAll();
+    kept.r.render(s.root);
+    expect(recorded(kept.r)).toEqual(["bar", "bg", "e0", "e1", "e2", "fill", "gold", "panel", "progress", "swatch", "t0", "t1", "t2"]);
   });
 });

@@ -52,37 +52,97 @@ const POINTER_EVENTS = ["pointerdown", "pointermove", "pointerup", "pointerout",
  */
 export class DisplayObject extends Emitter {
   name = "";
-  x = 0;
-  y = 0;
-  pivotX = 0;
-  pivotY = 0;
-  scaleX = 1;
-  scaleY = 1;
-  skewX = 0;
-  skewY = 0;
-  rotation = 0;
-  alpha = 1;
-  visible = true;
+  private _x = 0;
+  private _y = 0;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _filter: ColorMatrix | null = null;
+  private _blendMode: BlendMode = "normal";
+  private _anchorX: number | null = null;
+  private _anchorY: number | null = null;
+  private _clipRect: Area | null = null;
+  private _cacheAs: "none" | "bitmap" = "none";
+  private _directionFrames = false;
+
+  /** Count of changes made to any node's drawing so far. */
+  static changes = 0;
+  /** When this node's own drawing last changed (in `changes`). */
+  changedAt = 0;
+  /** When anything in this node's subtree, itself included, last changed. */
+  subtreeChangedAt = 0;
+  /** What a renderer that keeps its frames noted about this node's last recorded draws. */
+  kept: unknown = null;
+  /**
+   * The `draw` methods that depend on nothing but what marks a change (the node's own setters,
+   * its children, the texture list): a node drawing with any other may draw differently at any
+   * time and is recorded every frame.
+   */
+  static readonly markedDraws = new Set<(painter: Painter) => void>();
+
+  /**
+   * Notes that this node draws differently now: a renderer that keeps unchanged subtrees' draws
+   * records it, and the subtrees holding it, again.
+   */
+  markChanged(): void {
+    const n = ++DisplayObject.changes;
+    this.changedAt = n;
+    for (let p: DisplayObject | null = this; p; p = p.parent) p.subtreeChangedAt = n;
+  }
+
+  get x(): number { return this._x; }
+  set x(v: number) { if (v !== this._x) { this._x = v; this.markChanged(); } }
+  get y(): number { return this._y; }
+  set y(v: number) { if (v !== this._y) { this._y = v; this.markChanged(); } }
+  get pivotX(): number { return this._pivotX; }
+  set pivotX(v: number) { if (v !== this._pivotX) { this._pivotX = v; this.markChanged(); } }
+  get pivotY(): number { return this._pivotY; }
+  set pivotY(v: number) { if (v !== this._pivotY) { this._pivotY = v; this.markChanged(); } }
+  get scaleX(): number { return this._scaleX; }
+  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this.markChanged(); } }
+  get scaleY(): number { return this._scaleY; }
+  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this.markChanged(); } }
+  get skewX(): number { return this._skewX; }
+  set skewX(v: number) { if (v !== this._skewX) { this._skewX = v; this.markChanged(); } }
+  get skewY(): number { return this._skewY; }
+  set skewY(v: number) { if (v !== this._skewY) { this._skewY = v; this.markChanged(); } }
+  get rotation(): number { return this._rotation; }
+  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this.markChanged(); } }
+  get alpha(): number { return this._alpha; }
+  set alpha(v: number) { if (v !== this._alpha) { this._alpha = v; this.markChanged(); } }
+  get visible(): boolean { return this._visible; }
+  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.markChanged(); } }
   /** Input switched off for this node and its subtree (disabled controls). */
   inputDisabled = false;
   /** Colour matrix applied to this node and its subtree. */
-  filter: ColorMatrix | null = null;
+  get filter(): ColorMatrix | null { return this._filter; }
+  set filter(v: ColorMatrix | null) { if (v !== this._filter) { this._filter = v; this.markChanged(); } }
   /** Optional hit area in local coordinates; otherwise (0, 0, width, height). */
   hitArea: Area | null = null;
   /** Part of the hit area that does not take input (an overlay that takes every tap but inside its hole). */
   hitHole: Area | null = null;
-  blendMode: BlendMode = "normal";
+  get blendMode(): BlendMode { return this._blendMode; }
+  set blendMode(v: BlendMode) { if (v !== this._blendMode) { this._blendMode = v; this.markChanged(); } }
   /**
    * Pivot as fractions of the size (0.5 = centre); when set it wins over `pivotX`/`pivotY` and
    * follows size changes (a label whose text changes stays centred).
    */
-  anchorX: number | null = null;
-  anchorY: number | null = null;
+  get anchorX(): number | null { return this._anchorX; }
+  set anchorX(v: number | null) { if (v !== this._anchorX) { this._anchorX = v; this.markChanged(); } }
+  get anchorY(): number | null { return this._anchorY; }
+  set anchorY(v: number | null) { if (v !== this._anchorY) { this._anchorY = v; this.markChanged(); } }
   /**
    * An area in local coordinates outside which this node's subtree is neither drawn nor hit
    * (scrolling lists; a round one masks an avatar). Renderers clip to it.
    */
-  clipRect: Area | null = null;
+  get clipRect(): Area | null { return this._clipRect; }
+  set clipRect(v: Area | null) { this._clipRect = v; this.markChanged(); }
   /**
    * "bitmap" makes this node a cached layer: its subtree is painted once into an offscreen
    * picture and that picture is drawn each frame, until anything in the subtree draws
@@ -90,12 +150,14 @@ export class DisplayObject extends Emitter {
    * finished loading). Its own alpha applies to the picture as a whole. Meant for what stands
    * still (backgrounds, boards, overlays): a layer that moves is painted again.
    */
-  cacheAs: "none" | "bitmap" = "none";
+  get cacheAs(): "none" | "bitmap" { return this._cacheAs; }
+  set cacheAs(v: "none" | "bitmap") { if (v !== this._cacheAs) { this._cacheAs = v; this.markChanged(); } }
   /**
    * Its pictures turn this way and that and hold each aim a while (a tower's gun): each
    * direction is drawn once into a frame of its own, and copied 1:1 from it after.
    */
-  directionFrames = false;
+  get directionFrames(): boolean { return this._directionFrames; }
+  set directionFrames(v: boolean) { if (v !== this._directionFrames) { this._directionFrames = v; this.markChanged(); } }
   /** Placement relative to the parent's size, kept up as sizes change; see `applyRelLayout`. */
   relLayout: RelLayout | null = null;
 
@@ -126,6 +188,7 @@ export class DisplayObject extends Emitter {
     if (z === this._zOrder) return;
     this._zOrder = z;
     if (this.parent) this.parent._sorted = null;
+    this.markChanged();
   }
 
   get width(): number {
@@ -136,6 +199,7 @@ export class DisplayObject extends Emitter {
     if (this.destroyed || (this._widthSet && w === this._width)) return;
     this._width = w;
     this._widthSet = true;
+    this.markChanged();
     this.onResize();
     this.sizeChanged();
   }
@@ -148,6 +212,7 @@ export class DisplayObject extends Emitter {
     if (this.destroyed || (this._heightSet && h === this._height)) return;
     this._height = h;
     this._heightSet = true;
+    this.markChanged();
     this.onResize();
     this.sizeChanged();
   }
@@ -196,6 +261,7 @@ export class DisplayObject extends Emitter {
    * relative placements of this node and its children follow.
    */
   protected sizeChanged(): void {
+    this.markChanged();
     if (this._inRelLayout) return;
     if (this.relLayout) this.applyRelLayout();
     const kids = this._children;
@@ -265,6 +331,8 @@ export class DisplayObject extends Emitter {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     this._sorted = null;
+    // Its draws were recorded under another parent, or none at all.
+    child.markChanged();
     child.onAdded();
     if (child.relLayout) child.applyRelLayout();
     return child;
@@ -281,6 +349,7 @@ export class DisplayObject extends Emitter {
       this._children.splice(i, 1);
       child.parent = null;
       this._sorted = null;
+      this.markChanged();
       child.onRemoved();
     }
     return child;
@@ -331,26 +400,26 @@ export class DisplayObject extends Emitter {
 
   /** This node's transform relative to its parent. */
   localMatrix(out: Matrix = this._local): Matrix {
-    const sx = this.scaleX, sy = this.scaleY;
-    if (this.rotation === 0 && this.skewX === 0 && this.skewY === 0) {
+    const sx = this._scaleX, sy = this._scaleY;
+    if (this._rotation === 0 && this._skewX === 0 && this._skewY === 0) {
       // Most nodes are never turned: the same numbers without four trigonometric calls a frame.
       out.a = sx;
       out.b = 0;
       out.c = 0;
       out.d = sy;
     } else {
-      const r = this.rotation * DEG;
-      const kx = this.skewX * DEG + r;
-      const ky = this.skewY * DEG + r;
+      const r = this._rotation * DEG;
+      const kx = this._skewX * DEG + r;
+      const ky = this._skewY * DEG + r;
       out.a = Math.cos(ky) * sx;
       out.b = Math.sin(ky) * sx;
       out.c = -Math.sin(kx) * sy;
       out.d = Math.cos(kx) * sy;
     }
-    const px = this.anchorX !== null ? this.anchorX * this.width : this.pivotX;
-    const py = this.anchorY !== null ? this.anchorY * this.height : this.pivotY;
-    out.tx = this.x - (px * out.a + py * out.c);
-    out.ty = this.y - (px * out.b + py * out.d);
+    const px = this._anchorX !== null ? this._anchorX * this.width : this._pivotX;
+    const py = this._anchorY !== null ? this._anchorY * this.height : this._pivotY;
+    out.tx = this._x - (px * out.a + py * out.c);
+    out.ty = this._y - (px * out.b + py * out.d);
     return out;
   }
 
@@ -422,6 +491,7 @@ export class DisplayObject extends Emitter {
   destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.markChanged();
     this.removeSelf();
     if (destroyChildren) for (const c of this._children.slice()) c.destroy(true);
     this._children = [];
@@ -432,3 +502,5 @@ export class DisplayObject extends Emitter {
 
   protected onDestroy(): void {}
 }
+
+DisplayObject.markedDraws.add(DisplayObject.prototype.draw);

@@ -43,6 +43,7 @@ export class Image extends DisplayObject {
 
   set sizeGrid(grid: string | readonly number[] | null) {
     this.look.grid = grid;
+    this.markChanged();
   }
 
   protected override measureWidth(): number {
@@ -58,3 +59,4 @@ export class Image extends DisplayObject {
   }
 }
 
+DisplayObject.markedDraws.add(Image.prototype.draw);

@@ -124,6 +124,7 @@ export class Label extends DisplayObject {
 
   set color(v: string) {
     this._style.color = v;
+    this.markChanged();
   }
 
   /** Outline width in pixels; 0 for none. */
@@ -133,6 +134,7 @@ export class Label extends DisplayObject {
 
   set stroke(v: number) {
     this._style.stroke = v;
+    this.markChanged();
   }
 
   get strokeColor(): string {
@@ -141,6 +143,7 @@ export class Label extends DisplayObject {
 
   set strokeColor(v: string) {
     this._style.strokeColor = v;
+    this.markChanged();
   }
 
   get align(): TextStyle["align"] {
@@ -149,6 +152,7 @@ export class Label extends DisplayObject {
 
   set align(v: TextStyle["align"]) {
     this._style.align = v === "center" || v === "right" ? v : "left";
+    this.markChanged();
   }
 
   get valign(): TextStyle["valign"] {
@@ -157,6 +161,7 @@ export class Label extends DisplayObject {
 
   set valign(v: TextStyle["valign"]) {
     this._style.valign = v === "middle" || v === "bottom" ? v : "top";
+    this.markChanged();
   }
 
   get wordWrap(): boolean {
@@ -332,3 +337,5 @@ function fitPrefix(s: string, maxW: number, font: string): number {
   }
   return cut > 0 ? cut : Math.min(s.length, s.codePointAt(0)! > 0xffff ? 2 : 1);
 }
+
+DisplayObject.markedDraws.add(Label.prototype.draw);

@@ -76,9 +76,12 @@ export function cropTexture(t: Texture, name: string, left: number, top: number,
 /** Every loaded texture by its frame name ("loading/bg_1.png"). */
 export class Textures {
   private static byName = new Map<string, Texture>();
+  /** Counts additions and clearings: a skin named before its picture existed draws once it does. */
+  static version = 0;
 
   static add(tex: Texture): void {
     Textures.byName.set(tex.name, tex);
+    Textures.version++;
   }
 
   static get(name: string): Texture | undefined {
@@ -95,6 +98,7 @@ export class Textures {
 
   static clear(): void {
     Textures.byName.clear();
+    Textures.version++;
   }
 }
 

@@ -418,6 +418,7 @@ export class CanvasRenderer extends Renderer {
   private measureCalls(list: DrawList, heads: Map<DisplayObject, DrawEntry>, previousHeads: Map<DisplayObject, DrawEntry> | null): void {
     for (let i = 0; i < list.count; i++) {
       const e = list.entry(i);
+      if (e.kept) continue;
       e.source = e.tex ? e.tex.source : null;
       if (e.kind === "texture" && e.matrix.b !== 0) snapTurn(e);
     }
@@ -428,7 +429,9 @@ export class CanvasRenderer extends Renderer {
       let p = previousHeads ? previousHeads.get(head.node!) ?? null : null;
       for (let e: DrawEntry | null = head; e; e = e.sameNext) {
         const box = e.box;
-        if (e.kind === "unclip") {
+        if (e.kept) {
+          // taken over with its box
+        } else if (e.kind === "unclip") {
           box[0] = box[1] = box[2] = box[3] = 0;
         } else if (e.kind === "layer") {
           const layer = this.layers.get(e.node!);
@@ -474,6 +477,12 @@ export class CanvasRenderer extends Renderer {
     }
     out[0] = l; out[1] = t; out[2] = r; out[3] = b;
     return true;
+  }
+
+  protected override canKeepCalls(): boolean {
+    const canvas = this.ctx.canvas, v = this.view, kv = this.keptView;
+    return this.kept && canvas.width === this.keptW && canvas.height === this.keptH &&
+      v.a === kv.a && v.b === kv.b && v.c === kv.c && v.d === kv.d && v.tx === kv.tx && v.ty === kv.ty;
   }
 
   protected override endFrame(): void {

@@ -40,6 +40,8 @@ export class DrawEntry {
   before: DisplayObject | null = null;
   /** Frame in which the next frame's walk found this call again. */
   seen = 0;
+  /** Taken over unchanged from the frame before, its box with it: nothing to measure or compare. */
+  kept = false;
 }
 
 function sameStyle(a: TextStyle, b: TextStyle): boolean {
@@ -108,6 +110,7 @@ export class DrawList implements Painter {
     if (!this.changed && (e.kind !== kind || e.node !== this.node || e.first !== first || e.alpha !== this.alpha || e.filter !== this.filter || e.blend !== this.blend ||
       em.a !== m.a || em.b !== m.b || em.c !== m.c || em.d !== m.d || em.tx !== m.tx || em.ty !== m.ty)) this.changed = true;
     e.kind = kind;
+    e.kept = false;
     e.before = this.before;
     e.node = this.node;
     e.first = first;
@@ -194,6 +197,39 @@ export class DrawList implements Painter {
 
   unclip(): void {
     this.texture(this.next("unclip"), null);
+  }
+
+  /**
+   * Takes over the calls `start` to `end` of the frame before, an unchanged subtree's, as they
+   * were: the entries themselves move here, and a spent one of this list takes each one's place
+   * there, marked as found in frame `frame`. Refused (nothing taken) where a picture's page
+   * arrived since or a clip was changed in place: those draw differently now.
+   */
+  keep(from: DrawList, start: number, end: number, frame: number): boolean {
+    const theirs = from.entries;
+    for (let i = start; i < end; i++) {
+      const p = theirs[i];
+      if (p.tex && p.tex.source !== p.source) return false;
+      if (p.kind === "clip") {
+        const c = p.node!.clipRect;
+        if (!c || c.x !== p.x || c.y !== p.y || c.w !== p.w || c.h !== p.h || (c.round === true ? 1 : 0) !== p.r) return false;
+      }
+    }
+    const ours = this.entries;
+    for (let i = start; i < end; i++) {
+      const p = theirs[i];
+      let spent = ours[this._count];
+      if (!spent) spent = new DrawEntry();
+      spent.seen = frame;
+      spent.node = null;
+      spent.tex = null;
+      spent.sub = null;
+      theirs[i] = spent;
+      ours[this._count++] = p;
+      p.kept = true;
+    }
+    this.changed = true;
+    return true;
   }
 
   /** A cached layer's picture shown here with its own alpha (recorded frames only). */

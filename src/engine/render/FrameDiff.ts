@@ -126,6 +126,8 @@ export function changedPixels(list: DrawList, heads: Map<DisplayObject, DrawEntr
   for (let i = 0; i < list.count && !dirty.full; i++) {
     const e = list.entry(i);
     if (heads.get(e.node!) !== e) continue;
+    // Taken over unchanged: the same pixels as before.
+    if (e.kept) continue;
     let p = previousHeads.get(e.node!) ?? null;
     for (let c: DrawEntry | null = e; c; c = c.sameNext) {
       if (p) p.seen = frame;
