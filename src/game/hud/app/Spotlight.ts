@@ -1,6 +1,6 @@
 import { DisplayObject } from "../../../engine/display/DisplayObject";
 import { TimelineAnimation } from "../../../engine/anim/TimelineAnimation";
-import { Loop } from "../../../engine/time/Loop";
+import { onReset } from "../../../engine/reset";
 import { Battle } from "../../battle/BattleLinks";
 import { openPopupCount, watchOpenPopups } from "../../popup/GamePopup";
 import { RoundCutout, type SpotStep } from "./RoundCutout";
@@ -8,6 +8,10 @@ import { RoundCutout, type SpotStep } from "./RoundCutout";
 interface PausingMap {
   changeGameState?(type: string): void;
 }
+
+/** Spotlights waiting, hidden, for the HUD to clear. */
+const waiting = new Set<Spotlight>();
+onReset(() => waiting.clear());
 
 /**
  * A forced spotlight over one button: the dark cover with its round hole and a looping finger
@@ -37,10 +41,10 @@ export abstract class Spotlight extends DisplayObject {
   protected waitForClearHud(): void {
     this.visible = false;
     this.showWhenClear();
-    // At once as a popup opens or closes, so the battle is never held with nothing shown; and
-    // every frame, for the other spotlights.
+    // At once as a popup opens or closes, so the battle is never held with nothing shown, and as
+    // another spotlight ends.
     this.unwatch = watchOpenPopups(() => this.showWhenClear());
-    Loop.main.onFrame(this, this.showWhenClear);
+    waiting.add(this);
   }
 
   private showWhenClear(): void {
@@ -78,7 +82,8 @@ export abstract class Spotlight extends DisplayObject {
 
   protected override onDestroy(): void {
     this.unwatch?.();
-    Loop.main.offFrame(this);
+    waiting.delete(this);
     super.onDestroy();
+    for (const s of waiting) s.showWhenClear();
   }
 }
