@@ -45,6 +45,7 @@ import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
+import { ALD } from "../api/AldEvents";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
@@ -375,7 +376,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** A crate falls from above the screen to below it in 30 s; one still falling starts again at the top. */
   createSupply(): void {
-    GameHooks.statistics("[物资补给]出现物资");
+    GameHooks.statistics(ALD.supplyShown);
     const crate = this.ani_wuzhi;
     Loop.main.tweens.clearAll(crate);
     crate.pos(SUPPLY_X, SUPPLY_TOP);
@@ -387,7 +388,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** A tap on the falling crate: it goes back above the screen and the supply dialog opens over a waiting battle. */
   createGameSupply(): void {
-    GameHooks.statistics("[物资补给]成功收集物资");
+    GameHooks.statistics(ALD.supplyCollected);
     GameData.recordTask("9");
     this.click();
     const crate = this.ani_wuzhi;
@@ -407,14 +408,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (e && e.target !== this.image_set) return;
     if (this.settingType === "0") {
       this.placePanel(true);
-      GameHooks.statistics("[主界面]点击“隐藏箭头”按钮");
+      GameHooks.statistics(ALD.panelHideTap);
     } else {
       this.placePanel(false);
       this.timerDisappear();
-      GameHooks.statistics("[主界面]点击“展开箭头”按钮");
+      GameHooks.statistics(ALD.panelShowTap);
     }
     this.yxqBtn?.onTap(() => {
-      GameHooks.statistics("[主界面-游戏圈]用户点击进入游戏圈");
+      GameHooks.statistics(ALD.gameClubTap);
       Loop.main.timers.after(GAME_CLUB_HIDE_MS, this, () => this.yxqBtn?.hide());
     });
   }
@@ -426,7 +427,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   timerDisappear(): void {
     Loop.main.timers.after(PANEL_AUTO_HIDE_MS, this, () => {
       this.placePanel(true);
-      GameHooks.statistics("[主界面]自动隐藏“展开箭头”按钮");
+      GameHooks.statistics(ALD.panelAutoHide);
     });
   }
 
@@ -473,7 +474,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
         this.is_showing_guide_build = false;
       }
     }
-    GameHooks.statistics("[主界面]点击“建造”按钮");
+    GameHooks.statistics(ALD.buildTap);
     if (this.isBuild) return;
     this.isBuild = true;
     this.buildTimeLine.play();
@@ -482,7 +483,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     const free = map?.checkVacancy(true) ?? [];
     if (!map || free.length === 0) return;
     d.buildNow -= 1;
-    GameHooks.statistics("[主界面]点击“建造”成功");
+    GameHooks.statistics(ALD.buildDone);
     map.createGeneral(buildLevel(GameData.generalConfig, boss), free);
     this.updateBuildNum();
   }
@@ -502,7 +503,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (lesson === "1/0") GameData.endGuide(6);
     if (d.generalBossId < 5) this.createGameTips("common", { type: "general_boss_no_need" });
     else if (!this.buyGeneral(level)) return;
-    GameHooks.statistics("[主界面]点击“快速购买”按钮");
+    GameHooks.statistics(ALD.quickBuyTap);
   }
 
   /** One quick buy of `level`; false when the board is full (its notice comes from the battlefield). */
@@ -618,7 +619,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onAuxiliary(e?: unknown): void {
     this.click();
     if (GameData.game_data.guide?.g_4 === "0/0") return this.locked("unlock_fuzhu");
-    GameHooks.statistics("[主界面]点击“辅助”按钮");
+    GameHooks.statistics(ALD.buffsTap);
     const panel = new Auxiliary(e ? "ui" : "failed");
     panel.zOrder = SCREENS.Auxiliary.zOrder;
     this.addChild(panel);
@@ -629,7 +630,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.click();
     const guide = GameData.game_data.guide;
     if (guide?.g_5 === "0/0") return this.locked("unlock_renwu");
-    GameHooks.statistics("[主界面]点击“任务”按钮");
+    GameHooks.statistics(ALD.tasksTap);
     this.addScreen("GameTask", new GameTask());
     if (guide?.g_5 === "1/0") GuideHooks.endGuide(5);
   }
@@ -644,14 +645,14 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   onShop(): void {
     this.click();
-    GameHooks.statistics("[主界面]点击“商城”按钮");
+    GameHooks.statistics(ALD.storeTap);
     this.shop = this.addScreen("GameMall", new GameMall(() => (this.shop = undefined)));
     if (GameData.game_data.guide?.g_6 === "1/0") GuideHooks.endGuide(6);
   }
 
   onSetting(): void {
     this.click();
-    GameHooks.statistics("[设置功能]玩家点击设置功能");
+    GameHooks.statistics(ALD.settingsTap);
     this.addScreen("GameSet", new GameSet());
   }
 
@@ -659,26 +660,26 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   onRank(): void {
     if (!GameData.openId) return;
     this.click();
-    GameHooks.statistics("[用户设置]点击排行榜的次数");
+    GameHooks.statistics(ALD.rankingTap);
     this.addScreen("GameRank", new GameRank());
   }
 
   onHelp(): void {
     this.click();
     this.addScreen("GameHelp", new GameHelp());
-    GameHooks.statistics("[主界面]点击“帮助”按钮");
+    GameHooks.statistics(ALD.helpTap);
   }
 
   onSevenDay(): void {
     this.click();
     this.addScreen("GameSevenDay", new GameSevenDay());
-    GameHooks.statistics("[七天登陆功能]玩家点击七天登陆功能");
+    GameHooks.statistics(ALD.signInOpened);
   }
 
   onMilitaryRank(): void {
     this.click();
     this.addScreen("MilitaryRank", new MilitaryRank());
-    GameHooks.statistics("[军衔功能]点击军衔按钮");
+    GameHooks.statistics(ALD.militaryTap);
   }
 
   /** The sign-in opens by itself from big level 2 on while today's day is still to take. */
@@ -688,7 +689,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The app wall, from the promotion icon: it pauses even during a lesson. */
   createGameWall(): void {
-    GameHooks.statistics("[主界面]点击“积分墙”按钮");
+    GameHooks.statistics(ALD.wallTap);
     this.wallLay = this.addScreen("GameWall", new GameWall());
   }
 
@@ -812,13 +813,13 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     viewMgr?.gameMap?.changeGameState("pause");
     Loop.main.timers.after(2000, this, () => {
       this.addScreen("GameReward", new GameReward(data, callback));
-      GameHooks.statistics("[主界面]点击“宝箱”按钮");
+      GameHooks.statistics(ALD.chestTap);
     });
   }
 
   /** The lost-wave dialog from big level 3 on; every way out starts the next wave. It neither pauses nor resumes. */
   createGameFailed(data: { gold: BigNumber; material: number }, callback: () => void): void {
-    GameHooks.statistics("[通关失败功能]自动弹出通关失败功能");
+    GameHooks.statistics(ALD.failedShown);
     Loop.main.timers.after(500, this, () => this.addScreen("GameFailed", new GameFailed(data, callback)));
   }
 }

@@ -11,6 +11,7 @@ import type { DefaultsContext } from "./RecordDefaults";
 import { RECORD_VERSION, VERSION_KEY, isNewerRecord, migrateRecord } from "./RecordMigrations";
 import { type Rule, checkValue, recordRules, repairValue } from "./RecordSchema";
 import { RecordText } from "./RecordText";
+import { ALD } from "../../api/AldEvents";
 
 const GUIDE_KEYS = ["g_1", "g_2", "g_3", "g_4", "g_5", "g_6", "g_7"] as const;
 const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
@@ -127,7 +128,7 @@ export class RecordStore {
     GameData.game_data = (record ?? {}) as GameRecord;
     if (IS_MINI) {
       const level = GameData.game_data.gameLevel;
-      GameHooks.statistics("[战斗相关]进入每一个大关的人数", { 关数: typeof level === "number" ? level : undefined });
+      GameHooks.statistics(ALD.bigLevelEntered, { 关数: typeof level === "number" ? level : undefined });
     }
   }
 

@@ -3,6 +3,7 @@ import type { AchievementRow, DiamondRow, GeneralRow, TaskRow } from "./ConfigTa
 import { GameFeatures } from "./GameFeatures";
 import { GameHooks } from "./GameHooks";
 import type { GameRecord, TaskEntry } from "./GameRecord";
+import { ALD } from "../../api/AldEvents";
 
 const RESEARCH_KEYS = ["build", "appear", "attack", "skip"] as const;
 
@@ -217,7 +218,7 @@ export function checkUpgradeMain(st: TaskState): void {
     for (const tower of map.generalArray) {
       if (tower && tower.generalId === M && !tower.isBoss) {
         towerReady = true;
-        GameHooks.statistics("[战斗相关]主攻塔可升级的人数", { 级数: M });
+        GameHooks.statistics(ALD.mainTowerUpgradable, { 级数: M });
         break;
       }
     }

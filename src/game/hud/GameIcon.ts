@@ -7,6 +7,7 @@ import { game_iconUI } from "../../ui/game/game_iconUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
+import { ALD } from "../../api/AldEvents";
 
 const TURN_MS = 70;
 const SHAKE_ANGLES = [-15, 0, 15, 0, -15, 0, 15, 0, -15, 0, 15, 0];
@@ -78,7 +79,7 @@ export class GameIcon extends game_iconUI {
     if (!GameData.openId) return;
     const entry = this.channelData[this.curNo];
     if (!entry) return;
-    GameHooks.statistics("[渠道内推-抖动图标]点击“抖动图标”内推入口", { 内推渠道: entry.title });
+    GameHooks.statistics(ALD.shakeIconTap, { 内推渠道: entry.title });
     miniGameJump("shake", entry, (ok) => {
       if (ok) GameData.isChannelShow = true;
     });

@@ -13,6 +13,7 @@ import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { routeIconSkin } from "../core/RewardRoute";
+import { ALD } from "../../api/AldEvents";
 
 /** What the dialog grants through the HUD. */
 interface SupplyHud {
@@ -108,7 +109,7 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
   }
 
   private onGet(): void {
-    GameHooks.statistics("[物资补给]点击再领一份");
+    GameHooks.statistics(ALD.supplyAgainTap);
     SoundMgr?.palyGameSound("click", 1, 0);
     if (GameData.isGreenVersion) return this.remove();
     this.btn_get.mouseEnabled = false;
@@ -124,7 +125,7 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
 
   private grantAgain(): void {
     const hud = this.hud;
-    GameHooks.statistics("[物资补给]成功再领一份");
+    GameHooks.statistics(ALD.supplyAgainTaken);
     this.grant();
     this.remove();
     hud?.createGameTips("common", { type: "task_receive" });

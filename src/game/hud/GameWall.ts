@@ -13,6 +13,7 @@ import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
+import { ALD } from "../../api/AldEvents";
 
 /** A promoted game as the wall shows it, with its place in the full list. */
 export interface WallRow extends WallEntry {
@@ -127,7 +128,7 @@ export class GameWall extends GamePopup(game_wallUI) {
     const state = wallState(itemIndex);
     if (state === "1") return this.receiveReward(index);
     if (state === "2") return;
-    GameHooks.statistics("[渠道内推-积分墙]点击积分墙的内推渠道事件", { 内推渠道: entry.title });
+    GameHooks.statistics(ALD.wallEntryTap, { 内推渠道: entry.title });
     GameData.isJumpSuccess = false;
     miniGameJump("wall", entry, (ok) => {
       if (!ok) return;

@@ -8,6 +8,7 @@ import { GameHooks } from "../core/GameHooks";
 import { SCREENS } from "../hud/PopupLayers";
 import { GamePopup } from "../popup/GamePopup";
 import { askReward, click, dialogHud, dialogMap, turnLight } from "./DialogLinks";
+import { ALD } from "../../api/AldEvents";
 
 /** How long one free-tower slot lasts, ms of the wall clock. */
 const SLOT_MS = 900_000;
@@ -73,7 +74,7 @@ export class GameFailed extends GamePopup(game_failedUI) {
 
   onAuxiliary(): void {
     click();
-    GameHooks.statistics("[通关失败功能]点击辅助功能按钮");
+    GameHooks.statistics(ALD.failedBuffTap);
     if (!this.remove()) return;
     // The next wave is read first; the panel then pauses it until the panel closes.
     dialogHud()?.onAuxiliary();
@@ -81,7 +82,7 @@ export class GameFailed extends GamePopup(game_failedUI) {
 
   onGeneral(): void {
     click();
-    GameHooks.statistics("[通关失败功能]点击防御塔按钮");
+    GameHooks.statistics(ALD.failedTowerTap);
     const free = GameData.game_data.freeCount;
     if (!(free.freeMallNum > 0)) {
       dialogHud()?.createGameTips("common", { type: "free_no_enough" });
@@ -104,7 +105,7 @@ export class GameFailed extends GamePopup(game_failedUI) {
     dialogMap()?.createGeneral(this.generalId + 1, cells, true);
     dialogHud()?.createGameTips("common", { type: "free_get_success" });
     this.remove();
-    GameHooks.statistics("[通关失败功能]领取防御塔成功");
+    GameHooks.statistics(ALD.failedTowerTaken);
   }
 
   onSelect(): void {
@@ -112,7 +113,7 @@ export class GameFailed extends GamePopup(game_failedUI) {
     const d = GameData.game_data;
     d.failed_today = d.failed_today === 0 ? 1 : 0;
     this.image_gou.visible = d.failed_today === 1;
-    GameHooks.statistics("[通关失败功能]点击今天不再弹出按钮");
+    GameHooks.statistics(ALD.failedNotToday);
   }
 
   /** Closes once and goes on to the next wave; false when already closed. */

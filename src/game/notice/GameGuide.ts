@@ -9,6 +9,7 @@ import { UI_FONT } from "../../ui/game/uiFont";
 import { Battle } from "../battle/BattleLinks";
 import { GameHooks } from "../core/GameHooks";
 import { GuideCutout, type Hole } from "./GuideCutout";
+import { ALD } from "../../api/AldEvents";
 
 interface Point {
   x: number;
@@ -65,12 +66,12 @@ export const GUIDE_CONTENT: readonly GuideRow[] = [
 
 /** The event sent when a step's overlay is first drawn on the main screen. */
 const SHOWN_EVENT: Readonly<Record<number, string>> = {
-  1: "[新手教程]触发合成教学的人数",
-  10: "[新手教程]触发合成教学的人数",
-  2: "[新手教程]触发建造教学的人数",
-  3: "[新手教程]触发升级主攻塔教学的人数",
-  4: "[新手教程]触发辅助教学的人数",
-  6: "[新手教程]触发快速建造教学的人数",
+  1: ALD.lessonMergeStart,
+  10: ALD.lessonMergeStart,
+  2: ALD.lessonBuildStart,
+  3: ALD.lessonMainStart,
+  4: ALD.lessonBuffStart,
+  6: ALD.lessonQuickBuildStart,
 };
 
 const ARROW_DROP = 100;

@@ -7,6 +7,7 @@ import { SCREENS } from "../hud/PopupLayers";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
+import { ALD } from "../../api/AldEvents";
 
 /** Diamonds of one diamond top-up. */
 const DIAMOND_TOP_UP = 100;
@@ -87,7 +88,7 @@ export class GameNoEnough extends GamePopup(GameNoEnoughUI) {
   private onGold(): void {
     this.topUp("shangdian", "freeGoldsCount", () => {
       this.callback(GameData.getNoEnoughPrice(GameData.game_data.generalBossId));
-      GameHooks.statistics("[金币/钻石获取]金币不足成功领取金币");
+      GameHooks.statistics(ALD.goldShortTaken);
       dialogHud()?.createGameTips("common", { type: "task_receive" });
     });
   }
@@ -97,7 +98,7 @@ export class GameNoEnough extends GamePopup(GameNoEnoughUI) {
       dialogHud()?.updateDiamond(DIAMOND_TOP_UP);
       this.callback(this.id);
       dialogHud()?.createGameTips("common", { type: "free_get_success" });
-      GameHooks.statistics("[金币/钻石获取]钻石不足成功领取钻石");
+      GameHooks.statistics(ALD.diamondShortTaken);
     });
   }
 

@@ -6,11 +6,12 @@ import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { SCREENS } from "../hud/PopupLayers";
 import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
+import { ALD } from "../../api/AldEvents";
 
 /** Each stage's multiplier and look: "2" offers twice the gold, then "5" five times. */
 const STAGES = {
-  "2": { multiple: 2, gold: "store/x2_jinbi.png", image: "store/x2.png", button: "2倍获取！", shown: "[离线收益功能]离线2倍收益弹出的次数", tap: "[离线收益功能]用户点击双倍奖励" },
-  "5": { multiple: 5, gold: "store/x5_jinbi.png", image: "store/x3.png", button: "5倍获取！", shown: "[离线收益功能]离线5倍收益弹出的次数", tap: "[离线收益功能]用户点击5倍奖励" },
+  "2": { multiple: 2, gold: "store/x2_jinbi.png", image: "store/x2.png", button: "2倍获取！", shown: ALD.offlineDoubleShown, tap: ALD.offlineDoubleTap },
+  "5": { multiple: 5, gold: "store/x5_jinbi.png", image: "store/x3.png", button: "5倍获取！", shown: ALD.offlineFiveShown, tap: ALD.offlineFiveTap },
 } as const;
 
 export type OfflineStage = keyof typeof STAGES;
@@ -32,7 +33,7 @@ export class GameOffline extends GamePopup(game_offlineUI) {
     this.gold = gold;
     const stage = STAGES[this.type];
     this.label_gold.text = Utils.displayDataSymbols(gold);
-    GameHooks.statistics("[离线收益功能]离线收益弹出的次数");
+    GameHooks.statistics(ALD.offlineShown);
     if (showRouteIcon(this.btn_icon, "lixian")) this.label_btn.x = 400;
     this.image_gold.skin = stage.gold;
     this.image_multiple.skin = stage.image;
@@ -72,11 +73,11 @@ export class GameOffline extends GamePopup(game_offlineUI) {
     const hud = dialogHud();
     hud?.updateGold("add", this.gold_1);
     if (this.type === "2") {
-      GameHooks.statistics("[离线收益功能]成功领取双倍奖励");
+      GameHooks.statistics(ALD.offlineDoubleTaken);
       hud?.createOfflineLayer("5", this.gold);
     } else {
       hud?.checkSevenDay();
-      GameHooks.statistics("[离线收益功能]成功领取5倍奖励");
+      GameHooks.statistics(ALD.offlineFiveTaken);
     }
     hud?.createGameTips("common", { type: "task_receive" }, hud.tag_8);
   }

@@ -7,6 +7,7 @@ import { SoundMgr } from "../core/GameSound";
 import { SCREENS } from "../hud/PopupLayers";
 import { GamePopup } from "../popup/GamePopup";
 import { askReward, click, dialogHud, showRouteIcon, turnLight } from "./DialogLinks";
+import { ALD } from "../../api/AldEvents";
 
 /** A count from the level table: a whole number, none when the cell holds anything else. */
 function bonus(cell: unknown): number {
@@ -55,17 +56,17 @@ export class GameReward extends GamePopup(game_rewardUI) {
 
   onReceive(): void {
     click();
-    GameHooks.statistics("[boss奖励]点击跳过");
+    GameHooks.statistics(ALD.bossRewardSkip);
     this.btn_receive.mouseEnabled = false;
     this.receiveReward(1);
   }
 
   onShare(): void {
     click();
-    GameHooks.statistics("[boss奖励]点击3倍领取");
+    GameHooks.statistics(ALD.bossRewardTripleTap);
     askReward(this, this.btn_share, "chuangguan", () => {
       this.receiveReward(3);
-      GameHooks.statistics("[boss奖励]3倍领取成功");
+      GameHooks.statistics(ALD.bossRewardTripleTaken);
     });
   }
 

@@ -5,6 +5,7 @@ import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
+import { ALD } from "../../api/AldEvents";
 
 /** What the steps use of the battlefield. */
 interface GuideField {
@@ -35,11 +36,11 @@ const BUILD_PLACE = { x: 375, y: 1063 };
 
 /** The event of a step's end; the task and research steps end without one. */
 const END_EVENT: Readonly<Record<number, string>> = {
-  1: "[新手教程]第1次合成的人数",
-  2: "[新手教程]完成建造教学的人数",
-  3: "[新手教程]完成升级主攻塔教学的人数",
-  4: "[新手教程]完成辅助教学的人数",
-  6: "[新手教程]完成快速建造教学的人数",
+  1: ALD.lessonMergeFirst,
+  2: ALD.lessonBuildEnd,
+  3: ALD.lessonMainEnd,
+  4: ALD.lessonBuffEnd,
+  6: ALD.lessonQuickBuildEnd,
 };
 
 const SEVEN_DAY_MS = 1000;

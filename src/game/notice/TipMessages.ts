@@ -1,5 +1,6 @@
 import { IS_MINI } from "../../common/Edition";
 import type { TipData, TipMessageType } from "./TipData";
+import { ALD } from "../../api/AldEvents";
 
 /** A toast's text: fixed, or worded with the values the raiser gives. */
 type TipText = string | ((data: TipData) => string);
@@ -63,10 +64,10 @@ const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
 
 /** Mini-game edition: toasts whose every showing is counted, by the event they send. */
 const MINI_EVENTS: Readonly<Record<TipMessageType, string>> = {
-  no_enough_gold: "[金币/钻石获取]金币不足弹窗弹出数据",
-  no_enough_diamond: "[金币/钻石获取]钻石不足弹窗弹出数据",
-  free_get_success: "[商店功能-金币商店]成功使用免费领取功能的数据",
-  buy_success: "[商店功能-金币商店]成功购买炮塔的数据",
+  no_enough_gold: ALD.goldShortShown,
+  no_enough_diamond: ALD.diamondShortShown,
+  free_get_success: ALD.storeFreeUsed,
+  buy_success: ALD.storeTowerBought,
 };
 
 /** The running edition's toast texts and colour. */

@@ -11,6 +11,7 @@ import { click, dialogHud } from "../notice/DialogLinks";
 import { GameNoEnough } from "../notice/GameNoEnough";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "./ListCells";
+import { ALD } from "../../api/AldEvents";
 
 /** The four lines in list order: saved key, label, and whether the value shows as a percentage. */
 export const RESEARCH_LINES = [
@@ -116,12 +117,12 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
       this.flushDiamond(i);
       (hud as unknown as ResearchHud | null)?.updateBuildMax?.();
       hud?.createGameTips("common", { type: "buy_success" });
-      GameHooks.statistics("[科研]每个商品等级达到的人数", { "商品-等级": i + 1 + "-" + s.lv });
+      GameHooks.statistics(ALD.researchLevel, { "商品-等级": i + 1 + "-" + s.lv });
       GameData.recordTask("7");
       return;
     }
     click();
-    GameHooks.statistics("[科研]钻石不足弹窗弹出数据");
+    GameHooks.statistics(ALD.researchDiamondShort);
     if (GameData.isGreenVersion) dialogHud()?.createGameTips("common", { type: "no_enough_diamond" });
     else this.createNoEnough(i, TOP_UP);
   }

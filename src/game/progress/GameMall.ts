@@ -15,6 +15,7 @@ import { GameNoEnough } from "../notice/GameNoEnough";
 import { GamePopup } from "../popup/GamePopup";
 import { countBought } from "../hud/TowerBuying";
 import { cellPart } from "./ListCells";
+import { ALD } from "../../api/AldEvents";
 
 /** The free offer is drawn again once this long has passed since the last draw. */
 const OFFER_MS = 900_000;
@@ -161,7 +162,7 @@ export class GameMall extends GamePopup(GameMallUI) {
     const M = GameData.game_data.generalBossId;
     if (M < L || M < Number(GameData.generalConfig[i]?.buy_lv)) return;
     if (worth(GameData.game_data.gold) >= worth(this.charge(i))) return this.buyJudge(i, this.isDiscount(i) ? 2 : 1);
-    GameHooks.statistics("[金币/钻石获取]金币不足弹窗弹出数据");
+    GameHooks.statistics(ALD.goldShortShown);
     if (GameData.isGreenVersion) dialogHud()?.createGameTips("common", { type: "no_enough_gold" });
     else this.createNoEnough(i, Utils.displayDataSymbols(GameData.getNoEnoughPrice(M)));
   }
@@ -250,7 +251,7 @@ export class GameMall extends GamePopup(GameMallUI) {
         this.presses = 0;
       }
     } else dialogHud()?.createGameTips("common", { type: "free_no_enough" });
-    GameHooks.statistics("[商店功能-金币商店]点击“免费领取”按钮");
+    GameHooks.statistics(ALD.storeFreeTap);
   }
 
   createNoEnough(i: number, text: string): void {

@@ -8,6 +8,7 @@ import { SCREENS } from "../hud/PopupLayers";
 import { askReward, click, dialogHud } from "../notice/DialogLinks";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "./ListCells";
+import { ALD } from "../../api/AldEvents";
 
 /** The seven days: the numeral shown and sent, and the reward (diamonds on day 1, material after). */
 export const SEVEN_DAYS = [
@@ -104,18 +105,18 @@ export class GameSevenDay extends GamePopup(game_7dayUI) {
       this.pay(i);
       this.initItems(i);
       dialogHud()?.createGameTips("common", { type: "task_receive" });
-      GameHooks.statistics("[七天登陆功能]领取成功", { 第几天: numeral });
+      GameHooks.statistics(ALD.signInClaimed, { 第几天: numeral });
       return;
     }
     if (s.is_receive !== 1 || n !== s.day) return;
-    GameHooks.statistics("[七天登陆功能]点击领取按钮", { 第几天: numeral });
+    GameHooks.statistics(ALD.signInClaimTap, { 第几天: numeral });
     askReward(this, btn, "denglu", () => {
       if (this.state.is_receive !== 1 || n !== this.state.day) return;
       this.state.is_receive = 2;
       this.pay(i);
       this.initItems(i);
       dialogHud()?.createGameTips("common", { type: "task_receive" });
-      GameHooks.statistics("[七天登陆功能]看视频、分享成功", { 第几天: numeral });
+      GameHooks.statistics(ALD.signInAgainTaken, { 第几天: numeral });
     });
   }
 

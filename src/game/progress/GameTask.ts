@@ -14,6 +14,7 @@ import { SCREENS } from "../hud/PopupLayers";
 import { askReward, click, dialogHud, showRouteIcon } from "../notice/DialogLinks";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "./ListCells";
+import { ALD } from "../../api/AldEvents";
 
 const GREEN = "#21a05a";
 const RED = "#e8231c";
@@ -86,11 +87,11 @@ export class GameTask extends GamePopup(game_taskUI) {
     click();
     if (this.list_tag === 2) {
       this.list_tag = 1;
-      GameHooks.statistics("[任务功能]点击顶部“每日任务”按钮");
+      GameHooks.statistics(ALD.tasksDailyTap);
       this.btn_tag.skin = "store/title_renwu.png";
     } else {
       this.list_tag = 2;
-      GameHooks.statistics("[任务功能]点击顶部“成就”按钮");
+      GameHooks.statistics(ALD.tasksAchievementTap);
       this.btn_tag.skin = "store/title_chengjiu.png";
       if (!this.isInitAchievement) this.initAchievement();
     }
@@ -232,20 +233,20 @@ export class GameTask extends GamePopup(game_taskUI) {
     const row = GameData.taskConfig[i];
     if (!row || this.closed) return;
     const entry = this.entry(i);
-    GameHooks.statistics("[任务功能-每日任务]统计点击每日任务“领取”的情况", { 序号: i });
+    GameHooks.statistics(ALD.dailyClaimTap, { 序号: i });
     // A claim only of a reached row with a claim left: a late tap of a spent row pays nothing.
     const claims = GameData.isGreenVersion ? 1 : 2;
     if (entry.num < row.need_num || entry.receive_num >= claims) return;
     if (entry.receive_num === 0) {
       this.payTask(pos, i);
       GameData.game_data.finish_dayTask += 1;
-      GameHooks.statistics("[任务功能-每日任务]统计完成每日任务“领取”的情况", { 序号: i });
+      GameHooks.statistics(ALD.dailyClaimed, { 序号: i });
       return;
     }
-    GameHooks.statistics("[任务功能-每日任务]统计点击每日任务“再领一次”的情况");
+    GameHooks.statistics(ALD.dailyAgainTap);
     askReward(this, btn, "renwu", () => {
       if (this.entry(i).receive_num !== 1) return;
-      GameHooks.statistics("[任务功能-每日任务]统计完成每日任务“再领一次”的情况");
+      GameHooks.statistics(ALD.dailyAgainTaken);
       this.payTask(pos, i);
     });
   }
@@ -375,7 +376,7 @@ export class GameTask extends GamePopup(game_taskUI) {
     // Only a reached step pays, and only once: the index moves before the diamonds come.
     if (this.closed || !row || finished || !this.getIsReceiveAchievement(Number(row.type), row.rate)) return;
     SoundMgr?.palyGameSound("success", 1, 0);
-    GameHooks.statistics("[任务功能-成就]点击成就按钮", { 序号: g + 1 });
+    GameHooks.statistics(ALD.achievementTap, { 序号: g + 1 });
     const data = GameData.game_data;
     if (!Array.isArray(data.AchievementData)) data.AchievementData = [];
     while (data.AchievementData.length <= g) data.AchievementData.push(0);
@@ -387,6 +388,6 @@ export class GameTask extends GamePopup(game_taskUI) {
     GameData.checkRedPoint("task");
     this.updateRed();
     hud?.createGameTips("common", { type: "task_receive" });
-    GameHooks.statistics("[任务功能-成就]每个成就完成的次数", { 序号: g + 1 });
+    GameHooks.statistics(ALD.achievementDone, { 序号: g + 1 });
   }
 }

@@ -13,6 +13,7 @@ import { SoundMgr } from "../core/GameSound";
 import { SCREENS } from "../hud/PopupLayers";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
+import { ALD } from "../../api/AldEvents";
 
 /** What the panel needs of the HUD. */
 interface UpgradeHud {
@@ -129,7 +130,7 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
       // shown: the panel stays free to close, and its close ends the lesson.
       if (this.canUpgrade) this.hud?.createGuideLayer?.(3, 2, 6);
     }
-    GameHooks.statistics("[战斗相关]每级主攻塔成功合成的人数", { 级数: M });
+    GameHooks.statistics(ALD.mainTowerMerged, { 级数: M });
     // The backdrop swallows taps beside the panel: only the exit button closes it.
     this.openPopup({ rule: SCREENS.MainGeneralLayer.rule, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
   }
