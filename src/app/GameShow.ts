@@ -11,9 +11,7 @@ import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { GameShowUI } from "../ui/game/app/GameShowUI";
 import { Utils } from "../util/Utils";
 import type { CashRecord } from "../game/cash/CashRecord";
-
-/** The highest tower level, the end of the card's bar. */
-const TOP_LEVEL = 49;
+import { TOP_LEVEL } from "./TowerLevels";
 
 /** What the card hands its reward to. */
 export interface ShowHud {

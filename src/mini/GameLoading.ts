@@ -3,27 +3,18 @@ import { AldSDK } from "../api/AldSDK";
 import { WxSDK } from "../api/WxSDK";
 import { Loader, type LoadItem } from "../engine/loader/Loader";
 import { Loop } from "../engine/time/Loop";
-import { DATA_FILE_LIST } from "../game/core/DataFiles";
 import { GameData } from "../game/core/GameData";
 import { SoundMgr } from "../game/core/GameSound";
 import { RecordStore } from "../game/core/RecordStore";
 import { START_FAILED_TEXT, startStep } from "../game/core/StartSteps";
+import { ResManager } from "../manager/ResManager";
 import { viewMgr } from "../manager/ViewManager";
 import { GameLoadingUI } from "../ui/game/GameLoadingUI";
 import { warmUiFonts } from "../ui/game/uiFont";
 import { ALD, ALD_PARAM } from "../api/AldEvents";
 
-/** What the loading screen loads with its bar, as one list. */
-export const MAIN_LOAD_LIST: readonly LoadItem[] = [
-  "res/atlas/comp.atlas",
-  "res/atlas/map.atlas",
-  "res/atlas/store.atlas",
-  "res/atlas/general.atlas",
-  "res/atlas/enemy.atlas",
-  "res/atlas/wall.atlas",
-  "res/atlas/effect.atlas",
-  ...DATA_FILE_LIST,
-];
+/** What the loading screen loads with its bar, as one list: its own controls come with the rest. */
+export const MAIN_LOAD_LIST: readonly LoadItem[] = ["res/atlas/comp.atlas", ...ResManager.MAIN_LIST];
 
 /** How long the settings may take before the game goes on with its built-in ones (the host's network time-out). */
 export const SETTINGS_TIMEOUT_MS = 10_000;

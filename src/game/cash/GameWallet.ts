@@ -21,6 +21,7 @@ import { GameNoviceActivities } from "./GameNoviceActivities";
 import { GameWalletRecord } from "./GameWalletRecord";
 import { yuanText } from "./Fen";
 import { balanceFen, CASH_TYPE, requestFen, Withdrawals, type CashKind } from "./Withdrawals";
+import { TOP_LEVEL } from "../../app/TowerLevels";
 
 /** One withdrawal choice of the wallet. */
 export interface CashOption {
@@ -48,8 +49,6 @@ export interface WalletHud {
 const COMMON_AMOUNTS = [0.3, 80, 100, 200, 300, 400, 800];
 const COMMON_BUTTONS = 6;
 const QUICK_BUTTONS = 3;
-/** The highest tower level: the god-of-wealth progress ends there. */
-const TOP_LEVEL = 49;
 
 const SKIN = { normal: "duihuan/qianbao_db1.png", selected: "duihuan/qianbao_db3.png", login: "duihuan/qianbao_db8.png", activity: "duihuan/qianbao_db6.png" } as const;
 

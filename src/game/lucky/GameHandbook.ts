@@ -6,9 +6,7 @@ import { GameData } from "../core/GameData";
 import { PopupRules } from "../popup/PopupRules";
 import { GameMammonReward } from "./GameMammonReward";
 import { LuckyPopup } from "./LuckyPopup";
-
-/** Tower levels of the app edition: the way to the dividend cannon. */
-const TOP_LEVEL = 49;
+import { TOP_LEVEL } from "../../app/TowerLevels";
 
 /** The handbook's rows: the five fortune cannons, with their pictures, names and count keys. */
 export const HANDBOOK_ROWS: ReadonlyArray<{ icon: string; name: string; key: string }> = [
