@@ -1,7 +1,7 @@
 import { GameData } from "../game/core/GameData";
 import { onReset } from "../engine/reset";
 import { Utils } from "../util/Utils";
-import { SoundMgr } from "../game/core/GameSound";
+import { click } from "../game/core/GameSound";
 import { findWx, isMiniGameHost, type HostSystemInfo, type HostUserInfoButton, type WxHost } from "../platform/host/WxHost";
 import { isPrivateSafeHost } from "../platform/services/DeploySettings";
 import { ALD, settingFaultEvent } from "./AldEvents";
@@ -392,7 +392,7 @@ export class WxSDK {
         console.warn("a tap on a removed authorisation button: ignored");
         return;
       }
-      SoundMgr?.palyGameSound("click", 1, 0);
+      click();
       if (res && res.userInfo) {
         aldSend(ALD.authorisationAccepted);
         btn.destroy();

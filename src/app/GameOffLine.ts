@@ -1,5 +1,5 @@
 import { GameData } from "../game/core/GameData";
-import { SoundMgr } from "../game/core/GameSound";
+import { click } from "../game/core/GameSound";
 import { GamePopup } from "../game/popup/GamePopup";
 import { PopupRules } from "../game/popup/PopupRules";
 import { PlatformManager } from "../manager/PlatformManager";
@@ -45,7 +45,7 @@ export class GameOffLine extends GamePopup(game_offlineUI) {
 
   onExitBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.removeMyView();
     this.hud.updateGold("add", this.rewardNum);
     this.hud.resumeBattle();
@@ -54,7 +54,7 @@ export class GameOffLine extends GamePopup(game_offlineUI) {
 
   onReceiveBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_receive.mouseEnabled = false;
     PlatformManager.getInstance().showVideoAd(
       "reward_tips",

@@ -1,6 +1,6 @@
 import { UrlImages } from "../engine/loader/UrlImages";
 import { GameData } from "../game/core/GameData";
-import { SoundMgr } from "../game/core/GameSound";
+import { click, SoundMgr } from "../game/core/GameSound";
 import { GamePopup } from "../game/popup/GamePopup";
 import { PopupRules } from "../game/popup/PopupRules";
 import { PlatformManager } from "../manager/PlatformManager";
@@ -62,7 +62,7 @@ export class GameSet extends GamePopup(GameSetUI) {
   }
 
   private onClose(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
   }
 

@@ -2,7 +2,7 @@ import { Clock } from "../engine/time/Clock";
 import type { GeneralRow } from "../game/core/ConfigTables";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
-import { SoundMgr } from "../game/core/GameSound";
+import { click } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { GamePopup } from "../game/popup/GamePopup";
 import { PopupRules } from "../game/popup/PopupRules";
@@ -68,7 +68,7 @@ export class GameShow extends GamePopup(GameShowUI) {
   /** The reward, handed on once. */
   onReceiveBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_show.mouseEnabled = false;
     const amount = GameData.getRedEnvelopesNum();
     if (amount === undefined) this.hud.createRewardTips("gold", GameData.getGeneralPriceMax());

@@ -2,7 +2,7 @@ import { game_unlockUI } from "../../ui/game/game_unlockUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { Battle, statistic } from "./BattleLinks";
@@ -74,12 +74,12 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
 
   onExit(): void {
     if (this.lessonRunning) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
   }
 
   onUnlock(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     if (!this.unlockType) return;
     this.btn_unlock.mouseEnabled = false;
     if (this.unlockType === "free") {

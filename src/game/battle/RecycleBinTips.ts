@@ -1,6 +1,6 @@
 import { IS_MINI } from "../../common/Edition";
 import { game_recy_tipsUI } from "../../ui/game/game_recy_tipsUI";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { Battle, statistic } from "./BattleLinks";
@@ -42,7 +42,7 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
 
   private answer(isOk: boolean): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     if (IS_MINI) statistic(isOk ? ALD.deleteConfirmed : ALD.deleteCancelled);
     this.callback(isOk);
     this.remove();

@@ -8,7 +8,7 @@ import { Clock } from "../../engine/time/Clock";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_activityUI, STEP_CIRCLE } from "../../ui/game/app/game_activityUI";
 import { Utils } from "../../util/Utils";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
@@ -280,7 +280,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   }
 
   onSelectBtn(today: number, day: number): void {
-    this.click();
+    click();
     if (day > today) {
       this.hud.createGameTips("common", { type: "no" });
       return;
@@ -333,7 +333,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   }
 
   onToFinish(row: NoviceGiftRow, btn: Image): void {
-    this.click();
+    click();
     if (this.lapsed(row)) return;
     switch (row.type) {
       case "hongbaoyu":
@@ -368,7 +368,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   }
 
   onReceiveBtn(row: NoviceGiftRow, entry: NoviceTaskEntry): void {
-    this.click();
+    click();
     if (this.lapsed(row)) return;
     const T = GameNoviceActivities.TASK_REWARD_TYPE;
     // A claim pays once, however often the button is tapped before the list is drawn again.
@@ -384,14 +384,14 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
 
   /** Closes over the paused battle and opens the wallet, which then holds it. */
   onCashBtn(): void {
-    this.click();
+    click();
     GameHooks.statistics(YMEVENTS_TYPE.haoli_tixian_click);
     this.hud.createWallet();
     this.removeMyView();
   }
 
   onExitBtn(): void {
-    this.click();
+    click();
     if (this.closed) return;
     this.removeMyView();
     this.hud.checkAutoView("offline");
@@ -405,10 +405,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   removeMyView(): void {
     if (!this.closePopup()) return;
     if (GameNoviceActivities.mSelf === this) GameNoviceActivities.mSelf = null;
-  }
-
-  private click(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
   }
 }
 

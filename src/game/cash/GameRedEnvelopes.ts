@@ -4,7 +4,7 @@ import { PlatformManager } from "../../manager/PlatformManager";
 import { game_redEnvelopesUI } from "../../ui/game/app/game_redEnvelopesUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { WalletEntry } from "../core/GameRecord";
 import { GamePopup } from "../popup/GamePopup";
@@ -127,7 +127,7 @@ export class GameRedEnvelopes extends GamePopup(game_redEnvelopesUI) {
   /** The seal: free envelopes open at once, the others after a watched video. */
   onReceiveBtn(): void {
     if (this.closed || this.paid || this.videoPending || this.ani_hongbao.isPlaying) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_receive.mouseEnabled = false;
     if (this.isFreeRecive) {
       this.ani_hongbao.play(0, false);
@@ -167,7 +167,7 @@ export class GameRedEnvelopes extends GamePopup(game_redEnvelopesUI) {
   /** The exit of a video envelope: the base amount, once. */
   onExitBtn(): void {
     if (this.closed || this.paid) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_exit.mouseEnabled = false;
     this.onReceiveReward(this.receiveNum);
   }

@@ -7,7 +7,7 @@ import type { BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
@@ -92,7 +92,7 @@ export class GameRedEnvelopesRain extends GamePopup(game_redEnvelopesRainUI) {
   /** A caught envelope: it hides (and takes no more taps) while it falls on. */
   onClickBtn(envelope: Image): void {
     if (this.closed || !envelope.visible) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     envelope.visible = false;
     this.clickNum += 1;
     this.updateShoujiNum();

@@ -9,7 +9,7 @@ import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { AUTO_MERGE_TEXT } from "../hud/app/AutoMerge";
 import { GameMobilePhone } from "../lucky/GameMobilePhone";
@@ -268,7 +268,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
   /** The receive button: a free kind pays at once; a video kind asks for its video first. */
   onReceiveBtn(): void {
     if (this.closed || this.paid || this.videoPending) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     if (this.propType === "buzu" && !(GameData.game_data.jinbibuzu_video > 0)) {
       this.hud.createGameTips("common", { type: "zhuanpan_notVideo" });
       return;
@@ -371,7 +371,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
   /** The close of the video kinds: only the welfare gold pays, its plain amount; no callback. */
   onExitBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_exit.mouseEnabled = false;
     if (this.propType === "welfarecentre_gold" && !this.paid && !this.refused) {
       this.paid = true;

@@ -1,7 +1,7 @@
 import type { StrategyPageUI } from "../../ui/game/app/strategyPage";
 import { game_strategyUI } from "../../ui/game/app/game_strategyUI";
 import { game_strategy2UI } from "../../ui/game/app/game_strategy2UI";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { registerControl } from "../../engine/ui/Layout";
@@ -20,7 +20,7 @@ function rulesPage<T extends PageClass>(Layout: T) {
 
     onExitBtn(): void {
       if (this.closed) return;
-      SoundMgr?.palyGameSound("click", 1, 0);
+      click();
       this.removeMyView();
     }
 

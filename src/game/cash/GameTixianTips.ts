@@ -1,7 +1,7 @@
 import { onDemandAtlases, ResManager } from "../../manager/ResManager";
 import { game_tixian_tipsUI } from "../../ui/game/app/game_tixian_tipsUI";
 import { GameData } from "../core/GameData";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 
@@ -48,7 +48,7 @@ export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
   /** To the wallet, which keeps the battle paused until it closes. */
   onTixianBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.removeMyView(false);
     this.hud.createWallet();
   }
@@ -56,7 +56,7 @@ export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
   /** Silenced until the next day's first load. */
   onSelectBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     GameData.game_data.tixian_tips = 1;
     this.image_gou.visible = true;
     this.removeMyView(true);
@@ -65,7 +65,7 @@ export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
   /** Closed for now: the next confirmed cash reward asks again. */
   onExitBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.removeMyView(true);
   }
 

@@ -10,7 +10,7 @@ import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GameStrategy, GameStrategy1 } from "./GameStrategy";
 import type { TipData } from "../notice/TipData";
@@ -190,7 +190,7 @@ export class GameWallet extends GamePopup(game_walletUI) {
   }
 
   onSelectBtn(i: number): void {
-    this.click();
+    click();
     this.selectIndexCommon = i;
     this.refreshCommonCash();
     if (this.selectIndexQuick !== 0) {
@@ -200,7 +200,7 @@ export class GameWallet extends GamePopup(game_walletUI) {
   }
 
   onSelectBtnQuick(option: CashOption, btn: DisplayObject): void {
-    this.click();
+    click();
     this.tipsPosX = btn.x - btn.width / 2;
     this.selectIndexQuick = option.id;
     this.refreshQuickCash();
@@ -231,18 +231,18 @@ export class GameWallet extends GamePopup(game_walletUI) {
   }
 
   onNoviceActivities(): void {
-    this.click();
+    click();
     this.removeMyView();
     this.hud.createNoviceActivities();
   }
 
   onLishiBtn(): void {
-    this.click();
+    click();
     this.openChild(new GameWalletRecord());
   }
 
   onTixianBtn(): void {
-    this.click();
+    click();
     const isNoviced = !GameData.game_data.guide_tixian;
     if (isNoviced) GameHooks.statistics(YMEVENTS_TYPE.TYPES_xinshou_lijitixian);
     this.hud.hideGuideTixian();
@@ -254,7 +254,7 @@ export class GameWallet extends GamePopup(game_walletUI) {
   }
 
   onExitBtn(): void {
-    this.click();
+    click();
     this.btn_exit.mouseEnabled = false;
     this.removeMyView();
     GameNoviceActivities.startGuide();
@@ -278,10 +278,6 @@ export class GameWallet extends GamePopup(game_walletUI) {
 
   private cashButton(box: DisplayObject, i: number): Image {
     return box.getChildByName("btn_" + i) as Image;
-  }
-
-  private click(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
   }
 
   /** Whether a withdrawal answer has a request to settle: one waiting, or one given up unanswered lately. */

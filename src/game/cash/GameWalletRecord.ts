@@ -5,7 +5,7 @@ import { game_walletRecordUI, RECORD_LIST, recordRow } from "../../ui/game/app/g
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import type { WalletEntry } from "../core/GameRecord";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { WindowedRows } from "./WindowedRows";
@@ -72,7 +72,7 @@ export class GameWalletRecord extends GamePopup(game_walletRecordUI) {
   }
 
   onExitBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_exit.mouseEnabled = false;
     this.removeMyView();
   }

@@ -9,7 +9,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
 import type { WelfareCentreRecord, WelfareItem } from "../core/GameRecord";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GameMobilePhone } from "../lucky/GameMobilePhone";
 import { GamePopup } from "../popup/GamePopup";
@@ -235,7 +235,7 @@ export class GameWelfareCentre extends GamePopup(game_welfareCentreUI) {
   /** A claim: the screen closes, the next cool-down starts at once and the reward goes to its dialog. */
   onBtnReceive(key: WelfareKey, status: "receive" | "time"): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     const data = GameData.game_data.welfareCentre_data;
     // A row drawn as claimable a moment ago may have been claimed since: the record decides.
     if (status === "time" || GameWelfareCentre.getCurrentStatus(key).status === "time") {
@@ -297,7 +297,7 @@ export class GameWelfareCentre extends GamePopup(game_welfareCentreUI) {
 
   onExitBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.removeMyView();
   }
 

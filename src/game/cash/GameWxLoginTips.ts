@@ -6,7 +6,7 @@ import { game_wxLoginUI } from "../../ui/game/app/game_wxLoginUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import type { WxUserInfo } from "../core/GameRecord";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
@@ -95,7 +95,7 @@ export class GameWxLoginTips extends GamePopup(game_wxLoginUI) {
   /** Later: closes the dialog; a login already started goes on. */
   onBtnShaohou(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     if (this.isNoviced) GameHooks.statistics(YMEVENTS_TYPE.TYPES_xinshou_shouquan);
     this.removeMyView();
   }
@@ -103,7 +103,7 @@ export class GameWxLoginTips extends GamePopup(game_wxLoginUI) {
   /** Authorise: one login at a time, the button disabled until it is answered. */
   onBtnShouquan(): void {
     if (this.closed || this.btn_shouquan.disabled) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_shouquan.disabled = true;
     if (this.isNoviced) GameHooks.statistics(YMEVENTS_TYPE.TYPES_xinshou_shouquan);
     GameHooks.statistics(YMEVENTS_TYPE.TYPES_shouquan_click);

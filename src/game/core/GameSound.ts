@@ -114,6 +114,11 @@ export class GameSound {
 /** The one sound player: the mini-game edition makes it at start-up, the app edition on load. */
 export let SoundMgr: GameSound | null = null;
 
+/** The tap sound of the game's buttons. */
+export function click(): void {
+  SoundMgr?.palyGameSound("click", 1, 0);
+}
+
 export function setSoundMgr(s: GameSound | null): void {
   SoundMgr = s;
 }

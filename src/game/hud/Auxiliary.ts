@@ -7,7 +7,7 @@ import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
@@ -115,7 +115,7 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
   private onUse(n: number): void {
     // While the speed buff's lesson runs, the other rows wait.
     if (n !== 2 && this.lessonRunning) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     GameHooks.statistics(buffStatistic(n, this.type, false));
     const btn = this.row(n).btn;
     btn.mouseEnabled = false;
@@ -166,7 +166,7 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
 
   onExitBtn(): void {
     if (this.lessonRunning) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
   }
 

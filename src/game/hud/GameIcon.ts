@@ -6,7 +6,7 @@ import { Timeline } from "../../engine/time/Timeline";
 import { game_iconUI } from "../../ui/game/game_iconUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { ALD } from "../../api/AldEvents";
 
 const TURN_MS = 70;
@@ -86,7 +86,7 @@ export class GameIcon extends game_iconUI {
   }
 
   onWall(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     if (!GameData.openId) return;
     if (WxSDK.Default.isMiniGame) this.hud.createGameWall();
   }

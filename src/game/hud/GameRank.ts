@@ -2,7 +2,7 @@ import { RankSDK, type RankType } from "../../api/RankSDK";
 import { ColorFilters } from "../../engine/display/ColorFilters";
 import type { Image } from "../../engine/display/Image";
 import { GameRankUI } from "../../ui/game/GameRankUI";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
 
@@ -48,7 +48,7 @@ export class GameRank extends GamePopup(GameRankUI) {
   }
 
   onTagBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.showPage(0);
     enable(this.btn_page_up, true);
     enable(this.btn_page_down, true);
@@ -96,7 +96,7 @@ export class GameRank extends GamePopup(GameRankUI) {
   }
 
   onExitBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
   }
 

@@ -8,7 +8,7 @@ import { Battle } from "../battle/BattleLinks";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
@@ -110,7 +110,7 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
 
   private onGet(): void {
     GameHooks.statistics(ALD.supplyAgainTap);
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     if (GameData.isGreenVersion) return this.remove();
     this.btn_get.mouseEnabled = false;
     // Closed, the dialog grants nothing more, whatever answers still come.
@@ -132,7 +132,7 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
   }
 
   private onClose(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
   }
 

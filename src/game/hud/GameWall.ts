@@ -10,7 +10,7 @@ import { Utils, type BigNumber } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
 import { ALD } from "../../api/AldEvents";
@@ -164,7 +164,7 @@ export class GameWall extends GamePopup(game_wallUI) {
   }
 
   private onExit(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
   }
 

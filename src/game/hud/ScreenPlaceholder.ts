@@ -3,7 +3,7 @@ import type { Image } from "../../engine/display/Image";
 import type { LayoutNode } from "../../engine/ui/Layout";
 import { View } from "../../engine/ui/View";
 import { UI_FONT } from "../../ui/game/uiFont";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import type { PopupRule } from "../popup/PopupRules";
 
@@ -78,7 +78,7 @@ export class ScreenPlaceholder extends GamePopup(View) {
 
   remove(): void {
     if (!this.closePopup()) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.onClosed();
   }
 }

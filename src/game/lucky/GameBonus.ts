@@ -5,7 +5,7 @@ import { PlatformManager } from "../../manager/PlatformManager";
 import { game_bonusUI } from "../../ui/game/app/game_bonusUI";
 import type { FenhongRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 
@@ -117,12 +117,12 @@ export class GameBonus extends GamePopup(game_bonusUI) {
   }
 
   onHelp(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.hud.createBonusDetails(false);
   }
 
   onExitBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_exit.mouseEnabled = false;
     this.removeMyView();
   }

@@ -1,5 +1,5 @@
 import { game_bonusDetailsUI } from "../../ui/game/app/game_bonusDetailsUI";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 
@@ -15,7 +15,7 @@ export class GameBonusDetails extends GamePopup(game_bonusDetailsUI) {
   }
 
   onExitBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.closePopup();
   }
 

@@ -17,6 +17,7 @@ import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { PopupRules } from "../popup/PopupRules";
 import type { LuckyHud } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
+import { click } from "../core/GameSound";
 
 /** The god-of-wealth figure's walk across the board, ms each way. */
 const WALK_MS = 5000;
@@ -176,7 +177,7 @@ export class GameMammon extends LuckyPopup(game_mammonUI) {
     if (this.closed || GameData.game_data.generalBossId < GameMammon.open_level) return;
     const data = GameData.game_data.mammon_data;
     if (!data || data.num !== 0 || data.isStart) return;
-    this.click();
+    click();
     data.isStart = true;
     data.money = Utils.toYuan(TRIAL.stepFen);
     data.time = TRIAL.seconds;
@@ -189,7 +190,7 @@ export class GameMammon extends LuckyPopup(game_mammonUI) {
   /** The payout goes to the reward dialog; the kept payout is cleared with the credit, in its save. */
   onLingFenhong(): void {
     if (this.closed) return;
-    this.click();
+    click();
     const amount = this.viewData;
     if (amount > 0) {
       const consume = () => {

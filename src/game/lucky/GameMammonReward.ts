@@ -10,6 +10,7 @@ import type { MammonRewardRecord } from "../core/GameRecord";
 import { PopupRules } from "../popup/PopupRules";
 import type { LuckyHud } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
+import { click } from "../core/GameSound";
 
 /** The level-clear reward button's state: all taken, or whether the next one can be claimed and its threshold. */
 export interface MammonRewardRed {
@@ -192,7 +193,7 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
   /** A claim: the button stops taking taps and a cannon is drawn. */
   onReceiveBtn(): void {
     if (this.closed || !this.btn_receive.mouseEnabled) return;
-    this.click();
+    click();
     this.btn_receive.mouseEnabled = false;
     this.startRotatin();
   }
@@ -229,7 +230,7 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
   /** The claim panel's confirmation: the progress again, and with the next threshold reached another claim. */
   onTipsReceive(): void {
     if (this.closed || !this.tips.visible) return;
-    this.click();
+    click();
     this.tips.visible = false;
     this.ani_guang.stop();
     this.updateProgressIndex();
@@ -238,7 +239,7 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
   /** The handbook link: this screen closes (the battle runs again) and the handbook opens over the battle. */
   onTujian(): void {
     if (this.closed || !this.tips.visible) return;
-    this.click();
+    click();
     this.removeMyView();
     this.hud.createHandbook();
   }

@@ -14,7 +14,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
 import type { MobilePhoneRecord, PhoneTask } from "../core/GameRecord";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { StartClock } from "../core/StartClock";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { TipData } from "../notice/TipData";
@@ -270,7 +270,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
   }
 
   onExitBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.removeMyView();
   }
 
@@ -324,7 +324,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
   }
 
   onDrawBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     const data = GameMobilePhone.data;
     if (!data || data.isEnd) {
       this.tips("mobilePhone_guoqi");
@@ -412,7 +412,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
   }
 
   private onDuihuan(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.tips(GameMobilePhone.data?.isEnd ? "mobilePhone_guoqi" : "mobilePhone_duihuan");
   }
 
@@ -459,7 +459,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
   }
 
   onRenwuReceive(config: RenwuConfig, status: RenwuStatus | undefined): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     if (GameMobilePhone.data?.isEnd) {
       this.tips("mobilePhone_guoqi");
       return;

@@ -14,6 +14,7 @@ import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { PopupRules } from "../popup/PopupRules";
 import type { LuckyHud, LuckyPrize } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
+import { click } from "../core/GameSound";
 
 /** The eight tiers, by face value in yuan; the face value does not change the prize. */
 export const SCRATCH_TIERS: ReadonlyArray<{ id: number; reward: number }> = [
@@ -114,7 +115,7 @@ export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
 
   private openCard(i: number): void {
     if (this.closed || this.selectIndex >= 0) return;
-    this.click();
+    click();
     this.image_huodong.visible = false;
     this.selectIndex = i;
     this.initScratchCard(SCRATCH_TIERS[i].reward);

@@ -15,6 +15,7 @@ import { openPopupCount } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import type { LuckyHud, LuckyPrize } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
+import { click } from "../core/GameSound";
 
 /** One wheel slot: its draw weight while the pool has cash and without, and its gold multiple (none: cash). */
 interface WheelSlot {
@@ -135,7 +136,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
   }
 
   onTurnBtnCallback(): void {
-    this.click();
+    click();
     if (this.turnNum <= 0) {
       if (GameData.game_data.turntable_video > 0) this.openTicketDialog();
       else this.hud.createGameTips("common", { type: "zhuanpan_notVideo" });
@@ -260,7 +261,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
     if (this.closed) return;
     const state = turntable().box.state;
     if (state[i] === 1 || turntable().box.num < CHEST_CONFIG[i].num) return;
-    this.click();
+    click();
     const fen = chestCashFen(GameData.getRedEnvelopesTmpNum(), money);
     if (fen === undefined) {
       state[i] = 1;
@@ -277,7 +278,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
   }
 
   onAddBtnCallback(): void {
-    this.click();
+    click();
     if (!(GameData.game_data.turntable_video > 0)) {
       this.hud.createGameTips("common", { type: "zhuanpan_notVideo" });
       return;

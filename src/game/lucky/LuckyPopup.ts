@@ -1,5 +1,5 @@
 import type { View } from "../../engine/ui/View";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 
 type ViewClass = abstract new (...args: any[]) => View;
@@ -19,12 +19,8 @@ export function LuckyPopup<TBase extends ViewClass>(Base: TBase) {
 
     /** A close button's tap. */
     onExitBtn(): void {
-      this.click();
+      click();
       this.removeMyView();
-    }
-
-    protected click(): void {
-      SoundMgr?.palyGameSound("click", 1, 0);
     }
   }
   return Lucky;

@@ -4,7 +4,6 @@ import type { BigNumber } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
 import { routeIconSkin } from "../core/RewardRoute";
 
 /** A dialog that a late answer must not reach once it has closed. */
@@ -35,9 +34,7 @@ export function askReward(dialog: Closable, button: Image, key: string, grant: (
   });
 }
 
-export function click(): void {
-  SoundMgr?.palyGameSound("click", 1, 0);
-}
+export { click } from "../core/GameSound";
 
 /** What the dialogs use of the mini-game HUD. */
 export interface DialogHud {

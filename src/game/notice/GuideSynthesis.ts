@@ -1,7 +1,7 @@
 import { Loop } from "../../engine/time/Loop";
 import { game_hechengUI } from "../../ui/game/game_hechengUI";
 import { Battle } from "../battle/BattleLinks";
-import { SoundMgr } from "../core/GameSound";
+import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 
@@ -42,7 +42,7 @@ export class GuideSynthesis extends GamePopup(game_hechengUI) {
   }
 
   onExitBtn(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
   }
 

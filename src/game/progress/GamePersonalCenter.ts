@@ -7,7 +7,7 @@ import type { BigNumber } from "../../util/Utils";
 import type { CashRecord } from "../cash/CashRecord";
 import { GameData } from "../core/GameData";
 import type { TaskEntry } from "../core/GameRecord";
-import { SoundMgr } from "../core/GameSound";
+import { click, SoundMgr } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
@@ -98,7 +98,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
 
   /** A tap on a day's picture or on the sign-in button: gold at once, a red envelope after a video. */
   onSignBtnRecive(n: number): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     // Only the day open now pays, once: a stale tap finds the sign-in moved on.
     if (this.closed || !this.isOpenDay(n)) return;
     this.hold(n, true);
@@ -186,7 +186,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
 
   /** Claims a reached task for the dearest price in gold. */
   onTaskReceiveBtn(pos: number, btn: Button): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     const index = this.taskIdOrderList[pos];
     const row = GameData.taskConfig[index];
     const entry = this.entries()[index];
@@ -203,7 +203,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
 
   onExitBtn(): void {
     if (this.closed) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.btn_exit.mouseEnabled = false;
     this.removeMyView();
   }

@@ -9,7 +9,7 @@ import type { GeneralBase } from "../battle/GeneralBase";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SoundMgr } from "../core/GameSound";
+import { click, SoundMgr } from "../core/GameSound";
 import { SCREENS } from "../hud/PopupLayers";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
@@ -160,7 +160,7 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
   }
 
   onUpgradeBtn(fishish_1: boolean, fishish_2: boolean, nextMaterial: number): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     const d = GameData.game_data;
     const hud = this.hud;
     if (!fishish_1) return hud?.createGameTips("common", { type: "no_general", num1: d.generalBossId });
@@ -231,7 +231,7 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
   onExitBtn(): void {
     const lesson = this.lessonRunning;
     if (lesson && this.canUpgrade) return;
-    SoundMgr?.palyGameSound("click", 1, 0);
+    click();
     this.remove();
     if (lesson) this.hud?.guideScreenClosed?.(3);
   }
