@@ -10,9 +10,7 @@ import { HostState } from "./HostState";
 import { HostToast } from "./HostToast";
 import { shareEntries, type ShareEntry } from "./OptSetting";
 import { PelnoSDK } from "./PelnoSDK";
-
-/** The daily task counted by a share judged successful. */
-const SHARE_TASK = "6";
+import { TASK_CODES } from "../game/core/TaskBook";
 
 /**
  * Aladdin statistics through the host's plugin, the share sheet of the reward buttons with the
@@ -65,7 +63,7 @@ export class AldSDK {
       const cb = GameData.shareCallback!;
       GameData.shareCallback = undefined;
       cb("share", true);
-      GameData.recordTask(SHARE_TASK);
+      GameData.recordTask(TASK_CODES.mini.share);
       if (GameData.openId) PelnoSDK.Default.beats(PelnoSDK.Default.channelId, GameData.openId, false, true);
       GameData.isShareFail = false;
     } else {

@@ -52,6 +52,7 @@ import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { MAX_TOWER_NAME_W, game_uiUI } from "./game_uiUI";
 import { fitWidth } from "../ui/game/fitText";
 import { Utils, type BigNumber } from "../util/Utils";
+import { TASK_CODES } from "../game/core/TaskBook";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 /** The pictures of the phone-fragment page and the dividend screens. */
@@ -318,7 +319,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
       aux.time = AUTO_MERGE_SECONDS;
       aux.start = true;
       this.createRewardTips("hecheng_use", 1);
-      GameData.recordTask("4");
+      GameData.recordTask(TASK_CODES.app.autoMerge);
     } else this.createRewardTips("hecheng", 1);
   }
 
@@ -413,7 +414,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     crate.visible = false;
     crate.pos(CRATE_OFF_X, CRATE_HOME_Y);
     this.createRewardTips("wuzi", supplyReward(GameData.getGeneralPriceMax()));
-    GameData.recordTask("8");
+    GameData.recordTask(TASK_CODES.app.supply);
   }
 
   /** The main-tower panel: its picture, level and name, and the next red-envelope level. */

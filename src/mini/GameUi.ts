@@ -46,6 +46,7 @@ import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
 import { ALD } from "../api/AldEvents";
+import { TASK_CODES } from "../game/core/TaskBook";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
@@ -389,7 +390,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** A tap on the falling crate: it goes back above the screen and the supply dialog opens over a waiting battle. */
   createGameSupply(): void {
     GameHooks.statistics(ALD.supplyCollected);
-    GameData.recordTask("9");
+    GameData.recordTask(TASK_CODES.mini.supply);
     this.click();
     const crate = this.ani_wuzhi;
     // Its fall must not go on once it is back at the top, waiting for the next drop.
@@ -522,7 +523,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     // A tower the board did not take is not paid for.
     if (!free.some((cell) => map.generalArray[cell])) return true;
     countBought(d.shop_gold_buy, level);
-    GameData.recordTask("8");
+    GameData.recordTask(TASK_CODES.mini.buy);
     this.updateGold("sub", price);
     return true;
   }

@@ -18,6 +18,7 @@ import { Battle, type BattleField, statistic } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
 import { GuideHooks } from "./GuideHooks";
 import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../../api/AldEvents";
+import { TASK } from "../core/TaskBook";
 
 /** What the cell asks of the battlefield while a tower is held. */
 interface DragField extends BattleField {
@@ -287,7 +288,7 @@ export class Board extends Box {
         ui.synthesis = null;
       }
     });
-    GameData.recordTask(IS_MINI ? "3" : "2");
+    GameData.recordTask(TASK.merge);
   }
 
   private removeHeld(map: DragField, held: GeneralBase): void {

@@ -18,6 +18,7 @@ import { GameData } from "../core/GameData";
 import { Battle, type Point, type SkillData } from "./BattleLinks";
 import { Prop } from "./Prop";
 import { StatusEffects } from "./StatusEffects";
+import { TASK } from "../core/TaskBook";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 
@@ -616,7 +617,7 @@ export class EnemyBase extends Box {
       const map = Battle.map;
       if (isAttack) {
         this.dropProp();
-        GameData.recordTask(IS_MINI ? "4" : "3");
+        GameData.recordTask(TASK.kill);
       }
       if (map) {
         const list = map.enemyArray;

@@ -32,6 +32,7 @@ import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
 import { unlockMet } from "./UnlockRule";
 import { ALD, ALD_PARAM } from "../../api/AldEvents";
+import { TASK } from "../core/TaskBook";
 
 export type { MergePair };
 
@@ -148,7 +149,7 @@ export class GameMap extends game_mapUI implements BattleField {
       this.onTouch();
       this.hud?.checkAutoView?.("activity");
     }
-    GameData.recordTask("1");
+    GameData.recordTask(TASK.login);
     SoundMgr?.palyGameSound("bgm", 0, 1);
   }
 
@@ -464,7 +465,7 @@ export class GameMap extends game_mapUI implements BattleField {
     let skip = false;
     if (IS_MINI) {
       if (!isShop) {
-        GameData.recordTask("2");
+        GameData.recordTask(TASK.build);
         const rate = record.shop_diamond?.appear?.num ?? 0;
         if (rate * 100 > Utils.nextNumber(1, 100) && generalId < record.generalBossId - 1) {
           level = generalId + 1;
@@ -476,7 +477,7 @@ export class GameMap extends game_mapUI implements BattleField {
         }
       }
     } else {
-      GameData.recordTask("7");
+      GameData.recordTask(TASK.build);
       skip = isTiaoJi;
     }
     const board = this.boardArray[cell];

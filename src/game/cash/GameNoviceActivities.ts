@@ -336,23 +336,23 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     click();
     if (this.lapsed(row)) return;
     switch (row.type) {
-      case "hongbaoyu":
+      case TASK_TYPE.redenvelopesRain:
         this.removeMyView();
         this.hud.onHongbaoYu();
         return;
-      case "zhuanpan":
+      case TASK_TYPE.turntable:
         this.removeMyView();
         this.hud.onZhuanpan();
         return;
-      case "qiandao":
+      case TASK_TYPE.signIn:
         this.removeMyView();
         this.hud.onSevenDay(false);
         return;
-      case "shipin":
+      case TASK_TYPE.video:
         btn.mouseEnabled = false;
         PlatformManager.getInstance().showVideoAd("shouji", (result) => {
           // A watched video counts even when the screen has closed meanwhile.
-          if (result === "success") GameNoviceActivities.recordTask("shipin");
+          if (result === "success") GameNoviceActivities.recordTask(TASK_TYPE.video);
           if (this.closed) return;
           btn.mouseEnabled = true;
           if (result !== "success") return;

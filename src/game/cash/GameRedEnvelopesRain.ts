@@ -12,6 +12,8 @@ import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { GameNoviceActivities } from "./GameNoviceActivities";
+import { TASK_CODES } from "../core/TaskBook";
+import { TASK_TYPE } from "./NoviceTasks";
 
 /** What the rain hands its prize to. */
 export interface RainHud {
@@ -122,8 +124,8 @@ export class GameRedEnvelopesRain extends GamePopup(game_redEnvelopesRainUI) {
       this.hud.createRedEnvelopes("rain", undefined, amount);
       GameHooks.statistics(YMEVENTS_TYPE.TYPES_hongbao_hognbaoyu_get);
     }
-    GameData.recordTask("5");
-    GameNoviceActivities.recordTask("hongbaoyu");
+    GameData.recordTask(TASK_CODES.app.rain);
+    GameNoviceActivities.recordTask(TASK_TYPE.redenvelopesRain);
     this.removeMyView();
   }
 

@@ -20,6 +20,7 @@ import type { CashRecord } from "./CashRecord";
 import { balanceFen, fenOf, yuanOf, yuanText } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { GameTixianTips } from "./GameTixianTips";
+import { TASK_TYPE } from "./NoviceTasks";
 
 /** What the dialog asks of the HUD it opens on. */
 export interface RewardHud {
@@ -338,7 +339,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
       case "wuzi":
         if (gold) this.hud.updateGold("add", gold);
         d.wuzi_video -= 1;
-        GameNoviceActivities.recordTask("lihe");
+        GameNoviceActivities.recordTask(TASK_TYPE.luckyBox);
         return false;
       case "buzu":
         if (gold) this.hud.updateGold("add", gold);

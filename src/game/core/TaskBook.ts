@@ -1,11 +1,23 @@
-import { IS_MINI } from "../../common/Edition";
+import { EDITION, type EditionName } from "../../common/Edition";
 import type { AchievementRow, DiamondRow, GeneralRow, TaskRow } from "./ConfigTables";
 import { GameFeatures } from "./GameFeatures";
 import { GameHooks } from "./GameHooks";
-import type { GameRecord, TaskEntry } from "./GameRecord";
+import type { DailyTaskKind, GameRecord, TaskEntry } from "./GameRecord";
 import { ALD } from "../../api/AldEvents";
 
 const RESEARCH_KEYS = ["build", "appear", "attack", "skip"] as const;
+
+/**
+ * The daily-task codes by what they count. Code N is row N of the edition's task table, and the
+ * two tables list their tasks in different orders, so one deed has a different code in each.
+ */
+export const TASK_CODES = {
+  mini: { login: "1", build: "2", merge: "3", kill: "4", buff: "5", share: "6", research: "7", buy: "8", supply: "9" },
+  app: { login: "1", merge: "2", kill: "3", autoMerge: "4", rain: "5", video: "6", build: "7", supply: "8" },
+} as const satisfies Record<EditionName, Record<string, DailyTaskKind>>;
+
+/** This edition's task codes: shared code names a deed both editions count through them. */
+export const TASK = TASK_CODES[EDITION];
 
 /** What the task bookkeeping reads (the record and the tables) and the dots it sets. GameData is one. */
 export interface TaskState {
@@ -38,33 +50,85 @@ function taskView(st: TaskState, i: number): TaskEntry {
   return entry ?? { id: st.taskConfig[i]?.id ?? i + 1, num: 0, receive_num: 0 };
 }
 
-/** Counts one daily-task event, then rechecks the task dot. Saves nothing. */
-export function recordTask(st: TaskState, code: string): void {
-  const data = st.game_data;
-  const k = Number(code);
-  const top = IS_MINI ? 9 : 8;
-  const known = /^[1-9]$/.test(code) && k <= top;
-  if (known) {
-    const hasRow = k - 1 < st.taskConfig.length;
-    if (k === 1) {
-      if (hasRow) {
-        const entry = taskEntry(st, 0);
-        entry.num = IS_MINI ? Math.min(entry.num + 1, 1) : 1;
-      }
-    } else if (IS_MINI) {
-      if (hasRow && data.guide?.g_5 !== "0/0") taskEntry(st, k - 1).num += 1;
-      if (k === 2) data.use_build += 1;
-      else if (k === 3) data.use_synthesis += 1;
-      else if (k === 4) data.kill_enemy += 1;
-      else if (k === 5) data.use_auxiliary += 1;
-    } else {
-      if (hasRow) taskEntry(st, k - 1).num += 1;
-      if (k === 2) {
+/** How an edition counts its daily tasks and lights their dots. */
+interface TaskRules {
+  /** The highest code of the edition's task table. */
+  readonly topCode: number;
+  /** The day's login count after one more login. */
+  login(num: number): number;
+  /** Counts a code other than the login: the day's entry (when the table has its row) and any lifetime counter. */
+  count(st: TaskState, code: string, hasRow: boolean): void;
+  /** The code a rewarded video's answer counts toward, or null where videos count no task. */
+  readonly videoCode: DailyTaskKind | null;
+  /** Whether the table has an all-tasks row, counting the tasks claimed. */
+  readonly allTasksRow: boolean;
+  /** Claims a reached row gives a day when a second claim is offered. */
+  readonly claimsPerDay: number;
+  /** Whether some daily task can be claimed now. */
+  taskRed(st: TaskState): boolean;
+  /** Whether the edition has achievements and research, with their dots. */
+  readonly achievementDot: boolean;
+  readonly researchDot: boolean;
+}
+
+const MINI_CODES = TASK_CODES.mini;
+const APP_CODES = TASK_CODES.app;
+
+const TASK_RULES: Record<EditionName, TaskRules> = {
+  mini: {
+    topCode: 9,
+    login: (num) => Math.min(num + 1, 1),
+    count(st, code, hasRow) {
+      const data = st.game_data;
+      // The daily tasks open with the tutorial's task step; the lifetime counts run from the start.
+      if (hasRow && data.guide?.g_5 !== "0/0") taskEntry(st, Number(code) - 1).num += 1;
+      if (code === MINI_CODES.build) data.use_build += 1;
+      else if (code === MINI_CODES.merge) data.use_synthesis += 1;
+      else if (code === MINI_CODES.kill) data.kill_enemy += 1;
+      else if (code === MINI_CODES.buff) data.use_auxiliary += 1;
+    },
+    videoCode: null,
+    allTasksRow: true,
+    claimsPerDay: 2,
+    taskRed: miniTaskRed,
+    achievementDot: true,
+    researchDot: true,
+  },
+  app: {
+    topCode: 8,
+    login: () => 1,
+    count(st, code, hasRow) {
+      const data = st.game_data;
+      if (hasRow) taskEntry(st, Number(code) - 1).num += 1;
+      if (code === APP_CODES.merge) {
         data.use_synthesis += 1;
         GameFeatures.merged(data);
-      } else if (k === 3) data.kill_enemy += 1;
-      else if (k === 4) data.use_auxiliary += 1;
-    }
+      } else if (code === APP_CODES.kill) data.kill_enemy += 1;
+      else if (code === APP_CODES.autoMerge) data.use_auxiliary += 1;
+    },
+    videoCode: APP_CODES.video,
+    allTasksRow: false,
+    claimsPerDay: 1,
+    taskRed: appTaskRed,
+    achievementDot: false,
+    researchDot: false,
+  },
+};
+
+const rules = TASK_RULES[EDITION];
+
+/** Counts one daily-task event, then rechecks the task dot. Saves nothing. */
+export function recordTask(st: TaskState, code: string): void {
+  const k = Number(code);
+  const known = /^[1-9]$/.test(code) && k <= rules.topCode;
+  if (known) {
+    const hasRow = k - 1 < st.taskConfig.length;
+    if (code === TASK.login) {
+      if (hasRow) {
+        const entry = taskEntry(st, 0);
+        entry.num = rules.login(entry.num);
+      }
+    } else rules.count(st, code, hasRow);
   }
   checkRedPoint(st, "task");
 }
@@ -74,8 +138,8 @@ export function recordTask(st: TaskState, code: string): void {
  * says, a failed or cut-short video included; "noNet" means no video was shown, so it does not.
  */
 export function recordVideoAnswer(st: TaskState, result: string): void {
-  if (IS_MINI || result === "noNet") return;
-  recordTask(st, "6");
+  if (rules.videoCode === null || result === "noNet") return;
+  recordTask(st, rules.videoCode);
 }
 
 /** A task row as the task screens show it: the day's count against the target. */
@@ -94,7 +158,7 @@ export function claimedTaskCount(st: TaskState): number {
 
 /** Mini-game edition: the all-tasks row is the one whose id is the number of task rows. */
 function isAllTasksRow(st: TaskState, i: number): boolean {
-  return IS_MINI && st.taskConfig[i]?.id === st.taskConfig.length;
+  return rules.allTasksRow && st.taskConfig[i]?.id === st.taskConfig.length;
 }
 
 /** Row i's progress; the all-tasks row counts the tasks claimed, so it can pass its target (10/9). */
@@ -110,20 +174,20 @@ export function taskProgress(st: TaskState, i: number): TaskProgress {
  */
 export function taskClaimable(st: TaskState, i: number, secondClaim = true): boolean {
   if (i < 0 || i >= st.taskConfig.length) return false;
-  const claims = IS_MINI && secondClaim ? 2 : 1;
+  const claims = secondClaim ? rules.claimsPerDay : 1;
   return taskProgress(st, i).reached && taskView(st, i).receive_num < claims;
 }
 
 /** "task" rechecks the task (and achievement) dots; the mini-game edition also knows "keyan". */
 export function checkRedPoint(st: TaskState, type: string): void {
   if (type === "task") taskAndAchievementRed(st);
-  else if (type === "keyan" && IS_MINI) keyanRed(st);
+  else if (type === "keyan" && rules.researchDot) keyanRed(st);
 }
 
 /** Lights the task dot, and in the mini-game edition the achievement dot, when one is earned. */
 export function taskAndAchievementRed(st: TaskState): void {
-  if (!st.taskRed) st.taskRed = IS_MINI ? miniTaskRed(st) : appTaskRed(st);
-  if (IS_MINI && !st.achievementRed) st.achievementRed = achievementReached(st);
+  if (!st.taskRed) st.taskRed = rules.taskRed(st);
+  if (rules.achievementDot && !st.achievementRed) st.achievementRed = achievementReached(st);
 }
 
 function appTaskRed(st: TaskState): boolean {

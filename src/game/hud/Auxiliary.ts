@@ -13,6 +13,7 @@ import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
 import { BUFFS, BUFF_NUMBERS, buffStatistic, buffText, spentFraction } from "./Buffs";
 import { routeIconSkin } from "../core/RewardRoute";
+import { TASK_CODES } from "../core/TaskBook";
 
 /** What the panel needs of the HUD. */
 interface AuxiliaryHud {
@@ -155,7 +156,7 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
     buff.time = BUFFS[n].seconds;
     buff.start = true;
     if (!GameData.auxiliaryBuff.includes(n)) GameData.auxiliaryBuff.push(n);
-    GameData.recordTask("5");
+    GameData.recordTask(TASK_CODES.mini.buff);
     const lesson = n === 2 && this.lessonRunning;
     const hud = this.hud;
     this.remove();

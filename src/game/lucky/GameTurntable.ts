@@ -16,6 +16,7 @@ import { PopupRules } from "../popup/PopupRules";
 import type { LuckyHud, LuckyPrize } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
+import { TASK_TYPE } from "../cash/NoviceTasks";
 
 /** One wheel slot: its draw weight while the pool has cash and without, and its gold multiple (none: cash). */
 interface WheelSlot {
@@ -198,7 +199,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
     box.num += 1;
     this.initBox();
     this.image_draw_tips.visible = true;
-    GameNoviceActivities.recordTask("zhuanpan");
+    GameNoviceActivities.recordTask(TASK_TYPE.turntable);
     this.after(SPIN.prizeMs, () => {
       this.setTakesTaps(this.btn_turn, true);
       this.payBooked();

@@ -6,6 +6,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
 import { ALD } from "../../api/AldEvents";
+import { TASK } from "../core/TaskBook";
 
 /** What the steps use of the battlefield. */
 interface GuideField {
@@ -122,7 +123,7 @@ function begin(id: number): void {
       break;
     case 5:
       ui?.updateBtnState("task", "1/0");
-      GameData.recordTask("1");
+      GameData.recordTask(TASK.login);
       break;
     case 6:
       ui?.updateBtnState("shop", "1/0");

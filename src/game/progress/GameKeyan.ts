@@ -12,6 +12,7 @@ import { GameNoEnough } from "../notice/GameNoEnough";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "./ListCells";
 import { ALD } from "../../api/AldEvents";
+import { TASK_CODES } from "../core/TaskBook";
 
 /** The four lines in list order: saved key, label, and whether the value shows as a percentage. */
 export const RESEARCH_LINES = [
@@ -118,7 +119,7 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
       (hud as unknown as ResearchHud | null)?.updateBuildMax?.();
       hud?.createGameTips("common", { type: "buy_success" });
       GameHooks.statistics(ALD.researchLevel, { "商品-等级": i + 1 + "-" + s.lv });
-      GameData.recordTask("7");
+      GameData.recordTask(TASK_CODES.mini.research);
       return;
     }
     click();

@@ -16,6 +16,7 @@ import { GamePopup } from "../popup/GamePopup";
 import { countBought } from "../hud/TowerBuying";
 import { cellPart } from "./ListCells";
 import { ALD } from "../../api/AldEvents";
+import { TASK_CODES } from "../core/TaskBook";
 
 /** The free offer is drawn again once this long has passed since the last draw. */
 const OFFER_MS = 900_000;
@@ -182,7 +183,7 @@ export class GameMall extends GamePopup(GameMallUI) {
     if (map.generalArray && !free.some((cell) => map.generalArray![cell])) return;
     countBought(GameData.game_data.shop_gold_buy, L);
     this.prices[i] = GameData.getGeneralPrice(L);
-    GameData.recordTask("8");
+    GameData.recordTask(TASK_CODES.mini.buy);
     this.updateGold(charge);
     dialogHud()?.createGameTips("common", { type: "buy_success" });
     SoundMgr?.palyGameSound("success", 1, 0);
