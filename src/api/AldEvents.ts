@@ -182,4 +182,7 @@ export const ALD = {
   deleteCancelled: "[删除防御塔]点击“取消”按钮",
 } as const;
 
-export type AldEventName = (typeof ALD)[keyof typeof ALD];
+/** An event by its name in ALD. */
+export type AldEventKey = keyof typeof ALD;
+
+export type AldEventName = (typeof ALD)[AldEventKey];

@@ -1,4 +1,4 @@
-import { EDITION, type EditionName } from "../../common/Edition";
+import { IS_MINI, type EditionName } from "../../common/Edition";
 import type { AchievementRow, DiamondRow, GeneralRow, TaskRow } from "./ConfigTables";
 import { GameFeatures } from "./GameFeatures";
 import { GameHooks } from "./GameHooks";
@@ -17,7 +17,7 @@ export const TASK_CODES = {
 } as const satisfies Record<EditionName, Record<string, DailyTaskKind>>;
 
 /** This edition's task codes: shared code names a deed both editions count through them. */
-export const TASK = TASK_CODES[EDITION];
+export const TASK = IS_MINI ? TASK_CODES.mini : TASK_CODES.app;
 
 /** What the task bookkeeping reads (the record and the tables) and the dots it sets. GameData is one. */
 export interface TaskState {
@@ -69,53 +69,58 @@ interface TaskRules {
   /** Whether the edition has achievements and research, with their dots. */
   readonly achievementDot: boolean;
   readonly researchDot: boolean;
+  /** Sets the flag of the main tower's upgrade button, where the edition has one. */
+  upgradeMain(st: TaskState): void;
 }
 
 const MINI_CODES = TASK_CODES.mini;
 const APP_CODES = TASK_CODES.app;
 
-const TASK_RULES: Record<EditionName, TaskRules> = {
-  mini: {
-    topCode: 9,
-    login: (num) => Math.min(num + 1, 1),
-    count(st, code, hasRow) {
-      const data = st.game_data;
-      // The daily tasks open with the tutorial's task step; the lifetime counts run from the start.
-      if (hasRow && data.guide?.g_5 !== "0/0") taskEntry(st, Number(code) - 1).num += 1;
-      if (code === MINI_CODES.build) data.use_build += 1;
-      else if (code === MINI_CODES.merge) data.use_synthesis += 1;
-      else if (code === MINI_CODES.kill) data.kill_enemy += 1;
-      else if (code === MINI_CODES.buff) data.use_auxiliary += 1;
-    },
-    videoCode: null,
-    allTasksRow: true,
-    claimsPerDay: 2,
-    taskRed: miniTaskRed,
-    achievementDot: true,
-    researchDot: true,
+const MINI_RULES: TaskRules = {
+  topCode: 9,
+  login: (num) => Math.min(num + 1, 1),
+  count(st, code, hasRow) {
+    const data = st.game_data;
+    // The daily tasks open with the tutorial's task step; the lifetime counts run from the start.
+    if (hasRow && data.guide?.g_5 !== "0/0") taskEntry(st, Number(code) - 1).num += 1;
+    if (code === MINI_CODES.build) data.use_build += 1;
+    else if (code === MINI_CODES.merge) data.use_synthesis += 1;
+    else if (code === MINI_CODES.kill) data.kill_enemy += 1;
+    else if (code === MINI_CODES.buff) data.use_auxiliary += 1;
   },
-  app: {
-    topCode: 8,
-    login: () => 1,
-    count(st, code, hasRow) {
-      const data = st.game_data;
-      if (hasRow) taskEntry(st, Number(code) - 1).num += 1;
-      if (code === APP_CODES.merge) {
-        data.use_synthesis += 1;
-        GameFeatures.merged(data);
-      } else if (code === APP_CODES.kill) data.kill_enemy += 1;
-      else if (code === APP_CODES.autoMerge) data.use_auxiliary += 1;
-    },
-    videoCode: APP_CODES.video,
-    allTasksRow: false,
-    claimsPerDay: 1,
-    taskRed: appTaskRed,
-    achievementDot: false,
-    researchDot: false,
-  },
+  videoCode: null,
+  allTasksRow: true,
+  claimsPerDay: 2,
+  taskRed: miniTaskRed,
+  achievementDot: true,
+  researchDot: true,
+  upgradeMain: miniUpgradeMain,
 };
 
-const rules = TASK_RULES[EDITION];
+const APP_RULES: TaskRules = {
+  topCode: 8,
+  login: () => 1,
+  count(st, code, hasRow) {
+    const data = st.game_data;
+    if (hasRow) taskEntry(st, Number(code) - 1).num += 1;
+    if (code === APP_CODES.merge) {
+      data.use_synthesis += 1;
+      GameFeatures.merged(data);
+    } else if (code === APP_CODES.kill) data.kill_enemy += 1;
+    else if (code === APP_CODES.autoMerge) data.use_auxiliary += 1;
+  },
+  videoCode: APP_CODES.video,
+  allTasksRow: false,
+  claimsPerDay: 1,
+  taskRed: appTaskRed,
+  achievementDot: false,
+  researchDot: false,
+  // The app's main tower rises by merges alone.
+  upgradeMain: () => {},
+};
+
+// Chosen by the build's edition flag, so each edition's bundle carries only its own rules.
+const rules = IS_MINI ? MINI_RULES : APP_RULES;
 
 /** Counts one daily-task event, then rechecks the task dot. Saves nothing. */
 export function recordTask(st: TaskState, code: string): void {
@@ -269,8 +274,13 @@ export function keyanRed(st: TaskState): void {
   }
 }
 
-/** Mini-game edition: the main tower can be raised when the material suffices and a board tower of its level stands. */
+/** Recomputes whether the main tower can be raised now. */
 export function checkUpgradeMain(st: TaskState): void {
+  rules.upgradeMain(st);
+}
+
+/** Mini-game edition: the main tower can be raised when the material suffices and a board tower of its level stands. */
+function miniUpgradeMain(st: TaskState): void {
   const map = GameHooks.gameMap();
   if (!map) return;
   const data = st.game_data;

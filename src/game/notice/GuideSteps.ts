@@ -5,7 +5,7 @@ import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
-import { ALD } from "../../api/AldEvents";
+import { ALD, type AldEventKey } from "../../api/AldEvents";
 import { TASK } from "../core/TaskBook";
 
 /** What the steps use of the battlefield. */
@@ -35,13 +35,13 @@ const REVEALED: ReadonlyArray<readonly [string, number, number, () => string | u
 ];
 const BUILD_PLACE = { x: 375, y: 1063 };
 
-/** The event of a step's end; the task and research steps end without one. */
-const END_EVENT: Readonly<Record<number, string>> = {
-  1: ALD.lessonMergeFirst,
-  2: ALD.lessonBuildEnd,
-  3: ALD.lessonMainEnd,
-  4: ALD.lessonBuffEnd,
-  6: ALD.lessonQuickBuildEnd,
+/** The event of a step's end, by its name in ALD; the task and research steps end without one. */
+const END_EVENT: Readonly<Record<number, AldEventKey>> = {
+  1: "lessonMergeFirst",
+  2: "lessonBuildEnd",
+  3: "lessonMainEnd",
+  4: "lessonBuffEnd",
+  6: "lessonQuickBuildEnd",
 };
 
 const SEVEN_DAY_MS = 1000;
@@ -173,7 +173,8 @@ function finish(id: number): void {
       break;
   }
   const event = END_EVENT[id];
-  if (event) GameHooks.statistics(event);
+  // The edition flag lets the app's bundle drop the mini-game's events.
+  if (IS_MINI && event) GameHooks.statistics(ALD[event]);
 }
 
 GameFeatures.register("guide", { startGuide: GuideSteps.startGuide, endGuide: GuideSteps.endGuide });

@@ -1,6 +1,6 @@
 import { IS_MINI } from "../../common/Edition";
 import type { TipData, TipMessageType } from "./TipData";
-import { ALD } from "../../api/AldEvents";
+import { ALD, type AldEventKey } from "../../api/AldEvents";
 
 /** A toast's text: fixed, or worded with the values the raiser gives. */
 type TipText = string | ((data: TipData) => string);
@@ -62,12 +62,12 @@ const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
   wx_login_failed: "登陆失败，请重新登陆",
 };
 
-/** Mini-game edition: toasts whose every showing is counted, by the event they send. */
-const MINI_EVENTS: Readonly<Record<TipMessageType, string>> = {
-  no_enough_gold: ALD.goldShortShown,
-  no_enough_diamond: ALD.diamondShortShown,
-  free_get_success: ALD.storeFreeUsed,
-  buy_success: ALD.storeTowerBought,
+/** Mini-game edition: toasts whose every showing is counted, by the name in ALD of the event they send. */
+const MINI_EVENTS: Readonly<Record<TipMessageType, AldEventKey>> = {
+  no_enough_gold: "goldShortShown",
+  no_enough_diamond: "diamondShortShown",
+  free_get_success: "storeFreeUsed",
+  buy_success: "storeTowerBought",
 };
 
 /** The running edition's toast texts and colour. */
@@ -92,7 +92,8 @@ export class TipMessages {
 
   /** The statistics event a toast of `key` sends in the mini-game edition, if any. */
   static eventOf(key: TipMessageType | undefined): string | undefined {
-    if (!IS_MINI || key === undefined || !Object.prototype.hasOwnProperty.call(MINI_EVENTS, key)) return undefined;
-    return MINI_EVENTS[key];
+    // Asked the other way round, the app's bundle drops the mini-game's events.
+    if (IS_MINI && key !== undefined && Object.prototype.hasOwnProperty.call(MINI_EVENTS, key)) return ALD[MINI_EVENTS[key]];
+    return undefined;
   }
 }
