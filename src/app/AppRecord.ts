@@ -1,3 +1,4 @@
+import { BATTLE_KEYS } from "../game/battle/app/BattleKeys";
 import { GameData } from "../game/core/GameData";
 import { CASH_KEYS } from "../game/cash/app/CashKeys";
 import { CORE_RECORD } from "../game/core/RecordCore";
@@ -14,12 +15,11 @@ declare module "../game/core/GameRecord" {
     soundNum: number;
     redEnvelopesRain_data: { isStart: boolean; time: number; num: number; money: number };
     video_max: number;
-    first_hecheng: boolean;
     video_success_num: number;
   }
 }
 
-/** The app edition's own keys: the sound switches, the envelope rain, the videos of the day, the first merge. */
+/** The app edition's own keys that no one feature keeps: the sound switches, the envelope rain, the videos of the day. */
 const APP_KEYS: RecordSlice = {
   musicNum: { seat: 22, rule: flag01, make: () => 1 },
   soundNum: { seat: 23, rule: flag01, make: () => 1 },
@@ -29,7 +29,6 @@ const APP_KEYS: RecordSlice = {
     make: () => ({ isStart: false, time: 0, num: 3, money: 0 }),
   },
   video_max: { seat: 37, rule: num, make: () => 50 },
-  first_hecheng: { seat: 42, rule: bool, make: () => false },
   video_success_num: { seat: 45, rule: count, make: () => 0 },
 };
 
@@ -38,7 +37,7 @@ const APP_KEYS: RecordSlice = {
  * login, so the preparation that follows at once runs the day's reset.
  */
 export const APP_RECORD: RecordEdition = {
-  slices: [CORE_RECORD, APP_KEYS, CASH_KEYS, LUCKY_KEYS, NOTICE_KEYS],
+  slices: [CORE_RECORD, APP_KEYS, CASH_KEYS, LUCKY_KEYS, NOTICE_KEYS, BATTLE_KEYS],
   defaults: {
     login_date: () => 0,
     save_time: (ctx) => ctx.nowTime,
