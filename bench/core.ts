@@ -115,6 +115,7 @@ async function saveBench(): Promise<void> {
   const { Clock } = await import("../src/engine/time/Clock");
   const { RecordStore } = await import("../src/game/core/RecordStore");
   const { additionData: add } = await import("../src/util/BigNumber");
+  RecordStore.useEdition(edition === "mini" ? (await import("../src/mini/MiniRecord")).MINI_RECORD : (await import("../src/app/AppRecord")).APP_RECORD);
   const dataDir = join(root, "data", edition);
   GameHooks.getRes = (url) => {
     const file = join(dataDir, url.replace(/^data\//, ""));

@@ -1,3 +1,7 @@
-// The app edition's features register their record defaults with the core when they load, as
-// the app's start-up loads them; tests that use the core on its own need them loaded as well.
+// The app edition's features register with the core when they load, and its start-up hands the
+// core its record, as the app's start-up does; tests that use the core on its own need both.
 import "../src/app/AppFeatures";
+import { APP_RECORD } from "../src/app/AppRecord";
+import { RecordStore } from "../src/game/core/RecordStore";
+
+RecordStore.useEdition(APP_RECORD);

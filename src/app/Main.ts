@@ -4,6 +4,7 @@ import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
+import { RecordStore } from "../game/core/RecordStore";
 import { GameSound } from "../game/core/GameSound";
 import { NetManager } from "../manager/NetManager";
 import { PlatformManager } from "../manager/PlatformManager";
@@ -12,6 +13,7 @@ import { ViewManager, viewMgr } from "../manager/ViewManager";
 import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import "./AppFeatures";
+import { APP_RECORD } from "./AppRecord";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
 
@@ -43,6 +45,7 @@ export class Main {
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);
     GameHooks.getRes = (url) => Loader.getRes(url);
+    RecordStore.useEdition(APP_RECORD);
     GameHooks.statistics = (name, param) => PlatformManager.getInstance().statistics(name, param);
     ViewManager.makers = {
       loading: () => new GameLoading(),

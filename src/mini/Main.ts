@@ -12,6 +12,7 @@ import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
+import { RecordStore } from "../game/core/RecordStore";
 import { GameSound, SoundMgr, setSoundMgr } from "../game/core/GameSound";
 import { ViewManager, setViewMgr, viewMgr } from "../manager/ViewManager";
 import { findHostBinding } from "../platform/host/HostBinding";
@@ -20,6 +21,7 @@ import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
+import { MINI_RECORD } from "./MiniRecord";
 import { ALD } from "../api/AldEvents";
 
 /** The host's scene value of a return from another mini-program. */
@@ -67,6 +69,7 @@ export class Main {
     useLocalServiceHosts(HostSettings);
     useBuiltInSettings();
     GameHooks.getRes = (url) => Loader.getRes(url);
+    RecordStore.useEdition(MINI_RECORD);
     GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
     GameHooks.banner = (show) => (show ? AdSDK.Default.showBannerAd() : AdSDK.Default.hideBannerAd());
     GameHooks.loginButton = (show) => (show ? WxSDK.Default.showLoginBtn(true) : WxSDK.Default.hideLoginBtn(true));

@@ -9,6 +9,7 @@ import { Define } from "../../src/common/Define";
 import { EDITION } from "../../src/common/Edition";
 import { GameFeatures } from "../../src/game/core/GameFeatures";
 import { HostSettings } from "../../src/game/core/HostSettings";
+import { RecordStore } from "../../src/game/core/RecordStore";
 import "../../src/game/notice/GameSkipLevel";
 import { LOCAL_SERVICE_HOSTS, useLocalServiceHosts } from "../../src/platform/services/ServiceHosts";
 import { at, freshRun } from "./fixtures";
@@ -89,10 +90,10 @@ describe("features registered with the core", () => {
     expect(seen).toEqual([before + 1]);
   });
 
-  it("a feature's record default comes fresh each time it is asked for", () => {
-    const first = GameFeatures.recordDefault("skip_data") as { build_num: number };
+  it.runIf(EDITION === "app")("a feature's record default comes fresh each time it is asked for", () => {
+    const first = RecordStore.defaultOf("skip_data") as { build_num: number };
     first.build_num = 0;
-    expect(GameFeatures.recordDefault("skip_data")).toEqual({ build_num: 10, build_rate: 4, synthetic_num: 5, synthetic_rate: 4 });
-    expect(GameFeatures.recordDefault("gameLevel")).toBeUndefined();
+    expect(RecordStore.defaultOf("skip_data")).toEqual({ build_num: 10, build_rate: 4, synthetic_num: 5, synthetic_rate: 4 });
+    expect(RecordStore.defaultOf("no_such_key")).toBeUndefined();
   });
 });

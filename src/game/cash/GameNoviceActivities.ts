@@ -413,7 +413,6 @@ onReset(() => {
 });
 
 GameFeatures.register("noviceActivities", {
-  recordDefaults: { activity_data: () => GameNoviceActivities.activity_data },
   // Every new day moves the activity on by one day.
   dailyReset: () => {
     if (GameData.openActivities) GameNoviceActivities.TaskDay = 1;

@@ -320,7 +320,6 @@ onReset(() => {
 });
 
 GameFeatures.register("welfareCentre", {
-  recordDefaults: { welfareCentre_data: () => GameWelfareCentre.welfareCentre_data },
   dailyReset: (data) => {
     data.welfareCentre_data = GameWelfareCentre.welfareCentre_data;
   },

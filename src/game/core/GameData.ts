@@ -23,17 +23,7 @@ import { GameFeatures } from "./GameFeatures";
 import type { FreeCount, GameRecord, WxUserInfo } from "./GameRecord";
 import { GameHooks } from "./GameHooks";
 import { HostSettings, type HostSettingsState } from "./HostSettings";
-import {
-  type DefaultsContext,
-  appNewRecord,
-  appUpgradeDefaults,
-  defaultTaskEntry,
-  defaultUnlockBoard,
-  fullDefaults,
-  miniNewRecord,
-  defaultScratchCards,
-  defaultTaskData,
-} from "./RecordDefaults";
+import { type DefaultsContext, defaultScratchCards, defaultTaskData } from "./RecordDefaults";
 import type { Rule } from "./RecordSchema";
 import { RecordStore, useRecordOwner } from "./RecordStore";
 import { StartClock } from "./StartClock";
@@ -244,15 +234,6 @@ export class GameData {
     return data === undefined || data === null ? defaultData : data;
   }
 
-  /** App edition: adds the keys that later versions brought, each only when it is absent. */
-  static _addNewGameData(): void {
-    const data = GameData.game_data;
-    const ctx = GameData._defaultsContext(GameData.nowTime);
-    for (const [key, make] of appUpgradeDefaults(ctx, GameData.openActivities)) {
-      data[key] = GameData._checkData(data[key], make());
-    }
-  }
-
   /** App edition: the first load of a new day. */
   static _refreshTodayData(): void {
     const data = GameData.game_data;
@@ -374,7 +355,7 @@ for (const key of Object.keys(HostSettings) as Array<keyof HostSettingsState>) {
   });
 }
 
-useRecordOwner(GameData, { appNewRecord, miniNewRecord, fullDefaults, defaultTaskEntry, defaultUnlockBoard });
+useRecordOwner(GameData);
 
 // Every start begins from the values above.
 const initialState: Record<string, unknown> = JSON.parse(

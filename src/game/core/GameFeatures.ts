@@ -1,9 +1,7 @@
 import type { GameRecord } from "./GameRecord";
 
-/** What a feature asks of the core: the defaults of its record keys and its part of the daily reset. */
+/** What a feature asks of the core: its part of the daily reset and of the tutorial. */
 export interface FeatureHooks {
-  /** Record keys the feature keeps, each with the maker of its default. */
-  readonly recordDefaults?: Readonly<Partial<Record<keyof GameRecord, () => unknown>>>;
   /** The feature's part of the first load of a new day, after the core's own. */
   readonly dailyReset?: (data: GameRecord) => void;
   /** A merge was counted for the daily tasks. */
@@ -24,15 +22,6 @@ const features = new Map<string, FeatureHooks>();
 export const GameFeatures = {
   register(name: string, hooks: FeatureHooks): void {
     features.set(name, hooks);
-  },
-
-  /** The default of a record key that a registered feature keeps, made fresh; undefined when none does. */
-  recordDefault(key: keyof GameRecord): unknown {
-    for (const hooks of features.values()) {
-      const make = hooks.recordDefaults?.[key];
-      if (make) return make();
-    }
-    return undefined;
   },
 
   dailyReset(data: GameRecord): void {

@@ -1,5 +1,3 @@
-import type { BigNumber } from "../../util/BigNumber";
-
 /** The saved state of a tutorial step: "0/0" not started, "1/0" running, "1/1" done. */
 export type GuideStepState = "0/0" | "1/0" | "1/1";
 
@@ -145,83 +143,11 @@ export interface WxUserInfo {
 }
 
 /**
- * The saved record. Keys shared by both editions come first, then the mini-game edition's, then
- * the app edition's; each edition's record holds its own keys only (both hold `use_build`,
- * `finish_dayTask` and `highest_level`). Subsystems read and write the keys they own directly.
+ * The saved record. Each feature declares the keys it keeps in a record slice of its own folder
+ * (RecordSlices): their type joins this interface there, beside their rule and default. Each
+ * edition's record holds the keys of the slices it loads. Subsystems read and write the keys
+ * they own directly.
  */
 export interface GameRecord {
-  game_version: string;
-  login_date: number;
-  save_time: number;
-  gameLevel: number;
-  gameLevelItem: number;
-  generalBossId: number;
-  gold: BigNumber;
-  board_array: Record<string, number>;
-  supplyPro: number;
-  auxiliaryData: AuxiliaryData;
-  taskData: TaskEntry[];
-  use_auxiliary: number;
-  use_synthesis: number;
-  kill_enemy: number;
-  shop_gold_buy: number[];
-  unlock_board: number[];
-  seven_day: { day: number; is_receive: number };
-  use_build: number;
-  finish_dayTask: number;
-  highest_level: { level: number; levelItem: number };
-  /** The record's shape version (RecordMigrations); a record without one is of version 1. */
-  record_version?: number;
-
-  // Mini-game edition.
-  buildMax: number;
-  buildNow: number;
-  diamond: number;
-  material: number;
-  AchievementData: number[];
-  shop_diamond: ShopDiamond;
-  guide: GuideSteps;
-  guide_keyan: string;
-  freeCount: FreeCount;
-  button_share_data: Record<string, boolean>;
-  wall_rerward: Array<string | null>;
-  failed_today: number;
-  is_no_video_ad: boolean;
-  arkbox_data: { has_init: number; start_time: number; world_rob_num: number; friend_rob_num: number };
-  arkbox_world: { data: unknown[]; now_num: number; add_num: number; time: number; data_time: number };
-  arkbox_res: { data: unknown[]; material_rate: number; diamond_rate: number };
-  boss_reward: Record<string, unknown>;
-  boss_reward_num: number;
-  hasGetWallsReward: unknown[];
-  rule_change_times_counter?: number;
-
-  // App edition.
-  musicNum: number;
-  soundNum: number;
-  redEnvelopes_data: { isFirst: boolean; num: number; receiveNum: number };
-  wallet_data: { tixianIndex: number; record: WalletEntry[] };
-  turntable_data: { num: number; money: number; box: { num: number; state: number[] } };
-  redEnvelopesRain_data: { isStart: boolean; time: number; num: number; money: number };
-  redEnvelopes_board: { num: number; money: number };
-  wx_user_info: WxUserInfo;
-  guide_tixian: number;
-  redEnvelopes_leiji: number;
-  scratchCard_data: number[];
-  mobilePhone_data: MobilePhoneRecord;
-  tixian_tips: number;
-  welfareCentre_data: WelfareCentreRecord;
-  video_max: number;
-  mammon_data: MammonRecord;
-  turntable_video: number;
-  jinbibuzu_video: number;
-  wuzi_video: number;
-  first_hecheng: boolean;
-  fenhong_index: number;
-  mammon_reward_data: MammonRewardRecord;
-  video_success_num: number;
-  skip_data: SkipRecord;
-  activity_data?: ActivityRecord;
-  novice_cash_data?: { login_date: number; cash_index: number };
-
   [key: string]: unknown;
 }

@@ -1,7 +1,5 @@
-import { IS_MINI } from "../../common/Edition";
 import { normalForm } from "../../util/BigNumber";
 import { MAX_YUAN } from "../../util/Utils";
-import { RECORD_VERSION } from "./RecordMigrations";
 
 /**
  * The shape of the saved record as rules, and the two walks over it: `repairValue`, which keeps
@@ -230,183 +228,26 @@ export interface RulesContext {
   unlockCell: (i: number) => number;
 }
 
-const num: Rule = { t: "num" };
-const count: Rule = { t: "num", min: 0 };
-const wholeCount: Rule = { t: "num", min: 0, whole: true };
-const flag01: Rule = { t: "num", oneOf: [0, 1] };
-const bool: Rule = { t: "bool" };
-const str: Rule = { t: "str" };
-const stepState: Rule = { t: "str", oneOf: ["0/0", "1/0", "1/1"] };
-const jsonList: Rule = { t: "list", item: { t: "json" }, each: () => null };
+// The rules the record's keys are written with.
+export const num: Rule = { t: "num" };
+export const count: Rule = { t: "num", min: 0 };
+export const wholeCount: Rule = { t: "num", min: 0, whole: true };
+export const flag01: Rule = { t: "num", oneOf: [0, 1] };
+export const bool: Rule = { t: "bool" };
+export const str: Rule = { t: "str" };
+export const stepState: Rule = { t: "str", oneOf: ["0/0", "1/0", "1/1"] };
+export const jsonList: Rule = { t: "list", item: { t: "json" }, each: () => null };
 
-function obj(fields: Record<string, Rule>, optional?: readonly string[], tie?: (v: Record<string, unknown>) => boolean): Rule {
+export function obj(fields: Record<string, Rule>, optional?: readonly string[], tie?: (v: Record<string, unknown>) => boolean): Rule {
   return { t: "obj", fields, optional, tie };
 }
 
 /** Money in yuan, from 0 to what whole fen hold exactly. */
-const money: Rule = { t: "num", min: 0, max: MAX_YUAN };
+export const money: Rule = { t: "num", min: 0, max: MAX_YUAN };
 
-/** A running buff with no time left has ended: the countdown would never reach it. */
-function buffEnded(v: Record<string, unknown>): boolean {
-  if (v.start !== true || (typeof v.time === "number" && v.time > 0)) return false;
-  v.start = false;
-  v.time = 0;
-  return true;
-}
-
-function nums(...keys: string[]): Rule {
+/** An object of plain numbers. */
+export function nums(...keys: string[]): Rule {
   const fields: Record<string, Rule> = {};
   for (const k of keys) fields[k] = num;
   return obj(fields);
-}
-
-/**
- * The rules of the edition's saved record. Every key a subsystem adds to the record gets its
- * rule here in the same change: the repair walk keeps unknown keys as stored, but a key without
- * a rule is never checked, and a key whose rule is wrong is reset to its default at every load.
- */
-export function recordRules(ctx: RulesContext): Rule {
-  const level: Rule = ctx.highestGeneralId > 0
-    ? { t: "num", whole: true, min: 1, max: ctx.highestGeneralId }
-    : { t: "num", whole: true, min: 1 };
-  const buff = obj({ start_time: num, time: count, start: bool, num }, undefined, buffEnded);
-  const common: Record<string, Rule> = {
-    game_version: str,
-    login_date: num,
-    save_time: num,
-    gameLevel: { t: "num", whole: true, min: 1 },
-    gameLevelItem: { t: "num", whole: true, min: 1 },
-    generalBossId: level,
-    gold: { t: "big" },
-    board_array: {
-      t: "map",
-      // Slots 1 … 17: the sixteen cells and the main tower's slot.
-      key: (k) => /^id_(?:[1-9]|1[0-7])$/.test(k),
-      value: level,
-    },
-    supplyPro: num,
-    auxiliaryData: obj({ aux_1: buff, aux_2: buff, aux_3: buff, aux_4: buff }),
-    taskData: {
-      t: "list",
-      item: obj({ id: num, num: count, receive_num: wholeCount }),
-      each: ctx.taskEntry,
-    },
-    use_auxiliary: count,
-    use_synthesis: count,
-    kill_enemy: count,
-    shop_gold_buy: { t: "list", item: { t: "num", min: 1 }, each: () => 1 },
-    unlock_board: { t: "list", item: flag01, each: ctx.unlockCell, length: 16 },
-    seven_day: obj({ day: wholeCount, is_receive: num }),
-    use_build: count,
-    finish_dayTask: count,
-    highest_level: obj({ level: { t: "num", whole: true, min: 1 }, levelItem: { t: "num", whole: true, min: 1 } }),
-    // Set by the preparation after the steps of RecordMigrations; never installed by the repair.
-    record_version: { t: "num", oneOf: [RECORD_VERSION] },
-  };
-  if (IS_MINI) {
-    const line = obj({ lv: wholeCount, num });
-    return obj(
-      {
-        ...common,
-        // Research adds fractional bonuses to the cap (0.5 a level), so the cap need not be whole.
-        buildMax: count,
-        buildNow: num,
-        diamond: num,
-        material: num,
-        AchievementData: { t: "list", item: wholeCount, each: () => 0 },
-        shop_diamond: obj({ build: line, appear: line, attack: line, skip: line }),
-        guide: obj({ g_1: stepState, g_2: stepState, g_3: stepState, g_4: stepState, g_5: stepState, g_6: stepState, g_7: stepState }),
-        guide_keyan: stepState,
-        freeCount: nums("freeGoldsCount", "freeDiamondCount", "freeMallNum"),
-        button_share_data: { t: "map", value: bool },
-        wall_rerward: { t: "list", item: { t: "nullable", rule: { t: "str", oneOf: ["1", "2"] } }, each: () => null },
-        failed_today: flag01,
-        is_no_video_ad: bool,
-        arkbox_data: nums("has_init", "start_time", "world_rob_num", "friend_rob_num"),
-        arkbox_world: obj({ data: jsonList, now_num: num, add_num: num, time: num, data_time: num }),
-        arkbox_res: obj({ data: jsonList, material_rate: num, diamond_rate: num }),
-        boss_reward: { t: "map", value: { t: "json" } },
-        boss_reward_num: num,
-        hasGetWallsReward: jsonList,
-        rule_change_times_counter: num,
-      },
-      ["rule_change_times_counter", "record_version"],
-    );
-  }
-  const cashRequest: Record<string, Rule> = {
-    kind: { t: "str", oneOf: ["", "common", "novice_login", "novice_activity"] },
-    fen: wholeCount,
-    time: num,
-    index: wholeCount,
-  };
-  const phoneTask = obj({ status: num, num });
-  const welfare = obj({ status: num, num, time: num, isFirst: bool });
-  return obj(
-    {
-      ...common,
-      musicNum: flag01,
-      soundNum: flag01,
-      redEnvelopes_data: obj({ isFirst: bool, num: money, receiveNum: count }),
-      wallet_data: obj({
-        tixianIndex: num,
-        record: {
-          t: "list",
-          item: obj({ text: str, time: num, num: { t: "num", min: -MAX_YUAN, max: MAX_YUAN } }),
-          each: () => ({ text: "", time: 0, num: 0 }),
-          drop: true,
-        },
-      }),
-      tixian_pending: obj({ ...cashRequest, given_up: obj(cashRequest, ["index"]) }, ["index"]),
-      turntable_data: obj({ num, money: num, box: obj({ num, state: { t: "list", item: flag01, each: () => 0, length: 4 } }) }),
-      redEnvelopesRain_data: obj({ isStart: bool, time: num, num, money: num }),
-      redEnvelopes_board: nums("num", "money"),
-      wx_user_info: obj({ openid: str, nickname: str, headimgurl: str }, ["openid"]),
-      guide_tixian: flag01,
-      redEnvelopes_leiji: money,
-      scratchCard_data: { t: "list", item: flag01, each: () => 1, length: 8 },
-      mobilePhone_data: obj({
-        num: count,
-        isFirst: bool,
-        draw: count,
-        startTime: num,
-        isEnd: bool,
-        taskData: obj({
-          level_50: phoneTask,
-          level_100: phoneTask,
-          level_150: phoneTask,
-          unlock_15: phoneTask,
-          unlock_25: phoneTask,
-          unlock_35: phoneTask,
-          video: obj({ status: num, num, time: num }),
-          hecheng: obj({ status: num, num, nowNum: count }),
-        }),
-      }),
-      tixian_tips: flag01,
-      welfareCentre_data: obj({ hongbao: welfare, debris: welfare, gold: welfare }),
-      video_max: num,
-      mammon_data: obj({ isStart: bool, time: num, money: num, num, fenhong: count }),
-      turntable_video: num,
-      jinbibuzu_video: num,
-      wuzi_video: num,
-      first_hecheng: bool,
-      fenhong_index: wholeCount,
-      mammon_reward_data: nums("index", "mammon", "mammon_dong", "mammon_xi", "mammon_nan", "mammon_bei", "mammon_zhong"),
-      video_success_num: count,
-      skip_data: nums("build_num", "build_rate", "synthetic_num", "synthetic_rate"),
-      activity_data: obj({
-        guide: num,
-        start_time: num,
-        cash_index: num,
-        task_num: num,
-        task_day: wholeCount,
-        task_data: {
-          t: "list",
-          item: { t: "list", item: obj({ state: num, num }), each: () => ({ state: 0, num: 0 }) },
-          each: ctx.noviceDay,
-        },
-      }),
-      novice_cash_data: nums("login_date", "cash_index"),
-    },
-    ctx.openActivities ? ["record_version"] : ["activity_data", "novice_cash_data", "record_version"],
-  );
 }

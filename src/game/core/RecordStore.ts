@@ -1,19 +1,16 @@
-import { Define } from "../../common/Define";
-import { IS_APP, IS_MINI } from "../../common/Edition";
 import { Clock, onReset } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import type { GameData as GameDataStatics } from "./GameData";
 import type { GameRecord } from "./GameRecord";
 import { GameHooks } from "./GameHooks";
-import type * as RecordDefaults from "./RecordDefaults";
-import type { DefaultsContext } from "./RecordDefaults";
+import { type DefaultsContext, defaultTaskEntry, defaultUnlockBoard } from "./RecordDefaults";
 import { RECORD_VERSION, VERSION_KEY, isNewerRecord, migrateRecord } from "./RecordMigrations";
-import { type Rule, checkValue, recordRules, repairValue } from "./RecordSchema";
+import { type Rule, checkValue, repairValue } from "./RecordSchema";
+import { ComposedRecord, type EditionDefaults, type RecordSlice } from "./RecordSlices";
 import { RecordText } from "./RecordText";
-import { ALD } from "../../api/AldEvents";
 
-const GUIDE_KEYS = ["g_1", "g_2", "g_3", "g_4", "g_5", "g_6", "g_7"] as const;
+export const GUIDE_KEYS = ["g_1", "g_2", "g_3", "g_4", "g_5", "g_6", "g_7"] as const;
 const AUX_KEYS = ["aux_1", "aux_2", "aux_3", "aux_4"] as const;
 
 /** Deeper than any value the game writes; a stored value nested deeper cannot be written back safely. */
@@ -21,19 +18,40 @@ export const MAX_VALUE_DEPTH = 32;
 
 const READ_FAILED: unique symbol = Symbol("read failed");
 
-/** The defaults a record falls back to. */
-export type RecordDefaultMakers = Pick<typeof RecordDefaults, "appNewRecord" | "miniNewRecord" | "fullDefaults" | "defaultTaskEntry" | "defaultUnlockBoard">;
-
 /**
- * The record's owner and its defaults; GameData hands them over as it loads, so this module
- * imports neither (the defaults reach the features, and the features GameData).
+ * What an edition's record is: the slices it holds, and the edition's own steps of reading and
+ * preparing it. Each edition hands its own over as it starts.
  */
-let GameData: typeof GameDataStatics;
-let defaults: RecordDefaultMakers;
+export interface RecordEdition {
+  readonly slices: readonly RecordSlice[];
+  /** Shared keys the edition starts with other values of. */
+  readonly defaults?: EditionDefaults;
+  /** Where a new player's first record writes some keys, when not at their own seats. */
+  readonly newSeats?: Readonly<Record<string, number>>;
+  /** Whether a new player's record is prepared like a stored one at once. */
+  prepareNew(): boolean;
+  /** The clock a stored record is prepared at. */
+  preparedAt(): number;
+  /** The first load of a new day. */
+  newDay(now: number): void;
+  /** The edition's own preparation, once the time away is known. */
+  prepared?(data: GameRecord): void;
+  /** The stored record has been read (before its preparation). */
+  read?(data: GameRecord): void;
+}
 
-export function useRecordOwner(owner: typeof GameDataStatics, makers: RecordDefaultMakers): void {
+/** The record's owner; GameData hands itself over as it loads, so this module need not import it. */
+let GameData: typeof GameDataStatics;
+let edition: RecordEdition | null = null;
+let composed: ComposedRecord | null = null;
+
+export function useRecordOwner(owner: typeof GameDataStatics): void {
   GameData = owner;
-  defaults = makers;
+}
+
+function current(): { edition: RecordEdition; composed: ComposedRecord } {
+  if (!edition || !composed) throw new Error("no edition has handed over its record");
+  return { edition, composed };
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
@@ -126,10 +144,7 @@ export class RecordStore {
     }
     GameData.isDefaultData = record === null;
     GameData.game_data = (record ?? {}) as GameRecord;
-    if (IS_MINI) {
-      const level = GameData.game_data.gameLevel;
-      GameHooks.statistics(ALD.bigLevelEntered, { 关数: typeof level === "number" ? level : undefined });
-    }
+    current().edition.read?.(GameData.game_data);
   }
 
   /** The stored text, "" when nothing is stored, or READ_FAILED when the store would not answer. */
@@ -203,43 +218,27 @@ export class RecordStore {
 
   /** A new player's record. */
   static initDefault(): void {
-    const ctx = RecordStore.defaultsContext(Clock.now());
-    if (IS_MINI) {
-      GameData.game_data = defaults.miniNewRecord(ctx);
-      GameData.game_data[VERSION_KEY] = RECORD_VERSION;
-      if (GameData.performanceTest) GameData.initReadGameData();
+    const { edition, composed } = current();
+    GameData.game_data = composed.newRecord(RecordStore.defaultsContext(Clock.now()));
+    if (edition.prepareNew()) {
+      GameData.initReadGameData();
       return;
     }
-    GameData.game_data = defaults.appNewRecord(ctx);
-    GameData.initReadGameData();
+    GameData.game_data[VERSION_KEY] = RECORD_VERSION;
   }
 
   /** Prepares a stored record for play: upgrade and repair, daily reset, time away, refills. */
   static initRead(): void {
+    const { edition } = current();
     migrateRecord(GameData.game_data);
-    if (IS_APP) {
-      const now = GameData.nowTime;
-      GameData._addNewGameData();
-      RecordStore.repair(now);
-      if (!Utils.isToday(GameData.game_data.login_date)) GameData._refreshTodayData();
-      GameData.offlineTime = Math.max(0, now - GameData.game_data.save_time);
-      GameData.game_data.game_version = GameData.game_version;
-    } else {
-      const now = Clock.now();
-      RecordStore.repair(now);
-      const data = GameData.game_data;
-      if (!Utils.isToday(data.login_date)) GameData._refreshMiniDay(now);
-      // A clock set back counts as no time away.
-      GameData.offlineTime = Math.max(0, now - data.save_time);
-      const charges = Math.floor(GameData.offlineTime / 1000 / (Define.build_time / 60));
-      data.buildNow += charges;
-      if (data.buildNow > data.buildMax) data.buildNow = data.buildMax;
-      GameData.guide_finish_num = 0;
-      for (const k of GUIDE_KEYS) if (data.guide[k] === "1/1") GameData.guide_finish_num += 1;
-      RecordStore.carryBuffs(GameData.offlineTime / 1000);
-      data.game_version = GameData.game_version;
-      if (GameData.performanceTest) RecordStore.testData();
-    }
+    const now = edition.preparedAt();
+    RecordStore.repair(now);
+    const data = GameData.game_data;
+    if (!Utils.isToday(data.login_date)) edition.newDay(now);
+    // A clock set back counts as no time away.
+    GameData.offlineTime = Math.max(0, now - data.save_time);
+    edition.prepared?.(data);
+    data.game_version = GameData.game_version;
     // One plain JSON tree from here on: nothing shared with a default, nothing JSON would change;
     // the texts made for it serve the first save.
     GameData.game_data = RecordText.plainCopy(GameData.game_data);
@@ -292,11 +291,11 @@ export class RecordStore {
   /** The rules of this edition's record, sized from the loaded tables. */
   static rules(): Rule {
     const ctx = RecordStore.defaultsContext(GameData.nowTime);
-    const unlock = defaults.defaultUnlockBoard(ctx);
-    return recordRules({
+    const unlock = defaultUnlockBoard(ctx);
+    return current().composed.rules({
       highestGeneralId: GameData.highestGeneralId,
       openActivities: GameData.openActivities,
-      taskEntry: (i) => defaults.defaultTaskEntry(ctx, i),
+      taskEntry: (i) => defaultTaskEntry(ctx, i),
       noviceDay: (i) => (GameData.noviceActivitiesConfig[i] ?? []).map(() => ({ state: 0, num: 0 })),
       unlockCell: (i) => unlock[i] ?? 1,
     });
@@ -309,7 +308,7 @@ export class RecordStore {
 
   /** Every missing or broken value of the record gets its default; valid values stay. */
   static repair(now: number): void {
-    const fallback = defaults.fullDefaults(RecordStore.defaultsContext(now), true);
+    const fallback = current().composed.defaults(RecordStore.defaultsContext(now));
     // A record that lost its reset date gets the daily reset; one that lost its save time, no time away.
     fallback.login_date = 0;
     GameData.game_data = repairValue(GameData.game_data, RecordStore.rules(), fallback);
@@ -325,7 +324,24 @@ export class RecordStore {
       wxUser: GameData.wxUserData,
       now,
       nowTime: GameData.nowTime,
+      openActivities: GameData.openActivities,
     };
+  }
+
+  /** The default of one key of this edition's record, made fresh; undefined when it has none. */
+  static defaultOf(key: string): unknown {
+    return current().composed.defaultOf(key, RecordStore.defaultsContext(GameData.nowTime));
+  }
+
+  /** Hands over the edition's record: its slices and its own steps. */
+  static useEdition(next: RecordEdition): void {
+    composed = new ComposedRecord(next.slices, next.defaults, next.newSeats);
+    edition = next;
+  }
+
+  /** The keys of this edition's record, in the order they are saved. */
+  static keys(): string[] {
+    return current().composed.keys();
   }
 
   // ---- Writing ----

@@ -10,7 +10,6 @@ import { game_mammonUI } from "../../ui/game/app/game_mammonUI";
 import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
-import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
 import type { MammonRecord } from "../core/GameRecord";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
@@ -220,5 +219,3 @@ onReset(() => {
   GameMammon.payoutView = null;
   GameMammon.payoutOffered = false;
 });
-
-GameFeatures.register("mammon", { recordDefaults: { mammon_data: () => GameMammon.defalutData } });

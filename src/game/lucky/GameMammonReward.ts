@@ -5,7 +5,6 @@ import { Loop } from "../../engine/time/Loop";
 import { game_mammon_rewardUI } from "../../ui/game/app/game_mammon_rewardUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
-import { GameFeatures } from "../core/GameFeatures";
 import type { MammonRewardRecord } from "../core/GameRecord";
 import { PopupRules } from "../popup/PopupRules";
 import type { LuckyHud } from "./LuckyHud";
@@ -253,5 +252,3 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
     button.filter = on ? null : ColorFilters.grey;
   }
 }
-
-GameFeatures.register("mammonReward", { recordDefaults: { mammon_reward_data: () => GameMammonReward.defalutData } });

@@ -540,7 +540,6 @@ onReset(() => {
 });
 
 GameFeatures.register("mobilePhone", {
-  recordDefaults: { mobilePhone_data: () => GameMobilePhone.MobilePhoneData },
   dailyReset: () => GameMobilePhone.checkActivityTime(),
   merged: () => GameMobilePhone.addMobilePhoneTaskNum("hecheng"),
 });

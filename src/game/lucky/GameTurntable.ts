@@ -320,7 +320,6 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
 }
 
 GameFeatures.register("turntable", {
-  recordDefaults: { turntable_video: () => GameTurntable.defaultVideo },
   dailyReset: (data) => {
     data.turntable_video = GameTurntable.defaultVideo;
   },

@@ -60,7 +60,6 @@ export class GameSkipLevel {
 }
 
 GameFeatures.register("skipLevel", {
-  recordDefaults: { skip_data: () => GameSkipLevel.defalutData },
   dailyReset: (data) => {
     data.skip_data = GameSkipLevel.defalutData;
   },
