@@ -6,7 +6,7 @@ import { Enemy } from "../../src/game/battle/Enemy";
 import { EnemyBoss } from "../../src/game/battle/EnemyBoss";
 import { Prop } from "../../src/game/battle/Prop";
 import { GameData } from "../../src/game/core/GameData";
-import { plainValue, subsquare } from "../../src/util/BigNumber";
+import { additionData, plainValue, subsquare } from "../../src/util/BigNumber";
 import { field, walk } from "./field";
 
 const KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -105,6 +105,7 @@ describe("hit points and death", () => {
     f.map.levelEnemy.levelConfig();
     const enemy = spawn(f, new Enemy(1));
     const kills = GameData.game_data.kill_enemy;
+    const held = GameData.game_data.gold;
     enemy.harmHp(subsquare(enemy.nowHpNumber * 2));
     expect(enemy.die).toBe(true);
     expect(enemy.nowHpNumber).toBe(0);
@@ -119,7 +120,8 @@ describe("hit points and death", () => {
     f.step(125);
     expect(f.hud.credits).toEqual([]);
     f.step(1);
-    expect(f.hud.credits).toEqual([{ at: f.loop.startTime + 2100, kind: "gold", amount: gold }]);
+    expect(f.hud.credits).toEqual([{ at: f.loop.startTime + 2100, kind: "gold" }]);
+    expect(GameData.game_data.gold).toEqual(GameData.repairGold(additionData(held, gold)));
     expect(drops[0].destroyed).toBe(true);
     // Later damage, or a second removal, does nothing.
     enemy.harmHp(subsquare(10));

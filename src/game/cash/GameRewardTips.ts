@@ -1,6 +1,5 @@
 import type { DisplayObject } from "../../engine/display/DisplayObject";
 import { Image } from "../../engine/display/Image";
-import { Clock } from "../../engine/time/Clock";
 import { Loop } from "../../engine/time/Loop";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_rewardTipsUI } from "../../ui/game/app/game_rewardTipsUI";
@@ -9,6 +8,7 @@ import { Utils } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
+import { Money } from "../core/Money";
 import { SoundMgr } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { AUTO_MERGE_TEXT } from "../hud/app/AutoMerge";
@@ -23,8 +23,6 @@ import { GameTixianTips } from "./GameTixianTips";
 
 /** What the dialog asks of the HUD it opens on. */
 export interface RewardHud {
-  updateGold(type: string, data: BigNumber): void;
-  updateRedEnvelopesNum(yuan: number): void;
   createGameTips(kind: string, data?: TipData, zOrder?: number): void;
   createTixianTips(): void;
   checkAutoView(type: string): void;
@@ -325,7 +323,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     switch (this.propType) {
       case "gold":
       case "offline":
-        if (gold) this.hud.updateGold("add", gold);
+        if (gold) Money.creditGold(gold);
         return false;
       case "hongbao":
         return this.creditCash();
@@ -336,19 +334,19 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
         d.auxiliaryData.aux_2.num += 1;
         return false;
       case "wuzi":
-        if (gold) this.hud.updateGold("add", gold);
+        if (gold) Money.creditGold(gold);
         d.wuzi_video -= 1;
         GameNoviceActivities.recordTask("lihe");
         return false;
       case "buzu":
-        if (gold) this.hud.updateGold("add", gold);
+        if (gold) Money.creditGold(gold);
         d.jinbibuzu_video -= 1;
         return false;
       case "debris":
         GameMobilePhone.addMobilePhoneDebris(countOf(this.rewardNum) ?? 0);
         return false;
       case "welfarecentre_gold":
-        if (gold) this.hud.updateGold("add", Utils.multiplyData(gold, 2));
+        if (gold) Money.creditGold(Utils.multiplyData(gold, 2));
         return false;
       default:
         return false;
@@ -357,15 +355,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
 
   /** The balance, the wallet record and the spent source, inside the caller's one save. */
   private creditCash(): boolean {
-    const yuan = yuanOf(this.fen);
-    this.hud.updateRedEnvelopesNum(yuan);
-    const record = this.record;
-    if (record) {
-      const time = typeof record.time === "number" && Number.isFinite(record.time) ? record.time : Clock.now();
-      GameData.game_data.wallet_data.record.push({ text: record.text, time, num: yuan });
-      record.consume?.();
-    }
-    return true;
+    return Money.creditCash(this.fen, this.record);
   }
 
   /** The close of the video kinds: only the welfare gold pays, its plain amount; no callback. */
@@ -376,7 +366,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     if (this.propType === "welfarecentre_gold" && !this.paid && !this.refused) {
       this.paid = true;
       const gold = goldOf(this.rewardNum);
-      if (gold) this.hud.updateGold("add", gold);
+      if (gold) Money.creditGold(gold);
     }
     this.removeMyView();
   }
