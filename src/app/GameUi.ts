@@ -359,12 +359,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
       Loop.main.timers.after(SUPPLY_DELAY_MS, this, this.createSupply);
       return;
     }
-    const d = GameData.game_data;
-    const p = Number(d.supplyPro) || Define.beginProb;
-    if (Utils.nextNumber(1, 100) <= p) {
-      d.supplyPro = Define.beginProb;
-      this.createSupply();
-    } else d.supplyPro = p + Define.nextProb;
+    if (this.supplyRoll(1)) this.createSupply();
   }
 
   /** The crate slides in, then flies from side to side until it is tapped. */

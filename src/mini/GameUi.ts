@@ -336,12 +336,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
 
   /** The roll of every 30th second: a hit drops a crate and starts the odds again, a miss raises them. */
   createSupply_step1(): void {
-    const d = GameData.game_data;
-    const p = Number(d.supplyPro) || Define.beginProb;
-    if (Utils.nextNumber(0, 99) <= p) {
-      d.supplyPro = Define.beginProb;
-      this.createSupply();
-    } else d.supplyPro = p + Define.nextProb;
+    if (this.supplyRoll(0)) this.createSupply();
   }
 
   /** A crate falls from above the screen to below it in 30 s; one still falling starts again at the top. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Define } from "../../src/common/Define";
 import { EDITION } from "../../src/common/Edition";
 import { Pool } from "../../src/engine";
+import { Battle } from "../../src/game/battle/BattleLinks";
 import { Enemy } from "../../src/game/battle/Enemy";
 import { EnemyBoss } from "../../src/game/battle/EnemyBoss";
 import { Prop } from "../../src/game/battle/Prop";
@@ -141,6 +142,20 @@ describe("hit points and death", () => {
     expect(f.hud.credits.map((c) => [c.kind, c.at - f.loop.startTime])).toEqual([["material", 1100]]);
     f.step(60);
     expect(f.hud.credits.map((c) => [c.kind, c.at - f.loop.startTime])).toEqual([["material", 1100], ["gold", 2100]]);
+  });
+
+  it("with no display over the battlefield, the wave's last kill books its gold (and in the mini-game edition its material) at once", () => {
+    const f = field();
+    Battle.scene = () => ({ gameMap: f.map, gameUi: null });
+    const wave = f.map.levelEnemy;
+    wave.levelConfig();
+    wave.attackDiedNum = wave.createEnemyNum - 1;
+    const held = { gold: GameData.game_data.gold, material: GameData.game_data.material };
+    const enemy = spawn(f, new Enemy(1), true);
+    enemy.harmHp(subsquare(enemy.nowHpNumber));
+    const gold = GameData.getEnemyGold("common", wave.createEnemyNum);
+    expect(GameData.game_data.gold).toEqual(GameData.repairGold(additionData(held.gold, gold)));
+    expect(GameData.game_data.material).toBe(EDITION === "mini" ? held.material + wave.materialNum : held.material);
   });
 
   it("a cleared enemy leaves without gold, count or report", () => {

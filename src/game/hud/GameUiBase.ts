@@ -1,4 +1,6 @@
+import { Define } from "../../common/Define";
 import type { View } from "../../engine/ui/View";
+import { Utils } from "../../util/Utils";
 import { RecycleBinTips } from "../battle/RecycleBinTips";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
@@ -64,6 +66,18 @@ export function GameUiBase<TBase extends ViewClass>(Base: TBase) {
       const tip = new GameTips(kind, data);
       tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
       this.addChild(tip);
+    }
+
+    /**
+     * One roll for a supply crate out of a hundred numbers from `first` on: a hit starts the odds
+     * again, a miss raises them.
+     */
+    protected supplyRoll(first: number): boolean {
+      const d = GameData.game_data;
+      const p = Number(d.supplyPro) || Define.beginProb;
+      const hit = Utils.nextNumber(first, first + 99) <= p;
+      d.supplyPro = hit ? Define.beginProb : p + Define.nextProb;
+      return hit;
     }
 
     protected click(): void {
