@@ -55,7 +55,10 @@ function wholeFen(fen: unknown): fen is number {
   return Number.isInteger(fen) && (fen as number) >= 0 && (fen as number) <= MAX_FEN;
 }
 
-/** Saves the change once, then tells the counters. */
+/**
+ * Saves the change once, then tells the counters. Inside a caller's one save the counters hear of
+ * it at once and storage follows when that save ends.
+ */
 function booked(kind: MoneyKind): void {
   GameData.saveGameData();
   const now = listeners;
