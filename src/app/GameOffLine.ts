@@ -1,5 +1,6 @@
 import { GameData } from "../game/core/GameData";
 import { click } from "../game/core/GameSound";
+import { Money } from "../game/core/Money";
 import { GamePopup } from "../game/popup/GamePopup";
 import { PopupRules } from "../game/popup/PopupRules";
 import { PlatformManager } from "../manager/PlatformManager";
@@ -9,7 +10,6 @@ import type { CashRecord } from "../game/cash/CashRecord";
 
 /** What the dialog asks of the HUD. */
 export interface OfflineHud {
-  updateGold(type: string, data: BigNumber): void;
   createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
   checkAutoView(type: string): void;
   resumeBattle(): void;
@@ -47,7 +47,7 @@ export class GameOffLine extends GamePopup(game_offlineUI) {
     if (this.closed) return;
     click();
     this.removeMyView();
-    this.hud.updateGold("add", this.rewardNum);
+    Money.creditGold(this.rewardNum);
     this.hud.resumeBattle();
     this.hud.checkAutoView("signin");
   }

@@ -7,18 +7,18 @@ import type { DisplayObject } from "../engine/display/DisplayObject";
 import type { Image } from "../engine/display/Image";
 import type { Label } from "../engine/display/Label";
 import type { ProgressBar } from "../engine/ui/ProgressBar";
-import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { GameNoviceActivities } from "../game/cash/GameNoviceActivities";
 import { GameWallet } from "../game/cash/GameWallet";
 import { GameWelfareCentre } from "../game/cash/GameWelfareCentre";
 import { GameTixianTips } from "../game/cash/GameTixianTips";
 import { GameWxLoginTips } from "../game/cash/GameWxLoginTips";
 import { GameData } from "../game/core/GameData";
+import { Money, type MoneyKind } from "../game/core/Money";
 import { GameHooks } from "../game/core/GameHooks";
-import { SoundMgr } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { AUTO_MERGE_SECONDS } from "../game/hud/app/AutoMerge";
 import { HudCounters } from "../game/hud/app/HudCounters";
+import { GameUiBase } from "../game/hud/GameUiBase";
 import { affordable, quickOffer, supplyReward } from "../game/hud/app/QuickShop";
 import { tickBuff } from "../game/hud/Buffs";
 import { countBought } from "../game/hud/TowerBuying";
@@ -44,8 +44,6 @@ import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
 import { GameScratchCard } from "../game/lucky/GameScratchCard";
 import { GameTurntable } from "../game/lucky/GameTurntable";
 import { PopupRules } from "../game/popup/PopupRules";
-import { GameTips } from "../game/notice/GameTips";
-import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
@@ -127,24 +125,12 @@ interface Dots {
  * counters, an entry button for every feature screen with its red dot, and the parent of every
  * popup. Its tick runs every frame after the battle's, paused or not.
  */
-export class GameUi extends game_uiUI implements GameUiLayer {
-  readonly tag_1 = 1;
-  readonly tag_2 = 2;
-  readonly tag_3 = 3;
-  readonly tag_4 = 4;
-  readonly tag_5 = 5;
-  readonly tag_6 = 6;
-  readonly tag_7 = 7;
-  readonly tag_8 = 8;
-  buy_generalId = 0;
-  timeDt = 0;
-  supplyTime = 0;
+export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
   quickClickNum = 0;
   quickStart = false;
   quickCooling = false;
   autoOffLine = false;
   autoSignIn = false;
-  beBeginSupply = false;
   supplyTimeLine: Timeline | null = null;
   /** The crate's entry slide while it runs. */
   supplySlide: Tween | null = null;
@@ -155,11 +141,11 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   init(): void {
     this.loadBtn();
-    this.updateGold("add", ZERO);
+    this.watchMoney(["gold", "cash"]);
     this.updateQuickShop();
     this.updateMaxInfo();
     this.updateFenhongNum();
-    this.updateRedEnvelopesNum(0);
+    Money.reportCash();
     this.updateScratchCard();
     this.updateMammonStatus(true);
   }
@@ -247,16 +233,16 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (d.gift) d.gift.visible = GameNoviceActivities.checkRed();
   }
 
-  /** "add" or "sub" the amount; any other type only refreshes. Saves the record. */
-  updateGold(type = "", data: BigNumber = ZERO): void {
-    const d = GameData.game_data;
-    if (type === "add") d.gold = Utils.additionData(GameData.repairGold(d.gold), data);
-    else if (type === "sub") d.gold = Utils.subtractionData(GameData.repairGold(d.gold), data);
-    d.gold = GameData.repairGold(d.gold);
+  /** Redraws the gold with the quick-buy offer it reaches, or the cash balance, after a change. */
+  showMoney(kind: MoneyKind): void {
+    if (kind === "cash") {
+      this.counters.showBalance();
+      return;
+    }
+    if (kind !== "gold") return;
     const label = child<Label>(this.btn_max, "label_gold");
-    if (label) label.text = Utils.displayDataSymbols(d.gold);
+    if (label) label.text = Utils.displayDataSymbols(GameData.repairGold(GameData.game_data.gold));
     this.updateQuickShop();
-    GameData.saveGameData();
   }
 
   // ---- Quick buy and auto-merge ----
@@ -294,12 +280,15 @@ export class GameUi extends game_uiUI implements GameUiLayer {
       this.createRewardTips("buzu", GameData.getGeneralPriceMax());
       return;
     }
-    d.gold = GameData.repairGold(Utils.subtractionData(GameData.repairGold(d.gold), price));
-    map.skipLevel(GameSkipLevel.SKIP_TYPE.BUILD, L, (level) => {
-      map.createGeneral(level, free, true);
-      countBought(d.shop_gold_buy, level);
+    GameData.inOneSave(() => {
+      if (!Money.spendGold(price)) return;
+      map.skipLevel(GameSkipLevel.SKIP_TYPE.BUILD, L, (level) => {
+        map.createGeneral(level, free, true);
+        countBought(d.shop_gold_buy, level);
+      });
     });
-    this.updateGold();
+    // The offer follows the count just raised.
+    this.updateQuickShop();
   }
 
   /** The rampage buff; nothing shows its button. */
@@ -371,12 +360,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
       Loop.main.timers.after(SUPPLY_DELAY_MS, this, this.createSupply);
       return;
     }
-    const d = GameData.game_data;
-    const p = Number(d.supplyPro) || Define.beginProb;
-    if (Utils.nextNumber(1, 100) <= p) {
-      d.supplyPro = Define.beginProb;
-      this.createSupply();
-    } else d.supplyPro = p + Define.nextProb;
+    if (this.supplyRoll(1)) this.createSupply();
   }
 
   /** The crate slides in, then flies from side to side until it is tapped. */
@@ -463,11 +447,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   }
 
   // ---- Cash, rain and dividend counters ----
-
-  /** Adds `yuan` to the cash balance (negative for a withdrawal, 0 to redraw) and shows it; saves. */
-  updateRedEnvelopesNum(yuan: number): void {
-    this.counters.updateRedEnvelopesNum(yuan);
-  }
 
   /** Sends the balance's band of ten yuan. */
   ymStatisticalRedEnvelopes(balance: number): void {
@@ -734,21 +713,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   // ---- What the battlefield calls ----
 
-  /** The delete confirmation for a tower dropped on the bin; the battle waits for the answer. */
-  createRecycleBinTips(callback: (isOk: boolean) => void): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
-    const tips = new RecycleBinTips(callback);
-    tips.zOrder = this.tag_7;
-    this.addChild(tips);
-  }
-
-  /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */
-  createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {
-    const tip = new GameTips(kind, data);
-    tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
-    this.addChild(tip);
-  }
-
   /** The wave about to come, and the level track: levels 1 to 4 at first, else the previous, this and the next two. */
   updateLevel(): void {
     const d = GameData.game_data;
@@ -866,10 +830,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   /** For the dialogs that hand their pause on: the offline earnings' close lets the battle go on. */
   resumeBattle(): void {
     viewMgr?.gameMap?.changeGameState("resume");
-  }
-
-  private click(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
   }
 
   private stat(id: string): void {

@@ -9,18 +9,18 @@ import { UrlImages } from "../engine/loader/UrlImages";
 import { Ease } from "../engine/time/Ease";
 import { Loop } from "../engine/time/Loop";
 import { Timeline } from "../engine/time/Timeline";
-import { RecycleBinTips } from "../game/battle/RecycleBinTips";
 import { BoardUnlock } from "../game/battle/BoardUnlock";
 import type { Board } from "../game/battle/Board";
 import { GuideHooks } from "../game/battle/GuideHooks";
 import { GameData } from "../game/core/GameData";
+import { Money, type MoneyKind } from "../game/core/Money";
 import { GameHooks } from "../game/core/GameHooks";
-import { SoundMgr } from "../game/core/GameSound";
 import { Auxiliary } from "../game/hud/Auxiliary";
 import { GameIcon } from "../game/hud/GameIcon";
 import { GameRank } from "../game/hud/GameRank";
 import { GameWall } from "../game/hud/GameWall";
 import { GameSupply } from "../game/hud/GameSupply";
+import { GameUiBase } from "../game/hud/GameUiBase";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
 import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
@@ -38,10 +38,8 @@ import { GameSet } from "../game/notice/GameSet";
 import { GameShow } from "../game/notice/GameShow";
 import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, countBought, offeredLevel, priceColour } from "../game/hud/TowerBuying";
 import { GameGuide } from "../game/notice/GameGuide";
-import { GameTips } from "../game/notice/GameTips";
 import { GuideSynthesis } from "../game/notice/GuideSynthesis";
 import { MainGeneralLayer } from "../game/progress/MainGeneralLayer";
-import type { TipData } from "../game/notice/TipData";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -103,19 +101,7 @@ interface OpenStore {
  * The mini-game edition's heads-up display: the counters, the avatar and the military badge, the
  * buttons with their red dots, the side panel, and the layers every popup opens on.
  */
-export class GameUi extends game_uiUI implements GameUiLayer {
-  readonly tag_1 = 1;
-  readonly tag_2 = 2;
-  readonly tag_3 = 3;
-  readonly tag_4 = 4;
-  readonly tag_5 = 5;
-  readonly tag_6 = 6;
-  readonly tag_7 = 7;
-  readonly tag_8 = 8;
-  buy_generalId = 0;
-  timeDt = 0;
-  supplyTime = 0;
-  beBeginSupply = false;
+export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
   isBuild = false;
   buildTimeLine: Timeline = new Timeline(Loop.main);
   guide_build: GameGuide | undefined = undefined;
@@ -142,9 +128,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.loadBtn();
     this.initHead();
     this.initGuide();
-    this.updateGold("add", ZERO);
-    this.updateMaterIal(0);
-    this.updateDiamond(0);
+    this.watchMoney(["gold", "material", "diamond"]);
     this.updateLevel();
     this.updateBuildNum();
     this.updateQuickShop();
@@ -225,33 +209,20 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   // ---- Counters ----
 
-  /** "add" or "sub" the amount; any other type only refreshes. Saves the record. */
-  updateGold(type = "", data: BigNumber = ZERO): void {
+  /** Redraws a counter after its change; the open store follows the gold, the research dot the diamonds. */
+  showMoney(kind: MoneyKind): void {
     const d = GameData.game_data;
-    if (type === "add") {
-      d.gold = Utils.additionData(GameData.repairGold(d.gold), data);
+    if (kind === "gold") {
+      this.label_gold.text = Utils.displayDataSymbols(GameData.repairGold(d.gold));
       this.shop?.updateGold?.(undefined, false);
-    } else if (type === "sub") d.gold = Utils.subtractionData(GameData.repairGold(d.gold), data);
-    d.gold = GameData.repairGold(d.gold);
-    this.label_gold.text = Utils.displayDataSymbols(d.gold);
-    this.updateQuickShop();
-    GameData.saveGameData();
-  }
-
-  updateDiamond(num: number): void {
-    const d = GameData.game_data;
-    d.diamond = plain(d.diamond) + plain(num);
-    this.label_diamond.text = String(d.diamond);
-    GameData.checkRedPoint("keyan");
-    GameData.saveGameData();
-  }
-
-  updateMaterIal(num: number): void {
-    const d = GameData.game_data;
-    d.material = plain(d.material) + plain(num);
-    this.label_yuanliao.text = String(d.material);
-    GameData.checkUpgradeMain();
-    GameData.saveGameData();
+      this.updateQuickShop();
+    } else if (kind === "diamond") {
+      this.label_diamond.text = String(d.diamond);
+      GameData.checkRedPoint("keyan");
+    } else if (kind === "material") {
+      this.label_yuanliao.text = String(d.material);
+      GameData.checkUpgradeMain();
+    }
   }
 
   updateLevel(): void {
@@ -367,12 +338,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
 
   /** The roll of every 30th second: a hit drops a crate and starts the odds again, a miss raises them. */
   createSupply_step1(): void {
-    const d = GameData.game_data;
-    const p = Number(d.supplyPro) || Define.beginProb;
-    if (Utils.nextNumber(0, 99) <= p) {
-      d.supplyPro = Define.beginProb;
-      this.createSupply();
-    } else d.supplyPro = p + Define.nextProb;
+    if (this.supplyRoll(0)) this.createSupply();
   }
 
   /** A crate falls from above the screen to below it in 30 s; one still falling starts again at the top. */
@@ -524,7 +490,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     if (!free.some((cell) => map.generalArray[cell])) return true;
     countBought(d.shop_gold_buy, level);
     GameData.recordTask(TASK_CODES.mini.buy);
-    this.updateGold("sub", price);
+    Money.spendGold(price);
     return true;
   }
 
@@ -535,7 +501,7 @@ export class GameUi extends game_uiUI implements GameUiLayer {
   createNoEnough(amount: string, level: number): void {
     const dialog = this.addScreen("GameNoEnough", new GameNoEnough(2));
     dialog.updateNumber(amount, level, (gold) => {
-      if (typeof gold !== "number") this.updateGold("add", gold);
+      if (typeof gold !== "number") Money.creditGold(gold);
     });
   }
 
@@ -605,10 +571,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     dialog.zOrder = SCREENS[name].zOrder;
     this.addChild(dialog);
     return dialog;
-  }
-
-  private click(): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
   }
 
   /** A locked feature's notice. */
@@ -794,21 +756,6 @@ export class GameUi extends game_uiUI implements GameUiLayer {
     this.addChild(dialog);
   }
 
-  /** The delete confirmation for a tower dropped on the bin; the battle waits for the answer. */
-  createRecycleBinTips(callback: (isOk: boolean) => void): void {
-    SoundMgr?.palyGameSound("click", 1, 0);
-    const tips = new RecycleBinTips(callback);
-    tips.zOrder = this.tag_7;
-    this.addChild(tips);
-  }
-
-  /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */
-  createGameTips(kind: string, data: TipData = {}, zOrder: number = this.tag_5): void {
-    const tip = new GameTips(kind, data);
-    tip.zOrder = kind === "common" ? zOrder + 0.5 : zOrder - 1;
-    this.addChild(tip);
-  }
-
   /** The boss reward of a won big level: the battle stops at once and the reward shows two seconds later. */
   createBossReward(data: { level: number; level_item: number }, callback: () => void): void {
     viewMgr?.gameMap?.changeGameState("pause");
@@ -830,10 +777,5 @@ function anyBuffRunning(aux: Partial<Record<(typeof AUX_KEYS)[number], { start: 
   if (!aux) return false;
   for (let i = 0; i < AUX_KEYS.length; i++) if (aux[AUX_KEYS[i]]?.start) return true;
   return false;
-}
-
-/** A counter's plain number; anything else counts as none, so a bad amount never spoils the record. */
-function plain(n: unknown): number {
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Label } from "../../src/engine/display/Label";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { GameServices, type ServiceAnswer } from "../../src/platform/services/GameServices";
 import { RECORD_KEY } from "../harness";
 import { childOf, nextSecond, paused, played, screenOf, startHud, tap, textOf } from "./hud";
@@ -10,23 +11,24 @@ const envelopes = (num: number) => ({ redEnvelopes_data: { isFirst: false, num, 
 describe("the cash balance", () => {
   it.each([
     [0.29, 0, 0.29, "0.29元"],
-    [1, -0.3, 0.7, "0.7元"],
-    [0.07, 0.135, 0.2, "0.2元"],
-    [0, 12, 12, "12元"],
+    [1, -30, 0.7, "0.7元"],
+    [0.07, 13, 0.2, "0.2元"],
+    [0, 1200, 12, "12元"],
     [1.5, Number.NaN, 1.5, "1.5元"],
     [1.5, Number.POSITIVE_INFINITY, 1.5, "1.5元"],
-  ])("a balance of %s changed by %s is %s, shown and saved", async (start, change, after, shown) => {
+  ])("a balance of %s changed by %s fen is %s, shown and saved", async (start, change, after, shown) => {
     const { game, ui } = await startHud({ record: envelopes(start) });
-    ui.updateRedEnvelopesNum(change);
+    if (change < 0) Money.debitCash(-change);
+    else Money.creditCash(change);
     expect(GameData.game_data.redEnvelopes_data.num).toBe(after);
     expect(textOf(ui.btn_geren, "label_num")).toBe(shown);
     expect(JSON.parse(game.storage.getItem(RECORD_KEY.app)!).redEnvelopes_data.num).toBe(after);
   });
 
   it("credits count towards the lifetime total; withdrawals do not lower it", async () => {
-    const { ui } = await startHud({ record: { ...envelopes(1), redEnvelopes_leiji: 3 } });
-    ui.updateRedEnvelopesNum(0.25);
-    ui.updateRedEnvelopesNum(-0.3);
+    await startHud({ record: { ...envelopes(1), redEnvelopes_leiji: 3 } });
+    Money.creditCash(25);
+    Money.debitCash(30);
     expect(GameData.game_data.redEnvelopes_leiji).toBe(3.25);
     expect(GameData.game_data.redEnvelopes_data.num).toBe(0.95);
   });
@@ -47,9 +49,9 @@ describe("the cash balance", () => {
   });
 
   it("every change of a balance of 20 or more sends \"20hongbao\" again", async () => {
-    const { ui, events } = await startHud({ record: envelopes(25) });
-    ui.updateRedEnvelopesNum(0);
-    ui.updateRedEnvelopesNum(1);
+    const { events } = await startHud({ record: envelopes(25) });
+    Money.creditCash(0);
+    Money.creditCash(100);
     expect(events.filter(([id]) => id === "20hongbao")).toHaveLength(2);
   });
 });

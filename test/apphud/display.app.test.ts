@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Image } from "../../src/engine/display/Image";
 import type { ProgressBar } from "../../src/engine/ui/ProgressBar";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { childOf, nextSecond, startHud, textOf } from "./hud";
 
@@ -96,18 +97,21 @@ describe("the main-tower panel", () => {
     }
   });
 
-  it("gold spent beyond what is held leaves 0", async () => {
+  it("gold spent beyond what is held is refused: the gold and its counter stay", async () => {
     const { ui } = await startHud();
-    ui.updateGold("sub", { base: 5, cifang: 6 });
-    expect(GameData.game_data.gold).toEqual({ base: 0, cifang: 0 });
-    expect(textOf(ui.btn_max, "label_gold")).toBe("0");
+    const held = GameData.game_data.gold;
+    const shown = textOf(ui.btn_max, "label_gold");
+    expect(Money.spendGold({ base: 5, cifang: 6 })).toBe(false);
+    expect(GameData.game_data.gold).toEqual(held);
+    expect(textOf(ui.btn_max, "label_gold")).toBe(shown);
   });
 
-  it("a saved gold that is not a number is mended to 0 at the next refresh", async () => {
+  it("a held gold that is not a number counts as 0 at the next credit", async () => {
     const { ui } = await startHud();
     GameData.game_data.gold = { base: Number.NaN, cifang: 3 };
-    ui.updateGold();
-    expect(GameData.game_data.gold).toEqual({ base: 0, cifang: 0 });
+    Money.creditGold({ base: 1, cifang: 2 });
+    expect(GameData.game_data.gold).toEqual({ base: 1, cifang: 2 });
+    expect(textOf(ui.btn_max, "label_gold")).toBe("100");
   });
 
   it("two towers of level 1 and one of level 3 make 60 gold a second", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { RecordStore } from "../../src/game/core/RecordStore";
 import type { Label } from "../../src/engine/display/Label";
@@ -77,8 +78,8 @@ describe("quick buy", () => {
     const buys = Array.from({ length: 60 }, (_, i) => (i === 6 ? 5 : 1));
     const hud = await ready({ gold: gold(1_500 * 3 ** 5), generalBossId: 12, shop_gold_buy: buys });
     expect(hud.ui.buy_generalId).toBe(6);
-    GameData.game_data.gold = gold(1);
-    hud.ui.updateGold();
+    GameData.game_data.gold = gold(0);
+    Money.creditGold(gold(1));
     expect(hud.ui.buy_generalId).toBe(2);
   });
 

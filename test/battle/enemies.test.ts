@@ -2,11 +2,12 @@ import { describe, expect, it } from "vitest";
 import { Define } from "../../src/common/Define";
 import { EDITION } from "../../src/common/Edition";
 import { Pool } from "../../src/engine";
+import { Battle } from "../../src/game/battle/BattleLinks";
 import { Enemy } from "../../src/game/battle/Enemy";
 import { EnemyBoss } from "../../src/game/battle/EnemyBoss";
 import { Prop } from "../../src/game/battle/Prop";
 import { GameData } from "../../src/game/core/GameData";
-import { plainValue, subsquare } from "../../src/util/BigNumber";
+import { additionData, plainValue, subsquare } from "../../src/util/BigNumber";
 import { field, walk } from "./field";
 
 const KINDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -105,6 +106,7 @@ describe("hit points and death", () => {
     f.map.levelEnemy.levelConfig();
     const enemy = spawn(f, new Enemy(1));
     const kills = GameData.game_data.kill_enemy;
+    const held = GameData.game_data.gold;
     enemy.harmHp(subsquare(enemy.nowHpNumber * 2));
     expect(enemy.die).toBe(true);
     expect(enemy.nowHpNumber).toBe(0);
@@ -119,7 +121,8 @@ describe("hit points and death", () => {
     f.step(125);
     expect(f.hud.credits).toEqual([]);
     f.step(1);
-    expect(f.hud.credits).toEqual([{ at: f.loop.startTime + 2100, kind: "gold", amount: gold }]);
+    expect(f.hud.credits).toEqual([{ at: f.loop.startTime + 2100, kind: "gold" }]);
+    expect(GameData.game_data.gold).toEqual(GameData.repairGold(additionData(held, gold)));
     expect(drops[0].destroyed).toBe(true);
     // Later damage, or a second removal, does nothing.
     enemy.harmHp(subsquare(10));
@@ -139,6 +142,20 @@ describe("hit points and death", () => {
     expect(f.hud.credits.map((c) => [c.kind, c.at - f.loop.startTime])).toEqual([["material", 1100]]);
     f.step(60);
     expect(f.hud.credits.map((c) => [c.kind, c.at - f.loop.startTime])).toEqual([["material", 1100], ["gold", 2100]]);
+  });
+
+  it("with no display over the battlefield, the wave's last kill books its gold (and in the mini-game edition its material) at once", () => {
+    const f = field();
+    Battle.scene = () => ({ gameMap: f.map, gameUi: null });
+    const wave = f.map.levelEnemy;
+    wave.levelConfig();
+    wave.attackDiedNum = wave.createEnemyNum - 1;
+    const held = { gold: GameData.game_data.gold, material: GameData.game_data.material };
+    const enemy = spawn(f, new Enemy(1), true);
+    enemy.harmHp(subsquare(enemy.nowHpNumber));
+    const gold = GameData.getEnemyGold("common", wave.createEnemyNum);
+    expect(GameData.game_data.gold).toEqual(GameData.repairGold(additionData(held.gold, gold)));
+    expect(GameData.game_data.material).toBe(EDITION === "mini" ? held.material + wave.materialNum : held.material);
   });
 
   it("a cleared enemy leaves without gold, count or report", () => {

@@ -15,7 +15,8 @@ import { stepStatusEffects } from "../../src/game/battle/StatusEffects";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { LevelEnemy } from "../../src/game/battle/LevelEnemy";
-import { type BigNumber, additionData } from "../../src/util/BigNumber";
+import { Money, type MoneyKind } from "../../src/game/core/Money";
+import type { BigNumber } from "../../src/util/BigNumber";
 
 const root = resolve(import.meta.dirname, "..", "..");
 const ATLASES = ["general", "enemy", "map", "effect", "wall", "duihuan"].map((n) => `res/atlas/${n}.atlas`);
@@ -60,24 +61,16 @@ export class FakeField extends Box implements BattleField {
   }
 }
 
-/** The display as the classes see it: the gold it was paid, the notices it was asked for. */
+/** The display as the classes see it: when each counter changed, the notices it was asked for. */
 export class FakeHud extends Box implements BattleHud {
   readonly tag_5 = 5;
   readonly tag_7 = 7;
-  gold: BigNumber = { base: 0, cifang: 0 };
-  material = 0;
-  readonly credits: Array<{ at: number; kind: "gold" | "material"; amount: BigNumber | number }> = [];
+  readonly credits: Array<{ at: number; kind: MoneyKind }> = [];
   readonly tips: Array<{ kind: string; data?: TipData }> = [];
 
-  updateGold(type = "", data: BigNumber = { base: 0, cifang: 0 }): void {
-    if (type !== "add") return;
-    this.gold = additionData(this.gold, data);
-    this.credits.push({ at: Clock.now(), kind: "gold", amount: data });
-  }
-
-  updateMaterIal(num: number): void {
-    this.material += num;
-    this.credits.push({ at: Clock.now(), kind: "material", amount: num });
+  constructor() {
+    super();
+    Money.onChange((kind) => this.credits.push({ at: Clock.now(), kind }));
   }
 
   createGameTips(kind: string, data?: TipData): void {

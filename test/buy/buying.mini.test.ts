@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { RecordStore } from "../../src/game/core/RecordStore";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { GameGuide } from "../../src/game/notice/GameGuide";
@@ -161,7 +162,7 @@ describe("quick buy", () => {
   it("the price turns red when the gold left does not reach it", async () => {
     const s = await buyer({ gold: { base: 0, cifang: 0 } });
     expect(s.ui.general_price.color).toBe("#ff3140");
-    s.ui.updateGold("add", RICH);
+    Money.creditGold(RICH);
     expect(s.ui.general_price.color).toBe("#ffffff");
   });
 

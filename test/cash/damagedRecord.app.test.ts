@@ -2,6 +2,7 @@
 // nested too deep beside good values, big numbers outside their normal form.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { RecordStore } from "../../src/game/core/RecordStore";
 import { plainValue } from "../../src/util/BigNumber";
 import { DEFAULT_NOW } from "../harness";
@@ -37,7 +38,7 @@ describe("a balance out of what whole fen hold", () => {
     const hud = await startWallet({ os: "android", record: cashRecord(yuan) });
     expect(money().fen).toBe(fen);
     openWallet(hud);
-    hud.ui.updateRedEnvelopesNum(0.3);
+    Money.creditCash(30);
     const saved = stored(hud);
     expect(saved.redEnvelopes_data.num).toBe(GameData.game_data.redEnvelopes_data.num);
     expect(Number.isFinite(saved.redEnvelopes_data.num)).toBe(true);
@@ -82,7 +83,7 @@ describe("gold outside the normal form", () => {
     const hud = await startWallet({ os: "android", record: cashRecord(0, { gold }) });
     expect(GameData.game_data.gold).toEqual(want);
     const before = plainValue(GameData.game_data.gold);
-    hud.ui.updateGold("add", { base: 1, cifang: 3 });
+    Money.creditGold({ base: 1, cifang: 3 });
     expect(plainValue(GameData.game_data.gold) / (before + 1000)).toBeCloseTo(1, 6);
     expect(RecordStore.check(stored(hud))).toEqual([]);
   });

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameWallet } from "../../src/game/cash/GameWallet";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { Withdrawals, type Settled } from "../../src/game/cash/Withdrawals";
 import { amountButton, cashRecord, openWallet, paid, shellAnswers, startWallet, type Os } from "./walletGame";
 import { tap } from "../apphud/hud";
@@ -46,7 +47,7 @@ describe.each<Os>(["android", "ios"])("the wallet's books in the %s shell", (os)
         });
         for (const s of steps) {
           if (s.t === "credit") {
-            hud.ui.updateRedEnvelopesNum(s.fen / 100);
+            Money.creditCash(s.fen);
             credits += s.fen;
           } else if (s.t === "withdraw") {
             tap(hud.game, amountButton(wallet, "common", s.button));

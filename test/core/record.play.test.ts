@@ -2,19 +2,16 @@ import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { EDITION } from "../../src/common/Edition";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import type { BigNumber } from "../../src/util/BigNumber";
 import { RECORD_KEY, startGame, type Game } from "../harness";
 import { freshRun, load, store } from "./fixtures";
 
 const MINI = EDITION === "mini";
 
-/** What the display offers the rest of the game for changing the record, per edition. */
+/** What the display offers the rest of the game for changing the record. */
 interface Display {
-  updateGold(type: string, gold: BigNumber): void;
-  updateDiamond?(n: number): void;
-  updateMaterIal?(n: number): void;
   updateBuildMax?(): void;
-  updateRedEnvelopesNum?(yuan: number): void;
 }
 
 type Move =
@@ -45,16 +42,16 @@ function make(game: Game, move: Move): void {
   const d = GameData.game_data;
   switch (move.kind) {
     case "gold":
-      return ui.updateGold(move.type, move.gold);
+      return void (move.type === "add" ? Money.creditGold(move.gold) : Money.spendGold(move.gold));
     case "play":
       return game.step(move.frames);
     case "task":
       GameData.recordTask(move.code);
       return GameData.saveGameData();
     case "diamond":
-      return ui.updateDiamond?.(move.n);
+      return void (move.n < 0 ? Money.spendDiamond(-move.n) : Money.creditDiamond(move.n));
     case "material":
-      return ui.updateMaterIal?.(move.n);
+      return void (move.n < 0 ? Money.spendMaterial(-move.n) : Money.creditMaterial(move.n));
     case "research":
       d.shop_diamond.build.lv += 1;
       d.shop_diamond.build.num += move.bonus;
@@ -63,7 +60,7 @@ function make(game: Game, move: Move): void {
     case "envelope": {
       // A withdrawal takes no more than the balance: the wallet offers no more.
       const balance = Math.round(d.redEnvelopes_data.num * 100);
-      return ui.updateRedEnvelopesNum?.(Math.max(move.fen, -balance) / 100);
+      return void (move.fen < 0 ? Money.debitCash(Math.min(-move.fen, balance)) : Money.creditCash(move.fen));
     }
   }
 }

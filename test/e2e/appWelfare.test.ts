@@ -97,7 +97,7 @@ test("app in the iOS shell: the welfare centre, the WeChat authorisation, a rule
   // The wallet places its rules pages by name; here one stands over the HUD as it would over the wallet.
   await onHud(
     page,
-    "const View = Object.getPrototypeOf(Object.getPrototypeOf(Object.getPrototypeOf(ui))).constructor; const holder = new View(); holder.name = 'GameRulesHolder'; holder.zOrder = 5; holder.createView({ type: 'View', child: [{ type: 'GameStrategy1' }] }); ui.addChild(holder);",
+    "let p = Object.getPrototypeOf(ui); while (!Object.prototype.hasOwnProperty.call(p, 'createView')) p = Object.getPrototypeOf(p); const View = p.constructor; const holder = new View(); holder.name = 'GameRulesHolder'; holder.zOrder = 5; holder.createView({ type: 'View', child: [{ type: 'GameStrategy1' }] }); ui.addChild(holder);",
   );
   await step(page, 30);
   await shot(page, info, "rules");

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RankSDK } from "../../src/api/RankSDK";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { rankFor } from "../../src/game/hud/HudRules";
 import type { BigNumber } from "../../src/util/BigNumber";
 import { Utils } from "../../src/util/Utils";
@@ -8,44 +9,47 @@ import { board, saved } from "../battle/play";
 import { open } from "./hud";
 
 describe("the gold counter", () => {
+  const credit = (n: BigNumber) => Money.creditGold(n);
+  const spend = (n: BigNumber) => void Money.spendGold(n);
   it.each([
-    ["adding", "add", { base: 1.5, cifang: 3 }, "3.5K", { base: 3.5, cifang: 3 }],
-    ["spending more than is held", "sub", { base: 5, cifang: 3 }, "0", { base: 0, cifang: 0 }],
-    ["spending part", "sub", { base: 1.5, cifang: 3 }, "500", { base: 5, cifang: 2 }],
-    ["the empty type", "", { base: 9, cifang: 9 }, "2K", { base: 2, cifang: 3 }],
-    ["an unknown type", "mul", { base: 9, cifang: 9 }, "2K", { base: 2, cifang: 3 }],
-  ])("%s shows the new gold and saves it", async (_what, type, amount, text, gold) => {
+    ["gold earned", credit, { base: 1.5, cifang: 3 }, "3.5K", { base: 3.5, cifang: 3 }],
+    ["a spend beyond the gold held", spend, { base: 5, cifang: 3 }, "2K", { base: 2, cifang: 3 }],
+    ["gold spent in part", spend, { base: 1.5, cifang: 3 }, "500", { base: 5, cifang: 2 }],
+    ["an amount that is not a number", credit, { base: Number.NaN, cifang: 3 }, "2K", { base: 2, cifang: 3 }],
+    ["a negative amount", credit, { base: -1, cifang: 3 }, "2K", { base: 2, cifang: 3 }],
+  ])("%s shows the gold held and saves it", async (_what, change, amount, text, gold) => {
     const { game, ui } = await open({ extra: { gold: { base: 2, cifang: 3 } } });
-    ui.updateGold(type, amount);
+    change(amount);
     expect([ui.label_gold.text, saved(game).gold]).toEqual([text, gold]);
   });
 
-  it("a gold part of the wrong type counts as none at the next refresh", async () => {
+  it("a gold part of the wrong type counts as none at the next credit", async () => {
     const { game, ui } = await open();
     GameData.game_data.gold = { base: "7" as unknown as number, cifang: 3 };
-    ui.updateGold();
-    expect([ui.label_gold.text, saved(game).gold]).toEqual(["0", { base: 0, cifang: 0 }]);
+    Money.creditGold({ base: 1, cifang: 2 });
+    expect([ui.label_gold.text, saved(game).gold]).toEqual(["100", { base: 1, cifang: 2 }]);
   });
 });
 
 describe("the diamond and material counters", () => {
   it.each([
-    ["diamonds earned", "updateDiamond", 40, 25, "65"],
-    ["diamonds spent", "updateDiamond", 40, -40, "0"],
-    ["material earned", "updateMaterIal", 7, 1200, "1207"],
-    ["material spent", "updateMaterIal", 300, -120, "180"],
-  ] as const)("%s show as a plain number and are saved", async (_what, refresher, start, change, text) => {
-    const key = refresher === "updateDiamond" ? "diamond" : "material";
+    ["diamonds earned", "diamond", 40, (n: number): void => Money.creditDiamond(n), 25, "65"],
+    ["diamonds spent", "diamond", 40, (n: number): void => void Money.spendDiamond(n), 40, "0"],
+    ["diamonds spent beyond those held", "diamond", 40, (n: number): void => void Money.spendDiamond(n), 41, "40"],
+    ["material earned", "material", 7, (n: number): void => Money.creditMaterial(n), 1200, "1207"],
+    ["material spent", "material", 300, (n: number): void => void Money.spendMaterial(n), 120, "180"],
+    ["material spent beyond what is held", "material", 300, (n: number): void => void Money.spendMaterial(n), 301, "300"],
+  ] as const)("%s show as a plain number and are saved", async (_what, key, start, change, amount, text) => {
     const { game, ui } = await open({ extra: { [key]: start } });
-    ui[refresher](change);
-    const label = refresher === "updateDiamond" ? ui.label_diamond : ui.label_yuanliao;
+    change(amount);
+    const label = key === "diamond" ? ui.label_diamond : ui.label_yuanliao;
     expect([label.text, saved(game)[key]]).toEqual([text, Number(text)]);
   });
 
   it("an amount that is not a number leaves the counter as it was", async () => {
     const { game, ui } = await open({ extra: { diamond: 40 } });
-    ui.updateDiamond(Number.NaN);
-    ui.updateDiamond("5" as unknown as number);
+    Money.creditDiamond(Number.NaN);
+    Money.creditDiamond("5" as unknown as number);
     expect([ui.label_diamond.text, saved(game).diamond]).toEqual(["40", 40]);
   });
 });

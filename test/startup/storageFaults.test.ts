@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITION } from "../../src/common/Edition";
 import { GameData } from "../../src/game/core/GameData";
+import { Money } from "../../src/game/core/Money";
 import { RECORD_KEY, bootGame, runUntilScene, startGame, type Game, type GameOptions } from "../harness";
 
 const MINI = EDITION === "mini";
@@ -37,8 +38,7 @@ function stored(game: Game): Record<string, unknown> {
 
 /** A save the game makes in play (a gold change), then a few seconds of play. */
 function playAndSave(game: Game): void {
-  const ui = game.viewMgr!.gameUi as unknown as { updateGold(type: string, gold: { base: number; cifang: number }): void };
-  ui.updateGold("add", { base: 1, cifang: 8 });
+  Money.creditGold({ base: 1, cifang: 8 });
   game.step(180);
 }
 

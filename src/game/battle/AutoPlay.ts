@@ -7,6 +7,7 @@ import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
+import { Money } from "../core/Money";
 import { Battle } from "./BattleLinks";
 import type { GameMap } from "./GameMap";
 import type { GeneralBase } from "./GeneralBase";
@@ -257,7 +258,6 @@ export class AutoPlay implements MapPart {
   }
 
   private readonly payTowers = (): void => {
-    const hud = this.hud;
     let paid = 0;
     for (let s = 0; s < SLOT_COUNT; s++) {
       const tower = this.map.generalArray[s];
@@ -265,7 +265,7 @@ export class AutoPlay implements MapPart {
       const gold = Utils.subsquare(10 * PRODUCTION_S * Math.pow(2, tower.generalId - 1));
       tower.autoProductionGold(gold, paid);
       paid += 1;
-      hud?.updateGold("add", gold);
+      Money.creditGold(gold);
     }
   };
 

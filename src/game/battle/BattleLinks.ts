@@ -79,9 +79,6 @@ export interface BattleField extends DisplayObject {
 export interface BattleHud extends DisplayObject {
   readonly tag_5: number;
   readonly tag_7: number;
-  updateGold(type?: string, data?: BigNumber): void;
-  /** Mini-game edition. */
-  updateMaterIal?(num: number): void;
   createGameTips(kind: string, data?: TipData, zOrder?: number): void;
   /** Mini-game edition: opens the main-tower screen. */
   createMainGeneralLayer?(): void;

@@ -15,6 +15,7 @@ import { type BigNumber, multiplyData, plainValue, subtractionData } from "../..
 import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
+import { Money } from "../core/Money";
 import { Battle, type Point, type SkillData } from "./BattleLinks";
 import { Prop } from "./Prop";
 import { StatusEffects } from "./StatusEffects";
@@ -574,11 +575,14 @@ export class EnemyBase extends Box {
     if (!map) return;
     const wave = map.levelEnemy;
     const gold = this.isBoss ? GameData.getEnemyGold("boss") : GameData.getEnemyGold("common", wave.createEnemyNum);
+    // The drop credits where it lands; with no display to fly over, the gold is booked at once.
     if (hud) hud.addChild(new Prop(1, gold).pos(this.x, this.y));
+    else Money.creditGold(gold);
     wave.addKill(gold);
     if (IS_MINI && wave.attackDiedNum === wave.createEnemyNum) {
       const material = wave.materialNum;
       if (hud) hud.addChild(new Prop(3, material).pos(this.x, this.y));
+      else Money.creditMaterial(material);
       wave.levelMaterial = material;
     }
   }

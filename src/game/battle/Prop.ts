@@ -6,7 +6,7 @@ import { Image } from "../../engine/display/Image";
 import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import type { BigNumber } from "../../util/BigNumber";
-import { Battle } from "./BattleLinks";
+import { Money } from "../core/Money";
 
 /** Where a drop flies to on the display: the gold counter and the material counter. */
 const GOLD_TARGET = IS_MINI ? { x: 140, y: 45 } : { x: 254, y: 1095 };
@@ -63,9 +63,8 @@ export class Prop extends Box {
   }
 
   private arrive(): void {
-    const hud = Battle.hud;
-    if (this.type === GOLD) hud?.updateGold("add", this.data as BigNumber);
-    else if (this.type === MATERIAL && IS_MINI) hud?.updateMaterIal?.(this.data as number);
+    if (this.type === GOLD) Money.creditGold(this.data as BigNumber);
+    else if (this.type === MATERIAL && IS_MINI) Money.creditMaterial(this.data as number);
     this.remove();
   }
 

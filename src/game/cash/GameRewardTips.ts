@@ -1,6 +1,5 @@
 import type { DisplayObject } from "../../engine/display/DisplayObject";
 import { Image } from "../../engine/display/Image";
-import { Clock } from "../../engine/time/Clock";
 import { Loop } from "../../engine/time/Loop";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_rewardTipsUI } from "../../ui/game/app/game_rewardTipsUI";
@@ -10,6 +9,7 @@ import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
+import { Money } from "../core/Money";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { AUTO_MERGE_TEXT } from "../hud/app/AutoMerge";
 import { GameMobilePhone } from "../lucky/GameMobilePhone";
@@ -24,8 +24,6 @@ import { TASK_TYPE } from "./NoviceTasks";
 
 /** What the dialog asks of the HUD it opens on. */
 export interface RewardHud {
-  updateGold(type: string, data: BigNumber): void;
-  updateRedEnvelopesNum(yuan: number): void;
   createGameTips(kind: string, data?: TipData, zOrder?: number): void;
   createTixianTips(): void;
   checkAutoView(type: string): void;
@@ -326,7 +324,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     switch (this.propType) {
       case "gold":
       case "offline":
-        if (gold) this.hud.updateGold("add", gold);
+        if (gold) Money.creditGold(gold);
         return false;
       case "hongbao":
         return this.creditCash();
@@ -337,19 +335,19 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
         d.auxiliaryData.aux_2.num += 1;
         return false;
       case "wuzi":
-        if (gold) this.hud.updateGold("add", gold);
+        if (gold) Money.creditGold(gold);
         d.wuzi_video -= 1;
         GameNoviceActivities.recordTask(TASK_TYPE.luckyBox);
         return false;
       case "buzu":
-        if (gold) this.hud.updateGold("add", gold);
+        if (gold) Money.creditGold(gold);
         d.jinbibuzu_video -= 1;
         return false;
       case "debris":
         GameMobilePhone.addMobilePhoneDebris(countOf(this.rewardNum) ?? 0);
         return false;
       case "welfarecentre_gold":
-        if (gold) this.hud.updateGold("add", Utils.multiplyData(gold, 2));
+        if (gold) Money.creditGold(Utils.multiplyData(gold, 2));
         return false;
       default:
         return false;
@@ -358,15 +356,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
 
   /** The balance, the wallet record and the spent source, inside the caller's one save. */
   private creditCash(): boolean {
-    const yuan = yuanOf(this.fen);
-    this.hud.updateRedEnvelopesNum(yuan);
-    const record = this.record;
-    if (record) {
-      const time = typeof record.time === "number" && Number.isFinite(record.time) ? record.time : Clock.now();
-      GameData.game_data.wallet_data.record.push({ text: record.text, time, num: yuan });
-      record.consume?.();
-    }
-    return true;
+    return Money.creditCash(this.fen, this.record);
   }
 
   /** The close of the video kinds: only the welfare gold pays, its plain amount; no callback. */
@@ -377,7 +367,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     if (this.propType === "welfarecentre_gold" && !this.paid && !this.refused) {
       this.paid = true;
       const gold = goldOf(this.rewardNum);
-      if (gold) this.hud.updateGold("add", gold);
+      if (gold) Money.creditGold(gold);
     }
     this.removeMyView();
   }

@@ -1,8 +1,8 @@
 import { Clock } from "../../engine/time/Clock";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { Utils } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
+import { Money } from "../core/Money";
 import type { WalletEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 import { balanceFen as fenOfBalance, fenOf } from "./Fen";
@@ -31,11 +31,6 @@ export interface Settled {
   success: boolean;
   fen: number;
   note: string;
-}
-
-/** The HUD's balance writer, through which every debit goes. */
-interface BalanceHud {
-  updateRedEnvelopesNum(yuan: number): void;
 }
 
 /** A request the shell has not answered in this long is given up at the next start. */
@@ -216,14 +211,11 @@ export const Withdrawals = {
       return { kind: p.kind, success: false, fen: 0, note: which + " failed: nothing debited" };
     }
     const { fen, note } = Withdrawals.bookedFen(p, yuan);
-    const hud = Battle.hud as unknown as BalanceHud | null;
     GameData.inOneSave(() => {
       const data = GameData.game_data;
+      const line = { text: p.kind === CASH_TYPE.COMMON ? RECORD_TEXT.common : RECORD_TEXT.novice };
       if (p.kind === CASH_TYPE.COMMON) {
-        if (fen > 0) {
-          if (hud?.updateRedEnvelopesNum) hud.updateRedEnvelopesNum(-Utils.toYuan(fen));
-          else data.redEnvelopes_data.num = Utils.toYuan(balanceFen() - fen);
-        }
+        if (fen > 0) Money.debitCash(fen, line);
         data.wallet_data.tixianIndex = 1;
         GameData.wxTixianIndex = 1;
       } else if (p.kind === CASH_TYPE.NOVICE_LOGIN) {
@@ -231,8 +223,9 @@ export const Withdrawals = {
       } else if (GameNoviceActivities.cashIndex === (p.index ?? GameNoviceActivities.cashIndex)) {
         GameNoviceActivities.cashIndex = 1;
       }
-      if (fen > 0) {
-        const entry: WalletEntry = { text: p.kind === CASH_TYPE.COMMON ? RECORD_TEXT.common : RECORD_TEXT.novice, time: Clock.now(), num: -Utils.toYuan(fen) };
+      // A novice gift is paid by the shell, not the balance: only its line is written.
+      if (fen > 0 && p.kind !== CASH_TYPE.COMMON) {
+        const entry: WalletEntry = { text: line.text, time: Clock.now(), num: -Utils.toYuan(fen) };
         data.wallet_data.record.push(entry);
       }
       forget();

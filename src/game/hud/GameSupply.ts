@@ -9,6 +9,7 @@ import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
+import { Money } from "../core/Money";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
@@ -17,9 +18,6 @@ import { ALD } from "../../api/AldEvents";
 
 /** What the dialog grants through the HUD. */
 interface SupplyHud {
-  updateGold(type: string, data: BigNumber): void;
-  updateDiamond(num: number): void;
-  updateMaterIal(num: number): void;
   createGameTips(kind: string, data?: TipData): void;
 }
 
@@ -102,10 +100,9 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
 
   /** Grants the drawn kind's amount; each grant shows the new total and saves. */
   private grant(): void {
-    const hud = this.hud;
-    if (this.kind === 1) hud?.updateGold("add", this.goldsNum);
-    else if (this.kind === 2) hud?.updateDiamond(this.diamondsNum);
-    else hud?.updateMaterIal(this.materialsNum);
+    if (this.kind === 1) Money.creditGold(this.goldsNum);
+    else if (this.kind === 2) Money.creditDiamond(this.diamondsNum);
+    else Money.creditMaterial(this.materialsNum);
   }
 
   private onGet(): void {

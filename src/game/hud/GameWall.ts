@@ -6,11 +6,11 @@ import type { Label } from "../../engine/display/Label";
 import { Clock } from "../../engine/time/Clock";
 import { fitWidth } from "../../ui/game/fitText";
 import { game_wallUI, REWARD_ICON, WALL_ROW_FIT, WALL_TITLE, wall_rowUI } from "../../ui/game/game_wallUI";
-import { Utils, type BigNumber } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
+import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
+import { Money } from "../core/Money";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
 import { ALD } from "../../api/AldEvents";
@@ -18,13 +18,6 @@ import { ALD } from "../../api/AldEvents";
 /** A promoted game as the wall shows it, with its place in the full list. */
 export interface WallRow extends WallEntry {
   itemIndex: number;
-}
-
-/** What a claim pays through. */
-interface WallHud {
-  updateGold(type: string, data: BigNumber): void;
-  updateDiamond(num: number): void;
-  updateMaterIal(num: number): void;
 }
 
 /** A reward from the server's list: a finite amount of at least 0, anything else nothing. */
@@ -150,14 +143,12 @@ export class GameWall extends GamePopup(game_wallUI) {
   receiveReward(index: number): void {
     const entry = this.topListData[index];
     if (!entry || wallState(entry.itemIndex) !== "1") return;
-    const hud = Battle.hud as unknown as WallHud | null;
-    if (!hud) return;
     // the claimed mark and all three amounts go into one save: a run ending halfway can neither pay twice nor lose a part
     GameData.inOneSave(() => {
       setState(entry.itemIndex, "2");
-      hud.updateGold("add", Utils.subsquare(wallAmount(entry.gold)));
-      hud.updateDiamond(wallAmount(entry.diamond));
-      hud.updateMaterIal(wallAmount(entry.material));
+      Money.creditGold(Utils.subsquare(wallAmount(entry.gold)));
+      Money.creditDiamond(wallAmount(entry.diamond));
+      Money.creditMaterial(wallAmount(entry.material));
     });
     WxSDK.Default.showSuccessToast("领取", "奖励已发放至账户!");
     this.flushTopBtnState(index);

@@ -39,9 +39,6 @@ export { click } from "../core/GameSound";
 /** What the dialogs use of the mini-game HUD. */
 export interface DialogHud {
   readonly tag_8: number;
-  updateGold(type?: string, data?: BigNumber): void;
-  updateDiamond(num: number): void;
-  updateMaterIal(num: number): void;
   createGameTips(kind: string, data?: { type?: string }, zOrder?: number): void;
   createOfflineLayer(type: string, gold: BigNumber): void;
   checkSevenDay(): void;

@@ -2,6 +2,7 @@ import type { Image } from "../../engine/display/Image";
 import { GameNoEnoughUI } from "../../ui/game/GameNoEnoughUI";
 import type { BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";
+import { Money } from "../core/Money";
 import { GameHooks } from "../core/GameHooks";
 import { SCREENS } from "../hud/PopupLayers";
 import { GamePopup } from "../popup/GamePopup";
@@ -95,7 +96,7 @@ export class GameNoEnough extends GamePopup(GameNoEnoughUI) {
 
   private onDiamond(): void {
     this.topUp("keyan", "freeDiamondCount", () => {
-      dialogHud()?.updateDiamond(DIAMOND_TOP_UP);
+      Money.creditDiamond(DIAMOND_TOP_UP);
       this.callback(this.id);
       dialogHud()?.createGameTips("common", { type: "free_get_success" });
       GameHooks.statistics(ALD.diamondShortTaken);

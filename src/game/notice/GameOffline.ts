@@ -2,6 +2,7 @@ import type { Image } from "../../engine/display/Image";
 import { game_offlineUI } from "../../ui/game/game_offlineUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { GameHooks } from "../core/GameHooks";
+import { Money } from "../core/Money";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { SCREENS } from "../hud/PopupLayers";
@@ -57,7 +58,7 @@ export class GameOffline extends GamePopup(game_offlineUI) {
     if (!this.closePopup()) return;
     if (this.type === "2") dialogHud()?.createOfflineLayer("5", this.gold);
     else {
-      dialogHud()?.updateGold("add", this.gold);
+      Money.creditGold(this.gold);
       dialogHud()?.checkSevenDay();
     }
   }
@@ -71,7 +72,7 @@ export class GameOffline extends GamePopup(game_offlineUI) {
   private receive(): void {
     if (!this.closePopup()) return;
     const hud = dialogHud();
-    hud?.updateGold("add", this.gold_1);
+    Money.creditGold(this.gold_1);
     if (this.type === "2") {
       GameHooks.statistics(ALD.offlineDoubleTaken);
       hud?.createOfflineLayer("5", this.gold);

@@ -2,6 +2,7 @@ import type { Image } from "../../engine/display/Image";
 import type { Timeline } from "../../engine/time/Timeline";
 import { game_rewardUI } from "../../ui/game/game_rewardUI";
 import { GameData } from "../core/GameData";
+import { Money } from "../core/Money";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
 import { SCREENS } from "../hud/PopupLayers";
@@ -76,8 +77,10 @@ export class GameReward extends GamePopup(game_rewardUI) {
     // Marked before anything is paid, so that nothing the grant sets off can take it again.
     this.granted = true;
     const hud = dialogHud();
-    hud?.updateDiamond(this.diamond_num * rate);
-    hud?.updateMaterIal(this.material_num * rate);
+    GameData.inOneSave(() => {
+      Money.creditDiamond(this.diamond_num * rate);
+      Money.creditMaterial(this.material_num * rate);
+    });
     this.callback?.();
     this.remove();
     hud?.createGameTips("common", { type: "task_receive" });

@@ -3,6 +3,7 @@ import { GameShowUI } from "../../ui/game/GameShowUI";
 import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
+import { Money } from "../core/Money";
 import { SCREENS } from "../hud/PopupLayers";
 import { GamePopup } from "../popup/GamePopup";
 import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
@@ -80,7 +81,7 @@ export class GameShow extends GamePopup(GameShowUI) {
     if (this.closed) return;
     this.btn_show.mouseEnabled = true;
     const hud = dialogHud();
-    hud?.updateDiamond(this.reward_num);
+    Money.creditDiamond(this.reward_num);
     hud?.createGameTips("common", { type: "task_receive" });
     this.remove();
   }

@@ -5,6 +5,7 @@ import { priceButtonSkin } from "../../ui/game/dialogKit";
 import { game_keyanUI } from "../../ui/game/game_keyanUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
+import { Money } from "../core/Money";
 import { SoundMgr } from "../core/GameSound";
 import { SCREENS } from "../hud/PopupLayers";
 import { click, dialogHud } from "../notice/DialogLinks";
@@ -110,10 +111,14 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
     if (!Number.isFinite(p) || p < 0) return;
     if (GameData.game_data.diamond >= p) {
       SoundMgr?.palyGameSound("success", 1, 0);
-      s.num = round2(s.num + round2(Number(R.rate) || 0));
-      s.lv += 1;
+      // The new level and the diamonds it costs are saved together.
+      GameData.inOneSave(() => {
+        s.num = round2(s.num + round2(Number(R.rate) || 0));
+        s.lv += 1;
+        Money.spendDiamond(p);
+        GameData.saveGameData();
+      });
       const hud = dialogHud();
-      hud?.updateDiamond(-p);
       this.updateDiamond();
       this.flushDiamond(i);
       (hud as unknown as ResearchHud | null)?.updateBuildMax?.();

@@ -8,6 +8,7 @@ import { type BigNumber, Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
+import { Money } from "../core/Money";
 import { SoundMgr } from "../core/GameSound";
 import { SCREENS } from "../hud/PopupLayers";
 import { askReward, click, dialogHud, dialogMap } from "../notice/DialogLinks";
@@ -189,15 +190,15 @@ export class GameMall extends GamePopup(GameMallUI) {
     SoundMgr?.palyGameSound("success", 1, 0);
   }
 
-  /** Takes `num` through the HUD (which saves) when `isShop`, then shows the gold and every row afresh. */
+  /** Takes `num` (which saves) when `isShop`, then shows the gold and every row afresh. */
   updateGold(num: BigNumber = ZERO, isShop = true, rows = true): void {
-    if (isShop) dialogHud()?.updateGold("sub", num);
+    if (isShop) Money.spendGold(num);
     this.allNumber.text = Utils.displayDataSymbols(GameData.game_data.gold);
     if (rows) for (let i = 0; i < this.goodsList.length; i++) this.updateBtnState(i);
   }
 
   addGolds(num: BigNumber): void {
-    dialogHud()?.updateGold("add", num);
+    Money.creditGold(num);
     this.updateGold(ZERO, false);
   }
 

@@ -3,11 +3,11 @@ import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
 import type { Button } from "../../engine/ui/Button";
 import { game_7dayUI } from "../../ui/game/app/game_7dayUI";
-import type { BigNumber } from "../../util/Utils";
 import type { CashRecord } from "../cash/CashRecord";
 import { GameData } from "../core/GameData";
 import type { TaskEntry } from "../core/GameRecord";
 import { click, SoundMgr } from "../core/GameSound";
+import { Money } from "../core/Money";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
@@ -17,7 +17,6 @@ import { signConfig, signReward, taskOrder, type SignReward } from "./SignIn";
 
 /** What the personal centre asks of the HUD. */
 export interface PersonalCenterHud {
-  updateGold(type: string, data: BigNumber): void;
   createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
   createGameTips(kind: string, data?: TipData): void;
 }
@@ -135,7 +134,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
   receiveSignReward(reward: SignReward, n: number): void {
     if (reward.type === "gold") {
       this.takeDay(n);
-      this.hud.updateGold("add", reward.num);
+      Money.creditGold(reward.num);
       this.hud.createGameTips("common", { type: "task_receive" });
       return;
     }
@@ -194,7 +193,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
     btn.disabled = true;
     SoundMgr?.palyGameSound("success", 1, 0);
     entry.receive_num += 1;
-    this.hud.updateGold("add", GameData.getGeneralPriceMax());
+    Money.creditGold(GameData.getGeneralPriceMax());
     this.flushTaskItems(pos);
     GameData.taskRed = false;
     GameData.checkRedPoint("task");

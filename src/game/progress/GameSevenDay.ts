@@ -5,6 +5,7 @@ import { game_7dayUI } from "../../ui/game/game_7dayUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SCREENS } from "../hud/PopupLayers";
+import { Money } from "../core/Money";
 import { askReward, click, dialogHud } from "../notice/DialogLinks";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "./ListCells";
@@ -87,9 +88,8 @@ export class GameSevenDay extends GamePopup(game_7dayUI) {
 
   private pay(i: number): void {
     const row = SEVEN_DAYS[i];
-    const hud = dialogHud();
-    if (row.diamond) hud?.updateDiamond(row.num);
-    else hud?.updateMaterIal(row.num);
+    if (row.diamond) Money.creditDiamond(row.num);
+    else Money.creditMaterial(row.num);
   }
 
   onReceive(i: number, btn: Image): void {

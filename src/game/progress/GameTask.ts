@@ -8,6 +8,7 @@ import { type BigNumber, displayDataSymbols, subsquare, subsquareProduct } from 
 import type { AchievementRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
+import { Money } from "../core/Money";
 import { SoundMgr } from "../core/GameSound";
 import type { TaskEntry } from "../core/GameRecord";
 import { SCREENS } from "../hud/PopupLayers";
@@ -253,13 +254,16 @@ export class GameTask extends GamePopup(game_taskUI) {
 
   private payTask(pos: number, i: number): void {
     SoundMgr?.palyGameSound("success", 1, 0);
-    this.entry(i).receive_num += 1;
-    const hud = dialogHud();
-    for (const r of this.rewards[i] ?? []) {
-      if (r.kind === 1) hud?.updateGold("add", typeof r.num === "number" ? subsquare(r.num) : r.num);
-      else if (r.kind === 2) hud?.updateDiamond(Number(r.num));
-      else if (r.kind === 3) hud?.updateMaterIal(Number(r.num));
-    }
+    // The claim and all its rewards reach storage in one save.
+    GameData.inOneSave(() => {
+      this.entry(i).receive_num += 1;
+      for (const r of this.rewards[i] ?? []) {
+        if (r.kind === 1) Money.creditGold(typeof r.num === "number" ? subsquare(r.num) : r.num);
+        else if (r.kind === 2) Money.creditDiamond(Number(r.num));
+        else if (r.kind === 3) Money.creditMaterial(Number(r.num));
+      }
+      GameData.saveGameData();
+    });
     this.flushTaskItems(pos);
     const rule = GameData.rules.renwu;
     const video = (rule === 1 || rule === "1") && GameData.game_data.is_no_video_ad === false;
@@ -268,7 +272,7 @@ export class GameTask extends GamePopup(game_taskUI) {
     GameData.checkRedPoint("task");
     this.updateRed();
     if (!this.isLastTask(i)) this._updateLastTask();
-    hud?.createGameTips("common", { type: "task_receive" });
+    dialogHud()?.createGameTips("common", { type: "task_receive" });
   }
 
   _updateLastTask(): void {
@@ -382,7 +386,10 @@ export class GameTask extends GamePopup(game_taskUI) {
     while (data.AchievementData.length <= g) data.AchievementData.push(0);
     data.AchievementData[g] += 1;
     const hud = dialogHud();
-    hud?.updateDiamond(Number(row.num) || 0);
+    GameData.inOneSave(() => {
+      Money.creditDiamond(Number(row.num) || 0);
+      GameData.saveGameData();
+    });
     this.flushAchieveContent(pos);
     GameData.achievementRed = false;
     GameData.checkRedPoint("task");

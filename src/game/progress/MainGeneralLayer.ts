@@ -10,6 +10,7 @@ import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click, SoundMgr } from "../core/GameSound";
+import { Money } from "../core/Money";
 import { SCREENS } from "../hud/PopupLayers";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
@@ -18,7 +19,6 @@ import { ALD } from "../../api/AldEvents";
 /** What the panel needs of the HUD. */
 interface UpgradeHud {
   createGameTips(kind: string, data?: TipData): void;
-  updateMaterIal(num: number): void;
   updateQuickShop(): void;
   createUpgradeMain(data: { num: number }): void;
   createGuideLayer?(id: number, type?: number, zOrder?: number): void;
@@ -217,8 +217,11 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
     d.generalBossId += 1;
     boss.upgrade(1);
     const hud = this.hud;
-    // Spending the material saves the record, with the new level and the tower gone.
-    hud?.updateMaterIal(-need);
+    // The material goes in the one save that holds the new level and the tower gone.
+    GameData.inOneSave(() => {
+      Money.spendMaterial(need);
+      GameData.saveGameData();
+    });
     hud?.updateQuickShop();
     map.flushCombatPower?.();
     const level = d.generalBossId;

@@ -24,27 +24,18 @@ function yuanText(v: unknown): string | undefined {
 }
 
 /**
- * The app HUD's cash balance (the one writer of `redEnvelopes_data.num`), the rain button's free
- * tries and cool-down, and yesterday's dividend on the odometer. The balance is worked in whole
- * fen and stored in yuan.
+ * The app HUD's cash balance as shown (Money writes it), the rain button's free tries and
+ * cool-down, and yesterday's dividend on the odometer.
  */
 export class HudCounters {
   constructor(private readonly ui: CounterControls) {}
 
-  updateRedEnvelopesNum(yuan: number): void {
+  /** The balance in yuan on the wallet button. */
+  showBalance(): void {
     const r = GameData.game_data.redEnvelopes_data;
     if (!r) return;
-    // A credit that is not a number changes nothing, and a balance that is not one counts as 0.
-    const add = typeof yuan === "number" && Number.isFinite(yuan) ? yuan : 0;
-    const before = typeof r.num === "number" && Number.isFinite(r.num) ? Utils.toFen(r.num) : 0;
-    const fen = before + Utils.toFen(add);
-    r.num = Utils.toYuan(fen);
     const label = this.ui.btn_geren.getChildByName("label_num") as Label | undefined;
     if (label) label.text = r.num + "元";
-    GameData.addRedEnvelopesNum(add);
-    HudCounters.ymStatisticalRedEnvelopes(r.num);
-    GameData.saveGameData();
-    if (fen >= 2000) GameHooks.statistics(YMEVENTS_TYPE.TYPES_20hongbao);
   }
 
   /** The band of ten yuan holding the balance (1-10 … 91-100), both ends included; none outside them. */
