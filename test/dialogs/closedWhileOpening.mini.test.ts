@@ -13,7 +13,7 @@ class Empty extends GamePopup(View) {
     super();
     const backdrop = this.addChild(new Image("map/black.png"));
     this.closePopup();
-    this.openPopup({ rule, popIn: this, backdrop });
+    this.openPopup({ screen: { title: "空", layer: 5, rule }, popIn: this, backdrop });
   }
 }
 

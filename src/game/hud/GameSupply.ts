@@ -11,7 +11,7 @@ import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../mini/Screens";
 import { routeIconSkin } from "../core/RewardRoute";
 
 /** What the dialog grants through the HUD. */
@@ -73,7 +73,7 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
     }
     this.lab_get.text = GameData.isGreenVersion ? "领取" : "多领一份";
     // The backdrop swallows taps beside the box: only its buttons close it.
-    this.openPopup({ rule: PopupRules.always, popIn: this.box, backdrop: this.bg_dark, onBackdrop: () => undefined });
+    this.openPopup({ screen: SCREENS.GameSupply, popIn: this.box, backdrop: this.bg_dark, onBackdrop: () => undefined });
   }
 
   /** Shows kind `k` and grants it once. */

@@ -3,8 +3,7 @@ import { game_offlineUI } from "../../ui/game/game_offlineUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { GameHooks } from "../core/GameHooks";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
 
 /** Each stage's multiplier and look: "2" offers twice the gold, then "5" five times. */
@@ -21,7 +20,6 @@ export type OfflineStage = keyof typeof STAGES;
  * when closed. Either way stage "2" leads to stage "5", so the player ends with 1, 3, 5 or 7 times.
  */
 export class GameOffline extends GamePopup(game_offlineUI) {
-  readonly title = SCREENS.GameOffline.title;
   readonly type: OfflineStage;
   readonly gold: BigNumber;
   readonly gold_1: BigNumber;
@@ -43,7 +41,7 @@ export class GameOffline extends GamePopup(game_offlineUI) {
     this.btn_exit.on("click", this.onExit, this);
     this.btn_receive.on("click", this.onReceive, this);
     // Stage "2" always leads to stage "5", which pauses again: only the last stage may let the battle go.
-    this.openPopup({ rule: this.type === "2" ? PopupRules.keep : SCREENS.GameOffline.rule, popIn: this.box, backdrop: this.black_bg });
+    this.openPopup({ screen: this.type === "2" ? SCREENS.GameOfflineFirst : SCREENS.GameOffline, popIn: this.box, backdrop: this.black_bg });
   }
 
   /** The button that closes it (for the first stage, the way on to the second). */

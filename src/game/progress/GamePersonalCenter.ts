@@ -10,7 +10,7 @@ import type { TaskEntry } from "../core/GameRecord";
 import { SoundMgr } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { cellPart } from "./ListCells";
 import { signConfig, signReward, taskOrder, type SignReward } from "./SignIn";
@@ -29,8 +29,6 @@ const DAYS = signConfig.length;
  * a video, a red envelope, over the day's tasks, each paid once in gold.
  */
 export class GamePersonalCenter extends GamePopup(game_7dayUI) {
-  /** The HUD's name for it. */
-  readonly title = "七日签到";
   readonly isAuto: boolean;
   /** The day that can be taken now, or −1. */
   receiveDay = -1;
@@ -45,7 +43,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
     super();
     this.isAuto = isAuto;
     this.init();
-    this.openPopup({ rule: PopupRules.always, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GamePersonalCenter, popIn: this.bg, backdrop: this.black_bg, banner: false });
   }
 
   /** The button the player closes it with. */
