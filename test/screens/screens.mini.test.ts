@@ -8,6 +8,7 @@ import { SCREENS, type ScreenName } from "../../src/mini/Screens";
 import type { GameUi } from "../../src/mini/GameUi";
 import { POP_IN_MS } from "../battle/play";
 import type { Game } from "../harness";
+import { shownDialogs } from "./openDialogs";
 import { open, tap } from "../hud/hud";
 
 const ZERO = { base: 0, cifang: 0 };
@@ -77,18 +78,6 @@ const ROWS: Record<ScreenName, Row> = {
 
 function store(game: Game): DisplayObject {
   return game.viewMgr!.gameUi!.children.find((c) => (c as { title?: string }).title === SCREENS.GameMall.title && !c.destroyed)!;
-}
-
-type Dialog = DisplayObject & { title: string; closed: boolean };
-
-/** Every open dialog under the HUD, however deep. */
-function shownDialogs(root: DisplayObject, out: Dialog[] = []): Dialog[] {
-  for (const c of root.children) {
-    const d = c as unknown as Partial<Dialog>;
-    if (!c.destroyed && typeof d.title === "string" && d.closed === false) out.push(c as Dialog);
-    shownDialogs(c, out);
-  }
-  return out;
 }
 
 describe("the mini-game edition's screen table", () => {
