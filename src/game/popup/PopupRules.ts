@@ -29,7 +29,7 @@ export const PopupRules = {
   pauseThenUnlessGuided: { pause: "always", resume: "unlessGuided" },
   /** Notices, the wave-failed dialog: the battle is none of their business. */
   never: { pause: "never", resume: "never" },
-  /** App edition's rain screen, envelope and tower card: they pause, and the dialog they end in lets the battle go on. */
+  /** The app edition's rain, envelope and tower card, the first offline stage: they pause, and what they lead to lets the battle go on. */
   keep: { pause: "always", resume: "never" },
   /** App edition's dialogs that come over a screen or a running battle: they resume at close only when asked to. */
   resumeIf: (isResume: boolean): PopupRule => ({ pause: "never", resume: isResume ? "always" : "never" }),
