@@ -88,11 +88,11 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       const battle = battleOfScene;
       if (this.closed) {
         // Closed while it was being built: it never stood open and takes no place among the open
-        // popups, but leaves the battle as an opening and a close at once would.
+        // popups, but leaves the battle as its close would: a popup that hands its pause on to
+        // what comes next still takes it.
         const guided = battle.guided();
-        const resumes = resumesOnClose(this.popupRule, guided, open.some((o) => o.holds));
-        if (resumes) battle.resume();
-        else if (pausesOnOpen(this.popupRule, guided)) battle.pause();
+        if (resumesOnClose(this.popupRule, guided, open.some((o) => o.holds))) battle.resume();
+        else if (this.popupRule.resume === "never" && pausesOnOpen(this.popupRule, guided)) battle.pause();
         return;
       }
       this.banner = options.banner ?? true;
