@@ -1,5 +1,5 @@
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
-import { PopupRules } from "../game/popup/PopupRules";
+import { SCREENS } from "./Screens";
 
 /**
  * The new-version prompt of the app edition. Nothing opens it in this build; it tells the
@@ -7,7 +7,7 @@ import { PopupRules } from "../game/popup/PopupRules";
  */
 export class GameNewVersion extends ScreenPlaceholder {
   constructor() {
-    super({ title: "发现新版本", lines: ["请前往应用商店更新"], button: "知道了", rule: PopupRules.always });
+    super({ screen: SCREENS.GameNewVersion, lines: ["请前往应用商店更新"], button: "知道了" });
     this.name = "GameNewVersion";
   }
 }

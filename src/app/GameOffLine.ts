@@ -2,7 +2,7 @@ import { GameData } from "../game/core/GameData";
 import { click } from "../game/core/GameSound";
 import { Money } from "../game/core/Money";
 import { GamePopup } from "../game/popup/GamePopup";
-import { PopupRules } from "../game/popup/PopupRules";
+import { SCREENS } from "./Screens";
 import { PlatformManager } from "../manager/PlatformManager";
 import { game_offlineUI } from "../ui/game/app/game_offlineUI";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -12,7 +12,6 @@ import type { CashRecord } from "../game/cash/CashRecord";
 export interface OfflineHud {
   createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
   checkAutoView(type: string): void;
-  resumeBattle(): void;
 }
 
 /** The cash balance cut down to whole fen, in its shortest form: half a yuan shows 0.5元. */
@@ -39,7 +38,7 @@ export class GameOffLine extends GamePopup(game_offlineUI) {
     this.btn_exit.on("click", this.onExitBtn, this);
     this.btn_receive.on("click", this.onReceiveBtn, this);
     // The battle stays paused until the gold is paid here or by the reward dialog that follows.
-    this.openPopup({ rule: PopupRules.keep, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GameOffLine, popIn: this.bg, backdrop: this.black_bg, banner: false });
     PlatformManager.getInstance().showNativeAd();
   }
 
@@ -48,7 +47,6 @@ export class GameOffLine extends GamePopup(game_offlineUI) {
     click();
     this.removeMyView();
     Money.creditGold(this.rewardNum);
-    this.hud.resumeBattle();
     this.hud.checkAutoView("signin");
   }
 
@@ -62,14 +60,15 @@ export class GameOffLine extends GamePopup(game_offlineUI) {
       this.ifOpen((result: string) => {
         this.btn_receive.mouseEnabled = true;
         if (result !== "success") return;
-        this.removeMyView();
+        this.removeMyView(true);
         this.hud.createRewardTips("offline", Utils.multiplyData(this.rewardNum, 5));
       }),
     );
   }
 
-  removeMyView(): void {
-    if (!this.closePopup()) return;
+  /** Closes it; `handOn` when the reward dialog that follows takes the pause over. */
+  removeMyView(handOn = false): void {
+    if (!this.closePopup(handOn)) return;
     PlatformManager.getInstance().hideNativeAd();
   }
 }

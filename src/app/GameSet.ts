@@ -2,7 +2,7 @@ import { UrlImages } from "../engine/loader/UrlImages";
 import { GameData } from "../game/core/GameData";
 import { click, SoundMgr } from "../game/core/GameSound";
 import { GamePopup } from "../game/popup/GamePopup";
-import { PopupRules } from "../game/popup/PopupRules";
+import { SCREENS } from "./Screens";
 import { PlatformManager } from "../manager/PlatformManager";
 import { GameSetUI } from "../ui/game/app/GameSetUI";
 
@@ -14,12 +14,10 @@ const OFF = "store/trunoff.png";
  * saved record. It pauses the battle while open and resumes it when closed.
  */
 export class GameSet extends GamePopup(GameSetUI) {
-  readonly title = "设置";
-
   constructor() {
     super();
     this.init();
-    this.openPopup({ rule: PopupRules.always, popIn: this.box, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: SCREENS.GameSet, popIn: this.box, backdrop: this.bg_dark, banner: false });
     PlatformManager.getInstance().showBannerAd();
   }
 

@@ -5,7 +5,7 @@ import { GameHooks } from "../game/core/GameHooks";
 import { click } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { GamePopup } from "../game/popup/GamePopup";
-import { PopupRules } from "../game/popup/PopupRules";
+import { SCREENS } from "./Screens";
 import { PlatformManager } from "../manager/PlatformManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { GameShowUI } from "../ui/game/app/GameShowUI";
@@ -61,7 +61,7 @@ export class GameShow extends GamePopup(GameShowUI) {
     this.label_bar.text = L + "/" + TOP_LEVEL;
     this.btn_show.on("click", this.onReceiveBtn, this);
     GameHooks.statistics(YMEVENTS_TYPE.TYPES_herolevel, String(L));
-    this.openPopup({ rule: PopupRules.keep, popIn: this.box, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: SCREENS.GameShow, popIn: this.box, backdrop: this.bg_dark, banner: false });
     PlatformManager.getInstance().showBannerAd();
   }
 

@@ -33,6 +33,8 @@ import { GameGuideActivity } from "./GameGuideActivity";
 import { GameGuideTixian } from "./GameGuideTixian";
 import { GameSet } from "./GameSet";
 import { GameShow } from "./GameShow";
+import { SCREENS } from "./Screens";
+import type { ScreenEntry } from "../game/popup/PopupRules";
 import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
 import { GameBonus } from "../game/lucky/GameBonus";
 import { GameBonusDetails } from "../game/lucky/GameBonusDetails";
@@ -43,7 +45,6 @@ import { GameMammonReward } from "../game/lucky/GameMammonReward";
 import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
 import { GameScratchCard } from "../game/lucky/GameScratchCard";
 import { GameTurntable } from "../game/lucky/GameTurntable";
-import { PopupRules } from "../game/popup/PopupRules";
 import { NetMgr } from "../manager/NetManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
@@ -89,18 +90,6 @@ const CASH_BUTTONS = [
 
 type Named = { getChildByName(n: string): DisplayObject | undefined };
 
-/** A popup the HUD opens: its title, its layer and whether its close resumes the battle. */
-interface HudScreen {
-  title: string;
-  layer: number;
-  /** Whether the close resumes the battle (true unless said). */
-  resume?: boolean;
-  lines?: readonly string[];
-  button?: string;
-  /** Runs once, after the close (and the resume). */
-  onClose?: () => void;
-}
-
 function child<T extends DisplayObject>(parent: Named | undefined, name: string): T | undefined {
   return parent?.getChildByName(name) as T | undefined;
 }
@@ -126,6 +115,7 @@ interface Dots {
  * popup. Its tick runs every frame after the battle's, paused or not.
  */
 export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
+  protected readonly binScreen = SCREENS.RecycleBinTips;
   quickClickNum = 0;
   quickStart = false;
   quickCooling = false;
@@ -484,52 +474,40 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     rain.num -= 1;
     rain.time = Clock.now();
     rain.isStart = true;
-    this.pause();
-    const rainView = new GameRedEnvelopesRain(this);
-    rainView.zOrder = this.tag_5;
-    this.addChild(rainView);
+    this.addChild(new GameRedEnvelopesRain(this));
   }
 
   // ---- Openers of the feature screens ----
-  // Each screen that has not come yet opens as a placeholder with its title, on its layer and
-  // with its pause rule, so the battle is never left paused.
+  // Each screen lies on its layer and pauses and resumes by its line of the screen table.
 
   onSetting(): void {
-    this.pause();
     this.click();
-    const set = new GameSet();
-    set.zOrder = this.tag_7;
-    this.addChild(set);
+    this.addChild(new GameSet());
   }
 
   onMaxInfo(): void {
     if (GameData.openGreenVersion) return;
     this.click();
-    this.pause();
     this.createBonusDetails(true);
   }
 
   /** The dividend details; with isResume it pauses, and its close resumes. */
   createBonusDetails(isResume: boolean): void {
-    if (isResume) this.pause();
     this.openLucky(new GameBonusDetails(isResume), PHONE_ATLASES);
   }
 
   onGeren(): void {
     this.click();
-    this.pause();
     this.hideGuideTixian();
     this.createWallet();
     if (!GameData.game_data.guide_tixian) this.stat(YMEVENTS_TYPE.TYPES_xinshou_tixian_click);
   }
 
-  /** The wallet; its callers pause. Its close resumes and runs the callback. */
+  /** The wallet; it pauses, and its close resumes (unless a screen below holds the battle) and runs the callback. */
   createWallet(callback?: () => void): void {
     // Its pictures come with the exchange atlas, loaded the first time: they show as they arrive.
     ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
-    const wallet = new GameWallet(this, callback);
-    wallet.zOrder = this.tag_5;
-    this.addChild(wallet);
+    this.addChild(new GameWallet(this, callback));
   }
 
   onFenhong(): void {
@@ -538,14 +516,12 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
 
   onZhuanpan(e?: unknown): void {
     if (e) this.click();
-    this.pause();
     this.openLucky(new GameTurntable(this));
   }
 
-  /** A lucky-draw screen on layer 5; its pictures load with it, and show as they arrive. */
+  /** A lucky-draw screen; its pictures load with it, and show as they arrive. */
   private openLucky(screen: DisplayObject, atlases: readonly string[] = LUCKY_ATLASES): void {
     ResManager.need(atlases, () => undefined);
-    screen.zOrder = this.tag_5;
     this.addChild(screen);
   }
 
@@ -553,10 +529,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
   onSevenDay(isAuto = false, e?: unknown): void {
     if (GameData.openGreenVersion) return;
     if (e) this.click();
-    this.pause();
-    const centre = new GamePersonalCenter(isAuto, this);
-    centre.zOrder = this.tag_5;
-    this.addChild(centre);
+    this.addChild(new GamePersonalCenter(isAuto, this));
   }
 
   onScratchCard(): void {
@@ -572,31 +545,28 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     this.tapOpens(() => this.createMobilePhone());
   }
 
-  /** The phone-fragment page; its pictures show once their atlas is in. Its close resumes the battle. */
+  /** The phone-fragment page; its pictures show once their atlas is in. It pauses, and its close resumes the battle. */
   createMobilePhone(): void {
     if (!GameMobilePhone.mView) this.openLucky(new GameMobilePhone(this), PHONE_ATLASES);
   }
 
   onWelfareCentre(): void {
     this.click();
-    this.pause();
     this.stat(YMEVENTS_TYPE.TYPES_fuli_click);
     this.createWelfareCentre();
   }
 
   createWelfareCentre(): void {
-    const view = new GameWelfareCentre(this);
-    view.zOrder = this.tag_5;
-    this.addChild(view);
+    this.addChild(new GameWelfareCentre(this));
   }
 
   onTujian(): void {
-    this.tapOpens(() => this.createHandbook(), YMEVENTS_TYPE.TYPES_tujian_click);
+    this.tapOpens(() => this.createHandbook(SCREENS.GameHandbook), YMEVENTS_TYPE.TYPES_tujian_click);
   }
 
-  /** The handbook; it pauses nothing, and its close resumes the battle. */
-  createHandbook(): void {
-    this.openLucky(new GameHandbook());
+  /** The handbook; it pauses nothing unless its opener's line says so, and its close resumes the battle. */
+  createHandbook(screen: ScreenEntry = SCREENS.GameHandbookFromCannons): void {
+    this.openLucky(new GameHandbook(screen));
   }
 
   onMammon(): void {
@@ -625,11 +595,8 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
 
   /** The newcomer activity, its pictures loading the first time; it pauses, and its exit goes on with the offline step. */
   createNoviceActivities(): void {
-    this.pause();
     ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
-    const activity = new GameNoviceActivities(this);
-    activity.zOrder = this.tag_5;
-    this.addChild(activity);
+    this.addChild(new GameNoviceActivities(this));
   }
 
   /** The withdrawal guide at step `id`, over every popup; the one held before ends first. */
@@ -705,10 +672,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
 
   /** The offline earnings dialog; the battle waits. */
   createOffLineView(gold: BigNumber): void {
-    this.pause();
-    const view = new GameOffLine(gold, this);
-    view.zOrder = this.tag_5;
-    this.addChild(view);
+    this.addChild(new GameOffLine(gold, this));
   }
 
   // ---- What the battlefield calls ----
@@ -754,10 +718,8 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
    * when `isResume` is true. The callback runs after a credit only. A cash credit names its
    * wallet record, written with the money when the player confirms it.
    */
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume = true, record?: CashRecord): void {
-    const tips = new GameRewardTips(type, num, callback, isResume, record, this);
-    tips.zOrder = this.tag_5;
-    this.addChild(tips);
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume = true, record?: CashRecord): GameRewardTips {
+    return this.addChild(new GameRewardTips(type, num, callback, isResume, record, this));
   }
 
   /**
@@ -765,71 +727,43 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
    * dialog it ends in is confirmed, which runs the callback after the credit.
    */
   createRedEnvelopes(type: string, callback?: () => void, data?: number): void {
-    this.pause();
-    const envelope = new GameRedEnvelopes(type, callback, data, this);
-    envelope.zOrder = this.tag_5;
-    this.addChild(envelope);
+    this.addChild(new GameRedEnvelopes(type, callback, data, this));
   }
 
   /** The tower-unlocked card for a new highest level; nothing in the review build. */
   createUpgradeMain(data: { num: number }): void {
     if (GameData.openGreenVersion) return;
-    this.pause();
     // Its dividend-cannon bar comes with the exchange atlas, which a run may not have loaded yet.
     ResManager.need(ON_DEMAND_ATLASES.app, () => undefined);
-    const show = new GameShow(data, this);
-    show.zOrder = this.tag_7;
-    this.addChild(show);
+    this.addChild(new GameShow(data, this));
   }
 
   /** The withdrawal prompt; the battle waits. */
   createTixianTips(): void {
-    this.pause();
-    const tips = new GameTixianTips(this);
-    tips.zOrder = this.tag_5;
-    this.addChild(tips);
+    this.addChild(new GameTixianTips(this));
   }
 
   /** The WeChat authorisation, over the wallet; it leaves the pause to the screen that asked. */
   createWxLoginTips(isNoviced: boolean, callback?: () => void): void {
-    const tips = new GameWxLoginTips(isNoviced, callback);
-    tips.zOrder = this.tag_5;
-    this.addChild(tips);
+    this.addChild(new GameWxLoginTips(isNoviced, callback));
   }
 
   /** The level-skip offer; the battlefield's hook never asks for it in this build. Its close builds the level asked for, once. */
   createSkipView(_type: string, id: number, callback: (id: number) => void): void {
-    this.pause();
-    this.screen({ title: "跳级", layer: this.tag_5, onClose: () => callback(id) });
+    this.addChild(new ScreenPlaceholder({ screen: SCREENS.GameSkipLevel, onClose: () => callback(id) }));
   }
 
   // ---- Steps the handlers share ----
 
-  /** A feature button's tap: the click, the pause, the screen, then its event. */
+  /** A feature button's tap: the click, the screen (which pauses by its rule), then its event. */
   private tapOpens(open: () => void, event?: string): void {
     this.click();
-    this.pause();
     open();
     if (event) this.stat(event);
   }
 
-  /**
-   * Every popup of the HUD is made here, on its layer and with its resume rule (the openers do
-   * their own pausing). Until a feature's own screen comes, a placeholder stands in.
-   */
-  private screen(screen: HudScreen): void {
-    const popup = new ScreenPlaceholder({ ...screen, rule: PopupRules.resumeIf(screen.resume !== false) });
-    popup.zOrder = screen.layer;
-    this.addChild(popup);
-  }
-
   private pause(): void {
     viewMgr?.gameMap?.changeGameState("pause");
-  }
-
-  /** For the dialogs that hand their pause on: the offline earnings' close lets the battle go on. */
-  resumeBattle(): void {
-    viewMgr?.gameMap?.changeGameState("resume");
   }
 
   private stat(id: string): void {

@@ -23,7 +23,8 @@ import { GameSupply } from "../game/hud/GameSupply";
 import { GameUiBase } from "../game/hud/GameUiBase";
 import { BUFFS, BUFF_NUMBERS, spentFraction } from "../game/hud/Buffs";
 import { countToUpload, gameClubStyle, isZeroPower, rankFor } from "../game/hud/HudRules";
-import { FORCED_STEPS, SCREENS, type ScreenName } from "../game/hud/PopupLayers";
+import { FORCED_STEPS } from "../game/hud/PopupLayers";
+import { SCREENS } from "./Screens";
 import { GameKeyan } from "../game/progress/GameKeyan";
 import { GameMall } from "../game/progress/GameMall";
 import { GameSevenDay, signInDue } from "../game/progress/GameSevenDay";
@@ -102,6 +103,7 @@ interface OpenStore {
  * buttons with their red dots, the side panel, and the layers every popup opens on.
  */
 export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
+  protected readonly binScreen = SCREENS.RecycleBinTips;
   isBuild = false;
   buildTimeLine: Timeline = new Timeline(Loop.main);
   guide_build: GameGuide | undefined = undefined;
@@ -363,9 +365,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     Loop.main.tweens.clearAll(crate);
     crate.visible = false;
     crate.pos(SUPPLY_X, SUPPLY_TOP);
-    const dialog = new GameSupply();
-    dialog.zOrder = this.tag_4;
-    this.addChild(dialog);
+    this.addChild(new GameSupply());
   }
 
   // ---- Side panel and the game club ----
@@ -499,7 +499,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
    * grants goes to the gold (as much as the main tower's level gives when granted). The battle waits meanwhile.
    */
   createNoEnough(amount: string, level: number): void {
-    const dialog = this.addScreen("GameNoEnough", new GameNoEnough(2));
+    const dialog = this.addScreen(new GameNoEnough(2));
     dialog.updateNumber(amount, level, (gold) => {
       if (typeof gold !== "number") Money.creditGold(gold);
     });
@@ -566,9 +566,8 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     return FORCED_STEPS.some((id) => this.guideArray[id] !== undefined);
   }
 
-  /** Adds a built dialog on its screen's layer; the dialog pauses and resumes by its own rule. */
-  private addScreen<T extends DisplayObject>(name: ScreenName, dialog: T): T {
-    dialog.zOrder = SCREENS[name].zOrder;
+  /** Adds a built dialog: it lies on its screen's layer and pauses and resumes by its screen's rule. */
+  private addScreen<T extends DisplayObject>(dialog: T): T {
     this.addChild(dialog);
     return dialog;
   }
@@ -584,7 +583,6 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     if (GameData.game_data.guide?.g_4 === "0/0") return this.locked("unlock_fuzhu");
     GameHooks.statistics(ALD.buffsTap);
     const panel = new Auxiliary(e ? "ui" : "failed");
-    panel.zOrder = SCREENS.Auxiliary.zOrder;
     this.addChild(panel);
     this.auxiliaryLay = panel;
   }
@@ -594,7 +592,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     const guide = GameData.game_data.guide;
     if (guide?.g_5 === "0/0") return this.locked("unlock_renwu");
     GameHooks.statistics(ALD.tasksTap);
-    this.addScreen("GameTask", new GameTask());
+    this.addScreen(new GameTask());
     if (guide?.g_5 === "1/0") GuideHooks.endGuide(5);
   }
 
@@ -602,21 +600,23 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     this.click();
     const d = GameData.game_data;
     if (d.guide_keyan === "0/0") return this.locked("unlock_keyan");
-    this.addScreen("GameKeyan", new GameKeyan());
+    this.addScreen(new GameKeyan());
     if (d.guide_keyan === "1/0") GameData.endGuide(9);
   }
 
   onShop(): void {
     this.click();
     GameHooks.statistics(ALD.storeTap);
-    this.shop = this.addScreen("GameMall", new GameMall(() => (this.shop = undefined)));
+    const shop = this.addScreen(new GameMall());
+    this.shop = shop;
+    shop.onClosed(() => (this.shop = undefined));
     if (GameData.game_data.guide?.g_6 === "1/0") GuideHooks.endGuide(6);
   }
 
   onSetting(): void {
     this.click();
     GameHooks.statistics(ALD.settingsTap);
-    this.addScreen("GameSet", new GameSet());
+    this.addScreen(new GameSet());
   }
 
   /** The ranking: nothing at all before the login has answered. */
@@ -624,24 +624,24 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     if (!GameData.openId) return;
     this.click();
     GameHooks.statistics(ALD.rankingTap);
-    this.addScreen("GameRank", new GameRank());
+    this.addScreen(new GameRank());
   }
 
   onHelp(): void {
     this.click();
-    this.addScreen("GameHelp", new GameHelp());
+    this.addScreen(new GameHelp());
     GameHooks.statistics(ALD.helpTap);
   }
 
   onSevenDay(): void {
     this.click();
-    this.addScreen("GameSevenDay", new GameSevenDay());
+    this.addScreen(new GameSevenDay());
     GameHooks.statistics(ALD.signInOpened);
   }
 
   onMilitaryRank(): void {
     this.click();
-    this.addScreen("MilitaryRank", new MilitaryRank());
+    this.addScreen(new MilitaryRank());
     GameHooks.statistics(ALD.militaryTap);
   }
 
@@ -653,14 +653,13 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
   /** The app wall, from the promotion icon: it pauses even during a lesson. */
   createGameWall(): void {
     GameHooks.statistics(ALD.wallTap);
-    this.wallLay = this.addScreen("GameWall", new GameWall());
+    this.wallLay = this.addScreen(new GameWall());
   }
 
   /** The main-tower screen with its upgrade; the battle waits while it is open. */
   createMainGeneralLayer(): void {
     this.click();
     const panel = new MainGeneralLayer();
-    panel.zOrder = SCREENS.MainGeneralLayer.zOrder;
     this.addChild(panel);
   }
 
@@ -678,7 +677,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
   /** A stage of the offline earnings ("2", then "5"); not in the review build. */
   createOfflineLayer(type: string, gold: BigNumber): void {
     if (GameData.isGreenVersion) return;
-    this.addScreen("GameOffline", new GameOffline(type, gold));
+    this.addScreen(new GameOffline(type, gold));
   }
 
   /** The card of a new main-tower level after an upgrade; not in the review build. */
@@ -686,15 +685,13 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     if (GameData.isGreenVersion) return;
     const card = new GameShow();
     card.getGeneralData(data);
-    this.addScreen("GameShow", card);
+    this.addScreen(card);
   }
 
   /** The merge lesson ("1"), which asks for the merge reminder when it closes; the reminder otherwise. */
   createSynthesisGuide(type = "1"): void {
     if (type === "1") {
-      const lesson = new GuideSynthesis();
-      lesson.zOrder = this.tag_7;
-      this.addChild(lesson);
+      this.addChild(new GuideSynthesis());
       return;
     }
     this.synthesis?.remove();
@@ -751,16 +748,14 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
   /** The unlock dialog for a pressed locked cell, once the unlock lesson has begun; the battle waits. */
   createBoardUnlock(board: Board): void {
     if (GameData.game_data.guide?.g_7 === "0/0") return;
-    const dialog = new BoardUnlock(board);
-    dialog.zOrder = this.tag_5;
-    this.addChild(dialog);
+    this.addChild(new BoardUnlock(board));
   }
 
   /** The boss reward of a won big level: the battle stops at once and the reward shows two seconds later. */
   createBossReward(data: { level: number; level_item: number }, callback: () => void): void {
     viewMgr?.gameMap?.changeGameState("pause");
     Loop.main.timers.after(2000, this, () => {
-      this.addScreen("GameReward", new GameReward(data, callback));
+      this.addScreen(new GameReward(data, callback));
       GameHooks.statistics(ALD.chestTap);
     });
   }
@@ -768,7 +763,7 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
   /** The lost-wave dialog from big level 3 on; every way out starts the next wave. It neither pauses nor resumes. */
   createGameFailed(data: { gold: BigNumber; material: number }, callback: () => void): void {
     GameHooks.statistics(ALD.failedShown);
-    Loop.main.timers.after(500, this, () => this.addScreen("GameFailed", new GameFailed(data, callback)));
+    Loop.main.timers.after(500, this, () => this.addScreen(new GameFailed(data, callback)));
   }
 }
 

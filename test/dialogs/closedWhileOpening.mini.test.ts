@@ -13,7 +13,7 @@ class Empty extends GamePopup(View) {
     super();
     const backdrop = this.addChild(new Image("map/black.png"));
     this.closePopup();
-    this.openPopup({ rule, popIn: this, backdrop });
+    this.openPopup({ screen: { title: "空", layer: 5, rule }, popIn: this, backdrop });
   }
 }
 
@@ -24,6 +24,9 @@ describe("a dialog closed during its own opening", () => {
     { rule: "unlessGuided", opener: true, paused: false },
     // Its close would keep the pause for what comes next: so does a close before the opening.
     { rule: "keep", opener: true, paused: true },
+    // Its screen takes the pause itself, with no opener pausing first: it is still left for what comes next.
+    { rule: "keep", opener: false, paused: true },
+    { rule: "always", opener: false, paused: false },
     { rule: "never", opener: false, paused: false },
   ])("with the rule $rule, the battle is left as its close leaves it", async ({ rule, opener, paused }) => {
     const { game, ui, map } = await open({ platform: "host" });

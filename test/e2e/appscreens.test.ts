@@ -83,7 +83,7 @@ test("app in the iOS shell: the start chain's offline earnings and sign-in, a cr
   await expect.poll(() => step(page, 1), { timeout: 15_000 }).toBe("game");
   // The pop-in plays over 400 ms of the game's clock; the wave's toast is gone after a few seconds.
   await step(page, 240);
-  expect(await popups(page)).toEqual(["GameOffLine"]);
+  expect(await popups(page)).toEqual(["离线收益"]);
   await shot(page, info, "offline");
 
   await tapIn(page, "GameOffLine", "btn_exit");
@@ -120,7 +120,7 @@ test("app in the iOS shell: the start chain's offline earnings and sign-in, a cr
     ui.createUpgradeMain({ num: 6 });
   });
   await step(page, 30);
-  expect(await popups(page)).toEqual(["GameShow"]);
+  expect(await popups(page)).toEqual(["新防御塔"]);
   await shot(page, info, "tower-card");
   await tapIn(page, "GameShow", "btn_show");
   expect(await popups(page)).toEqual(["解锁LV5炮"]);

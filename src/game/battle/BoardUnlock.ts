@@ -4,7 +4,7 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../mini/Screens";
 import { Battle, statistic } from "./BattleLinks";
 import type { Board } from "./Board";
 import { GuideHooks } from "./GuideHooks";
@@ -69,7 +69,7 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
     }
     // It shows at once, without a pop-in; the backdrop takes no touches, so the exit button alone closes.
     this.box.mouseEnabled = true;
-    this.openPopup({ rule: PopupRules.always, backdrop: this.black_bg });
+    this.openPopup({ screen: SCREENS.BoardUnlock, backdrop: this.black_bg });
   }
 
   onExit(): void {

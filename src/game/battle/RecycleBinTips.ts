@@ -2,7 +2,7 @@ import { IS_MINI } from "../../common/Edition";
 import { game_recy_tipsUI } from "../../ui/game/game_recy_tipsUI";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import type { ScreenEntry } from "../popup/PopupRules";
 import { Battle, statistic } from "./BattleLinks";
 import { ALD } from "../../api/AldEvents";
 
@@ -14,7 +14,11 @@ interface TipsField {
 export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
   callback: (isOk: boolean) => void;
 
-  constructor(callback: (isOk: boolean) => void) {
+  /** `screen`: its line of the edition's screen table, given by the HUD that opens it. */
+  constructor(
+    callback: (isOk: boolean) => void,
+    private readonly screenLine: ScreenEntry,
+  ) {
     super();
     this.callback = this.runOnce(callback);
     this.init();
@@ -25,7 +29,7 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
     this.btn_ok.on("click", this.onOkBtn, this);
     // The backdrop cancels; the panel keeps taps on it from reaching the backdrop.
     this.openPopup({
-      rule: IS_MINI ? PopupRules.unlessGuided : PopupRules.always,
+      screen: this.screenLine,
       popIn: this.box,
       backdrop: this.black_bg,
       onBackdrop: this.onCannelBtn,

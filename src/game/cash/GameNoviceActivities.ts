@@ -11,7 +11,7 @@ import { Utils } from "../../util/Utils";
 import { click } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import { Battle } from "../battle/BattleLinks";
 import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
@@ -182,8 +182,6 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   /** The open screen. */
   static mSelf: GameNoviceActivities | null = null;
 
-  /** The HUD finds its screens by title. */
-  readonly title = "新人好礼";
   /** The day whose tasks are listed. */
   selectedDay = 1;
   /** The pie of each step, in degrees. */
@@ -202,8 +200,8 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
     this.btn_cash.on("click", this.onCashBtn, this);
     this.btn_left.on("click", () => this.scrollDays(0), this);
     this.btn_right.on("click", () => this.scrollDays(this.lastDay - 1), this);
-    // The opener pauses; a close resumes unless the wallet opened over it holds the battle.
-    this.openPopup({ rule: PopupRules.stacked, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    // It pauses; a close resumes unless the wallet opened over it holds the battle.
+    this.openPopup({ screen: SCREENS.GameNoviceActivities, popIn: this.bg, backdrop: this.black_bg, banner: false });
   }
 
   private get lastDay(): number {

@@ -8,7 +8,7 @@ import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { WalletEntry } from "../core/GameRecord";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { CashRecord } from "./CashRecord";
 import { fenOf, fenTimes, yuanOf, yuanText } from "./Fen";
 
@@ -84,7 +84,7 @@ export class GameRedEnvelopes extends GamePopup(game_redEnvelopesUI) {
     this.data = data;
     this.infoArr = { text: SOURCES[type]?.text ?? "", time: Clock.now(), num: 0 };
     this.init();
-    this.openPopup({ rule: PopupRules.keep, popIn: this.bg, backdrop: this.black_bg });
+    this.openPopup({ screen: SCREENS.GameRedEnvelopes, popIn: this.bg, backdrop: this.black_bg });
   }
 
   init(): void {
@@ -146,7 +146,7 @@ export class GameRedEnvelopes extends GamePopup(game_redEnvelopesUI) {
   }
 
   /** The envelope's title as it shows. */
-  get title(): string {
+  override get title(): string {
     return this.label_title.text;
   }
 

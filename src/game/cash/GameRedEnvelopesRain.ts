@@ -10,7 +10,7 @@ import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { TASK_CODES } from "../core/TaskBook";
 import { TASK_TYPE } from "./NoviceTasks";
@@ -38,7 +38,6 @@ const RIGHT_X = 670;
  * price in gold once the pool is spent. The battle stays paused until that prize is confirmed.
  */
 export class GameRedEnvelopesRain extends GamePopup(game_redEnvelopesRainUI) {
-  readonly title = "红包雨";
   timeDt = COUNTDOWN_SECONDS;
   readonly allNum = ENVELOPES;
   readonly imageArr: Image[] = [];
@@ -50,7 +49,7 @@ export class GameRedEnvelopesRain extends GamePopup(game_redEnvelopesRainUI) {
   constructor(private readonly hud: RainHud) {
     super();
     this.init();
-    this.openPopup({ rule: PopupRules.keep, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GameRedEnvelopesRain, backdrop: this.black_bg, banner: false });
     PlatformManager.getInstance().showInteractionAd();
   }
 

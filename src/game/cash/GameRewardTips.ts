@@ -15,7 +15,7 @@ import { AUTO_MERGE_TEXT } from "../hud/app/AutoMerge";
 import { GameMobilePhone } from "../lucky/GameMobilePhone";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { CashRecord } from "./CashRecord";
 import { balanceFen, fenOf, yuanOf, yuanText } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
@@ -159,11 +159,9 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     if (this.refused) console.warn("reward of kind " + type + " refused: its amount " + String(rewardNum) + " cannot be paid");
     if (type === "hongbao") this.rewardNum = yuanOf(this.fen);
     this.init();
-    this.openPopup({ rule: PopupRules.resumeIf(isResume), popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: isResume ? SCREENS.GameRewardTips : SCREENS.GameRewardTipsOver, popIn: this.bg, backdrop: this.black_bg, banner: false });
     if (GameData.game_data.guide_tixian === 1) PlatformManager.getInstance().showNativeAd();
   }
-
-  readonly title = "奖励";
 
   /** The button that takes the reward. */
   get button(): Image {

@@ -3,22 +3,19 @@ import { game_tixian_tipsUI } from "../../ui/game/app/game_tixian_tipsUI";
 import { GameData } from "../core/GameData";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 
 /** What the prompt asks of the HUD. */
 export interface TixianHud {
   createWallet(callback?: () => void): void;
-  resumeBattle(): void;
 }
 
 /**
  * The withdrawal prompt after a confirmed cash reward: it leads a new player to the 0.3-yuan
- * cash-out in the wallet, unless they have ticked "今天不再提醒" today. Its opener pauses; the
- * way to the wallet keeps the pause for the wallet, whose close resumes.
+ * cash-out in the wallet, unless they have ticked "今天不再提醒" today. It pauses; the way to
+ * the wallet keeps the pause for the wallet, whose close resumes.
  */
 export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
-  /** The title the HUD knows its screens by. */
-  readonly title = "提现提示";
 
   /**
    * Whether the prompt is due after a cash reward: the novice cash-out is offered, outside the
@@ -34,7 +31,7 @@ export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
     // The button and the box are on the exchange atlas, loaded by the first screen that shows it.
     ResManager.need(onDemandAtlases(), () => undefined);
     this.init();
-    this.openPopup({ rule: PopupRules.keep, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GameTixianTips, popIn: this.bg, backdrop: this.black_bg, banner: false });
   }
 
   init(): void {
@@ -74,8 +71,8 @@ export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
     this.onExitBtn();
   }
 
+  /** Closes it; without `isResume` the wallet it leads to takes the pause over. */
   removeMyView(isResume: boolean): void {
-    if (!this.closePopup()) return;
-    if (isResume) this.hud.resumeBattle();
+    this.closePopup(!isResume);
   }
 }

@@ -15,7 +15,7 @@ import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GameStrategy, GameStrategy1 } from "./GameStrategy";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { CashRecord } from "./CashRecord";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { GameWalletRecord } from "./GameWalletRecord";
@@ -103,8 +103,6 @@ export class GameWallet extends GamePopup(game_walletUI) {
   /** The kind of the withdrawal started last. */
   static cashType: CashKind | "" = "";
 
-  /** The HUD finds its screens by title. */
-  readonly title = "我的钱包";
   selectIndexQuick = 1;
   selectIndexCommon = 0;
   cashData: CashOption | null = null;
@@ -119,9 +117,9 @@ export class GameWallet extends GamePopup(game_walletUI) {
     GameWallet.walletView = this;
     if (GameData.openNovicesCash && !GameData.game_data.guide_tixian) hud.showGuideTixian(3);
     this.init();
-    // Its openers pause the battle first. It holds the pause while open, so the novice activity
-    // that opens it can close beneath it without resuming; its own close resumes.
-    this.openPopup({ rule: PopupRules.stacked, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    // It holds the pause while open, so the novice activity that opens it can close beneath it
+    // without resuming; its own close resumes.
+    this.openPopup({ screen: SCREENS.GameWallet, popIn: this.bg, backdrop: this.black_bg, banner: false });
   }
 
   init(): void {
@@ -272,7 +270,6 @@ export class GameWallet extends GamePopup(game_walletUI) {
   }
 
   private openChild(child: DisplayObject): void {
-    child.zOrder = 5;
     this.addChild(child);
   }
 

@@ -7,7 +7,7 @@ import { GameData } from "../core/GameData";
 import type { WalletEntry } from "../core/GameRecord";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import { WindowedRows } from "./WindowedRows";
 
 /** A record's amount as the list shows it: whole fen, shortest form. */
@@ -47,7 +47,7 @@ export class GameWalletRecord extends GamePopup(game_walletRecordUI) {
     this.bg.addChild(this.list);
     this.init();
     // A child of the wallet: the battle's pause is the wallet's business.
-    this.openPopup({ rule: PopupRules.never, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GameWalletRecord, popIn: this.bg, backdrop: this.black_bg, banner: false });
   }
 
   init(): void {

@@ -14,7 +14,7 @@ import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GameMobilePhone } from "../lucky/GameMobilePhone";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "../progress/ListCells";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { CashRecord } from "./CashRecord";
 
 export type WelfareKey = keyof WelfareCentreRecord;
@@ -91,8 +91,6 @@ export class GameWelfareCentre extends GamePopup(game_welfareCentreUI) {
   /** The rewards offered, as last listed. */
   static currentType: WelfareKey[] = [];
 
-  /** The title the HUD knows its screens by. */
-  readonly title = "福利中心";
   private readonly rows = new Map<DisplayObject, RowState>();
 
   static get welfareCentre_data(): WelfareCentreRecord {
@@ -175,7 +173,7 @@ export class GameWelfareCentre extends GamePopup(game_welfareCentreUI) {
     GameWelfareCentre.mView = this;
     this.init();
     this.btn_exit.on("click", this.onExitBtn, this);
-    this.openPopup({ rule: PopupRules.always, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GameWelfareCentre, popIn: this.bg, backdrop: this.black_bg, banner: false });
     PlatformManager.getInstance().showNativeAd();
   }
 

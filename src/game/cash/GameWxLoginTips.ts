@@ -9,7 +9,7 @@ import type { WxUserInfo } from "../core/GameRecord";
 import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 
 /** A login the shell has not answered within this long (game time, so not while the app is away) has failed. */
 export const LOGIN_TIMEOUT_MS = 120_000;
@@ -75,8 +75,6 @@ class LoginRequest implements LoginReceiver {
 export class GameWxLoginTips extends GamePopup(game_wxLoginUI) {
   /** The open dialog, if any: a login answer acts on it. */
   static gameWxLoginTips: GameWxLoginTips | null = null;
-  /** The title the HUD knows its screens by. */
-  readonly title = "微信授权";
 
   constructor(
     readonly isNoviced: boolean,
@@ -87,7 +85,7 @@ export class GameWxLoginTips extends GamePopup(game_wxLoginUI) {
     GameWxLoginTips.gameWxLoginTips = this;
     this.btn_shaohou.on("click", this.onBtnShaohou, this);
     this.btn_shouquan.on("click", this.onBtnShouquan, this);
-    this.openPopup({ rule: PopupRules.never, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GameWxLoginTips, popIn: this.bg, backdrop: this.black_bg, banner: false });
     // A login asked for by an earlier dialog still waits: authorise waits with it.
     if (PlatformManager.wxLoginTips instanceof LoginRequest) this.btn_shouquan.disabled = true;
   }

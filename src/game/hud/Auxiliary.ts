@@ -10,7 +10,7 @@ import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { SCREENS } from "./PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { BUFFS, BUFF_NUMBERS, buffStatistic, buffText, spentFraction } from "./Buffs";
 import { routeIconSkin } from "../core/RewardRoute";
 import { TASK_CODES } from "../core/TaskBook";
@@ -35,7 +35,6 @@ interface Row {
 
 /** The buff panel: four rows, each starting its buff for a share or a video, once per panel. */
 export class Auxiliary extends GamePopup(game_auxiliaryUI) {
-  readonly title = SCREENS.Auxiliary.title;
   readonly type: string;
   num_1 = 0;
   num_2 = 0;
@@ -79,7 +78,7 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
       this.hud?.createGuideLayer?.(4, 2, 6);
     }
     // The backdrop swallows taps beside the panel: only the exit button or a use closes it.
-    this.openPopup({ rule: SCREENS.Auxiliary.rule, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
+    this.openPopup({ screen: SCREENS.Auxiliary, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
   }
 
   loadBtn(): void {

@@ -4,7 +4,7 @@ import type { Image } from "../../engine/display/Image";
 import { GameRankUI } from "../../ui/game/GameRankUI";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { SCREENS } from "./PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 
 const WORLD = 1;
 const FRIENDS = 2;
@@ -17,7 +17,6 @@ function enable(button: Image, on: boolean): void {
 
 /** The ranking: a frame, a board switch and a pager round the rows the open data context draws. */
 export class GameRank extends GamePopup(GameRankUI) {
-  readonly title = SCREENS.GameRank.title;
   list_tag = WORLD;
   page_num = 0;
 
@@ -28,7 +27,7 @@ export class GameRank extends GamePopup(GameRankUI) {
     this.btn_page_up.on("click", this.onPageUpBtn, this);
     this.btn_page_down.on("click", this.onPageDownBtn, this);
     this.panel.mouseEnabled = true;
-    this.openPopup({ rule: SCREENS.GameRank.rule, popIn: this.box });
+    this.openPopup({ screen: SCREENS.GameRank, popIn: this.box });
     RankSDK.Default.initRank();
     RankSDK.Default.setMyRank();
   }

@@ -12,7 +12,7 @@ import { click } from "../core/GameSound";
 import { Money } from "../core/Money";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../mini/Screens";
 import { routeIconSkin } from "../core/RewardRoute";
 import { ALD } from "../../api/AldEvents";
 
@@ -72,7 +72,7 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
     }
     this.lab_get.text = GameData.isGreenVersion ? "领取" : "多领一份";
     // The backdrop swallows taps beside the box: only its buttons close it.
-    this.openPopup({ rule: PopupRules.always, popIn: this.box, backdrop: this.bg_dark, onBackdrop: () => undefined });
+    this.openPopup({ screen: SCREENS.GameSupply, popIn: this.box, backdrop: this.bg_dark, onBackdrop: () => undefined });
   }
 
   /** Shows kind `k` and grants it once. */

@@ -7,6 +7,7 @@ import { click } from "../core/GameSound";
 import { Money, type MoneyKind } from "../core/Money";
 import { GameTips } from "../notice/GameTips";
 import type { TipData } from "../notice/TipData";
+import type { ScreenEntry } from "../popup/PopupRules";
 
 type ViewClass = abstract new (...args: any[]) => View;
 
@@ -17,6 +18,8 @@ type ViewClass = abstract new (...args: any[]) => View;
  */
 export function GameUiBase<TBase extends ViewClass>(Base: TBase) {
   abstract class GameUiShared extends Base {
+    /** The bin's confirmation as the edition's screen table gives it. */
+    protected abstract readonly binScreen: ScreenEntry;
     readonly tag_1 = 1;
     readonly tag_2 = 2;
     readonly tag_3 = 3;
@@ -56,9 +59,7 @@ export function GameUiBase<TBase extends ViewClass>(Base: TBase) {
     /** The delete confirmation for a tower dropped on the bin; the battle waits for the answer. */
     createRecycleBinTips(callback: (isOk: boolean) => void): void {
       this.click();
-      const tips = new RecycleBinTips(callback);
-      tips.zOrder = this.tag_7;
-      this.addChild(tips);
+      this.addChild(new RecycleBinTips(callback, this.binScreen));
     }
 
     /** A notice: a toast just above the popups of its layer, the banners just below them. It pauses nothing. */

@@ -12,7 +12,7 @@ import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { Money } from "../core/Money";
 import { GamePopup } from "../popup/GamePopup";
-import { SCREENS } from "./PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { ALD } from "../../api/AldEvents";
 
 /** A promoted game as the wall shows it, with its place in the full list. */
@@ -53,7 +53,6 @@ interface RowButton {
 
 /** The app wall: promoted games to play for a while, each paying its rewards once a day. */
 export class GameWall extends GamePopup(game_wallUI) {
-  readonly title = SCREENS.GameWall.title;
   topListData: WallRow[] = [];
   topBtnArray: RowButton[] = [];
 
@@ -63,7 +62,7 @@ export class GameWall extends GamePopup(game_wallUI) {
     this.btn_exit.on("click", this.onExit, this);
     this.topList.itemRender = () => new wall_rowUI();
     this.getData();
-    this.openPopup({ rule: SCREENS.GameWall.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameWall, popIn: this.box, backdrop: this.bg_dark });
   }
 
   get button(): Image {

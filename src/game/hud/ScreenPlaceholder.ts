@@ -5,12 +5,11 @@ import { View } from "../../engine/ui/View";
 import { UI_FONT } from "../../ui/game/uiFont";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import type { PopupRule } from "../popup/PopupRules";
+import type { ScreenEntry } from "../popup/PopupRules";
 
-/** What a screen shows until it comes: its title, a few lines and the button that closes it. */
+/** What a screen shows until it comes: its table line (its title shows), a few lines and the button that closes it. */
 export interface PlaceholderOptions {
-  title: string;
-  rule: PopupRule;
+  screen: ScreenEntry;
   lines?: readonly string[];
   button?: string;
   /** Runs once, after the screen has closed (and resumed the battle by its rule). */
@@ -36,7 +35,7 @@ function layout(options: PlaceholderOptions): LayoutNode {
         props: { var: "box", width: 620, height: 800, anchorX: 0.5, anchorY: 0.5, x: 375, y: 640 },
         child: [
           { type: "Image", props: { skin: "store/common_bg.png", width: 620, height: 800 } },
-          text(options.title, 40, "#ffe9a8", 310, 220),
+          text(options.screen.title, 40, "#ffe9a8", 310, 220),
           ...lines.map((l, i) => text(l, 30, "#ffffff", 310, 320 + i * 50)),
           {
             type: "Image",
@@ -57,18 +56,16 @@ export class ScreenPlaceholder extends GamePopup(View) {
   declare black_bg: Image;
   declare box: Box;
   declare btn_close: Image;
-  readonly title: string;
-  private readonly onClosed: () => void;
+  private readonly afterClose: () => void;
 
   constructor(options: PlaceholderOptions) {
     super();
     this.name = "ScreenPlaceholder";
-    this.title = options.title;
-    this.onClosed = options.onClose ?? (() => undefined);
+    this.afterClose = options.onClose ?? (() => undefined);
     this.createView(layout(options));
     this.btn_close.on("click", this.remove, this);
     // A tap beside the panel does nothing: the backdrop takes it and lets nothing below have it.
-    this.openPopup({ rule: options.rule, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
+    this.openPopup({ screen: options.screen, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
   }
 
   /** The button the player closes it with. */
@@ -79,6 +76,6 @@ export class ScreenPlaceholder extends GamePopup(View) {
   remove(): void {
     if (!this.closePopup()) return;
     click();
-    this.onClosed();
+    this.afterClose();
   }
 }

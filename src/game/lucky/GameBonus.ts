@@ -7,7 +7,7 @@ import type { FenhongRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 
 /** A player of the network who merged a dividend cannon, as the server lists them. */
 export interface ProduceEntry {
@@ -47,8 +47,6 @@ function soundFigure(v: unknown): boolean {
  * and who merged one, from the record of the day (the local table's row until the server's answer).
  */
 export class GameBonus extends GamePopup(game_bonusUI) {
-  readonly title = "昨日分红";
-
   /** The local table's row of the day (the last row once the days run past it); a row with a bad figure gives way to the one before. */
   static getLocalData(): BonusData {
     const rows = GameData.fenhongConfig;
@@ -77,7 +75,7 @@ export class GameBonus extends GamePopup(game_bonusUI) {
     super();
     this.record = (GameData.wxBonusData as BonusRecord | undefined) ?? {};
     this.init();
-    this.openPopup({ rule: PopupRules.resumeIf(true), popIn: this.bg, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: SCREENS.GameBonus, popIn: this.bg, backdrop: this.bg_dark, banner: false });
     PlatformManager.getInstance().showBannerAd();
   }
 

@@ -3,7 +3,7 @@ import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
 import { game_handbookUI } from "../../ui/game/app/game_handbookUI";
 import { GameData } from "../core/GameData";
-import { PopupRules } from "../popup/PopupRules";
+import type { ScreenEntry } from "../popup/PopupRules";
 import { GameMammonReward } from "./GameMammonReward";
 import { LuckyPopup } from "./LuckyPopup";
 import { TOP_LEVEL } from "../../app/TowerLevels";
@@ -19,15 +19,14 @@ export const HANDBOOK_ROWS: ReadonlyArray<{ icon: string; name: string; key: str
 
 /**
  * The app edition's fortune-tower handbook: read once as it opens, it shows the highest tower
- * against 49 and the cannons owned. It pauses nothing; its close resumes the battle.
+ * against 49 and the cannons owned. Its close resumes the battle.
  */
 export class GameHandbook extends LuckyPopup(game_handbookUI) {
-  readonly title = "财神图鉴";
-
-  constructor() {
+  /** `screen`: the HUD button's line pauses the battle; the cannon screen's link opens it over a running battle. */
+  constructor(screen: ScreenEntry) {
     super();
     this.init();
-    this.openPopup({ rule: PopupRules.resumeIf(true), popIn: this.bg, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen, popIn: this.bg, backdrop: this.bg_dark, banner: false });
   }
 
   init(): void {

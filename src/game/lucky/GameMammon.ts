@@ -13,7 +13,7 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import type { MammonRecord } from "../core/GameRecord";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { LuckyHud } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
@@ -145,12 +145,8 @@ export class GameMammon extends LuckyPopup(game_mammonUI) {
     this.btn_exit_1.on("click", this.onExitBtn, this);
     this.btn_exit_2.on("click", this.onExitBtn, this);
     // The payout opens without a pause, over whatever is open, and its close resumes the battle.
-    this.openPopup({ rule: payout ? PopupRules.resumeIf(true) : PopupRules.always, popIn: payout ? this.tips_2 : this.tips_1, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: payout ? SCREENS.GameMammonPayout : SCREENS.GameMammon, popIn: payout ? this.tips_2 : this.tips_1, backdrop: this.bg_dark, banner: false });
     PlatformManager.getInstance().showNativeAd();
-  }
-
-  get title(): string {
-    return this.viewType === GameMammon.VIEW_TYPE.TYPE_RECEIVE_MAMMON ? "试用财神" : "财神分红";
   }
 
   initMammonView(): void {

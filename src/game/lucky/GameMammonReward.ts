@@ -6,7 +6,7 @@ import { game_mammon_rewardUI } from "../../ui/game/app/game_mammon_rewardUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import type { MammonRewardRecord } from "../core/GameRecord";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { LuckyHud } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
@@ -73,7 +73,6 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
     TYPE_MAMMON_ZHONG: "mammon_zhong",
   } as const;
 
-  readonly title = "首通奖励";
   mammonConfig: MammonRow[] = [];
   posData: Place[] = [];
   mammonData: Array<{ image: Image; id: number; gpos: number }> = [];
@@ -104,7 +103,7 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
   constructor(private readonly hud: LuckyHud) {
     super();
     this.init();
-    this.openPopup({ rule: PopupRules.always, popIn: this.bg, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: SCREENS.GameMammonReward, popIn: this.bg, backdrop: this.bg_dark, banner: false });
   }
 
   init(): void {
@@ -240,7 +239,7 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
     if (this.closed || !this.tips.visible) return;
     click();
     this.removeMyView();
-    this.hud.createHandbook();
+    this.hud.createHandbook(SCREENS.GameHandbookFromCannons);
   }
 
   removeMyView(): void {

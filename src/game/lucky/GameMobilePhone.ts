@@ -19,7 +19,7 @@ import { StartClock } from "../core/StartClock";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 
 /** What the page asks of the HUD: the reward dialog and the notices. */
 export interface PhoneHud {
@@ -106,7 +106,6 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
     { id: 8, type: "hecheng", text: "合成英雄30次", need: 30, rewardType: "draw", num: 1 },
   ];
 
-  readonly title = "手机碎片";
   readonly renwuRewardType = { DEBRIS: "debris", DRAW: "draw" } as const;
   drawConfig: DrawCell[] = [];
   drawResult = 1;
@@ -131,7 +130,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
     super();
     GameMobilePhone.mView = this;
     this.init();
-    this.openPopup({ rule: PopupRules.resumeIf(true), backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: SCREENS.GameMobilePhone, backdrop: this.bg_dark, banner: false });
   }
 
   // ---- The record ----

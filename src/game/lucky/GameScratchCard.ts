@@ -11,7 +11,7 @@ import { Utils, type BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { LuckyHud, LuckyPrize } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
@@ -72,7 +72,6 @@ export function cellAt(boardPos: ReadonlyArray<{ x: number; y: number }>, x: num
  * rubbed open cell by cell; the ninth touched cell hands the prize to the reward or envelope dialog.
  */
 export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
-  readonly title = "刮刮卡";
   selectIndex = -1;
   isDown = false;
   boardPos: Array<{ x: number; y: number }> = [];
@@ -93,7 +92,7 @@ export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
     this.btn_huodong_exit.on("click", this.onExitBtn, this);
     this.btn_gua_exit.on("click", this.onExitBtn, this);
     // Opens at once, without the pop-in and without a banner.
-    this.openPopup({ rule: PopupRules.always, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: SCREENS.GameScratchCard, backdrop: this.bg_dark, banner: false });
   }
 
   /** The tiers still open today, in tier order. */

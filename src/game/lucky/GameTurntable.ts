@@ -11,8 +11,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
-import { openPopupCount } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import type { LuckyHud, LuckyPrize } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
@@ -93,14 +92,13 @@ function turntable() {
 export class GameTurntable extends LuckyPopup(game_turntableUI) {
   static readonly defaultVideo = 10;
 
-  readonly title = "幸运转盘";
   turnNum = 0;
   getId = 0;
   timeLineDraw: Timeline | null = null;
   /** The prize the last stop booked, until its reward dialog opens. */
   private booked: WheelPrize | null = null;
-  /** While the add-ticket dialog is open: how many popups were open before it. */
-  private ticketDialogBelow = -1;
+  /** While the add-ticket dialog is open. */
+  private ticketDialogOpen = false;
 
   /** Spins are left. */
   static getRedState(): boolean {
@@ -110,7 +108,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
   constructor(private readonly hud: LuckyHud) {
     super();
     this.init();
-    this.openPopup({ rule: PopupRules.always, popIn: this.box, backdrop: this.bg_dark, banner: false });
+    this.openPopup({ screen: SCREENS.GameTurntable, popIn: this.box, backdrop: this.bg_dark, banner: false });
     PlatformManager.getInstance().showBannerAd();
   }
 
@@ -126,7 +124,6 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
     this.image_draw_tips.on("click", () => this.btn_turn.mouseEnabled && this.onTurnBtnCallback(), this);
     this.btn_add.on("click", this.onAddBtnCallback, this);
     this.btn_exit.on("click", this.onExitBtnCallback, this);
-    Loop.main.timers.everyFrames(1, this, this.watchTicketDialog);
   }
 
   /** Adds `num` tickets (the stored count at opening) and writes the count back to the record. */
@@ -154,8 +151,8 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
   /** The add-ticket dialog: one ticket for a video. */
   private openTicketDialog(): void {
     this.setTakesTaps(this.btn_turn, false);
-    this.ticketDialogBelow = openPopupCount();
-    this.hud.createRewardTips(
+    this.ticketDialogOpen = true;
+    const dialog = this.hud.createRewardTips(
       "zhuanpan",
       1,
       this.ifOpen(() => {
@@ -165,16 +162,13 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
       }),
       false,
     );
-  }
-
-  /** The reward dialog calls back only for a won video: a dialog closed without one gives the spin button back too. */
-  private watchTicketDialog(): void {
-    if (this.ticketDialogBelow >= 0 && openPopupCount() <= this.ticketDialogBelow) this.endTicketDialog();
+    // The reward dialog calls back only for a won video: a dialog closed without one gives the spin button back too.
+    dialog.onClosed(this.ifOpen(() => this.endTicketDialog()));
   }
 
   private endTicketDialog(): void {
-    if (this.ticketDialogBelow < 0) return;
-    this.ticketDialogBelow = -1;
+    if (!this.ticketDialogOpen) return;
+    this.ticketDialogOpen = false;
     this.setTakesTaps(this.btn_turn, true);
   }
 

@@ -5,7 +5,7 @@ import { game_failedUI } from "../../ui/game/game_failedUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { GamePopup } from "../popup/GamePopup";
 import { askReward, click, dialogHud, dialogMap, turnLight } from "./DialogLinks";
 import { ALD } from "../../api/AldEvents";
@@ -38,7 +38,6 @@ export function freeTowerIndex(now: number = Clock.now()): number {
  * It neither pauses nor resumes the battle.
  */
 export class GameFailed extends GamePopup(game_failedUI) {
-  readonly title = SCREENS.GameFailed.title;
   readonly data: { gold: BigNumber; material: number };
   readonly callback: () => void;
   generalId = 0;
@@ -49,7 +48,7 @@ export class GameFailed extends GamePopup(game_failedUI) {
     this.data = data;
     this.callback = this.runOnce(callback);
     this.init();
-    this.openPopup({ rule: SCREENS.GameFailed.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameFailed, popIn: this.box, backdrop: this.bg_dark });
   }
 
   get button(): Image {

@@ -1,6 +1,6 @@
 import type { Image } from "../../engine/display/Image";
 import { game_helpUI } from "../../ui/game/game_helpUI";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { GamePopup } from "../popup/GamePopup";
 import { click } from "./DialogLinks";
 
@@ -15,13 +15,12 @@ export const HELP_PAGES: readonly string[] = [
 
 /** "打不过怎么办？": five pages of hints, turned with the page buttons, always opening on the first. */
 export class GameHelp extends GamePopup(game_helpUI) {
-  readonly title = SCREENS.GameHelp.title;
   now_id = 1;
 
   constructor() {
     super();
     this.init();
-    this.openPopup({ rule: SCREENS.GameHelp.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameHelp, popIn: this.box, backdrop: this.bg_dark });
   }
 
   get button(): Image {

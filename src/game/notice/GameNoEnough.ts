@@ -4,9 +4,8 @@ import type { BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { Money } from "../core/Money";
 import { GameHooks } from "../core/GameHooks";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
 import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
 import { ALD } from "../../api/AldEvents";
 
@@ -25,7 +24,6 @@ export type NoEnoughCallback = (reward: BigNumber | number) => void;
  * Only type 2 holds the battle; the store and the research screen hold it themselves.
  */
 export class GameNoEnough extends GamePopup(GameNoEnoughUI) {
-  readonly title = SCREENS.GameNoEnough.title;
   readonly type: number;
   id = 0;
   callback: NoEnoughCallback = () => undefined;
@@ -55,7 +53,7 @@ export class GameNoEnough extends GamePopup(GameNoEnoughUI) {
     showRouteIcon(this.btn_icon, "shangdian");
     if (type === 0) this.initDiamond();
     else this.initGold();
-    this.openPopup({ rule: type === 2 ? SCREENS.GameNoEnough.rule : PopupRules.never, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: type === 2 ? SCREENS.GameNoEnough : SCREENS.GameNoEnoughInScreen, popIn: this.box, backdrop: this.bg_dark });
   }
 
   initGold(): void {

@@ -4,8 +4,7 @@ import { Utils, type BigNumber } from "../../util/Utils";
 import { GameHooks } from "../core/GameHooks";
 import { Money } from "../core/Money";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
 import { ALD } from "../../api/AldEvents";
 
@@ -23,7 +22,6 @@ export type OfflineStage = keyof typeof STAGES;
  * when closed. Either way stage "2" leads to stage "5", so the player ends with 1, 3, 5 or 7 times.
  */
 export class GameOffline extends GamePopup(game_offlineUI) {
-  readonly title = SCREENS.GameOffline.title;
   readonly type: OfflineStage;
   readonly gold: BigNumber;
   readonly gold_1: BigNumber;
@@ -45,7 +43,7 @@ export class GameOffline extends GamePopup(game_offlineUI) {
     this.btn_exit.on("click", this.onExit, this);
     this.btn_receive.on("click", this.onReceive, this);
     // Stage "2" always leads to stage "5", which pauses again: only the last stage may let the battle go.
-    this.openPopup({ rule: this.type === "2" ? PopupRules.keep : SCREENS.GameOffline.rule, popIn: this.box, backdrop: this.black_bg });
+    this.openPopup({ screen: this.type === "2" ? SCREENS.GameOfflineFirst : SCREENS.GameOffline, popIn: this.box, backdrop: this.black_bg });
   }
 
   /** The button that closes it (for the first stage, the way on to the second). */

@@ -5,7 +5,7 @@ import { GameData } from "../core/GameData";
 import { Money } from "../core/Money";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { GamePopup } from "../popup/GamePopup";
 import { askReward, click, dialogHud, showRouteIcon, turnLight } from "./DialogLinks";
 import { ALD } from "../../api/AldEvents";
@@ -21,7 +21,6 @@ function bonus(cell: unknown): number {
  * times after a share or video. Taking it goes on to the next wave and lets the battle run again.
  */
 export class GameReward extends GamePopup(game_rewardUI) {
-  readonly title = SCREENS.GameReward.title;
   readonly data: { level: number; level_item: number };
   readonly callback: (() => void) | undefined;
   diamond_num = 0;
@@ -34,7 +33,7 @@ export class GameReward extends GamePopup(game_rewardUI) {
     this.data = data;
     this.callback = callback;
     this.init();
-    this.openPopup({ rule: SCREENS.GameReward.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameReward, popIn: this.box, backdrop: this.bg_dark });
   }
 
   /** The skip button, which still takes the single reward. */

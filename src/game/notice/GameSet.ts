@@ -4,7 +4,7 @@ import { UrlImages } from "../../engine/loader/UrlImages";
 import { GameSetUI } from "../../ui/game/GameSetUI";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { GamePopup } from "../popup/GamePopup";
 import { click } from "./DialogLinks";
 
@@ -14,12 +14,10 @@ function switchSkin(on: boolean): string {
 
 /** The settings: who is playing and how far, and the music and sound switches, kept for the run only. */
 export class GameSet extends GamePopup(GameSetUI) {
-  readonly title = SCREENS.GameSet.title;
-
   constructor() {
     super();
     this.init();
-    this.openPopup({ rule: SCREENS.GameSet.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameSet, popIn: this.box, backdrop: this.bg_dark });
   }
 
   get button(): Image {

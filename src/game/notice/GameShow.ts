@@ -4,7 +4,7 @@ import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { Money } from "../core/Money";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { GamePopup } from "../popup/GamePopup";
 import { askReward, click, dialogHud, showRouteIcon } from "./DialogLinks";
 
@@ -25,7 +25,6 @@ export function skillText(row: Pick<GeneralRow, "skill_title" | "skill_rate_1" |
 
 /** The card of a new main-tower level with its diamonds: 200 at once for levels 3 to 5, else 400 after a share or video. */
 export class GameShow extends GamePopup(GameShowUI) {
-  readonly title = SCREENS.GameShow.title;
   reward_num = 400;
   isBool = false;
   getLv = 0;
@@ -34,7 +33,7 @@ export class GameShow extends GamePopup(GameShowUI) {
     super();
     this.btn_showClose.on("click", this.onClose, this);
     this.btn_show.on("click", this.getDiamond, this);
-    this.openPopup({ rule: SCREENS.GameShow.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameShow, popIn: this.box, backdrop: this.bg_dark });
   }
 
   /** The close button, shown from level 6 on. */

@@ -3,7 +3,7 @@ import { game_hechengUI } from "../../ui/game/game_hechengUI";
 import { Battle } from "../battle/BattleLinks";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../mini/Screens";
 
 const LOCK_SECONDS = 3;
 
@@ -27,7 +27,7 @@ export class GuideSynthesis extends GamePopup(game_hechengUI) {
     this.label_time.text = this.count + "S";
     Loop.main.timers.every(1000, this, this.tick);
     // The backdrop keeps every tap beside the button: the button is the only way out.
-    this.openPopup({ rule: PopupRules.pauseThenUnlessGuided, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
+    this.openPopup({ screen: SCREENS.GuideSynthesis, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
   }
 
   private tick(): void {

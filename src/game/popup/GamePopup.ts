@@ -8,12 +8,13 @@ import type { View } from "../../engine/ui/View";
 import { AniUtil } from "../../util/AniUtil";
 import { Battle } from "../battle/BattleLinks";
 import { GameHooks } from "../core/GameHooks";
-import { type PopupRule, PopupRules, pausesOnOpen, resumesOnClose } from "./PopupRules";
+import { type PopupRule, PopupRules, type ScreenEntry, pausesOnOpen, resumesOnClose } from "./PopupRules";
 import { spanStage } from "./StageCover";
 
-/** How a popup opens: its layer rule and which of its parts the base looks after. */
+/** How a popup opens: its line of the screen table and which of its parts the base looks after. */
 export interface PopupOptions {
-  rule: PopupRule;
+  /** Its title, its layer and its pause rule. */
+  screen: ScreenEntry;
   /** The panel that pops in (`createUIAction`); none for a dialog that shows at once. */
   popIn?: DisplayObject | null;
   /** The dark backdrop: laid over the whole stage, it swallows every tap, answering only through its handler if given one. */
@@ -49,6 +50,11 @@ const POP_IN_MS = 400;
 /** Above every part of a dialog. */
 const SHIELD_Z = 1e6;
 
+/** What a popup's opener may wait for. */
+export interface ClosingPopup {
+  onClosed(callback: () => void): void;
+}
+
 /** The popups open now, oldest first, each with whether it holds the pause. */
 const open: Array<{ popup: object; holds: boolean }> = [];
 
@@ -56,29 +62,37 @@ type ViewClass = abstract new (...args: any[]) => View;
 
 /**
  * The one dialog base of both editions, over a screen's layout class:
- * `class GameSet extends GamePopup(game_setUI) { ... this.openPopup({ rule: PopupRules.unlessGuided, popIn: this.box }) ... this.closePopup() }`.
- * It plays the pop-in, lays the backdrop over the whole stage and lets it swallow the taps beside
- * the dialog, pauses on open and resumes on close by the rule, turns any late answer into nothing
- * once closed, and on close ends the timers, tweens and animations it started before the view is
- * destroyed. A dialog that closes while it is being built never counts as open.
+ * `class GameSet extends GamePopup(game_setUI) { ... this.openPopup({ screen: SCREENS.GameSet, popIn: this.box }) ... this.closePopup() }`.
+ * It lies on its screen's layer, plays the pop-in, lays the backdrop over the whole stage and lets
+ * it swallow the taps beside the dialog, pauses on open and resumes on close by the screen's rule,
+ * turns any late answer into nothing once closed, tells whoever waits for its close, and on close
+ * ends the timers, tweens and animations it started before the view is destroyed. A dialog that
+ * closes while it is being built never counts as open.
  */
 export function GamePopup<TBase extends ViewClass>(Base: TBase) {
   abstract class Popup extends Base {
     /** Set once the popup has closed: every answer wrapped by `ifOpen` is then ignored. */
     closed = false;
+    private screenEntry: ScreenEntry | null = null;
     private popupRule: PopupRule = PopupRules.never;
+    private closeWaiters: Array<() => void> = [];
     private banner = false;
     private tweened: object[] = [];
     private animations: DisplayObject[] = [];
 
     /** Opens by `options`: call it once, at the end of building the view. */
     protected openPopup(options: PopupOptions): void {
-      this.popupRule = options.rule;
+      this.screenEntry = options.screen;
+      this.popupRule = options.screen.rule;
+      this.zOrder = options.screen.layer;
       const battle = battleOfScene;
       if (this.closed) {
-        // Closed while it was being built: it never stood open, so it holds no pause and takes
-        // no place among the open popups; the pause its opener took goes as its close would take it.
-        if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
+        // Closed while it was being built: it never stood open and takes no place among the open
+        // popups, but leaves the battle as its close would: a popup that hands its pause on to
+        // what comes next still takes it.
+        const guided = battle.guided();
+        if (resumesOnClose(this.popupRule, guided, open.some((o) => o.holds))) battle.resume();
+        else if (this.popupRule.resume === "never" && pausesOnOpen(this.popupRule, guided)) battle.pause();
         return;
       }
       this.banner = options.banner ?? true;
@@ -118,8 +132,22 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       this.after(POP_IN_MS, () => shield.destroy());
     }
 
-    /** Closes once: ends what the popup started, destroys it, hides the banner and resumes by the rule. False when already closed. */
-    protected closePopup(): boolean {
+    /** Its screen's title. */
+    get title(): string {
+      return this.screenEntry?.title ?? "";
+    }
+
+    /** Runs `callback` once this popup has closed (at once if it already has). */
+    onClosed(callback: () => void): void {
+      if (this.closed) callback();
+      else this.closeWaiters.push(callback);
+    }
+
+    /**
+     * Closes once: ends what the popup started, destroys it, hides the banner and resumes by the
+     * rule, unless `handOn`: the popup it leads to takes the pause over. False when already closed.
+     */
+    protected closePopup(handOn = false): boolean {
       if (this.closed) return false;
       this.closed = true;
       this.leaveOpenList();
@@ -133,9 +161,16 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
       this.destroy();
       if (this.banner) GameHooks.banner(false);
       const battle = battleOfScene;
-      if (resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
+      if (!handOn && resumesOnClose(this.popupRule, battle.guided(), open.some((o) => o.holds))) battle.resume();
       openChanged();
+      this.tellClosed();
       return true;
+    }
+
+    private tellClosed(): void {
+      const waiters = this.closeWaiters;
+      this.closeWaiters = [];
+      for (const w of waiters) w();
     }
 
     private leaveOpenList(): void {
@@ -145,9 +180,12 @@ export function GamePopup<TBase extends ViewClass>(Base: TBase) {
 
     /** A popup destroyed with its parent (the scene goes) is no longer open either. */
     protected override onDestroy(): void {
+      const closing = this.closed;
       this.closed = true;
       this.leaveOpenList();
       super.onDestroy();
+      // A close tells its waiters once it has settled the pause; a popup gone with its parent, now.
+      if (!closing) this.tellClosed();
     }
 
     /** An answer from outside (a share, a video, the shell): it does nothing once the popup has closed. */

@@ -12,6 +12,13 @@ export interface PopupRule {
   readonly resume: ResumeRule;
 }
 
+/** A line of an edition's screen table: what a screen is called, the layer it lies on and its pause rule. */
+export interface ScreenEntry {
+  readonly title: string;
+  readonly layer: number;
+  readonly rule: PopupRule;
+}
+
 /** The layer rules the popups of both editions pick from. */
 export const PopupRules = {
   /** Most popups: the battle waits while they are open. */
@@ -22,9 +29,9 @@ export const PopupRules = {
   pauseThenUnlessGuided: { pause: "always", resume: "unlessGuided" },
   /** Notices, the wave-failed dialog: the battle is none of their business. */
   never: { pause: "never", resume: "never" },
-  /** App edition's rain screen, login tip and spotlight guides: their opener pauses and closing keeps the pause. */
+  /** The app edition's rain, envelope and tower card, the first offline stage: they pause, and what they lead to lets the battle go on. */
   keep: { pause: "always", resume: "never" },
-  /** App edition's dialogs whose caller decides the pause: they resume at close only when asked to. */
+  /** App edition's dialogs that come over a screen or a running battle: they resume at close only when asked to. */
   resumeIf: (isResume: boolean): PopupRule => ({ pause: "never", resume: isResume ? "always" : "never" }),
   /** App edition's dividend details: pause and resume only when asked to. */
   holdIf: (isResume: boolean): PopupRule => (isResume ? PopupRules.always : PopupRules.never),

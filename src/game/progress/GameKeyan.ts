@@ -7,7 +7,7 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { Money } from "../core/Money";
 import { SoundMgr } from "../core/GameSound";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { click, dialogHud } from "../notice/DialogLinks";
 import { GameNoEnough } from "../notice/GameNoEnough";
 import { GamePopup } from "../popup/GamePopup";
@@ -36,13 +36,12 @@ interface ResearchHud {
 
 /** Research: four lines bought level by level with diamonds, each up to its table's last row. */
 export class GameKeyan extends GamePopup(game_keyanUI) {
-  readonly title = SCREENS.GameKeyan.title;
   private readonly wired = new WeakSet<DisplayObject>();
 
   constructor() {
     super();
     this.initKeyan();
-    this.openPopup({ rule: SCREENS.GameKeyan.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameKeyan, popIn: this.box, backdrop: this.bg_dark });
   }
 
   get button(): Image {
@@ -135,7 +134,6 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
 
   createNoEnough(i: number, amount: number): void {
     const dialog = new GameNoEnough(0);
-    dialog.zOrder = 10;
     this.addChild(dialog);
     dialog.updateNumber(amount, i, () => this.updateDiamond());
   }

@@ -10,7 +10,7 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { Money } from "../core/Money";
 import { SoundMgr } from "../core/GameSound";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { askReward, click, dialogHud, dialogMap } from "../notice/DialogLinks";
 import { GameNoEnough } from "../notice/GameNoEnough";
 import { GamePopup } from "../popup/GamePopup";
@@ -45,20 +45,17 @@ export function skillText(row: GeneralRow | undefined): string {
  * five a day, from the slot the wave-failed dialog shares.
  */
 export class GameMall extends GamePopup(GameMallUI) {
-  readonly title = SCREENS.GameMall.title;
   prices: BigNumber[] = [];
   freeGeneralId = 0;
   /** Presses of the free button in this opening; the third draws a new offer. */
   private presses = 0;
   private lastShown: number | null = null;
   private readonly wired = new WeakSet<DisplayObject>();
-  private readonly onClosed: () => void;
 
-  constructor(onClosed: () => void = () => undefined) {
+  constructor() {
     super();
-    this.onClosed = onClosed;
     this.init();
-    this.openPopup({ rule: SCREENS.GameMall.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.GameMall, popIn: this.box, backdrop: this.bg_dark });
   }
 
   get button(): Image {
@@ -258,7 +255,6 @@ export class GameMall extends GamePopup(GameMallUI) {
 
   createNoEnough(i: number, text: string): void {
     const dialog = new GameNoEnough(1);
-    dialog.zOrder = 10;
     this.addChild(dialog);
     dialog.updateNumber(text, i, (gold) => {
       if (typeof gold !== "number") this.addGolds(gold);
@@ -266,7 +262,6 @@ export class GameMall extends GamePopup(GameMallUI) {
   }
 
   remove(): void {
-    if (!this.closePopup()) return;
-    this.onClosed();
+    this.closePopup();
   }
 }

@@ -10,7 +10,7 @@ import { click, SoundMgr } from "../core/GameSound";
 import { Money } from "../core/Money";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
-import { PopupRules } from "../popup/PopupRules";
+import { SCREENS } from "../../app/Screens";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { cellPart } from "./ListCells";
 import { signConfig, signReward, taskOrder, type SignReward } from "./SignIn";
@@ -28,8 +28,6 @@ const DAYS = signConfig.length;
  * a video, a red envelope, over the day's tasks, each paid once in gold.
  */
 export class GamePersonalCenter extends GamePopup(game_7dayUI) {
-  /** The HUD's name for it. */
-  readonly title = "七日签到";
   readonly isAuto: boolean;
   /** The day that can be taken now, or −1. */
   receiveDay = -1;
@@ -44,7 +42,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
     super();
     this.isAuto = isAuto;
     this.init();
-    this.openPopup({ rule: PopupRules.always, popIn: this.bg, backdrop: this.black_bg, banner: false });
+    this.openPopup({ screen: SCREENS.GamePersonalCenter, popIn: this.bg, backdrop: this.black_bg, banner: false });
   }
 
   /** The button the player closes it with. */

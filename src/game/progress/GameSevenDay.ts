@@ -4,7 +4,7 @@ import type { Label } from "../../engine/display/Label";
 import { game_7dayUI } from "../../ui/game/game_7dayUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { Money } from "../core/Money";
 import { askReward, click, dialogHud } from "../notice/DialogLinks";
 import { GamePopup } from "../popup/GamePopup";
@@ -30,13 +30,12 @@ export function signInDue(): boolean {
 
 /** The seven-day sign-in: each day's reward once free and once more after a share or video. */
 export class GameSevenDay extends GamePopup(game_7dayUI) {
-  readonly title = SCREENS.GameSevenDay.title;
   private readonly wired = new WeakSet<DisplayObject>();
 
   constructor() {
     super();
     this.init();
-    this.openPopup({ rule: SCREENS.GameSevenDay.rule, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => this.onExitBtn() });
+    this.openPopup({ screen: SCREENS.GameSevenDay, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => this.onExitBtn() });
   }
 
   get button(): Image {

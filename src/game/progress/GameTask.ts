@@ -11,7 +11,7 @@ import { GameHooks } from "../core/GameHooks";
 import { Money } from "../core/Money";
 import { SoundMgr } from "../core/GameSound";
 import type { TaskEntry } from "../core/GameRecord";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { askReward, click, dialogHud, showRouteIcon } from "../notice/DialogLinks";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "./ListCells";
@@ -49,7 +49,6 @@ function grouped(count: number, groups: ReadonlyArray<(i: number) => boolean>): 
  * achievement chains, paid in diamonds step by step.
  */
 export class GameTask extends GamePopup(game_taskUI) {
-  readonly title = SCREENS.GameTask.title;
   list_tag = 1;
   isInitTask = true;
   isInitAchievement = false;
@@ -67,7 +66,7 @@ export class GameTask extends GamePopup(game_taskUI) {
   constructor() {
     super();
     this.init();
-    this.openPopup({ rule: SCREENS.GameTask.rule, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => this.onExitBtn() });
+    this.openPopup({ screen: SCREENS.GameTask, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => this.onExitBtn() });
   }
 
   /** The button the player closes it with. */

@@ -11,7 +11,7 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click, SoundMgr } from "../core/GameSound";
 import { Money } from "../core/Money";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { ALD } from "../../api/AldEvents";
@@ -66,7 +66,6 @@ function stepFor(level: number): number | null {
  * saved together once the upgrade has played, so a game closed halfway loses none of them.
  */
 export class MainGeneralLayer extends GamePopup(main_generalUI) {
-  readonly title = SCREENS.MainGeneralLayer.title;
   /** The board tower the upgrade takes: the last of the main tower's level, in slot order. */
   chosen: GeneralBase | null = null;
   /** Whether the board tower and the material for the upgrade are there. */
@@ -132,7 +131,7 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
     }
     GameHooks.statistics(ALD.mainTowerMerged, { 级数: M });
     // The backdrop swallows taps beside the panel: only the exit button closes it.
-    this.openPopup({ rule: SCREENS.MainGeneralLayer.rule, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
+    this.openPopup({ screen: SCREENS.MainGeneralLayer, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });
   }
 
   private showNeed(met: boolean, mark: Image, held: { text: string; color: string }, needed: { text: string; color: string }, heldText: string, neededText: string): void {

@@ -4,7 +4,7 @@ import type { Label } from "../../engine/display/Label";
 import { military_rankUI } from "../../ui/game/military_rankUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
-import { SCREENS } from "../hud/PopupLayers";
+import { SCREENS } from "../../mini/Screens";
 import { click } from "../notice/DialogLinks";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "./ListCells";
@@ -17,12 +17,10 @@ export function rankThreshold(num: string): string {
 
 /** The list of military ranks, in the table's order. */
 export class MilitaryRank extends GamePopup(military_rankUI) {
-  readonly title = SCREENS.MilitaryRank.title;
-
   constructor() {
     super();
     this.init();
-    this.openPopup({ rule: SCREENS.MilitaryRank.rule, popIn: this.box, backdrop: this.bg_dark });
+    this.openPopup({ screen: SCREENS.MilitaryRank, popIn: this.box, backdrop: this.bg_dark });
   }
 
   get button(): Image {
