@@ -48,7 +48,8 @@ import { GameTips } from "../game/notice/GameTips";
 import type { TipData } from "../game/notice/TipData";
 import { NetMgr } from "../manager/NetManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
-import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
+import { viewMgr } from "../manager/ViewManager";
+import type { AppHudPort } from "../game/hud/app/AppHudPort";
 import { MAX_TOWER_NAME_W, game_uiUI } from "./game_uiUI";
 import { fitWidth } from "../ui/game/fitText";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -126,7 +127,7 @@ interface Dots {
  * counters, an entry button for every feature screen with its red dot, and the parent of every
  * popup. Its tick runs every frame after the battle's, paused or not.
  */
-export class GameUi extends game_uiUI implements GameUiLayer {
+export class GameUi extends game_uiUI implements AppHudPort {
   readonly tag_1 = 1;
   readonly tag_2 = 2;
   readonly tag_3 = 3;

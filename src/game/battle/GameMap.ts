@@ -138,7 +138,7 @@ export class GameMap extends game_mapUI implements BattleField {
       this.initGuide();
       this.readLevelEnemy();
       this.onTouch();
-      if (!GameData.isGreenVersion) this.hud?.checkOffline?.();
+      if (!GameData.isGreenVersion) this.hud?.checkOffline();
     } else {
       this.initBg();
       this.initBoard();
@@ -333,7 +333,7 @@ export class GameMap extends game_mapUI implements BattleField {
     } else {
       this.enemyNumber = wave.createEnemyNum;
     }
-    this.hud?.updateLevel?.();
+    this.hud?.updateLevel();
     GameData.saveGameData();
   }
 
@@ -369,7 +369,7 @@ export class GameMap extends game_mapUI implements BattleField {
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
         data.gameLevelItem = 1;
-        if (IS_APP && finished === 2) this.hud?.onSevenDay?.(false);
+        if (IS_APP && finished === 2) this.hud?.onSevenDay(false);
       } else {
         data.gameLevelItem = Math.min(data.gameLevelItem + 1, wave.nowLevelItemMax);
       }

@@ -1,0 +1,47 @@
+import type { DisplayObject } from "../../../engine/display/DisplayObject";
+import { onReset } from "../../../engine/reset";
+import type { BigNumber } from "../../../util/BigNumber";
+import type { CashRecord } from "../../cash/CashRecord";
+import type { HudPort } from "../../core/Ports";
+
+/** What the app edition's screens use of its heads-up display beyond the shared port. */
+export interface AppHudPort extends HudPort {
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
+  createHandbook(): void;
+  createMammon(type: string, data?: number): void;
+  createBonusDetails(isResume: boolean): void;
+  createWallet(callback?: () => void): void;
+  createWxLoginTips(isNoviced: boolean, callback?: () => void): void;
+  createNoviceActivities(): void;
+  createTixianTips(): void;
+  createOffLineView(gold: BigNumber): void;
+  updateScratchCard(): void;
+  updateMammonStatus(isInit: boolean): void;
+  /** The balance shown on the red-envelope button, in yuan. */
+  updateRedEnvelopesNum(yuan: number): void;
+  showGuideTixian(id: number): void;
+  hideGuideTixian(): void;
+  showGuideActivity(): void;
+  onHongbaoYu(e?: unknown): void;
+  onZhuanpan(e?: unknown): void;
+  /** Lets the battle go on after a screen that held it. */
+  resumeBattle(): void;
+  /** The god of wealth's button, where the cannon screens fly from. */
+  readonly box_caishen: DisplayObject;
+}
+
+/**
+ * The app edition's way to its heads-up display: its start-up points it at the game scene's
+ * display; null before the game scene and in the other edition.
+ */
+export class AppHud {
+  static get: () => AppHudPort | null = () => null;
+
+  static link(get: () => AppHudPort | null): void {
+    AppHud.get = get;
+  }
+}
+
+onReset(() => {
+  AppHud.get = () => null;
+});
