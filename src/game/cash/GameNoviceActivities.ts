@@ -21,17 +21,7 @@ import { GameFeatures } from "../core/GameFeatures";
 import type { ActivityRecord, NoviceTaskEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 import { NoviceTasks, TASK_TYPE } from "./NoviceTasks";
-
-/** What the activity asks of the HUD. */
-export interface ActivityHud {
-  showGuideActivity(): void;
-  createGameTips(kind: string, data?: TipData): void;
-  createWallet(callback?: () => void): void;
-  checkAutoView(type: string): void;
-  onHongbaoYu(e?: unknown): void;
-  onZhuanpan(e?: unknown): void;
-  onSevenDay(isAuto?: boolean, e?: unknown): void;
-}
+import { AppHud, type AppHudPort } from "../hud/app/AppHudPort";
 
 /** Seven days, ms: the countdown of the activity. */
 const ACTIVITY_MS = 7 * 24 * 3600 * 1000;
@@ -64,8 +54,8 @@ function child<T extends DisplayObject>(parent: DisplayObject, name: string): T 
   return parent.getChildByName(name) as T;
 }
 
-function hud(): ActivityHud | null {
-  return Battle.hud as unknown as ActivityHud | null;
+function hud(): AppHudPort | null {
+  return AppHud.get();
 }
 
 /**
@@ -189,7 +179,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   /** The pie of each step, in degrees. */
   readonly pies: number[] = [0, 0];
 
-  constructor(private readonly hud: ActivityHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     GameNoviceActivities.mSelf = this;
     this.updateTime();

@@ -12,12 +12,7 @@ import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import { GameNoviceActivities } from "./GameNoviceActivities";
-
-/** What the rain hands its prize to. */
-export interface RainHud {
-  createRedEnvelopes(type: string, callback?: () => void, data?: number): void;
-  createRewardTips(type: string, num: unknown): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 const ENVELOPES = 30;
 const COUNTDOWN_SECONDS = 3;
@@ -45,7 +40,7 @@ export class GameRedEnvelopesRain extends GamePopup(game_redEnvelopesRainUI) {
   /** Set when the last envelope has fallen: the prize is given once. */
   private ended = false;
 
-  constructor(private readonly hud: RainHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.init();
     this.openPopup({ rule: PopupRules.keep, backdrop: this.black_bg, banner: false });

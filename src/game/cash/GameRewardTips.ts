@@ -20,17 +20,7 @@ import type { CashRecord } from "./CashRecord";
 import { balanceFen, fenOf, yuanOf, yuanText } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { GameTixianTips } from "./GameTixianTips";
-
-/** What the dialog asks of the HUD it opens on. */
-export interface RewardHud {
-  updateGold(type: string, data: BigNumber): void;
-  updateRedEnvelopesNum(yuan: number): void;
-  createGameTips(kind: string, data?: TipData, zOrder?: number): void;
-  createTixianTips(): void;
-  checkAutoView(type: string): void;
-  showGuideTixian(id: number): void;
-  addChild(child: DisplayObject): unknown;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 /** What a kind shows: its title and icon (none: hidden), its button, and whether a video comes first. */
 interface KindLook {
@@ -150,7 +140,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     readonly callback: (() => void) | undefined,
     readonly isResume: boolean,
     readonly record: CashRecord | undefined,
-    private readonly hud: RewardHud,
+    private readonly hud: AppHudPort,
   ) {
     super();
     const type = propType;
@@ -409,7 +399,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
   }
 
   /** After every close: a cash reward may lead to the withdrawal prompt; the offline gold goes on with the start of the run. */
-  static check(propType: string, hud: Pick<RewardHud, "createTixianTips" | "checkAutoView">): void {
+  static check(propType: string, hud: Pick<AppHudPort, "createTixianTips" | "checkAutoView">): void {
     if (propType === "hongbao") {
       if (GameTixianTips.isDue()) hud.createTixianTips();
     } else if (propType === "offline") hud.checkAutoView("signin");

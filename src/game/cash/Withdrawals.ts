@@ -7,6 +7,7 @@ import type { WalletEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 import { balanceFen as fenOfBalance, fenOf } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
+import { AppHud, type AppHudPort } from "../hud/app/AppHudPort";
 
 /** The kinds of withdrawal: from the balance, or the two novice gifts that the balance does not pay. */
 export const CASH_TYPE = { COMMON: "common", NOVICE_LOGIN: "novice_login", NOVICE_ACTIVITY: "novice_activity" } as const;
@@ -31,11 +32,6 @@ export interface Settled {
   success: boolean;
   fen: number;
   note: string;
-}
-
-/** The HUD's balance writer, through which every debit goes. */
-interface BalanceHud {
-  updateRedEnvelopesNum(yuan: number): void;
 }
 
 /** A request the shell has not answered in this long is given up at the next start. */
@@ -216,7 +212,7 @@ export const Withdrawals = {
       return { kind: p.kind, success: false, fen: 0, note: which + " failed: nothing debited" };
     }
     const { fen, note } = Withdrawals.bookedFen(p, yuan);
-    const hud = Battle.hud as unknown as BalanceHud | null;
+    const hud = AppHud.get();
     GameData.inOneSave(() => {
       const data = GameData.game_data;
       if (p.kind === CASH_TYPE.COMMON) {

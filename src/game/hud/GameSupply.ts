@@ -4,23 +4,14 @@ import { Timeline } from "../../engine/time/Timeline";
 import { GameSupplyUI } from "../../ui/game/GameSupplyUI";
 import type { Image } from "../../engine/display/Image";
 import { Utils, type BigNumber } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
+import { MiniHud, type MiniHudPort } from "./mini/MiniHudPort";
 import { PopupRules } from "../popup/PopupRules";
 import { routeIconSkin } from "../core/RewardRoute";
-
-/** What the dialog grants through the HUD. */
-interface SupplyHud {
-  updateGold(type: string, data: BigNumber): void;
-  updateDiamond(num: number): void;
-  updateMaterIal(num: number): void;
-  createGameTips(kind: string, data?: TipData): void;
-}
 
 /** Each kind's glow, picture and currency icon: 1 gold, 2 diamonds, 3 material. */
 const KINDS: Record<number, { glow: string; picture: string; icon: string; scale: number }> = {
@@ -52,8 +43,8 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
     this.init();
   }
 
-  private get hud(): SupplyHud | null {
-    return Battle.hud as unknown as SupplyHud | null;
+  private get hud(): MiniHudPort | null {
+    return MiniHud.get();
   }
 
   /** The button the player closes it with. */

@@ -7,23 +7,16 @@ import { Clock } from "../../engine/time/Clock";
 import { fitWidth } from "../../ui/game/fitText";
 import { game_wallUI, REWARD_ICON, WALL_ROW_FIT, WALL_TITLE, wall_rowUI } from "../../ui/game/game_wallUI";
 import { Utils, type BigNumber } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "./PopupLayers";
+import { MiniHud } from "./mini/MiniHudPort";
 
 /** A promoted game as the wall shows it, with its place in the full list. */
 export interface WallRow extends WallEntry {
   itemIndex: number;
-}
-
-/** What a claim pays through. */
-interface WallHud {
-  updateGold(type: string, data: BigNumber): void;
-  updateDiamond(num: number): void;
-  updateMaterIal(num: number): void;
 }
 
 /** A reward from the server's list: a finite amount of at least 0, anything else nothing. */
@@ -149,7 +142,7 @@ export class GameWall extends GamePopup(game_wallUI) {
   receiveReward(index: number): void {
     const entry = this.topListData[index];
     if (!entry || wallState(entry.itemIndex) !== "1") return;
-    const hud = Battle.hud as unknown as WallHud | null;
+    const hud = MiniHud.get();
     if (!hud) return;
     // the claimed mark and all three amounts go into one save: a run ending halfway can neither pay twice nor lose a part
     GameData.inOneSave(() => {

@@ -15,7 +15,7 @@ import { GameHooks } from "../core/GameHooks";
 import type { MammonRecord } from "../core/GameRecord";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { PopupRules } from "../popup/PopupRules";
-import type { LuckyHud } from "./LuckyHud";
+import { AppHud, type AppHudPort } from "../hud/app/AppHudPort";
 import { LuckyPopup } from "./LuckyPopup";
 
 /** The god-of-wealth figure's walk across the board, ms each way. */
@@ -26,10 +26,8 @@ const TRIAL = { seconds: 300, stepSeconds: 5, stepFen: 3, capFen: 180 } as const
 const CLAIM_LOCK_MS = 3000;
 
 /** The figure on the main screen and the HUD's refreshers, as the trial's clock reaches them. */
-type MammonHud = LuckyHud;
-
-function hud(): MammonHud | null {
-  return Battle.hud as unknown as MammonHud | null;
+function hud(): AppHudPort | null {
+  return AppHud.get();
 }
 
 /** A dividend in yuan as the record keeps it: whole fen, never negative, never NaN. */
@@ -134,7 +132,7 @@ export class GameMammon extends LuckyPopup(game_mammonUI) {
   constructor(
     type: string,
     data: number | undefined,
-    private readonly ui: LuckyHud,
+    private readonly ui: AppHudPort,
   ) {
     super();
     this.viewType = type;

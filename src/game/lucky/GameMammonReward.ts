@@ -8,7 +8,7 @@ import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import type { MammonRewardRecord } from "../core/GameRecord";
 import { PopupRules } from "../popup/PopupRules";
-import type { LuckyHud } from "./LuckyHud";
+import type { AppHudPort } from "../hud/app/AppHudPort";
 import { LuckyPopup } from "./LuckyPopup";
 
 /** The level-clear reward button's state: all taken, or whether the next one can be claimed and its threshold. */
@@ -101,7 +101,7 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
 
   private static readonly red: MammonRewardRed = { isFinish: false, isReceive: false, level: 0 };
 
-  constructor(private readonly hud: LuckyHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.init();
     this.openPopup({ rule: PopupRules.always, popIn: this.bg, backdrop: this.bg_dark, banner: false });

@@ -20,12 +20,7 @@ import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
-
-/** What the page asks of the HUD: the reward dialog and the notices. */
-export interface PhoneHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean): void;
-  createGameTips(kind: string, data?: TipData): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 /** One cell of the draw board. */
 export interface DrawCell {
@@ -127,7 +122,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
   private readonly tickRun = (): void => this.stepRun();
   private readonly tickSecond = (): void => this.update();
 
-  constructor(private readonly hud: PhoneHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     GameMobilePhone.mView = this;
     this.init();

@@ -12,7 +12,8 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { PopupRules } from "../popup/PopupRules";
-import type { LuckyHud, LuckyPrize } from "./LuckyHud";
+import type { AppHudPort } from "../hud/app/AppHudPort";
+import type { LuckyPrize } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
 
 /** The eight tiers, by face value in yuan; the face value does not change the prize. */
@@ -86,7 +87,7 @@ export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
     return Array.isArray(cards) && cards.includes(1);
   }
 
-  constructor(private readonly hud: LuckyHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.initActivity();
     this.btn_huodong_exit.on("click", this.onExitBtn, this);

@@ -13,7 +13,8 @@ import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { openPopupCount } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
-import type { LuckyHud, LuckyPrize } from "./LuckyHud";
+import type { AppHudPort } from "../hud/app/AppHudPort";
+import type { LuckyPrize } from "./LuckyHud";
 import { LuckyPopup } from "./LuckyPopup";
 
 /** One wheel slot: its draw weight while the pool has cash and without, and its gold multiple (none: cash). */
@@ -105,7 +106,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
     return (GameData.game_data.turntable_data?.num ?? 0) > 0;
   }
 
-  constructor(private readonly hud: LuckyHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.init();
     this.openPopup({ rule: PopupRules.always, popIn: this.box, backdrop: this.bg_dark, banner: false });

@@ -14,13 +14,7 @@ import { PopupRules } from "../popup/PopupRules";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { cellPart } from "./ListCells";
 import { signConfig, signReward, taskOrder, type SignReward } from "./SignIn";
-
-/** What the personal centre asks of the HUD. */
-export interface PersonalCenterHud {
-  updateGold(type: string, data: BigNumber): void;
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
-  createGameTips(kind: string, data?: TipData): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 const DAYS = signConfig.length;
 
@@ -40,7 +34,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
 
   constructor(
     isAuto: boolean,
-    private readonly hud: PersonalCenterHud,
+    private readonly hud: AppHudPort,
   ) {
     super();
     this.isAuto = isAuto;

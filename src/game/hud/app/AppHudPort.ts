@@ -7,6 +7,9 @@ import type { HudPort } from "../../core/Ports";
 /** What the app edition's screens use of its heads-up display beyond the shared port. */
 export interface AppHudPort extends HudPort {
   createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
+  createRedEnvelopes(type: string, callback?: () => void, data?: number): void;
+  /** A popup check at the start of play ("activity", "offline", "signin"). */
+  checkAutoView(type: string): void;
   createHandbook(): void;
   createMammon(type: string, data?: number): void;
   createBonusDetails(isResume: boolean): void;

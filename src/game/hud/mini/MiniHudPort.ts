@@ -5,6 +5,9 @@ import type { HudPort } from "../../core/Ports";
 /** What the mini-game edition's screens use of its heads-up display beyond the shared port. */
 export interface MiniHudPort extends HudPort {
   updateDiamond(num: number): void;
+  updateMaterIal(num: number): void;
+  /** The build stock's cap, after research raised it. */
+  updateBuildMax(): void;
   createOfflineLayer(type: string, gold: BigNumber): void;
   onAuxiliary(e?: unknown): void;
   /** The buff panel while it is open. */
@@ -13,6 +16,11 @@ export interface MiniHudPort extends HudPort {
   wallLay: { jumpSuccess(): void } | null;
   /** Times the build lesson's "click me" hand has been shown. */
   showClickMeTimes: number;
+  createGuideLayer(id: number, type?: number, zOrder?: number): void;
+  delectGuideLayer(id: number): void;
+  createApperAnimate(pos: { x: number; y: number }, func: () => void): void;
+  updateBtnState(type: string, data: string | undefined): void;
+  createSynthesisGuide(type?: string): void;
   /** A guide screen that was closed before its step ended. */
   guideScreenClosed(id: 3): void;
   createBoardUnlock(board: object): void;
