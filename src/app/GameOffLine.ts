@@ -5,7 +5,6 @@ import { PopupRules } from "../game/popup/PopupRules";
 import { PlatformManager } from "../manager/PlatformManager";
 import { game_offlineUI } from "../ui/game/app/game_offlineUI";
 import { Utils, type BigNumber } from "../util/Utils";
-import type { CashRecord } from "../game/cash/CashRecord";
 import type { AppHudPort } from "../game/hud/app/AppHudPort";
 
 /** The cash balance cut down to whole fen, in its shortest form: half a yuan shows 0.5元. */

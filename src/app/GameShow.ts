@@ -10,7 +10,6 @@ import { PlatformManager } from "../manager/PlatformManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { GameShowUI } from "../ui/game/app/GameShowUI";
 import { Utils } from "../util/Utils";
-import type { CashRecord } from "../game/cash/CashRecord";
 import type { AppHudPort } from "../game/hud/app/AppHudPort";
 
 /** The highest tower level, the end of the card's bar. */

@@ -863,6 +863,11 @@ export class GameUi extends game_uiUI implements AppHudPort {
     viewMgr?.gameMap?.changeGameState("pause");
   }
 
+  /** The app edition has no forced tutorial steps. */
+  getiIsStartGuide(): boolean {
+    return false;
+  }
+
   /** For the dialogs that hand their pause on: the offline earnings' close lets the battle go on. */
   resumeBattle(): void {
     viewMgr?.gameMap?.changeGameState("resume");

@@ -113,6 +113,9 @@ export class FakeHud extends Box implements BattleHud {
   checkOffline(): void {}
   checkSevenDay(): void {}
   onSevenDay(): void {}
+  getiIsStartGuide(): boolean {
+    return false;
+  }
 }
 
 export interface Field {

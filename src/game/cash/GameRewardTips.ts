@@ -1,4 +1,3 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
 import { Image } from "../../engine/display/Image";
 import { Clock } from "../../engine/time/Clock";
 import { Loop } from "../../engine/time/Loop";
@@ -13,7 +12,6 @@ import { SoundMgr } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { AUTO_MERGE_TEXT } from "../hud/app/AutoMerge";
 import { GameMobilePhone } from "../lucky/GameMobilePhone";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import type { CashRecord } from "./CashRecord";
@@ -392,7 +390,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
       onComplete: () => {
         envelope.destroy();
         if (GameData.game_data.guide_tixian) return;
-        (Battle.map as unknown as { changeGameState?(t: string): void } | null)?.changeGameState?.("pause");
+        Battle.map?.changeGameState("pause");
         hud.showGuideTixian(1);
       },
     });

@@ -15,7 +15,6 @@ import { GameMobilePhone } from "../lucky/GameMobilePhone";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "../progress/ListCells";
 import { PopupRules } from "../popup/PopupRules";
-import type { CashRecord } from "./CashRecord";
 import type { AppHudPort } from "../hud/app/AppHudPort";
 
 export type WelfareKey = keyof WelfareCentreRecord;

@@ -1,13 +1,12 @@
 import { Clock } from "../../engine/time/Clock";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { Utils } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import type { WalletEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 import { balanceFen as fenOfBalance, fenOf } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
-import { AppHud, type AppHudPort } from "../hud/app/AppHudPort";
+import { AppHud } from "../hud/app/AppHudPort";
 
 /** The kinds of withdrawal: from the balance, or the two novice gifts that the balance does not pay. */
 export const CASH_TYPE = { COMMON: "common", NOVICE_LOGIN: "novice_login", NOVICE_ACTIVITY: "novice_activity" } as const;

@@ -46,6 +46,8 @@ export interface HudPort extends DisplayObject {
   checkOffline(): void;
   checkSevenDay(): void;
   onSevenDay(isAuto?: boolean, e?: unknown): void;
+  /** True while a forced tutorial step holds the screen. */
+  getiIsStartGuide(): boolean;
 }
 
 /** What screens use of the battlefield. */

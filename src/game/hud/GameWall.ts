@@ -6,7 +6,7 @@ import type { Label } from "../../engine/display/Label";
 import { Clock } from "../../engine/time/Clock";
 import { fitWidth } from "../../ui/game/fitText";
 import { game_wallUI, REWARD_ICON, WALL_ROW_FIT, WALL_TITLE, wall_rowUI } from "../../ui/game/game_wallUI";
-import { Utils, type BigNumber } from "../../util/Utils";
+import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";

@@ -8,7 +8,6 @@ import { Timeline } from "../../engine/time/Timeline";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_mammonUI } from "../../ui/game/app/game_mammonUI";
 import { Utils } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";

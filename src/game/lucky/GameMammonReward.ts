@@ -95,7 +95,8 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
 
   /** How many cannons of a kind the player owns. */
   static getMammonNum(type: string): number {
-    const n = (GameData.game_data.mammon_reward_data as unknown as Record<string, unknown> | undefined)?.[type];
+    const data: MammonRewardRecord | undefined = GameData.game_data.mammon_reward_data;
+    const n = data && isCount(data, type) ? data[type] : undefined;
     return typeof n === "number" && Number.isFinite(n) ? n : 0;
   }
 
@@ -254,3 +255,8 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
 }
 
 GameFeatures.register("mammonReward", { recordDefaults: { mammon_reward_data: () => GameMammonReward.defalutData } });
+
+/** True when the record keeps a count under this kind's name. */
+function isCount(data: MammonRewardRecord, type: string): type is keyof MammonRewardRecord {
+  return Object.hasOwn(data, type);
+}

@@ -17,7 +17,6 @@ import type { MobilePhoneRecord, PhoneTask } from "../core/GameRecord";
 import { SoundMgr } from "../core/GameSound";
 import { StartClock } from "../core/StartClock";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
 import type { AppHudPort } from "../hud/app/AppHudPort";
