@@ -87,3 +87,4 @@ export interface PlatformPort {
   /** A reward button's share-or-video: "btn" gives the button back, then the grant follows. */
   shareOrVideo(key: string, answer: (type: "btn" | "share" | "video", ok: boolean) => void): void;
 }
+
