@@ -10,6 +10,8 @@ export interface MiniHudPort extends HudPort {
   updateBuildMax(): void;
   createOfflineLayer(type: string, gold: BigNumber): void;
   onAuxiliary(e?: unknown): void;
+  /** Opens the app wall of promoted games. */
+  createGameWall(): void;
   /** The buff panel while it is open. */
   auxiliaryLay: object | undefined;
   /** The app-wall popup, once opened. */
