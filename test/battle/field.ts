@@ -79,7 +79,6 @@ export class FakeField extends Box implements BattleField {
 
 /** The display as the classes see it: the gold it was paid, the notices it was asked for. */
 export class FakeHud extends Box implements BattleHud {
-  readonly tag_4 = 4;
   readonly tag_5 = 5;
   readonly tag_7 = 7;
   readonly tag_8 = 8;

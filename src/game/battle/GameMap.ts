@@ -91,7 +91,7 @@ export class GameMap extends game_mapUI implements BattleField {
   private lastTick = Loop.main.time;
 
   private get hud(): MapHud | null {
-    return Battle.hud as MapHud | null;
+    return Battle.hud;
   }
 
   // ---- The parts' names that other code calls ----

@@ -29,7 +29,6 @@ export interface TipData {
  * `GameUi` implements it; what one edition alone has is in that edition's own port.
  */
 export interface HudPort extends DisplayObject {
-  readonly tag_4: number;
   readonly tag_5: number;
   readonly tag_7: number;
   readonly tag_8: number;
