@@ -21,6 +21,8 @@ import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
+// The tutorial registers its steps with the core as it loads.
+import "../game/notice/GuideSteps";
 import { ALD } from "../api/AldEvents";
 
 /** The host's scene value of a return from another mini-program. */
