@@ -1,6 +1,5 @@
 import type { DisplayObject } from "../../../engine/display/DisplayObject";
 import { onReset } from "../../../engine/reset";
-import type { BigNumber } from "../../../util/BigNumber";
 import type { CashRecord } from "../../cash/CashRecord";
 import type { HudPort } from "../../core/Ports";
 
@@ -17,7 +16,6 @@ export interface AppHudPort extends HudPort {
   createWxLoginTips(isNoviced: boolean, callback?: () => void): void;
   createNoviceActivities(): void;
   createTixianTips(): void;
-  createOffLineView(gold: BigNumber): void;
   updateScratchCard(): void;
   updateMammonStatus(isInit: boolean): void;
   /** The balance shown on the red-envelope button, in yuan. */

@@ -25,7 +25,6 @@ export interface MiniHudPort extends HudPort {
   createSynthesisGuide(type?: string): void;
   /** A guide screen that was closed before its step ended. */
   guideScreenClosed(id: 3): void;
-  createBoardUnlock(board: object): void;
 }
 
 /**
