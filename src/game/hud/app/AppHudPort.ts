@@ -27,7 +27,7 @@ export interface AppHudPort extends HudPort {
   onZhuanpan(e?: unknown): void;
   /** Lets the battle go on after a screen that held it. */
   resumeBattle(): void;
-  /** The god of wealth's button, where the cannon screens fly from. */
+  /** The god of wealth's figure on the main screen, with the plate of its takings. */
   readonly box_caishen: DisplayObject;
 }
 
