@@ -70,4 +70,22 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
+  {
+    // A value reaches the game through a declared type, a port or a checked read, never by
+    // claiming it is something else.
+    files: ["src/**/*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "TSAsExpression > TSAsExpression.expression > TSUnknownKeyword.typeAnnotation",
+          message: "No `as unknown as` in src/: type the value (a port, a declared type) or check it where it is read.",
+        },
+        {
+          selector: "TSAsExpression > TSAsExpression.expression > TSAnyKeyword.typeAnnotation",
+          message: "No `as any as` in src/: type the value (a port, a declared type) or check it where it is read.",
+        },
+      ],
+    },
+  },
 );

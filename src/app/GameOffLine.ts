@@ -6,13 +6,7 @@ import { SCREENS } from "./Screens";
 import { PlatformManager } from "../manager/PlatformManager";
 import { game_offlineUI } from "../ui/game/app/game_offlineUI";
 import { Utils, type BigNumber } from "../util/Utils";
-import type { CashRecord } from "../game/cash/CashRecord";
-
-/** What the dialog asks of the HUD. */
-export interface OfflineHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
-  checkAutoView(type: string): void;
-}
+import type { AppHudPort } from "../game/hud/app/AppHudPort";
 
 /** The cash balance cut down to whole fen, in its shortest form: half a yuan shows 0.5元. */
 export function balanceText(yuan: unknown): string {
@@ -29,7 +23,7 @@ export class GameOffLine extends GamePopup(game_offlineUI) {
 
   constructor(
     gold: BigNumber,
-    private readonly hud: OfflineHud,
+    private readonly hud: AppHudPort,
   ) {
     super();
     this.rewardNum = gold;

@@ -10,14 +10,8 @@ import { PlatformManager } from "../manager/PlatformManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { GameShowUI } from "../ui/game/app/GameShowUI";
 import { Utils } from "../util/Utils";
-import type { CashRecord } from "../game/cash/CashRecord";
 import { TOP_LEVEL } from "./TowerLevels";
-
-/** What the card hands its reward to. */
-export interface ShowHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
-  createRedEnvelopes(type: string, callback?: () => void, data?: number): void;
-}
+import type { AppHudPort } from "../game/hud/app/AppHudPort";
 
 /** A tower's skill text: the first rate as whole percent, floored; "无" for none. */
 export function skillText(row: Pick<GeneralRow, "skill_title" | "skill_rate_1" | "skill_rate_2" | "skill_rate_3"> | undefined): string {
@@ -41,7 +35,7 @@ export class GameShow extends GamePopup(GameShowUI) {
 
   constructor(
     data: { num: number },
-    private readonly hud: ShowHud,
+    private readonly hud: AppHudPort,
   ) {
     super();
     // the bar and the arrows come with the exchange atlas, loaded the first time

@@ -47,7 +47,8 @@ import { GameScratchCard } from "../game/lucky/GameScratchCard";
 import { GameTurntable } from "../game/lucky/GameTurntable";
 import { NetMgr } from "../manager/NetManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
-import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
+import { viewMgr } from "../manager/ViewManager";
+import type { AppHudPort } from "../game/hud/app/AppHudPort";
 import { MAX_TOWER_NAME_W, game_uiUI } from "./game_uiUI";
 import { fitWidth } from "../ui/game/fitText";
 import { Utils, type BigNumber } from "../util/Utils";
@@ -114,7 +115,7 @@ interface Dots {
  * counters, an entry button for every feature screen with its red dot, and the parent of every
  * popup. Its tick runs every frame after the battle's, paused or not.
  */
-export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
+export class GameUi extends GameUiBase(game_uiUI) implements AppHudPort {
   protected readonly binScreen = SCREENS.RecycleBinTips;
   quickClickNum = 0;
   quickStart = false;
@@ -764,6 +765,11 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
 
   private pause(): void {
     viewMgr?.gameMap?.changeGameState("pause");
+  }
+
+  /** The app edition has no forced tutorial steps. */
+  getiIsStartGuide(): boolean {
+    return false;
   }
 
   private stat(id: string): void {

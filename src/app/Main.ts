@@ -10,6 +10,7 @@ import { NetManager } from "../manager/NetManager";
 import { PlatformManager } from "../manager/PlatformManager";
 import { ResManager, resMgr } from "../manager/ResManager";
 import { ViewManager, viewMgr } from "../manager/ViewManager";
+import { AppHud } from "../game/hud/app/AppHudPort";
 import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import "./AppFeatures";
@@ -56,6 +57,7 @@ export class Main {
       onGameScene: () => PlatformManager.deliverKeptAnswers(),
     };
     Battle.link(() => viewMgr, ViewManager.makers.mapBackground);
+    AppHud.link(() => (viewMgr?.gameUi instanceof GameUi ? viewMgr.gameUi : null));
     GameHooks.banner = (show) => (show ? PlatformManager.getInstance().showBannerAd() : PlatformManager.getInstance().hideBannerAd());
     PlatformManager.getInstance().initPlatformData();
     Loader.loadVersion("version.json", (ok) => {

@@ -9,6 +9,7 @@ import { Utils } from "../util/Utils";
 import { GUEST_INVITE_CODE } from "../platform/shell/AppDeploy";
 import { findNativeRuntime, NATIVE_OS, type NativeClass } from "../platform/shell/NativeRuntime";
 import { viewMgr } from "./ViewManager";
+import type { TipData } from "../game/core/Ports";
 
 /** The shell's init answer; on iOS at least the device type, the product code and the app version. */
 export interface InitData {
@@ -72,8 +73,6 @@ let kept: KeptCash[] = [];
 
 /** A video button's answer: "success" pays the reward, anything else gives the button back. */
 export type VideoCallback = (result: string) => void;
-
-type Notices = { createGameTips?(kind: string, data?: Record<string, unknown>, zOrder?: number): void };
 
 /** The init data off the device. */
 const BUILT_IN_INIT: InitData = { game: "qtv", channel: "ios", os: "1" };
@@ -441,8 +440,8 @@ export class PlatformManager {
     GameData.recordVideoAnswer(text);
   }
 
-  private static notice(type: string, data: Record<string, unknown> = {}, zOrder?: number): void {
-    (viewMgr?.gameUi as Notices | null | undefined)?.createGameTips?.("common", { type, ...data }, zOrder);
+  private static notice(type: string, data: TipData = {}, zOrder?: number): void {
+    viewMgr?.gameUi?.createGameTips("common", { type, ...data }, zOrder);
   }
 
   // ---- Ads and events ----

@@ -1,33 +1,18 @@
 import { IS_APP } from "../common/Edition";
 import type { DisplayObject } from "../engine/display/DisplayObject";
+import type { HudPort } from "../game/core/Ports";
 import { onReset } from "../engine/reset";
 import { Stage } from "../engine/stage/Stage";
 import { Loop } from "../engine/time/Loop";
 import { GameHooks } from "../game/core/GameHooks";
 import { GameMap } from "../game/battle/GameMap";
 
-/**
- * What the scene manager and the battlefield use of the heads-up display. Each edition has its
- * own `GameUi`; shared code reaches it through this.
- */
-export interface GameUiLayer extends DisplayObject {
-  init(): void;
-  /** The display's tick, right after the battle tick. */
-  update(): void;
-  /** Mini-game edition: settles the offline earnings once at the start of play. */
-  checkOffline?(): void;
-  /** App edition: a start-of-play popup check ("activity", "offline", "signin"). */
-  checkAutoView?(type: string): void;
-  /** Mini-game edition: the app-wall popup, once opened. */
-  wallLay?: { jumpSuccess(): void } | null;
-}
-
 /** The edition's own parts of the scenes, set by its `Main`. */
 export interface SceneMakers {
   /** A new loading screen; its constructor starts the loading. */
   loading(): DisplayObject;
   /** A new heads-up display. */
-  gameUi(): GameUiLayer;
+  gameUi(): HudPort;
   /** Runs once when the game scene has been built (the mini-game edition's login). */
   onGameScene?(): void;
   /** The battlefield's three background strips, top to bottom. */
@@ -46,7 +31,7 @@ export class ViewManager {
   tag_ui = 5;
   /** Requests for the scene "game" so far. */
   index = 0;
-  gameUi: GameUiLayer | null = null;
+  gameUi: HudPort | null = null;
   /** The battlefield; present exactly when the game scene exists. */
   gameMap: GameMap | null = null;
   private readonly loop: Loop;

@@ -41,7 +41,8 @@ import { MAX_BUBBLES, bubbleLevel, buildBarValue, buildLevel, countBought, offer
 import { GameGuide } from "../game/notice/GameGuide";
 import { GuideSynthesis } from "../game/notice/GuideSynthesis";
 import { MainGeneralLayer } from "../game/progress/MainGeneralLayer";
-import { viewMgr, type GameUiLayer } from "../manager/ViewManager";
+import { viewMgr } from "../manager/ViewManager";
+import type { MiniHudPort } from "../game/hud/mini/MiniHudPort";
 import { game_uiUI } from "./game_uiUI";
 import { Utils, type BigNumber } from "../util/Utils";
 import { ALD } from "../api/AldEvents";
@@ -80,13 +81,6 @@ interface GameClubHost {
   createGameClubButton?(options: { icon: string; style: { left: number; top: number; width: number; height: number } }): GameClubButton;
 }
 
-/** The ranking uploads of the open data context, where the host layer provides them. */
-interface RankUploads {
-  updateFriendRankData(text: string, power: BigNumber, militaryId: number): void;
-  updateWordRankData(text: string, power: BigNumber, militaryId: number): void;
-  showRecentUpTo(): void;
-}
-
 /** A tutorial overlay as the HUD keeps it. */
 interface HeldGuide {
   updateNum(num: number): void;
@@ -102,7 +96,7 @@ interface OpenStore {
  * The mini-game edition's heads-up display: the counters, the avatar and the military badge, the
  * buttons with their red dots, the side panel, and the layers every popup opens on.
  */
-export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
+export class GameUi extends GameUiBase(game_uiUI) implements MiniHudPort {
   protected readonly binScreen = SCREENS.RecycleBinTips;
   isBuild = false;
   buildTimeLine: Timeline = new Timeline(Loop.main);
@@ -238,16 +232,16 @@ export class GameUi extends GameUiBase(game_uiUI) implements GameUiLayer {
     this.label_combat.text = text;
     this.updateMilitaryRank(num);
     if (!GameData.openId) return;
-    const rank = RankSDK.Default as unknown as Partial<RankUploads>;
+    const rank = RankSDK.Default;
     const friend = countToUpload(GameData.friendRankCounter, GameData.friendRankUploadDataTimes);
     GameData.friendRankCounter = friend.counter;
-    if (friend.due) rank.updateFriendRankData?.(text, GameData.combatPower, this.militaryId);
+    if (friend.due) rank.updateFriendRankData(text, GameData.combatPower, this.militaryId);
     const world = countToUpload(GameData.worldRankCounter, GameData.worldRankUploadDataTimes);
     GameData.worldRankCounter = world.counter;
-    if (world.due) rank.updateWordRankData?.(text, GameData.combatPower, this.militaryId);
+    if (world.due) rank.updateWordRankData(text, GameData.combatPower, this.militaryId);
     const recent = countToUpload(GameData.recentUpToCounter, GameData.recentUpToTimes);
     GameData.recentUpToCounter = recent.counter;
-    if (recent.due) rank.showRecentUpTo?.();
+    if (recent.due) rank.showRecentUpTo();
   }
 
   updateMilitaryRank(power: BigNumber): void {

@@ -15,6 +15,7 @@ import { HostSettings } from "../game/core/HostSettings";
 import { RecordStore } from "../game/core/RecordStore";
 import { GameSound, SoundMgr, setSoundMgr } from "../game/core/GameSound";
 import { ViewManager, setViewMgr, viewMgr } from "../manager/ViewManager";
+import { MiniHud } from "../game/hud/mini/MiniHudPort";
 import { findHostBinding } from "../platform/host/HostBinding";
 import type { HostShowInfo } from "../platform/host/WxHost";
 import type { Runtime } from "../platform/Runtime";
@@ -22,6 +23,8 @@ import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
 import { MINI_RECORD } from "./MiniRecord";
+// The tutorial registers its steps with the core as it loads.
+import "../game/notice/GuideSteps";
 import { ALD } from "../api/AldEvents";
 
 /** The host's scene value of a return from another mini-program. */
@@ -84,6 +87,7 @@ export class Main {
       },
     };
     Battle.link(() => viewMgr, ViewManager.makers.mapBackground);
+    MiniHud.link(() => (viewMgr?.gameUi instanceof GameUi ? viewMgr.gameUi : null));
     const sdk = WxSDK.Default;
     if (sdk.isMiniGame) {
       GameHooks.recordStore = { read: (key) => sdk.readLocalData(key), write: (key, text) => sdk.writeLocalData(key, text) };
@@ -107,7 +111,7 @@ export class Main {
 
 /** What the login refreshes on the game screen once the player is known. */
 function loginScreen(): LoginScreen {
-  const ui = viewMgr?.gameUi as GameUi | null | undefined;
+  const ui = viewMgr?.gameUi instanceof GameUi ? viewMgr.gameUi : null;
   return {
     updateHead: () => ui?.updateHead(),
     flushCombatPower: () => viewMgr?.gameMap?.flushCombatPower(),
@@ -155,7 +159,7 @@ export function onWxShow(res: HostShowInfo): void {
     if (!GameData.isJumpSuccess) return;
     GameData.isJumpSuccess = false;
     const away = Clock.now() - (GameData.beforeJumpTimestamp ?? Clock.now());
-    if (away >= GameData.wallTime * 1000) viewMgr?.gameUi?.wallLay?.jumpSuccess();
+    if (away >= GameData.wallTime * 1000) MiniHud.get()?.wallLay?.jumpSuccess();
     else WxSDK.Default.showTips("要玩够" + GameData.wallTime + "秒才能获得奖励");
     return;
   }

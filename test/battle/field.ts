@@ -38,6 +38,9 @@ export class FakeField extends Box implements BattleField {
   levelEnemy = new LevelEnemy();
   enemyNumber = 0;
   isPause = false;
+  generalBoss: GeneralBase | null = null;
+  boardId: number | null = null;
+  readonly getGameState = false;
   readonly ends: Array<{ isBoss: boolean; isAttackDied: boolean }> = [];
   readonly shots: Array<{ attack: BigNumber; rotate: number; info: BulletInfo }> = [];
   private lastTick = Loop.main.time;
@@ -59,12 +62,27 @@ export class FakeField extends Box implements BattleField {
   checkFlushEnemyNext(isBoss = false, isAttackDied = false): void {
     this.ends.push({ isBoss, isAttackDied });
   }
+
+  // What the screens and a held tower ask of the layer; the battle classes alone never do.
+  changeGameState(): void {}
+  readLevelEnemy(): void {}
+  checkVacancy(): number[] {
+    return [];
+  }
+  createGeneral(): void {}
+  flushCombatPower(): void {}
+  hideRecycleBin(): void {}
+  onRecycleBinUp(): void {}
+  startShowGeneralStatus(): void {}
+  startHideGeneralStatus(): void {}
+  checkHechengAniamate(): void {}
 }
 
 /** The display as the classes see it: when each counter changed, the notices it was asked for. */
 export class FakeHud extends Box implements BattleHud {
   readonly tag_5 = 5;
   readonly tag_7 = 7;
+  readonly tag_8 = 8;
   readonly credits: Array<{ at: number; kind: MoneyKind }> = [];
   readonly tips: Array<{ kind: string; data?: TipData }> = [];
 
@@ -75,6 +93,20 @@ export class FakeHud extends Box implements BattleHud {
 
   createGameTips(kind: string, data?: TipData): void {
     this.tips.push({ kind, data });
+  }
+
+  // What the screens ask of the display; the battle classes alone never do.
+  init(): void {}
+  update(): void {}
+  updateLevel(): void {}
+  updateQuickShop(): void {}
+  createUpgradeMain(): void {}
+  createRecycleBinTips(): void {}
+  checkOffline(): void {}
+  checkSevenDay(): void {}
+  onSevenDay(): void {}
+  getiIsStartGuide(): boolean {
+    return false;
   }
 }
 

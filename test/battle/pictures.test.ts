@@ -5,7 +5,6 @@ import { render, type Picture } from "../../art/lib/picture";
 import { mapPictures } from "../../art/pictures/map";
 import { screenAtlases } from "../../art/pictures/screens";
 import { EDITION } from "../../src/common/Edition";
-import type { MapHud } from "../../src/game/battle/MapParts";
 import { MINI, mapOf, play } from "./play";
 
 registerFonts();
@@ -76,7 +75,7 @@ describe("pictures that carry words", () => {
     expect(question).toBeGreaterThan(200);
     const game = await play();
     const map = mapOf(game);
-    (game.viewMgr!.gameUi as unknown as MapHud).createRecycleBinTips!(() => {});
+    game.viewMgr!.gameUi!.createRecycleBinTips(() => {});
     game.step(30);
     expect(game.renderer.find("store/delete_label.png")).toBeDefined();
     const title = game.renderer.find("删除确认");

@@ -10,6 +10,12 @@ describe(`the ${EDITION} edition's code bundle`, () => {
     if (EDITION === "mini") expect(hostLayer).toEqual(expect.arrayContaining(["api/WxSDK.ts", "api/AldSDK.ts", "api/RankSDK.ts", "api/AdSDK.ts"]));
     else expect(hostLayer).toEqual([]);
     // the shared screens that reach the host layer on the mini-game edition's paths are still there
-    expect(modules).toEqual(expect.arrayContaining(["game/notice/GameTips.ts", "game/battle/RecycleBinTips.ts", "game/notice/GuideSteps.ts"]));
+    expect(modules).toEqual(expect.arrayContaining(["game/notice/GameTips.ts", "game/battle/RecycleBinTips.ts", "game/battle/Board.ts"]));
+  });
+
+  it("carries no code of the other edition's rooms: shared code reaches an edition's display only through that edition", async () => {
+    const other = EDITION === "mini" ? "app" : "mini";
+    const { modules } = await bundled(EDITION);
+    expect(modules.filter((m) => !m.startsWith("../") && m.split("/").includes(other))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
+import { MiniHud } from "../../src/game/hud/mini/MiniHudPort";
 import { SETTINGS_TIMEOUT_MS } from "../../src/mini/GameLoading";
 import { bootGame, runUntilScene, startGame, type Game } from "../harness";
 
@@ -141,7 +142,7 @@ describe("the notch offset from the device model", () => {
 describe("the host's show and hide", () => {
   async function jumpedAway(game: Game): Promise<{ granted: number }> {
     const seen = { granted: 0 };
-    game.viewMgr!.gameUi!.wallLay = { jumpSuccess: () => (seen.granted += 1) };
+    MiniHud.get()!.wallLay = { jumpSuccess: () => (seen.granted += 1) };
     GameData.isJumpSuccess = true;
     GameData.beforeJumpTimestamp = game.now();
     return seen;

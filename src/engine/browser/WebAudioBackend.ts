@@ -1,6 +1,11 @@
 import { Loader } from "../loader/Loader";
 import type { SoundBackend } from "../sound/SoundBackend";
 
+declare global {
+  /** Older WebKit pages name the audio context so. */
+  var webkitAudioContext: typeof AudioContext | undefined;
+}
+
 interface Effect {
   node: AudioBufferSourceNode | null;
   left: number;
@@ -68,7 +73,7 @@ export class WebAudioBackend implements SoundBackend {
 
   /** A backend on the page's audio, or null when the page has none. */
   static create(): WebAudioBackend | null {
-    const Ctor = globalThis.AudioContext ?? (globalThis as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    const Ctor = globalThis.AudioContext ?? globalThis.webkitAudioContext;
     if (!Ctor || typeof window === "undefined") return null;
     return new WebAudioBackend(() => new Ctor(), window);
   }

@@ -54,7 +54,7 @@ export class AutoPlay implements MapPart {
   constructor(private readonly map: GameMap) {}
 
   private get hud(): MapHud | null {
-    return Battle.hud as MapHud | null;
+    return Battle.hud;
   }
 
   /** The merge runs in unpaused frames; the once-a-second duties run paused or not, and check the pause themselves. */

@@ -2,6 +2,7 @@ import type { DisplayObject } from "../../engine/display/DisplayObject";
 import type { BigNumber } from "../../util/BigNumber";
 import { onReset } from "../../engine/reset";
 import { GameHooks } from "../core/GameHooks";
+import type { BattlePort, HudPort } from "../core/Ports";
 import type { LevelEnemy } from "./LevelEnemy";
 import type { Board } from "./Board";
 import type { Bullet } from "./Bullet";
@@ -51,8 +52,8 @@ export interface BulletData {
 /** What a notice of the notice layer shows; the battlefield raises them through the display. */
 export type { TipData };
 
-/** What the towers, enemies, drops, bullets and waves use of the battlefield layer. */
-export interface BattleField extends DisplayObject {
+/** What the towers, enemies, drops, bullets, waves and screens use of the battlefield layer. */
+export interface BattleField extends DisplayObject, BattlePort {
   readonly tag_bg: number;
   readonly tag_board: number;
   readonly tag_tower: number;
@@ -71,23 +72,26 @@ export interface BattleField extends DisplayObject {
   isPause: boolean;
   /** The cached layer of the pictures that never move, where a cell's still pictures go. */
   readonly stillLayer?: DisplayObject;
+  generalBoss: GeneralBase | null;
+  /** The board cell of the tower held, while one is. */
+  boardId: number | null;
   createBullet(bullet_data: BulletData, bullet_info: BulletInfo): void;
   checkFlushEnemyNext(isBoss?: boolean, isAttackDied?: boolean): void;
+  startShowGeneralStatus(general_scope: number, scope_array: readonly string[], general_gpos: number, skill_text: string, generalId: number): void;
+  startHideGeneralStatus(type: string): void;
+  checkHechengAniamate(type: string, generalId?: number): void;
 }
 
 /** What the battlefield uses of the heads-up display above it. */
-export interface BattleHud extends DisplayObject {
-  readonly tag_5: number;
-  readonly tag_7: number;
-  createGameTips(kind: string, data?: TipData, zOrder?: number): void;
+export interface BattleHud extends HudPort {
   /** Mini-game edition: opens the main-tower screen. */
   createMainGeneralLayer?(): void;
 }
 
 /** The live game scene as the battle classes see it. */
 export interface BattleScene {
-  readonly gameMap: unknown;
-  readonly gameUi: unknown;
+  readonly gameMap: BattleField | null;
+  readonly gameUi: HudPort | null;
 }
 
 /**
@@ -106,11 +110,11 @@ export class Battle {
   }
 
   static get map(): BattleField | null {
-    return (Battle.scene()?.gameMap ?? null) as BattleField | null;
+    return Battle.scene()?.gameMap ?? null;
   }
 
   static get hud(): BattleHud | null {
-    return (Battle.scene()?.gameUi ?? null) as BattleHud | null;
+    return Battle.scene()?.gameUi ?? null;
   }
 }
 

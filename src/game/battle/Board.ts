@@ -14,27 +14,17 @@ import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { PointerEvent } from "../../engine/display/Events";
-import { Battle, type BattleField, statistic } from "./BattleLinks";
+import { Battle, type BattleField, type BattleHud, statistic } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
 import { GuideHooks } from "./GuideHooks";
 import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../../api/AldEvents";
 import { TASK } from "../core/TaskBook";
 
 /** What the cell asks of the battlefield while a tower is held. */
-interface DragField extends BattleField {
-  boardId: number | null;
-  startShowGeneralStatus?(general_scope: number, scope_array: readonly string[], general_gpos: number, skill_text: string, generalId: number): void;
-  startHideGeneralStatus?(type: string): void;
-  checkHechengAniamate?(type: string, generalId?: number): void;
-  flushCombatPower?(): void;
-}
 
 /** What the cell asks of the display. */
-interface DragHud {
-  createGameTips(kind: string, data?: { type?: string }): void;
-  createMainGeneralLayer?(): void;
+interface DragHud extends BattleHud {
   createBoardUnlock?(board: Board): void;
-  createUpgradeMain?(data: { num: number }): void;
   updateMaxInfo?(): void;
   updateBuildMax?(): void;
   createRewardTips?(type: string, num: unknown): void;
@@ -42,12 +32,12 @@ interface DragHud {
   synthesis?: { remove(): void } | null;
 }
 
-function dragField(): DragField | null {
-  return Battle.map as DragField | null;
+function dragField(): BattleField | null {
+  return Battle.map;
 }
 
 function dragHud(): DragHud | null {
-  return Battle.hud as unknown as DragHud | null;
+  return Battle.hud;
 }
 
 /**
@@ -162,14 +152,14 @@ export class Board extends Box {
     map.boardId = this.gpos;
     tower.zOrder = map.tag_tower + 1;
     if (!IS_MINI) tower.y -= 20;
-    map.startShowGeneralStatus?.(tower.scope, this._attack_scope, tower.gpos, tower.skill_text, tower.generalId);
+    map.startShowGeneralStatus(tower.scope, this._attack_scope, tower.gpos, tower.skill_text, tower.generalId);
   }
 
   /** The finger left the cell: range and skill go, the bin stays. */
   onMouseOut(_e?: PointerEvent): void {
     const map = dragField();
     if (!map || !this.isUnlock || map.boardId === null) return;
-    map.startHideGeneralStatus?.("out");
+    map.startHideGeneralStatus("out");
   }
 
   /** A release on this cell decides what the held tower does. */
@@ -196,9 +186,9 @@ export class Board extends Box {
     this.endHold(map);
   }
 
-  private endHold(map: DragField): void {
-    map.startHideGeneralStatus?.("up");
-    map.checkHechengAniamate?.("hide");
+  private endHold(map: BattleField): void {
+    map.startHideGeneralStatus("up");
+    map.checkHechengAniamate("hide");
   }
 
   /** Puts `held` back on its own cell; `isSameId` says why two equal towers did not merge. */
@@ -267,13 +257,13 @@ export class Board extends Box {
     target.visible = false;
     const hud = dragHud();
     if (IS_MINI) {
-      map.flushCombatPower?.();
+      map.flushCombatPower();
       GameData.checkUpgradeMain();
       if (num === 2) this.showWenziAnimate();
     } else if (data.generalBossId < target.generalId) {
       data.generalBossId = target.generalId;
       // The app edition's own review switch: the mini-game edition's says nothing here.
-      if (!GameData.openGreenVersion) hud?.createUpgradeMain?.({ num: data.generalBossId });
+      if (!GameData.openGreenVersion) hud?.createUpgradeMain({ num: data.generalBossId });
       hud?.updateMaxInfo?.();
     }
     this.showHechengAnimate(() => {
@@ -291,7 +281,7 @@ export class Board extends Box {
     GameData.recordTask(TASK.merge);
   }
 
-  private removeHeld(map: DragField, held: GeneralBase): void {
+  private removeHeld(map: BattleField, held: GeneralBase): void {
     const from = map.boardId ?? held.gpos;
     held.remove();
     if (map.generalArray[from] === held) map.generalArray[from] = null;

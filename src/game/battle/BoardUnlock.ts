@@ -5,18 +5,13 @@ import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../mini/Screens";
-import { Battle, statistic } from "./BattleLinks";
+import { statistic } from "./BattleLinks";
+import { MiniHud, type MiniHudPort } from "../hud/mini/MiniHudPort";
 import type { Board } from "./Board";
 import { GuideHooks } from "./GuideHooks";
 import { unlockMet } from "./UnlockRule";
 import { ALD, ALD_PARAM } from "../../api/AldEvents";
 import { routeIconSkin } from "../core/RewardRoute";
-
-interface UnlockHud {
-  createGameTips(kind: string, data?: { type?: string }): void;
-  delectGuideLayer?(step: number): void;
-  createGuideLayer?(step: number, type: number, zOrder: number): void;
-}
 
 /** The dialog that opens a locked board cell: free once the furthest wave meets the row in force, else by a share or video. */
 export class BoardUnlock extends GamePopup(game_unlockUI) {
@@ -30,8 +25,8 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
     this.init();
   }
 
-  private get hud(): UnlockHud | null {
-    return Battle.hud as unknown as UnlockHud | null;
+  private get hud(): MiniHudPort | null {
+    return MiniHud.get();
   }
 
   private get lessonRunning(): boolean {
@@ -64,8 +59,8 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
       }
     }
     if (this.lessonRunning) {
-      this.hud?.delectGuideLayer?.(7);
-      this.hud?.createGuideLayer?.(7, 2, 6);
+      this.hud?.delectGuideLayer(7);
+      this.hud?.createGuideLayer(7, 2, 6);
     }
     // It shows at once, without a pop-in; the backdrop takes no touches, so the exit button alone closes.
     this.box.mouseEnabled = true;

@@ -15,7 +15,7 @@ export class BuildStock implements MapPart {
   constructor(private readonly map: GameMap) {}
 
   private get hud(): MapHud | null {
-    return Battle.hud as MapHud | null;
+    return Battle.hud;
   }
 
   /** Paused or not: the refill, then the buttons. */

@@ -92,7 +92,7 @@ export class GameMap extends game_mapUI implements BattleField {
   private lastTick = Loop.main.time;
 
   private get hud(): MapHud | null {
-    return Battle.hud as MapHud | null;
+    return Battle.hud;
   }
 
   // ---- The parts' names that other code calls ----
@@ -139,7 +139,7 @@ export class GameMap extends game_mapUI implements BattleField {
       this.initGuide();
       this.readLevelEnemy();
       this.onTouch();
-      if (!GameData.isGreenVersion) this.hud?.checkOffline?.();
+      if (!GameData.isGreenVersion) this.hud?.checkOffline();
     } else {
       this.initBg();
       this.initBoard();
@@ -334,7 +334,7 @@ export class GameMap extends game_mapUI implements BattleField {
     } else {
       this.enemyNumber = wave.createEnemyNum;
     }
-    this.hud?.updateLevel?.();
+    this.hud?.updateLevel();
     GameData.saveGameData();
   }
 
@@ -370,7 +370,7 @@ export class GameMap extends game_mapUI implements BattleField {
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
         data.gameLevelItem = 1;
-        if (IS_APP && finished === 2) this.hud?.onSevenDay?.(false);
+        if (IS_APP && finished === 2) this.hud?.onSevenDay(false);
       } else {
         data.gameLevelItem = Math.min(data.gameLevelItem + 1, wave.nowLevelItemMax);
       }

@@ -26,7 +26,7 @@ export class HeldTower implements MapPart {
   constructor(private readonly map: GameMap) {}
 
   private get hud(): MapHud | null {
-    return Battle.hud as MapHud | null;
+    return Battle.hud;
   }
 
   step(): void {}

@@ -21,7 +21,6 @@ export interface MapPart {
 
 /** What the battlefield calls on the display beyond what the battle classes use. */
 export interface MapHud extends BattleHud {
-  updateLevel?(): void;
   // Mini-game edition.
   updateBuildMax?(): void;
   updateBuildBar?(frames: number): void;
@@ -30,14 +29,11 @@ export interface MapHud extends BattleHud {
   updateGuideData?(step: number, count: number): void;
   createBossReward?(data: { level: number; level_item: number }, callback: () => void): void;
   createGameFailed?(data: { gold: BigNumber; material: number }, callback: () => void): void;
-  checkOffline?(): void;
   count_build_clicks?: number;
   // App edition.
   createRedEnvelopes?(type: string, callback?: () => void, num?: number): void;
-  onSevenDay?(isAuto?: boolean, event?: unknown): void;
   checkAutoView?(type: string): void;
   btn_general?: { visible: boolean };
-  createRecycleBinTips?(callback: (isOk: boolean) => void): void;
   image_lajitong?: { visible: boolean };
 }
 

@@ -27,6 +27,6 @@ export class RecycleBin extends Box {
 
   /** A held tower released on the bin asks to be deleted. */
   onMouseUp(): void {
-    (Battle.map as { onRecycleBinUp?(): void } | null)?.onRecycleBinUp?.();
+    Battle.map?.onRecycleBinUp();
   }
 }

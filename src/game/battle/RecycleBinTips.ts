@@ -6,10 +6,6 @@ import type { ScreenEntry } from "../popup/PopupRules";
 import { Battle, statistic } from "./BattleLinks";
 import { ALD } from "../../api/AldEvents";
 
-interface TipsField {
-  hideRecycleBin?(): void;
-}
-
 /** Asks whether the tower dropped on the bin is to go for good; the answer comes once. */
 export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
   callback: (isOk: boolean) => void;
@@ -54,6 +50,6 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
 
   remove(): void {
     if (!this.closePopup()) return;
-    if (!IS_MINI) (Battle.map as unknown as TipsField | null)?.hideRecycleBin?.();
+    if (!IS_MINI) Battle.map?.hideRecycleBin();
   }
 }

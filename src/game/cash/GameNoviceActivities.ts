@@ -9,10 +9,8 @@ import { PlatformManager } from "../../manager/PlatformManager";
 import { game_activityUI, STEP_CIRCLE } from "../../ui/game/app/game_activityUI";
 import { Utils } from "../../util/Utils";
 import { click } from "../core/GameSound";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
-import { Battle } from "../battle/BattleLinks";
 import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { NoviceGiftRow } from "../core/ConfigTables";
@@ -21,17 +19,7 @@ import { GameFeatures } from "../core/GameFeatures";
 import type { ActivityRecord, NoviceTaskEntry } from "../core/GameRecord";
 import { StartClock } from "../core/StartClock";
 import { NoviceTasks, TASK_TYPE } from "./NoviceTasks";
-
-/** What the activity asks of the HUD. */
-export interface ActivityHud {
-  showGuideActivity(): void;
-  createGameTips(kind: string, data?: TipData): void;
-  createWallet(callback?: () => void): void;
-  checkAutoView(type: string): void;
-  onHongbaoYu(e?: unknown): void;
-  onZhuanpan(e?: unknown): void;
-  onSevenDay(isAuto?: boolean, e?: unknown): void;
-}
+import { AppHud, type AppHudPort } from "../hud/app/AppHudPort";
 
 /** Seven days, ms: the countdown of the activity. */
 const ACTIVITY_MS = 7 * 24 * 3600 * 1000;
@@ -64,8 +52,8 @@ function child<T extends DisplayObject>(parent: DisplayObject, name: string): T 
   return parent.getChildByName(name) as T;
 }
 
-function hud(): ActivityHud | null {
-  return Battle.hud as unknown as ActivityHud | null;
+function hud(): AppHudPort | null {
+  return AppHud.get();
 }
 
 /**
@@ -187,7 +175,7 @@ export class GameNoviceActivities extends GamePopup(game_activityUI) {
   /** The pie of each step, in degrees. */
   readonly pies: number[] = [0, 0];
 
-  constructor(private readonly hud: ActivityHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     GameNoviceActivities.mSelf = this;
     this.updateTime();

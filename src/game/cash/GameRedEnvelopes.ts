@@ -11,11 +11,7 @@ import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
 import type { CashRecord } from "./CashRecord";
 import { fenOf, fenTimes, yuanOf, yuanText } from "./Fen";
-
-/** What the envelope hands its money to. */
-export interface EnvelopeHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 /** A source's wallet text and, for the sources that open after a video, its press and payout events. */
 interface Source {
@@ -76,7 +72,7 @@ export class GameRedEnvelopes extends GamePopup(game_redEnvelopesUI) {
     type: string,
     callback: (() => void) | undefined,
     data: unknown,
-    private readonly hud: EnvelopeHud,
+    private readonly hud: AppHudPort,
   ) {
     super();
     this.type = type;

@@ -14,12 +14,7 @@ import { SCREENS } from "../../app/Screens";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { TASK_CODES } from "../core/TaskBook";
 import { TASK_TYPE } from "./NoviceTasks";
-
-/** What the rain hands its prize to. */
-export interface RainHud {
-  createRedEnvelopes(type: string, callback?: () => void, data?: number): void;
-  createRewardTips(type: string, num: unknown): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 const ENVELOPES = 30;
 const COUNTDOWN_SECONDS = 3;
@@ -46,7 +41,7 @@ export class GameRedEnvelopesRain extends GamePopup(game_redEnvelopesRainUI) {
   /** Set when the last envelope has fallen: the prize is given once. */
   private ended = false;
 
-  constructor(private readonly hud: RainHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.init();
     this.openPopup({ screen: SCREENS.GameRedEnvelopesRain, backdrop: this.black_bg, banner: false });

@@ -1,4 +1,3 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
 import { Image } from "../../engine/display/Image";
 import { Loop } from "../../engine/time/Loop";
 import { PlatformManager } from "../../manager/PlatformManager";
@@ -13,7 +12,6 @@ import { Money } from "../core/Money";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { AUTO_MERGE_TEXT } from "../hud/app/AutoMerge";
 import { GameMobilePhone } from "../lucky/GameMobilePhone";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
 import type { CashRecord } from "./CashRecord";
@@ -21,15 +19,7 @@ import { balanceFen, fenOf, yuanOf, yuanText } from "./Fen";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { GameTixianTips } from "./GameTixianTips";
 import { TASK_TYPE } from "./NoviceTasks";
-
-/** What the dialog asks of the HUD it opens on. */
-export interface RewardHud {
-  createGameTips(kind: string, data?: TipData, zOrder?: number): void;
-  createTixianTips(): void;
-  checkAutoView(type: string): void;
-  showGuideTixian(id: number): void;
-  addChild(child: DisplayObject): unknown;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 /** What a kind shows: its title and icon (none: hidden), its button, and whether a video comes first. */
 interface KindLook {
@@ -149,7 +139,7 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     readonly callback: (() => void) | undefined,
     readonly isResume: boolean,
     readonly record: CashRecord | undefined,
-    private readonly hud: RewardHud,
+    private readonly hud: AppHudPort,
   ) {
     super();
     const type = propType;
@@ -391,14 +381,14 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
       onComplete: () => {
         envelope.destroy();
         if (GameData.game_data.guide_tixian) return;
-        (Battle.map as unknown as { changeGameState?(t: string): void } | null)?.changeGameState?.("pause");
+        Battle.map?.changeGameState("pause");
         hud.showGuideTixian(1);
       },
     });
   }
 
   /** After every close: a cash reward may lead to the withdrawal prompt; the offline gold goes on with the start of the run. */
-  static check(propType: string, hud: Pick<RewardHud, "createTixianTips" | "checkAutoView">): void {
+  static check(propType: string, hud: Pick<AppHudPort, "createTixianTips" | "checkAutoView">): void {
     if (propType === "hongbao") {
       if (GameTixianTips.isDue()) hud.createTixianTips();
     } else if (propType === "offline") hud.checkAutoView("signin");

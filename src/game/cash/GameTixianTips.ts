@@ -4,11 +4,7 @@ import { GameData } from "../core/GameData";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
-
-/** What the prompt asks of the HUD. */
-export interface TixianHud {
-  createWallet(callback?: () => void): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 /**
  * The withdrawal prompt after a confirmed cash reward: it leads a new player to the 0.3-yuan
@@ -26,7 +22,7 @@ export class GameTixianTips extends GamePopup(game_tixian_tipsUI) {
     return GameData.openNovicesCash && !GameData.openGreenVersion && d.wallet_data?.tixianIndex === 0 && d.tixian_tips !== 1 && d.guide_tixian === 1;
   }
 
-  constructor(private readonly hud: TixianHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     // The button and the box are on the exchange atlas, loaded by the first screen that shows it.
     ResManager.need(onDemandAtlases(), () => undefined);

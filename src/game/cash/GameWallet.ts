@@ -13,15 +13,14 @@ import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { GameStrategy, GameStrategy1 } from "./GameStrategy";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
-import type { CashRecord } from "./CashRecord";
 import { GameNoviceActivities } from "./GameNoviceActivities";
 import { GameWalletRecord } from "./GameWalletRecord";
 import { yuanText } from "./Fen";
 import { balanceFen, CASH_TYPE, requestFen, Withdrawals, type CashKind } from "./Withdrawals";
 import { TOP_LEVEL } from "../../app/TowerLevels";
+import { AppHud, type AppHudPort } from "../hud/app/AppHudPort";
 
 /** One withdrawal choice of the wallet. */
 export interface CashOption {
@@ -35,16 +34,6 @@ export interface CashOption {
   index?: number;
 }
 
-/** What the wallet asks of the HUD. */
-export interface WalletHud {
-  createWxLoginTips(isNoviced: boolean, callback?: () => void): void;
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
-  createGameTips(kind: string, data?: TipData): void;
-  createNoviceActivities(): void;
-  showGuideTixian(id: number): void;
-  hideGuideTixian(): void;
-}
-
 /** The common amounts, yuan; the first only until a first common withdrawal. */
 const COMMON_AMOUNTS = [0.3, 80, 100, 200, 300, 400, 800];
 const COMMON_BUTTONS = 6;
@@ -52,8 +41,8 @@ const QUICK_BUTTONS = 3;
 
 const SKIN = { normal: "duihuan/qianbao_db1.png", selected: "duihuan/qianbao_db3.png", login: "duihuan/qianbao_db8.png", activity: "duihuan/qianbao_db6.png" } as const;
 
-function hud(): WalletHud | null {
-  return Battle.hud as unknown as WalletHud | null;
+function hud(): AppHudPort | null {
+  return AppHud.get();
 }
 
 function notice(type: string): void {
@@ -110,7 +99,7 @@ export class GameWallet extends GamePopup(game_walletUI) {
   isClickTips = false;
 
   constructor(
-    private readonly hud: WalletHud,
+    private readonly hud: AppHudPort,
     private readonly callback?: () => void,
   ) {
     super();

@@ -15,7 +15,7 @@ import { GameMobilePhone } from "../lucky/GameMobilePhone";
 import { GamePopup } from "../popup/GamePopup";
 import { cellPart } from "../progress/ListCells";
 import { SCREENS } from "../../app/Screens";
-import type { CashRecord } from "./CashRecord";
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 export type WelfareKey = keyof WelfareCentreRecord;
 
@@ -23,13 +23,6 @@ export type WelfareKey = keyof WelfareCentreRecord;
 export interface WelfareRedState {
   isReceive: boolean;
   time: number;
-}
-
-/** What the welfare centre hands its rewards to. */
-export interface WelfareHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
-  createRedEnvelopes(type: string, callback?: () => void, data?: number): void;
-  createGameTips(kind: string, data?: { type?: string }): void;
 }
 
 interface WelfareRow {
@@ -166,7 +159,7 @@ export class GameWelfareCentre extends GamePopup(game_welfareCentreUI) {
     return 0;
   }
 
-  constructor(private readonly hud: WelfareHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     // Its buttons are on the exchange atlas, loaded by the first screen that shows it; they appear when it arrives.
     ResManager.need(onDemandAtlases(), () => undefined);

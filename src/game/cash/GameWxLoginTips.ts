@@ -14,10 +14,8 @@ import { SCREENS } from "../../app/Screens";
 /** A login the shell has not answered within this long (game time, so not while the app is away) has failed. */
 export const LOGIN_TIMEOUT_MS = 120_000;
 
-type Notices = { createGameTips?(kind: string, data?: Record<string, unknown>): void };
-
 function notice(type: string): void {
-  (viewMgr?.gameUi as Notices | null | undefined)?.createGameTips?.("common", { type });
+  viewMgr?.gameUi?.createGameTips("common", { type });
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

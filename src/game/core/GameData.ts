@@ -360,14 +360,13 @@ useRecordOwner(GameData);
 // Every start begins from the values above.
 const initialState: Record<string, unknown> = JSON.parse(
   JSON.stringify(
-    Object.fromEntries(Object.keys(GameData).map((key) => [key, (GameData as unknown as Record<string, unknown>)[key] ?? null])),
+    Object.fromEntries(Object.keys(GameData).map((key) => [key, Reflect.get(GameData, key) ?? null])),
   ),
 );
 
 onReset(() => {
-  const target = GameData as unknown as Record<string, unknown>;
   for (const key of Object.keys(initialState)) {
     const value = initialState[key];
-    target[key] = value === null ? undefined : JSON.parse(JSON.stringify(value));
+    Reflect.set(GameData, key, value === null ? undefined : JSON.parse(JSON.stringify(value)));
   }
 });

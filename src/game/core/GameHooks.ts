@@ -1,4 +1,5 @@
 import { LocalStorage, onReset } from "../../engine";
+import type { PlatformPort } from "./Ports";
 
 /** A tower as the record and the checks see it: its level and whether it is the main tower. */
 export interface BoardTower {
@@ -38,20 +39,20 @@ export class GameHooks {
   /** The battlefield while the game scene exists, else null. */
   static gameMap: () => BattlefieldView | null | undefined = () => null;
   /** The loader's parsed content of a loaded file ("data/Building.json"). */
-  static getRes: (url: string) => unknown = () => undefined;
+  static getRes: PlatformPort["getRes"] = () => undefined;
   /** Storage of the saved record. */
   static recordStore: RecordStore = localRecordStore;
   /**
    * The one door for statistics events: Aladdin in the mini-game edition, Umeng in the app
    * edition, as each edition's start-up wires it; nothing until then.
    */
-  static statistics: (name: string, param?: StatisticsParam) => void = () => {};
+  static statistics: PlatformPort["statistics"] = () => {};
   /** The banner ad that a popup shows while it is open; nothing until the platform sets it. */
-  static banner: (show: boolean) => void = () => {};
+  static banner: PlatformPort["banner"] = () => {};
   /** Mini-game edition: the host's login button, hidden while a popup holds the battle. */
-  static loginButton: (show: boolean) => void = () => {};
+  static loginButton: PlatformPort["loginButton"] = () => {};
   /** A reward button's share-or-video: "btn" gives the button back, then the grant follows. */
-  static shareOrVideo: (key: string, answer: (type: "btn" | "share" | "video", ok: boolean) => void) => void = () => {};
+  static shareOrVideo: PlatformPort["shareOrVideo"] = () => {};
 
   static reset(): void {
     GameHooks.gameMap = () => null;
@@ -63,5 +64,8 @@ export class GameHooks {
     GameHooks.shareOrVideo = () => {};
   }
 }
+
+// The doors above are the platform port, member for member.
+const _platformDoors: PlatformPort = GameHooks;
 
 onReset(() => GameHooks.reset());

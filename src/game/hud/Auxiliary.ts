@@ -4,24 +4,15 @@ import type { Label } from "../../engine/display/Label";
 import type { ProgressBar } from "../../engine/ui/ProgressBar";
 import { game_auxiliaryUI } from "../../ui/game/game_auxiliaryUI";
 import { Utils } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../mini/Screens";
+import { MiniHud, type MiniHudPort } from "./mini/MiniHudPort";
 import { BUFFS, BUFF_NUMBERS, buffStatistic, buffText, spentFraction } from "./Buffs";
 import { routeIconSkin } from "../core/RewardRoute";
 import { TASK_CODES } from "../core/TaskBook";
-
-/** What the panel needs of the HUD. */
-interface AuxiliaryHud {
-  auxiliaryLay: unknown;
-  createGameTips(kind: string, data?: TipData): void;
-  createGuideLayer?(id: number, type?: number, zOrder?: number): void;
-  delectGuideLayer?(id: number): void;
-}
 
 /** The controls of one row. */
 interface Row {
@@ -49,24 +40,25 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
     this.init();
   }
 
-  private get hud(): AuxiliaryHud | null {
-    return Battle.hud as unknown as AuxiliaryHud | null;
+  private get hud(): MiniHudPort | null {
+    return MiniHud.get();
   }
 
   private get lessonRunning(): boolean {
     return GameData.game_data.guide?.g_4 === "1/0";
   }
 
+  private rows: readonly Row[] | null = null;
+
+  /** The controls of buff n's row (1 … 4). */
   row(n: number): Row {
-    const v = this as unknown as Record<string, unknown>;
-    return {
-      btn: v["btn_" + n] as Image,
-      bar: v["bar_" + n] as ProgressBar,
-      use: v["label_use_" + n] as Label,
-      time: v["label_time_" + n] as Label,
-      icon: v["btn_icon_" + n] as Image,
-      text: v["label_text_" + n] as Label,
-    };
+    this.rows ??= [
+      { btn: this.btn_1, bar: this.bar_1, use: this.label_use_1, time: this.label_time_1, icon: this.btn_icon_1, text: this.label_text_1 },
+      { btn: this.btn_2, bar: this.bar_2, use: this.label_use_2, time: this.label_time_2, icon: this.btn_icon_2, text: this.label_text_2 },
+      { btn: this.btn_3, bar: this.bar_3, use: this.label_use_3, time: this.label_time_3, icon: this.btn_icon_3, text: this.label_text_3 },
+      { btn: this.btn_4, bar: this.bar_4, use: this.label_use_4, time: this.label_time_4, icon: this.btn_icon_4, text: this.label_text_4 },
+    ];
+    return this.rows[n - 1];
   }
 
   init(): void {
@@ -74,8 +66,8 @@ export class Auxiliary extends GamePopup(game_auxiliaryUI) {
     this.loadBtn();
     for (const n of BUFF_NUMBERS) this.row(n).text.text = buffText(n);
     if (this.lessonRunning) {
-      this.hud?.delectGuideLayer?.(4);
-      this.hud?.createGuideLayer?.(4, 2, 6);
+      this.hud?.delectGuideLayer(4);
+      this.hud?.createGuideLayer(4, 2, 6);
     }
     // The backdrop swallows taps beside the panel: only the exit button or a use closes it.
     this.openPopup({ screen: SCREENS.Auxiliary, popIn: this.box, backdrop: this.black_bg, onBackdrop: () => undefined });

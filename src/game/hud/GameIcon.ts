@@ -8,6 +8,7 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { ALD } from "../../api/AldEvents";
+import type { MiniHudPort } from "./mini/MiniHudPort";
 
 const TURN_MS = 70;
 const SHAKE_ANGLES = [-15, 0, 15, 0, -15, 0, 15, 0, -15, 0, 15, 0];
@@ -18,18 +19,13 @@ export function iconEntries(channels: unknown): WallEntry[] {
   return channels.filter((e): e is WallEntry => !!e && typeof e === "object" && !!(e as WallEntry).enable && (e as WallEntry).enable !== "0" && Number((e as WallEntry).shake) === 1);
 }
 
-/** What the HUD does for the wall entry. */
-interface WallOpener {
-  createGameWall(): void;
-}
-
 /** The promotion corner: an icon that shakes and turns to the next promoted game, and the app wall's entry. */
 export class GameIcon extends game_iconUI {
   channelData: WallEntry[] = [];
   curNo = 0;
   private readonly shake = new Timeline(Loop.main);
 
-  constructor(private readonly hud: WallOpener) {
+  constructor(private readonly hud: MiniHudPort) {
     super();
     this.mouseEnabled = false;
     this.image_icon.mouseEnabled = true;

@@ -4,22 +4,17 @@ import { Timeline } from "../../engine/time/Timeline";
 import { GameSupplyUI } from "../../ui/game/GameSupplyUI";
 import type { Image } from "../../engine/display/Image";
 import { Utils, type BigNumber } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { Money } from "../core/Money";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../mini/Screens";
+import { MiniHud, type MiniHudPort } from "./mini/MiniHudPort";
 import { routeIconSkin } from "../core/RewardRoute";
 import { ALD } from "../../api/AldEvents";
 
-/** What the dialog grants through the HUD. */
-interface SupplyHud {
-  createGameTips(kind: string, data?: TipData): void;
-}
 
 /** Each kind's glow, picture and currency icon: 1 gold, 2 diamonds, 3 material. */
 const KINDS: Record<number, { glow: string; picture: string; icon: string; scale: number }> = {
@@ -51,8 +46,8 @@ export class GameSupply extends GamePopup(GameSupplyUI) {
     this.init();
   }
 
-  private get hud(): SupplyHud | null {
-    return Battle.hud as unknown as SupplyHud | null;
+  private get hud(): MiniHudPort | null {
+    return MiniHud.get();
   }
 
   /** The button the player closes it with. */

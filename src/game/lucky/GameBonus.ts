@@ -8,6 +8,7 @@ import { GameData } from "../core/GameData";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 /** A player of the network who merged a dividend cannon, as the server lists them. */
 export interface ProduceEntry {
@@ -22,11 +23,6 @@ export type BonusRecord = Partial<FenhongRow> & { produce_list?: ProduceEntry[] 
 export interface BonusData {
   red_data: BonusRecord;
   cash_log: Record<number, number>;
-}
-
-/** What the screen asks of the HUD: the details page, above it. */
-export interface BonusHud {
-  createBonusDetails(isResume: boolean): void;
 }
 
 /** The six figures of a record, in the order the screen shows them. */
@@ -71,7 +67,7 @@ export class GameBonus extends GamePopup(game_bonusUI) {
 
   private readonly record: BonusRecord;
 
-  constructor(private readonly hud: BonusHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.record = (GameData.wxBonusData as BonusRecord | undefined) ?? {};
     this.init();

@@ -8,13 +8,12 @@ import { Timeline } from "../../engine/time/Timeline";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_mammonUI } from "../../ui/game/app/game_mammonUI";
 import { Utils } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import type { MammonRecord } from "../core/GameRecord";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { SCREENS } from "../../app/Screens";
-import type { LuckyHud } from "./LuckyHud";
+import { AppHud, type AppHudPort } from "../hud/app/AppHudPort";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
 
@@ -26,10 +25,8 @@ const TRIAL = { seconds: 300, stepSeconds: 5, stepFen: 3, capFen: 180 } as const
 const CLAIM_LOCK_MS = 3000;
 
 /** The figure on the main screen and the HUD's refreshers, as the trial's clock reaches them. */
-type MammonHud = LuckyHud;
-
-function hud(): MammonHud | null {
-  return Battle.hud as unknown as MammonHud | null;
+function hud(): AppHudPort | null {
+  return AppHud.get();
 }
 
 /** A dividend in yuan as the record keeps it: whole fen, never negative, never NaN. */
@@ -134,7 +131,7 @@ export class GameMammon extends LuckyPopup(game_mammonUI) {
   constructor(
     type: string,
     data: number | undefined,
-    private readonly ui: LuckyHud,
+    private readonly ui: AppHudPort,
   ) {
     super();
     this.viewType = type;

@@ -7,7 +7,7 @@ import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import type { MammonRewardRecord } from "../core/GameRecord";
 import { SCREENS } from "../../app/Screens";
-import type { LuckyHud } from "./LuckyHud";
+import type { AppHudPort } from "../hud/app/AppHudPort";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
 
@@ -94,13 +94,14 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
 
   /** How many cannons of a kind the player owns. */
   static getMammonNum(type: string): number {
-    const n = (GameData.game_data.mammon_reward_data as unknown as Record<string, unknown> | undefined)?.[type];
+    const data: MammonRewardRecord | undefined = GameData.game_data.mammon_reward_data;
+    const n = data && isCount(data, type) ? data[type] : undefined;
     return typeof n === "number" && Number.isFinite(n) ? n : 0;
   }
 
   private static readonly red: MammonRewardRed = { isFinish: false, isReceive: false, level: 0 };
 
-  constructor(private readonly hud: LuckyHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.init();
     this.openPopup({ screen: SCREENS.GameMammonReward, popIn: this.bg, backdrop: this.bg_dark, banner: false });
@@ -250,4 +251,9 @@ export class GameMammonReward extends LuckyPopup(game_mammon_rewardUI) {
     button.mouseEnabled = on;
     button.filter = on ? null : ColorFilters.grey;
   }
+}
+
+/** True when the record keeps a count under this kind's name. */
+function isCount(data: MammonRewardRecord, type: string): type is keyof MammonRewardRecord {
+  return Object.hasOwn(data, type);
 }

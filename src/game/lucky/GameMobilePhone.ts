@@ -17,15 +17,9 @@ import type { MobilePhoneRecord, PhoneTask } from "../core/GameRecord";
 import { click } from "../core/GameSound";
 import { StartClock } from "../core/StartClock";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
-
-/** What the page asks of the HUD: the reward dialog and the notices. */
-export interface PhoneHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean): void;
-  createGameTips(kind: string, data?: TipData): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 /** One cell of the draw board. */
 export interface DrawCell {
@@ -126,7 +120,7 @@ export class GameMobilePhone extends GamePopup(game_mobilePhoneUI) {
   private readonly tickRun = (): void => this.stepRun();
   private readonly tickSecond = (): void => this.update();
 
-  constructor(private readonly hud: PhoneHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     GameMobilePhone.mView = this;
     this.init();

@@ -12,7 +12,8 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { SCREENS } from "../../app/Screens";
-import type { LuckyHud, LuckyPrize } from "./LuckyHud";
+import type { LuckyPrize } from "./LuckyHud";
+import type { AppHudPort } from "../hud/app/AppHudPort";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
 
@@ -86,7 +87,7 @@ export class GameScratchCard extends LuckyPopup(game_scratchCardUI) {
     return Array.isArray(cards) && cards.includes(1);
   }
 
-  constructor(private readonly hud: LuckyHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.initActivity();
     this.btn_huodong_exit.on("click", this.onExitBtn, this);

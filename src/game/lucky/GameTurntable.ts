@@ -12,7 +12,8 @@ import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
 import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { SCREENS } from "../../app/Screens";
-import type { LuckyHud, LuckyPrize } from "./LuckyHud";
+import type { LuckyPrize } from "./LuckyHud";
+import type { AppHudPort } from "../hud/app/AppHudPort";
 import { LuckyPopup } from "./LuckyPopup";
 import { click } from "../core/GameSound";
 import { TASK_TYPE } from "../cash/NoviceTasks";
@@ -105,7 +106,7 @@ export class GameTurntable extends LuckyPopup(game_turntableUI) {
     return (GameData.game_data.turntable_data?.num ?? 0) > 0;
   }
 
-  constructor(private readonly hud: LuckyHud) {
+  constructor(private readonly hud: AppHudPort) {
     super();
     this.init();
     this.openPopup({ screen: SCREENS.GameTurntable, popIn: this.box, backdrop: this.bg_dark, banner: false });

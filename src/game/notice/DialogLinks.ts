@@ -1,9 +1,10 @@
 import type { Image } from "../../engine/display/Image";
 import { Timeline } from "../../engine/time/Timeline";
-import type { BigNumber } from "../../util/Utils";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
+import type { BattlePort } from "../core/Ports";
+import { MiniHud, type MiniHudPort } from "../hud/mini/MiniHudPort";
 import { routeIconSkin } from "../core/RewardRoute";
 
 /** A dialog that a late answer must not reach once it has closed. */
@@ -36,27 +37,14 @@ export function askReward(dialog: Closable, button: Image, key: string, grant: (
 
 export { click } from "../core/GameSound";
 
-/** What the dialogs use of the mini-game HUD. */
-export interface DialogHud {
-  readonly tag_8: number;
-  createGameTips(kind: string, data?: { type?: string }, zOrder?: number): void;
-  createOfflineLayer(type: string, gold: BigNumber): void;
-  checkSevenDay(): void;
-  onAuxiliary(e?: unknown): void;
+/** The mini-game display, as the dialogs use it. */
+export function dialogHud(): MiniHudPort | null {
+  return MiniHud.get();
 }
 
-/** What the wave-failed dialog uses of the battlefield. */
-export interface DialogMap {
-  checkVacancy(isBuild?: boolean): number[];
-  createGeneral(generalId?: number, data?: readonly number[] | null, isShop?: boolean): void;
-}
-
-export function dialogHud(): DialogHud | null {
-  return Battle.hud as unknown as DialogHud | null;
-}
-
-export function dialogMap(): DialogMap | null {
-  return Battle.map as unknown as DialogMap | null;
+/** The battlefield, as the wave-failed dialog and the shop use it. */
+export function dialogMap(): BattlePort | null {
+  return Battle.map;
 }
 
 /** A light that turns through 360° every 2200 ms until the dialog goes. */

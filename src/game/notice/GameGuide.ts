@@ -6,8 +6,8 @@ import { Label } from "../../engine/display/Label";
 import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
 import { UI_FONT } from "../../ui/game/uiFont";
-import { Battle } from "../battle/BattleLinks";
 import { GameHooks } from "../core/GameHooks";
+import { MiniHud } from "../hud/mini/MiniHudPort";
 import { GuideCutout, type Hole } from "./GuideCutout";
 import { ALD } from "../../api/AldEvents";
 
@@ -85,10 +85,6 @@ const PANEL_PAD_X = 60;
 const PANEL_PAD_Y = 40;
 const PANEL_GRID = [24, 24, 24, 24];
 
-interface ClickMeHud {
-  showClickMeTimes?: number;
-}
-
 function words(text: string, size: number): Label {
   const l = new Label(text);
   l.font = UI_FONT;
@@ -134,8 +130,8 @@ export class GameGuide extends Box {
     this.addPointer(row);
     if (type === 1 && SHOWN_EVENT[id]) GameHooks.statistics(SHOWN_EVENT[id]);
     if (id === 8) {
-      const hud = Battle.hud as unknown as ClickMeHud | null;
-      if (hud) hud.showClickMeTimes = (hud.showClickMeTimes ?? 0) + 1;
+      const hud = MiniHud.get();
+      if (hud) hud.showClickMeTimes += 1;
     }
   }
 

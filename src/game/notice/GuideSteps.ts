@@ -7,22 +7,8 @@ import { GameFeatures } from "../core/GameFeatures";
 import { GameHooks } from "../core/GameHooks";
 import { ALD, type AldEventKey } from "../../api/AldEvents";
 import { TASK } from "../core/TaskBook";
-
-/** What the steps use of the battlefield. */
-interface GuideField {
-  changeGameState(type: string, is_guide?: boolean): void;
-  readLevelEnemy(): void;
-}
-
-/** What the steps use of the HUD. */
-interface GuideHud {
-  createGuideLayer(id: number, type?: number, zOrder?: number): void;
-  delectGuideLayer(id: number): void;
-  createApperAnimate(pos: { x: number; y: number }, func: () => void): void;
-  updateBtnState(type: string, data: string | undefined): void;
-  createSynthesisGuide(type?: string): void;
-  checkSevenDay(): void;
-}
+import type { BattlePort } from "../core/Ports";
+import { MiniHud, type MiniHudPort } from "../hud/mini/MiniHudPort";
 
 type StepKey = "g_1" | "g_2" | "g_3" | "g_4" | "g_5" | "g_6" | "g_7";
 
@@ -46,8 +32,8 @@ const END_EVENT: Readonly<Record<number, AldEventKey>> = {
 
 const SEVEN_DAY_MS = 1000;
 
-const field = (): GuideField | null => Battle.map as unknown as GuideField | null;
-const hud = (): GuideHud | null => Battle.hud as unknown as GuideHud | null;
+const field = (): BattlePort | null => Battle.map;
+const hud = (): MiniHudPort | null => MiniHud.get();
 
 /** The saved state of a step: steps 1 to 7 in `guide`, research in `guide_keyan`; the bubble and the reminder keep none. */
 function stateOf(id: number): string | undefined {
@@ -139,7 +125,7 @@ function begin(id: number): void {
 }
 
 /** The build step brings in the HUD's buttons one by one; its overlay comes once the build button is there. */
-function revealButtons(ui: GuideHud | null): void {
+function revealButtons(ui: MiniHudPort | null): void {
   if (!ui) return;
   ui.createApperAnimate(BUILD_PLACE, () => {
     ui.updateBtnState("build", GameData.game_data.guide?.g_2);

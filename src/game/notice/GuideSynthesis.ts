@@ -1,15 +1,11 @@
 import { Loop } from "../../engine/time/Loop";
 import { game_hechengUI } from "../../ui/game/game_hechengUI";
-import { Battle } from "../battle/BattleLinks";
 import { click } from "../core/GameSound";
+import { MiniHud } from "../hud/mini/MiniHudPort";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../mini/Screens";
 
 const LOCK_SECONDS = 3;
-
-interface LessonHud {
-  createSynthesisGuide?(type?: string): void;
-}
 
 /**
  * The merge lesson after the tutorial's first merge: the rule again in words and a picture. Its
@@ -48,6 +44,6 @@ export class GuideSynthesis extends GamePopup(game_hechengUI) {
 
   remove(): void {
     if (!this.closePopup()) return;
-    (Battle.hud as unknown as LessonHud | null)?.createSynthesisGuide?.("2");
+    MiniHud.get()?.createSynthesisGuide("2");
   }
 }

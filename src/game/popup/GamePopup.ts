@@ -31,18 +31,10 @@ interface PopupBattle {
   guided(): boolean;
 }
 
-interface PausingMap {
-  changeGameState?(type: string): void;
-}
-
-interface GuidingHud {
-  getiIsStartGuide?(): boolean;
-}
-
 const battleOfScene: PopupBattle = {
-  pause: () => (Battle.map as unknown as PausingMap | null)?.changeGameState?.("pause"),
-  resume: () => (Battle.map as unknown as PausingMap | null)?.changeGameState?.("resume"),
-  guided: () => !!(Battle.hud as unknown as GuidingHud | null)?.getiIsStartGuide?.(),
+  pause: () => Battle.map?.changeGameState("pause"),
+  resume: () => Battle.map?.changeGameState("resume"),
+  guided: () => Battle.hud?.getiIsStartGuide() ?? false,
 };
 
 /** How long the pop-in plays, ms. */

@@ -30,10 +30,6 @@ function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
 
-interface ResearchHud {
-  updateBuildMax?(): void;
-}
-
 /** Research: four lines bought level by level with diamonds, each up to its table's last row. */
 export class GameKeyan extends GamePopup(game_keyanUI) {
   private readonly wired = new WeakSet<DisplayObject>();
@@ -57,7 +53,7 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
   }
 
   private state(i: number): { lv: number; num: number } {
-    const shop = GameData.game_data.shop_diamond as unknown as Record<string, { lv: number; num: number }>;
+    const shop = GameData.game_data.shop_diamond;
     const key = RESEARCH_LINES[i].key;
     if (!shop[key]) shop[key] = { lv: 0, num: 0 };
     return shop[key];
@@ -120,7 +116,7 @@ export class GameKeyan extends GamePopup(game_keyanUI) {
       const hud = dialogHud();
       this.updateDiamond();
       this.flushDiamond(i);
-      (hud as unknown as ResearchHud | null)?.updateBuildMax?.();
+      hud?.updateBuildMax();
       hud?.createGameTips("common", { type: "buy_success" });
       GameHooks.statistics(ALD.researchLevel, { "商品-等级": i + 1 + "-" + s.lv });
       GameData.recordTask(TASK_CODES.mini.research);

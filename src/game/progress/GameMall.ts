@@ -32,11 +32,10 @@ function worth(n: BigNumber): number {
 export function skillText(row: GeneralRow | undefined): string {
   const title = row?.skill_title;
   if (!row || !title || title === "null") return "技能:无";
-  const r = row as unknown as Record<string, unknown>;
   return "技能:" + String(title)
-    .split("{skill_rate_1}").join(Utils.ratePercent(Number(r.skill_rate_1)) + "%")
-    .split("{skill_rate_2}").join(String(r.skill_rate_2))
-    .split("{skill_rate_3}").join(String(r.skill_rate_3));
+    .split("{skill_rate_1}").join(Utils.ratePercent(Number(row.skill_rate_1)) + "%")
+    .split("{skill_rate_2}").join(String(row.skill_rate_2))
+    .split("{skill_rate_3}").join(String(row.skill_rate_3));
 }
 
 /**
@@ -171,14 +170,14 @@ export class GameMall extends GamePopup(GameMallUI) {
    * before the one save, so a purchase is never half kept.
    */
   buyJudge(i: number, mode: number): void {
-    const map = dialogMap() as (ReturnType<typeof dialogMap> & { generalArray?: unknown[] }) | null;
+    const map = dialogMap();
     const free = map?.checkVacancy() ?? [];
     if (!map || free.length === 0) return;
     const charge = mode === 2 ? Utils.subsquare(worth(this.prices[i]) * 0.9) : this.prices[i];
     const L = i + 1;
     map.createGeneral(L, free, true);
     // A tower the board did not take is not paid for.
-    if (map.generalArray && !free.some((cell) => map.generalArray![cell])) return;
+    if (!free.some((cell) => map.generalArray[cell])) return;
     countBought(GameData.game_data.shop_gold_buy, L);
     this.prices[i] = GameData.getGeneralPrice(L);
     GameData.recordTask(TASK_CODES.mini.buy);

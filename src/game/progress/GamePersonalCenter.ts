@@ -3,23 +3,16 @@ import type { Image } from "../../engine/display/Image";
 import type { Label } from "../../engine/display/Label";
 import type { Button } from "../../engine/ui/Button";
 import { game_7dayUI } from "../../ui/game/app/game_7dayUI";
-import type { CashRecord } from "../cash/CashRecord";
 import { GameData } from "../core/GameData";
 import type { TaskEntry } from "../core/GameRecord";
 import { click, SoundMgr } from "../core/GameSound";
 import { Money } from "../core/Money";
-import type { TipData } from "../notice/TipData";
 import { GamePopup } from "../popup/GamePopup";
 import { SCREENS } from "../../app/Screens";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { cellPart } from "./ListCells";
 import { signConfig, signReward, taskOrder, type SignReward } from "./SignIn";
-
-/** What the personal centre asks of the HUD. */
-export interface PersonalCenterHud {
-  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): void;
-  createGameTips(kind: string, data?: TipData): void;
-}
+import type { AppHudPort } from "../hud/app/AppHudPort";
 
 const DAYS = signConfig.length;
 
@@ -37,7 +30,7 @@ export class GamePersonalCenter extends GamePopup(game_7dayUI) {
 
   constructor(
     isAuto: boolean,
-    private readonly hud: PersonalCenterHud,
+    private readonly hud: AppHudPort,
   ) {
     super();
     this.isAuto = isAuto;

@@ -4,7 +4,7 @@ import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import { main_generalUI } from "../../ui/game/main_generalUI";
 import { Utils } from "../../util/Utils";
-import { Battle } from "../battle/BattleLinks";
+import { Battle, type BattleField } from "../battle/BattleLinks";
 import type { GeneralBase } from "../battle/GeneralBase";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
@@ -12,28 +12,10 @@ import { GameHooks } from "../core/GameHooks";
 import { click, SoundMgr } from "../core/GameSound";
 import { Money } from "../core/Money";
 import { SCREENS } from "../../mini/Screens";
-import type { TipData } from "../notice/TipData";
+import { MiniHud, type MiniHudPort } from "../hud/mini/MiniHudPort";
 import { GamePopup } from "../popup/GamePopup";
 import { ALD } from "../../api/AldEvents";
 
-/** What the panel needs of the HUD. */
-interface UpgradeHud {
-  createGameTips(kind: string, data?: TipData): void;
-  updateQuickShop(): void;
-  createUpgradeMain(data: { num: number }): void;
-  createGuideLayer?(id: number, type?: number, zOrder?: number): void;
-  delectGuideLayer?(id: number): void;
-  guideScreenClosed?(id: 3): void;
-}
-
-/** What the panel needs of the battlefield. */
-interface UpgradeMap {
-  generalArray: Array<GeneralBase | null | undefined>;
-  generalBoss: GeneralBase | null;
-  readonly tag_effect: number;
-  addChild<T>(child: T): T;
-  flushCombatPower?(): void;
-}
 
 const GREEN = "#84ff53";
 const RED = "#ff3140";
@@ -77,12 +59,12 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
     this.init();
   }
 
-  private get hud(): UpgradeHud | null {
-    return Battle.hud as unknown as UpgradeHud | null;
+  private get hud(): MiniHudPort | null {
+    return MiniHud.get();
   }
 
-  private get map(): UpgradeMap | null {
-    return Battle.map as unknown as UpgradeMap | null;
+  private get map(): BattleField | null {
+    return Battle.map;
   }
 
   private get lessonRunning(): boolean {
@@ -124,10 +106,10 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
     this.btn_upgrade.on("click", () => this.onUpgradeBtn(towerReady, materialReady, need), this);
     this.canUpgrade = towerReady && materialReady;
     if (this.lessonRunning) {
-      this.hud?.delectGuideLayer?.(3);
+      this.hud?.delectGuideLayer(3);
       // Without the tower (merged away or deleted before the lesson came) the upgrade cannot be
       // shown: the panel stays free to close, and its close ends the lesson.
-      if (this.canUpgrade) this.hud?.createGuideLayer?.(3, 2, 6);
+      if (this.canUpgrade) this.hud?.createGuideLayer(3, 2, 6);
     }
     GameHooks.statistics(ALD.mainTowerMerged, { 级数: M });
     // The backdrop swallows taps beside the panel: only the exit button closes it.
@@ -222,7 +204,7 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
       GameData.saveGameData();
     });
     hud?.updateQuickShop();
-    map.flushCombatPower?.();
+    map.flushCombatPower();
     const level = d.generalBossId;
     const step = stepFor(level);
     if (step !== null) GameData.startGuide(step);
@@ -235,7 +217,7 @@ export class MainGeneralLayer extends GamePopup(main_generalUI) {
     if (lesson && this.canUpgrade) return;
     click();
     this.remove();
-    if (lesson) this.hud?.guideScreenClosed?.(3);
+    if (lesson) this.hud?.guideScreenClosed(3);
   }
 
   remove(): void {

@@ -5,10 +5,6 @@ import { Battle } from "../../battle/BattleLinks";
 import { openPopupCount, watchOpenPopups } from "../../popup/GamePopup";
 import { RoundCutout, type SpotStep } from "./RoundCutout";
 
-interface PausingMap {
-  changeGameState?(type: string): void;
-}
-
 /** Spotlights waiting, hidden, for the HUD to clear. */
 const waiting = new Set<Spotlight>();
 onReset(() => waiting.clear());
@@ -50,7 +46,7 @@ export abstract class Spotlight extends DisplayObject {
   private showWhenClear(): void {
     if (this.destroyed) return;
     const clear = openPopupCount() === 0 && !this.otherSpotlightUp();
-    if (clear && !this.visible) (Battle.map as unknown as PausingMap | null)?.changeGameState?.("pause");
+    if (clear && !this.visible) Battle.map?.changeGameState("pause");
     this.visible = clear;
   }
 

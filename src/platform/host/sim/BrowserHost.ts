@@ -202,7 +202,8 @@ export class BrowserHost extends StandInHost {
       get: () => d.get!.call(img),
       set: (v: string) => d.set!.call(img, base + v),
     });
-    return img as unknown as HostImage;
+    if (!isHostImage(img)) throw new Error("this page's images cannot stand in for the host's");
+    return img;
   }
 
   override showToast(opts: { title: string; icon?: string; duration?: number }): void {
@@ -213,4 +214,9 @@ export class BrowserHost extends StandInHost {
     this.screen.appendChild(t);
     setTimeout(() => t.remove(), opts.duration ?? 1500);
   }
+}
+
+/** The page's image element has what the host's image has (its error handler takes any reason). */
+function isHostImage(img: object): img is HostImage {
+  return "src" in img && "width" in img && "height" in img && "onload" in img && "onerror" in img;
 }

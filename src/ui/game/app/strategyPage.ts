@@ -1,4 +1,5 @@
 import type { Image } from "../../../engine/display/Image";
+import { Label } from "../../../engine/display/Label";
 import type { LayoutNode } from "../../../engine/ui/Layout";
 import type { List } from "../../../engine/ui/List";
 import { View } from "../../../engine/ui/View";
@@ -65,7 +66,7 @@ export class StrategyPageUI extends View {
     if (!row) return;
     let y = 0;
     row.children.forEach((l, i) => {
-      const heading = (l as unknown as { bold: boolean }).bold;
+      const heading = l instanceof Label && l.bold;
       if (heading && i > 0) y += HEADING_GAP;
       l.pos(0, y);
       y += l.height + LINE_GAP;

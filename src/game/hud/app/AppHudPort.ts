@@ -1,0 +1,46 @@
+import type { DisplayObject } from "../../../engine/display/DisplayObject";
+import { onReset } from "../../../engine/reset";
+import type { CashRecord } from "../../cash/CashRecord";
+import type { HudPort } from "../../core/Ports";
+import type { ClosingPopup } from "../../popup/GamePopup";
+import type { ScreenEntry } from "../../popup/PopupRules";
+
+/** What the app edition's screens use of its heads-up display beyond the shared port. */
+export interface AppHudPort extends HudPort {
+  createRewardTips(type: string, num: unknown, callback?: () => void, isResume?: boolean, record?: CashRecord): ClosingPopup;
+  createRedEnvelopes(type: string, callback?: () => void, data?: number): void;
+  /** A popup check at the start of play ("activity", "offline", "signin"). */
+  checkAutoView(type: string): void;
+  createHandbook(screen?: ScreenEntry): void;
+  createMammon(type: string, data?: number): void;
+  createBonusDetails(isResume: boolean): void;
+  createWallet(callback?: () => void): void;
+  createWxLoginTips(isNoviced: boolean, callback?: () => void): void;
+  createNoviceActivities(): void;
+  createTixianTips(): void;
+  updateScratchCard(): void;
+  updateMammonStatus(isInit: boolean): void;
+  showGuideTixian(id: number): void;
+  hideGuideTixian(): void;
+  showGuideActivity(): void;
+  onHongbaoYu(e?: unknown): void;
+  onZhuanpan(e?: unknown): void;
+  /** The god of wealth's figure on the main screen, with the plate of its takings. */
+  readonly box_caishen: DisplayObject;
+}
+
+/**
+ * The app edition's way to its heads-up display: its start-up points it at the game scene's
+ * display; null before the game scene and in the other edition.
+ */
+export class AppHud {
+  static get: () => AppHudPort | null = () => null;
+
+  static link(get: () => AppHudPort | null): void {
+    AppHud.get = get;
+  }
+}
+
+onReset(() => {
+  AppHud.get = () => null;
+});

@@ -1,0 +1,42 @@
+import { onReset } from "../../../engine/reset";
+import type { BigNumber } from "../../../util/BigNumber";
+import type { HudPort } from "../../core/Ports";
+
+/** What the mini-game edition's screens use of its heads-up display beyond the shared port. */
+export interface MiniHudPort extends HudPort {
+  /** The build stock's cap, after research raised it. */
+  updateBuildMax(): void;
+  createOfflineLayer(type: string, gold: BigNumber): void;
+  onAuxiliary(e?: unknown): void;
+  /** Opens the app wall of promoted games. */
+  createGameWall(): void;
+  /** The buff panel while it is open. */
+  auxiliaryLay: object | undefined;
+  /** The app-wall popup, once opened. */
+  wallLay: { jumpSuccess(): void } | null;
+  /** Times the build lesson's "click me" hand has been shown. */
+  showClickMeTimes: number;
+  createGuideLayer(id: number, type?: number, zOrder?: number): void;
+  delectGuideLayer(id: number): void;
+  createApperAnimate(pos: { x: number; y: number }, func: () => void): void;
+  updateBtnState(type: string, data: string | undefined): void;
+  createSynthesisGuide(type?: string): void;
+  /** A guide screen that was closed before its step ended. */
+  guideScreenClosed(id: 3): void;
+}
+
+/**
+ * The mini-game edition's way to its heads-up display: its start-up points it at the game
+ * scene's display; null before the game scene and in the other edition.
+ */
+export class MiniHud {
+  static get: () => MiniHudPort | null = () => null;
+
+  static link(get: () => MiniHudPort | null): void {
+    MiniHud.get = get;
+  }
+}
+
+onReset(() => {
+  MiniHud.get = () => null;
+});
