@@ -12,7 +12,7 @@ function edition(name: "mini" | "app") {
       // Tests play minutes of game time frame by frame; a loaded machine must not fail them.
       testTimeout: 60_000,
       hookTimeout: 60_000,
-      setupFiles: name === "app" ? ["test/setup.app.ts"] : [],
+      setupFiles: [`test/setup.${name}.ts`],
       include: ["test/**/*.test.ts"],
       exclude: ["test/e2e/**", `test/**/*.${other}.test.ts`, "node_modules/**"],
     },

@@ -2,6 +2,7 @@ import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
 import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { useEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
 import { GameSound } from "../game/core/GameSound";
@@ -14,6 +15,7 @@ import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import "./AppFeatures";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
+import { AppEdition } from "./AppEdition";
 
 /** What a test reads of the start-up in test mode. */
 export interface StartState {
@@ -39,6 +41,7 @@ export class Main {
     void ResManager.Instance;
     void NetManager.Instance;
     const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedheight", alignH: "center", alignV: "middle" });
+    useEdition(AppEdition);
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);

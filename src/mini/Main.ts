@@ -10,6 +10,7 @@ import { Stage } from "../engine/stage/Stage";
 import { Clock } from "../engine/time/Clock";
 import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { useEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
 import { GameSound, SoundMgr, setSoundMgr } from "../game/core/GameSound";
@@ -20,6 +21,7 @@ import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
+import { MiniEdition } from "./MiniEdition";
 import { ALD } from "../api/AldEvents";
 
 /** The host's scene value of a return from another mini-program. */
@@ -62,6 +64,7 @@ export function startState(): StartState {
 export class Main {
   static start(runtime: Runtime): void {
     const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedwidth", alignH: "center", alignV: "middle" });
+    useEdition(MiniEdition);
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);

@@ -1,5 +1,4 @@
 import { Define } from "../../common/Define";
-import { IS_APP, IS_MINI } from "../../common/Edition";
 import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
 import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Box } from "../../engine/display/Box";
@@ -15,6 +14,7 @@ import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
+import { battleRules, type BattleRules } from "./BattleEdition";
 import { Battle, type BulletData, type BulletInfo, type Point, type SkillData } from "./BattleLinks";
 import { shotDamage, skillDamage } from "./Damage";
 import type { EnemyBase } from "./EnemyBase";
@@ -63,7 +63,9 @@ export class GeneralBase extends Box {
   skillData: SkillData | null = null;
   skillTitle = "";
   skill_powerup = { state: 0, num: 0, time: 0 };
-  offsetNum = { x: 10, y: IS_MINI ? Define.grideSize.height / 2 : Define.grideSize.width / 2 };
+  /** The edition's numbers, read once per tower. */
+  protected readonly rules: BattleRules = battleRules();
+  offsetNum = { x: 10, y: this.rules.towerOffsetY };
   generalId: number;
   gpos: number;
   /** Mini-game edition: the main tower. */
@@ -102,7 +104,7 @@ export class GeneralBase extends Box {
     this.generalConfig();
     // Made with the tower, hidden: a full board's first payment would otherwise build sixteen
     // coins and their labels in one battle tick.
-    if (IS_APP) this.autoGoldImage = this.makeGoldCoin();
+    if (this.rules.towersPayGold) this.autoGoldImage = this.makeGoldCoin();
   }
 
   /** Places the tower; each kind has its own place. */
@@ -119,8 +121,8 @@ export class GeneralBase extends Box {
 
   /** Builds the look, or renews it for the current level. */
   createAnimate(): void {
-    if (IS_MINI) this.createMiniAnimate();
-    else this.createAppAnimate();
+    if (this.rules.turretTowers) this.createAppAnimate();
+    else this.createMiniAnimate();
   }
 
   private createMiniAnimate(): void {
@@ -198,7 +200,7 @@ export class GeneralBase extends Box {
     if (!this.isEndRotate) return;
     this.isEndRotate = false;
     const rotate = this.generalRotate(enemy);
-    if (IS_MINI) {
+    if (!this.rules.turretTowers) {
       this.animate!.skewY = rotate < -180 ? 180 : 0;
       this.bulletRotate = rotate;
       this.attack_enemy = enemy;
@@ -239,17 +241,18 @@ export class GeneralBase extends Box {
   private endShot(enemy: EnemyBase, rotate: number): void {
     this.isEndRotate = true;
     const aux = GameData.game_data.auxiliaryData;
-    const fast = IS_MINI ? aux?.aux_2?.start : aux?.aux_1?.start;
+    const rules = this.rules;
+    const fast = aux?.[rules.fastShotAux]?.start;
     this.dt = (this.speed * Define.UpdateTime) / (fast ? Define.auxiliary_speed_rate : 1);
     const info = this.bulletInfo;
     for (let i = 0; i < this.bulletType; i++) this.createKaipaoAnimate(i);
-    if (!IS_MINI) this.setCreateBulletNum();
+    if (rules.turretTowers) this.setCreateBulletNum();
     // The draws in the edition's order: the app edition's critical step before the skill.
     let crit: number | null = null;
-    if (!IS_MINI && this.getCrt * 100 >= Utils.nextNumber(1, 100)) crit = 1 + this.getCdmg;
+    if (rules.critStep && this.getCrt * 100 >= Utils.nextNumber(1, 100)) crit = 1 + this.getCdmg;
     const skill = this.rollSkill();
     if (skill) this.skillOnTowers(skill);
-    const attack = shotDamage(this.attack, { skill, powerUp: this.powerUpFactor, crit });
+    const attack = shotDamage(this.attack, { skill, powerUp: this.powerUpFactor, crit }, !rules.critStep);
     const isCrit = crit !== null;
     const map = Battle.map;
     if (!map) return;
@@ -257,7 +260,7 @@ export class GeneralBase extends Box {
     shot.enemy = enemy;
     shot.attack = attack;
     shot.isCrit = isCrit;
-    if (IS_MINI) shot.skillData = skill;
+    if (!rules.turretTowers) shot.skillData = skill;
     else if (skill) {
       this._skills[0] = skill;
       shot.skillData = this._skills;
@@ -269,7 +272,7 @@ export class GeneralBase extends Box {
 
   /** Barrel i's offset; the app edition also flashes that muzzle. */
   createKaipaoAnimate(i: number): Point {
-    if (IS_MINI) return ORIGIN;
+    if (!this.rules.turretTowers) return ORIGIN;
     const off = this._getKaiPaoAnimatePos(this.generalId, i);
     const img = this.img;
     if (img) {
@@ -325,7 +328,7 @@ export class GeneralBase extends Box {
 
   /** Where the bullet leaves: from the tower's centre toward the target. */
   getBulletPos(rotate: number): MPos {
-    const h = IS_MINI ? MINI_MUZZLE : (this.img ? this.img.height / 2 - 20 : 0);
+    const h = !this.rules.turretTowers ? MINI_MUZZLE : (this.img ? this.img.height / 2 - 20 : 0);
     const sin = Math.abs(Math.sin(rotate * RAD)) * h;
     const cos = Math.abs(Math.cos(rotate * RAD)) * h;
     const p = this._origin;
@@ -359,9 +362,10 @@ export class GeneralBase extends Box {
     const old = this._info;
     if (old && old.generalId === this.generalId && old.id === this.bulletID && old.type === this.bulletType) return old;
     const tmp_pos: Point[] = [];
-    for (let i = 0; i < this.bulletType; i++) tmp_pos.push(IS_MINI ? { x: 0, y: 0 } : this._getKaiPaoAnimatePos(this.generalId, i));
+    const turret = this.rules.turretTowers;
+    for (let i = 0; i < this.bulletType; i++) tmp_pos.push(turret ? this._getKaiPaoAnimatePos(this.generalId, i) : { x: 0, y: 0 });
     const info: BulletInfo = { generalId: this.generalId, id: this.bulletID, type: this.bulletType, tmp_pos };
-    if (!IS_MINI) info.generalType = this.generalType ?? 0;
+    if (this.rules.towerKinds) info.generalType = this.generalType ?? 0;
     return (this._info = info);
   }
 
@@ -410,7 +414,7 @@ export class GeneralBase extends Box {
 
   /** A power-up raises the neighbours (the mini-game edition's main tower gives none). */
   private skillOnTowers(s: SkillData): void {
-    if (s.type === Define.SKILL_POWERUP && !(IS_MINI && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
+    if (s.type === Define.SKILL_POWERUP && !(this.rules.ownMainTower && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
   }
 
   /** The towers on the four cells beside this one get the power-up buff. */

@@ -3,8 +3,8 @@ import { game_recy_tipsUI } from "../../ui/game/game_recy_tipsUI";
 import { SoundMgr } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
-import { Battle, statistic } from "./BattleLinks";
-import { ALD } from "../../api/AldEvents";
+import { battleEdition } from "./BattleEdition";
+import { Battle } from "./BattleLinks";
 
 interface TipsField {
   hideRecycleBin?(): void;
@@ -43,7 +43,7 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
   private answer(isOk: boolean): void {
     if (this.closed) return;
     SoundMgr?.palyGameSound("click", 1, 0);
-    if (IS_MINI) statistic(isOk ? ALD.deleteConfirmed : ALD.deleteCancelled);
+    battleEdition().deleteAnswered(isOk);
     this.callback(isOk);
     this.remove();
   }

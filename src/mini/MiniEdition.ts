@@ -1,0 +1,209 @@
+import { Define } from "../common/Define";
+import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../api/AldEvents";
+import { Image } from "../engine/display/Image";
+import { Utils } from "../util/Utils";
+import type { BattleEdition } from "../game/battle/BattleEdition";
+import { startLessonAfterWave } from "../game/battle/BattleLessons";
+import { Battle, statistic } from "../game/battle/BattleLinks";
+import { BuildStock } from "../game/battle/BuildStock";
+import type { GameMap } from "../game/battle/GameMap";
+import { GuideHooks } from "../game/battle/GuideHooks";
+import { RecycleBin } from "../game/battle/RecycleBin";
+import { GameData } from "../game/core/GameData";
+import type { GameEdition } from "../game/core/GameEdition";
+import { GameHooks } from "../game/core/GameHooks";
+
+/** What the mini-game edition's battle asks of its display beyond the shared battle's needs. */
+interface MiniBattleHud {
+  createGameTips(kind: string, data?: unknown): void;
+  checkOffline?(): void;
+  updateBuildMax?(): void;
+  updateGuideData?(step: number, count: number): void;
+  createBossReward?(data: { level: number; level_item: number }, callback: () => void): void;
+  createGameFailed?(data: { gold: unknown; material: number }, callback: () => void): void;
+  synthesis?: { remove(): void } | null;
+}
+
+function hud(): MiniBattleHud | null {
+  return Battle.hud as MiniBattleHud | null;
+}
+
+/** The mini-game edition's battle: the build stock, figures for towers, cells bought with gold. */
+const battle: BattleEdition = {
+  rules: {
+    cellPad: { skin: "map/hechengtishi.png", x: -5, y: 10, scale: 1 },
+    liftOnHold: 0,
+    mainTowerCapsMerge: true,
+    fieldLook: null,
+    noCellForBuild: "no_board",
+    countsCombatPower: true,
+    turretTowers: false,
+    towerOffsetY: Define.grideSize.height / 2,
+    fastShotAux: "aux_2",
+    fullLaneAux: "aux_4",
+    laneByKind: false,
+    critStep: false,
+    towerKinds: false,
+    ownMainTower: true,
+    towersPayGold: false,
+    showsRange: true,
+    skillPanelY: 100,
+    // The main tower stands in front of its castle, where the player sees it.
+    mainTowerSign: { skin: "map/zhugongta.png", x: -10, y: -150, scale: 1, zOrder: 3.4 },
+    enemyFeetY: 30,
+    enemyFrames: 4,
+    enemyBarY: null,
+    skillBeforeHit: false,
+    mammonSkill: false,
+    slowScale: 1,
+    poisonScale: 1,
+    poisonBossScale: 1.5,
+    buffY: 30,
+    waveDropsMaterial: true,
+    levelEnvelopes: false,
+    performanceWaves: true,
+    goldTarget: { x: 140, y: 45 },
+    mergeTask: "3",
+    killTask: "4",
+  },
+
+  parts(map) {
+    const buildStock = new BuildStock(map);
+    return { order: [map.held, buildStock], autoPlay: null, buildStock };
+  },
+
+  openField(map) {
+    map.initBg();
+    map.initBoard();
+    map.loadBtn();
+    map.createGeneralBoss();
+    map.initGuide();
+    map.readLevelEnemy();
+    map.onTouch();
+    if (!GameData.isGreenVersion) hud()?.checkOffline?.();
+  },
+
+  boardReady(map) {
+    hud()?.updateBuildMax?.();
+    map._checkunlockBoard(true);
+  },
+
+  mainTowerStands: () => true,
+
+  paused(isGuide) {
+    if (!isGuide) GameHooks.loginButton(false);
+  },
+
+  resumed() {
+    GameHooks.banner(false);
+    GameHooks.loginButton(true);
+  },
+
+  waveWon(map) {
+    map._checkunlockBoard();
+  },
+
+  bossBeaten(level) {
+    statistic(ALD.bigLevelEntered, { [ALD_PARAM.关数]: level });
+  },
+
+  bigLevelBegun() {},
+
+  lessonAfterWave: (record) => startLessonAfterWave(record),
+
+  waveEndShown(_map, success, isBoss, record, tip, next) {
+    const ui = hud();
+    if (!ui) return false;
+    if (success && isBoss && record[0] >= 2 && !GameData.isGreenVersion && ui.createBossReward) {
+      ui.createBossReward({ level: record[0], level_item: record[1] }, next);
+    } else if (!success && record[0] >= 3 && GameData.game_data.failed_today === 0 && !GameData.isGreenVersion && ui.createGameFailed) {
+      ui.createGameFailed({ gold: record[2], material: record[3] }, next);
+    } else {
+      ui.createGameTips("level", tip);
+    }
+    return true;
+  },
+
+  buildLevel(_map, generalId, isShop) {
+    let level = generalId;
+    let skip = false;
+    if (!isShop) {
+      // A tower from the build stock counts for the tasks, may come a level higher by research and moves the build lesson on.
+      const record = GameData.game_data;
+      GameData.recordTask("2");
+      const rate = record.shop_diamond?.appear?.num ?? 0;
+      if (rate * 100 > Utils.nextNumber(1, 100) && generalId < record.generalBossId - 1) {
+        level = generalId + 1;
+        skip = true;
+      }
+      if (record.guide?.g_2 === "1/0") {
+        hud()?.updateGuideData?.(2, record.use_build);
+        if (record.use_build === 1) GuideHooks.endGuide(2);
+      }
+    }
+    return { level, skip };
+  },
+
+  lockedCellLook(board) {
+    board.lockWithPadlock();
+  },
+
+  mergeHint(board) {
+    const tips = new Image("map/hechengtishi.png");
+    tips.anchor(0.5, 0.5);
+    tips.pos(-5, 10);
+    tips.alpha = 0.5;
+    tips.visible = false;
+    tips.zOrder = 1;
+    board.image_tips = board.addChild(tips);
+  },
+
+  towerMoved(swapped) {
+    statistic(ALD.towerMoved, { [ALD_PARAM.情景]: swapped ? ALD_MOVE_SCENE.swap : ALD_MOVE_SCENE.move });
+  },
+
+  // The first lesson's merge: a tower dropped on an empty cell goes back.
+  towersKept: () => GameData.game_data.guide?.g_1 === "1/0",
+
+  mergeLevels(_held, target) {
+    // Research may let a merge skip a level, short of the main tower's.
+    const data = GameData.game_data;
+    const rate = data.shop_diamond?.skip?.num ?? 0;
+    return rate * 100 > Utils.nextNumber(1, 100) && target.generalId < data.generalBossId - 1 ? 2 : 1;
+  },
+
+  merged(board, _target, levels) {
+    (Battle.map as GameMap | null)?.flushCombatPower();
+    GameData.checkUpgradeMain();
+    if (levels === 2) board.showWenziAnimate();
+  },
+
+  mergeShown() {
+    if (GameData.game_data.guide?.g_1 === "1/0") GuideHooks.endGuide(1);
+    const ui = hud();
+    if (ui?.synthesis) {
+      ui.synthesis.remove();
+      ui.synthesis = null;
+    }
+  },
+
+  cellEnvelopeOpened() {},
+
+  makeBin(map) {
+    const bin = new RecycleBin();
+    bin.zOrder = map.tag_tower + 0.5;
+    bin.visible = false;
+    map.recycleBin = map.addChild(bin);
+  },
+
+  deleteAsked() {
+    statistic(ALD.deleteAsked);
+  },
+
+  deleteAnswered(isOk) {
+    statistic(isOk ? ALD.deleteConfirmed : ALD.deleteCancelled);
+  },
+};
+
+/** The mini-game edition as its start-up hands it to the game. */
+export const MiniEdition: GameEdition = { name: "mini", battle };
