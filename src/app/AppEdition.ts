@@ -1,13 +1,18 @@
 import { Define } from "../common/Define";
 import { AutoPlay } from "../game/battle/AutoPlay";
 import type { BattleEdition } from "../game/battle/BattleEdition";
+import { firstRunGift } from "../game/battle/BattleLessons";
 import { Battle, statistic } from "../game/battle/BattleLinks";
 import { NoviceTasks, TASK_TYPE } from "../game/cash/NoviceTasks";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
+import { Image } from "../engine/display/Image";
+import { Ease } from "../engine/time/Ease";
 import { Loop } from "../engine/time/Loop";
+import { Timeline } from "../engine/time/Timeline";
+import { levelLabel } from "../game/battle/GeneralBase";
 
 /** What the app edition's battle asks of its display beyond the shared battle's needs. */
 interface AppBattleHud {
@@ -72,7 +77,7 @@ const battle: BattleEdition = {
     map.initBoard();
     map.createGeneralBoss();
     map.readLevelEnemy();
-    map.initNoviceGuide();
+    firstRunGift(hud());
     map.onTouch();
     hud()?.checkAutoView?.("activity");
   },
@@ -111,6 +116,50 @@ const battle: BattleEdition = {
   buildLevel(_map, generalId, _isShop, isTiaoJi) {
     GameData.recordTask("7");
     return { level: generalId, skip: isTiaoJi };
+  },
+
+  // A turret on its base, with its level badge.
+  dressTower(tower) {
+    const L = tower.generalId;
+    if (!tower.img) {
+      const dz = new Image("general/general_dz.png");
+      dz.anchor(0.5, 0.5);
+      tower.dz = tower.addChild(dz);
+      const img = new Image("general/general_" + L + ".png");
+      img.scale(0.8, 0.8);
+      // The gun aims this way and that: each direction drawn once, copied after.
+      img.directionFrames = true;
+      img.pivot(img.width / 2, img.height / 2 + 20);
+      tower.img = tower.addChild(img);
+      const badge = new Image("map/dengji.png");
+      badge.anchor(0.5, 0.5);
+      badge.pos(40, 40);
+      badge.scale(0.8, 0.8);
+      tower.lvLabel = badge.addChild(levelLabel(30, badge));
+      tower.addChild(badge);
+    } else {
+      const img = tower.img;
+      img.alpha = 1;
+      img.skin = "general/general_" + L + ".png";
+      img.pivot(img.width / 2, img.height / 2 + 15);
+    }
+    tower.lvLabel!.text = String(L);
+  },
+
+  // The turret turns to its target and kicks back; the turn's end lets the shot go.
+  aimTower(tower, enemy, rotate) {
+    const img = tower.img!;
+    const back = tower.getImgMovePos(rotate);
+    const turn = new Timeline(Loop.main);
+    turn.to(img, { rotation: rotate }, 100, Ease.linear)
+      .to(img, { x: back.x, y: back.y }, 35, Ease.linear)
+      .to(img, { x: 0, y: 0 }, 35, Ease.linear);
+    turn.once("complete", () => {
+      if (tower.turn === turn) tower.turn = null;
+      if (!tower.destroyed) tower.hitAnimateCallback(enemy, rotate);
+    });
+    tower.turn = turn;
+    turn.play();
   },
 
   lockedCellLook(board) {

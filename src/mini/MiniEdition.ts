@@ -1,17 +1,21 @@
 import { Define } from "../common/Define";
 import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../api/AldEvents";
 import { Image } from "../engine/display/Image";
+import { AniUtil } from "../util/AniUtil";
 import { Utils } from "../util/Utils";
 import type { BattleEdition } from "../game/battle/BattleEdition";
-import { startLessonAfterWave } from "../game/battle/BattleLessons";
+import { resumeTutorial, startLessonAfterWave } from "../game/battle/BattleLessons";
 import { Battle, statistic } from "../game/battle/BattleLinks";
 import { BuildStock } from "../game/battle/BuildStock";
 import type { GameMap } from "../game/battle/GameMap";
+import { levelLabel } from "../game/battle/GeneralBase";
 import { GuideHooks } from "../game/battle/GuideHooks";
 import { RecycleBin } from "../game/battle/RecycleBin";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
+import { unlockMet } from "../game/battle/UnlockRule";
+import { Loop } from "../engine/time/Loop";
 
 /** What the mini-game edition's battle asks of its display beyond the shared battle's needs. */
 interface MiniBattleHud {
@@ -26,6 +30,20 @@ interface MiniBattleHud {
 
 function hud(): MiniBattleHud | null {
   return Battle.hud as MiniBattleHud | null;
+}
+
+/** Keeps the furthest wave and, once it opens the next locked cell, makes the locked cells pulse. */
+function checkUnlockBoard(map: GameMap, isInit = false): void {
+  const data = GameData.game_data;
+  const best = data.highest_level;
+  if (!best) return;
+  const further = data.gameLevel > best.level || (data.gameLevel === best.level && data.gameLevelItem > best.levelItem);
+  if (!further && !isInit) return;
+  best.level = data.gameLevel;
+  best.levelItem = data.gameLevelItem;
+  const row = GameData.UnlockConfig[GameData.unlockBoardNum];
+  if (!row) return;
+  if (unlockMet(String(row.need_level))) Loop.main.timers.after(2500, map, map.pulseLocks);
 }
 
 /** The mini-game edition's battle: the build stock, figures for towers, cells bought with gold. */
@@ -77,7 +95,7 @@ const battle: BattleEdition = {
     map.initBoard();
     map.loadBtn();
     map.createGeneralBoss();
-    map.initGuide();
+    resumeTutorial();
     map.readLevelEnemy();
     map.onTouch();
     if (!GameData.isGreenVersion) hud()?.checkOffline?.();
@@ -85,7 +103,7 @@ const battle: BattleEdition = {
 
   boardReady(map) {
     hud()?.updateBuildMax?.();
-    map._checkunlockBoard(true);
+    checkUnlockBoard(map, true);
   },
 
   mainTowerStands: () => true,
@@ -100,7 +118,7 @@ const battle: BattleEdition = {
   },
 
   waveWon(map) {
-    map._checkunlockBoard();
+    checkUnlockBoard(map);
   },
 
   bossBeaten(level) {
@@ -142,6 +160,43 @@ const battle: BattleEdition = {
       }
     }
     return { level, skip };
+  },
+
+  // A figure with its level badge, playing its standby animation.
+  dressTower(tower) {
+    const L = tower.generalId;
+    AniUtil.createImgAnimateFrames("general_attack", L, 4);
+    AniUtil.createImgAnimateFrames("general_standby", L, 2);
+    if (!tower.animate) {
+      const badge = new Image("map/dengji.png");
+      badge.anchor(0.5, 0.5);
+      badge.pos(40, 35);
+      badge.scale(0.8, 0.8);
+      // Over the figure, so the level reads at a glance.
+      badge.zOrder = 1;
+      tower.lvLabel = badge.addChild(levelLabel(25, badge));
+      tower.addChild(badge);
+      const ani = AniUtil.createImgAnimate({ x: 0.7, y: 0.7 });
+      tower.animate_size = { width: 190, height: 190 };
+      ani.pivot(95, 95);
+      ani.pos(0, -40);
+      ani.on("complete", tower.animateComplete, tower);
+      tower.animate = tower.addChild(ani);
+      tower.playAnimate("standby");
+      tower.test();
+    } else {
+      tower.isEndRotate = true;
+      tower.playAnimate("standby");
+    }
+    tower.lvLabel!.text = String(L);
+  },
+
+  // The figure faces its target and plays its attack; the animation's end lets the shot go.
+  aimTower(tower, enemy, rotate) {
+    tower.animate!.skewY = rotate < -180 ? 180 : 0;
+    tower.bulletRotate = rotate;
+    tower.attack_enemy = enemy;
+    tower.playAnimate("attack");
   },
 
   lockedCellLook(board) {

@@ -4,6 +4,7 @@ import type { TipData } from "./BattleLinks";
 import type { Board } from "./Board";
 import type { BuildStock } from "./BuildStock";
 import type { GameMap, WaveRecord } from "./GameMap";
+import type { EnemyBase } from "./EnemyBase";
 import type { GeneralBase } from "./GeneralBase";
 import type { MapPart } from "./MapParts";
 
@@ -116,6 +117,11 @@ export interface BattleEdition {
   waveEndShown(map: GameMap, success: boolean, isBoss: boolean, record: WaveRecord, tip: TipData, next: () => void): boolean;
   /** The level a new tower comes at, and whether it skipped one. */
   buildLevel(map: GameMap, generalId: number, isShop: boolean, isTiaoJi: boolean): { level: number; skip: boolean };
+  // The towers.
+  /** Builds a tower's look, or renews it for its current level. */
+  dressTower(tower: GeneralBase): void;
+  /** Starts a tower's shot at `enemy`, which lies at angle `rotate`; the look ends it. */
+  aimTower(tower: GeneralBase, enemy: EnemyBase, rotate: number): void;
   // The board.
   lockedCellLook(board: Board): void;
   mergeHint(board: Board, at: { x: number; y: number }): void;

@@ -11,7 +11,6 @@ import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
 import { LevelEnemy } from "./LevelEnemy";
 import type { AutoPlay } from "./AutoPlay";
-import { firstRunGift, resumeTutorial, startLessonAfterWave } from "./BattleLessons";
 import { battleEdition, type BattleEdition, type BattleRules } from "./BattleEdition";
 import { Battle, type BattleField, type BulletData, type BulletInfo, type TipData } from "./BattleLinks";
 import { Board } from "./Board";
@@ -27,7 +26,6 @@ import type { RecycleBin } from "./RecycleBin";
 import { Scenery } from "./Scenery";
 import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
-import { unlockMet } from "./UnlockRule";
 
 export type { MergePair };
 
@@ -377,28 +375,8 @@ export class GameMap extends game_mapUI implements BattleField {
     if (!this.edition.waveEndShown(this, success, isBoss, record, tip, next)) hud.createGameTips("level", tip);
   }
 
-  /** Mini-game edition: a wave that ends an early lesson's wait starts that lesson instead of the next wave. */
-  _getHaveGuid(data: WaveRecord): boolean { return startLessonAfterWave(data); }
-  /** Mini-game edition: resumes or settles the tutorial before the first wave. */
-  initGuide(): void { resumeTutorial(); }
-  /** App edition: the first run's red envelope, or, in the review build, the withdrawal lesson marked done. */
-  initNoviceGuide(): void { firstRunGift(this.hud); }
-
-  /** Mini-game edition: keeps the furthest wave and, once it opens the next locked cell, makes the locked cells pulse. */
-  _checkunlockBoard(isInit = false): void {
-    const data = GameData.game_data;
-    const best = data.highest_level;
-    if (!best) return;
-    const further = data.gameLevel > best.level || (data.gameLevel === best.level && data.gameLevelItem > best.levelItem);
-    if (!further && !isInit) return;
-    best.level = data.gameLevel;
-    best.levelItem = data.gameLevelItem;
-    const row = GameData.UnlockConfig[GameData.unlockBoardNum];
-    if (!row) return;
-    if (unlockMet(String(row.need_level))) Loop.main.timers.after(2500, this, this.pulseLocks);
-  }
-
-  private pulseLocks(): void {
+  /** The locked cells pulse: the next one can be opened. */
+  pulseLocks(): void {
     for (const board of this.boardArray) board.createLockAnimate();
   }
 

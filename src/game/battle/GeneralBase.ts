@@ -14,7 +14,7 @@ import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
-import { battleRules, type BattleRules } from "./BattleEdition";
+import { battleEdition, battleRules, type BattleRules } from "./BattleEdition";
 import { Battle, type BulletData, type BulletInfo, type Point, type SkillData } from "./BattleLinks";
 import { shotDamage, skillDamage } from "./Damage";
 import type { EnemyBase } from "./EnemyBase";
@@ -94,7 +94,8 @@ export class GeneralBase extends Box {
   private _info: BulletInfo | null = null;
   private _shot: BulletData | null = null;
   private readonly _origin = new MPos();
-  private _turn: Timeline | null = null;
+  /** App edition: the turret's turn toward the target, under way. */
+  turn: Timeline | null = null;
 
   constructor(generalId: number, gpos: number, isBoss = false) {
     super();
@@ -119,65 +120,9 @@ export class GeneralBase extends Box {
     this.pos(p.x, p.y);
   }
 
-  /** Builds the look, or renews it for the current level. */
+  /** Builds the look, or renews it for the current level: the edition's figure or turret. */
   createAnimate(): void {
-    if (this.rules.turretTowers) this.createAppAnimate();
-    else this.createMiniAnimate();
-  }
-
-  private createMiniAnimate(): void {
-    const L = this.generalId;
-    AniUtil.createImgAnimateFrames("general_attack", L, 4);
-    AniUtil.createImgAnimateFrames("general_standby", L, 2);
-    if (!this.animate) {
-      const badge = new Image("map/dengji.png");
-      badge.anchor(0.5, 0.5);
-      badge.pos(40, 35);
-      badge.scale(0.8, 0.8);
-      // Over the figure, so the level reads at a glance.
-      badge.zOrder = 1;
-      this.lvLabel = badge.addChild(levelLabel(25, badge));
-      this.addChild(badge);
-      const ani = AniUtil.createImgAnimate({ x: 0.7, y: 0.7 });
-      this.animate_size = { width: 190, height: 190 };
-      ani.pivot(95, 95);
-      ani.pos(0, -40);
-      ani.on("complete", this.animateComplete, this);
-      this.animate = this.addChild(ani);
-      this.playAnimate("standby");
-      this.test();
-    } else {
-      this.isEndRotate = true;
-      this.playAnimate("standby");
-    }
-    this.lvLabel!.text = String(L);
-  }
-
-  private createAppAnimate(): void {
-    const L = this.generalId;
-    if (!this.img) {
-      const dz = new Image("general/general_dz.png");
-      dz.anchor(0.5, 0.5);
-      this.dz = this.addChild(dz);
-      const img = new Image("general/general_" + L + ".png");
-      img.scale(0.8, 0.8);
-      // The gun aims this way and that: each direction drawn once, copied after.
-      img.directionFrames = true;
-      img.pivot(img.width / 2, img.height / 2 + 20);
-      this.img = this.addChild(img);
-      const badge = new Image("map/dengji.png");
-      badge.anchor(0.5, 0.5);
-      badge.pos(40, 40);
-      badge.scale(0.8, 0.8);
-      this.lvLabel = badge.addChild(levelLabel(30, badge));
-      this.addChild(badge);
-    } else {
-      const img = this.img;
-      img.alpha = 1;
-      img.skin = "general/general_" + L + ".png";
-      img.pivot(img.width / 2, img.height / 2 + 15);
-    }
-    this.lvLabel!.text = String(L);
+    battleEdition().dressTower(this);
   }
 
   /** Mini-game edition: the attack animation once, or the standby animation looping. */
@@ -199,26 +144,7 @@ export class GeneralBase extends Box {
   hitEnemy(enemy: EnemyBase): void {
     if (!this.isEndRotate) return;
     this.isEndRotate = false;
-    const rotate = this.generalRotate(enemy);
-    if (!this.rules.turretTowers) {
-      this.animate!.skewY = rotate < -180 ? 180 : 0;
-      this.bulletRotate = rotate;
-      this.attack_enemy = enemy;
-      this.playAnimate("attack");
-      return;
-    }
-    const img = this.img!;
-    const back = this.getImgMovePos(rotate);
-    const turn = new Timeline(Loop.main);
-    turn.to(img, { rotation: rotate }, 100, Ease.linear)
-      .to(img, { x: back.x, y: back.y }, 35, Ease.linear)
-      .to(img, { x: 0, y: 0 }, 35, Ease.linear);
-    turn.once("complete", () => {
-      if (this._turn === turn) this._turn = null;
-      if (!this.destroyed) this.hitAnimateCallback(enemy, rotate);
-    });
-    this._turn = turn;
-    turn.play();
+    battleEdition().aimTower(this, enemy, this.generalRotate(enemy));
   }
 
   /** Mini-game edition: the end of the attack animation lets the shot go; standby passes are ignored. */
@@ -511,8 +437,8 @@ export class GeneralBase extends Box {
   /** Stops what the tower has running on the clock. */
   protected detach(): void {
     Loop.main.timers.cancelAll(this);
-    this._turn?.cancel();
-    this._turn = null;
+    this.turn?.cancel();
+    this.turn = null;
     if (this.autoGoldImage) {
       Loop.main.timers.cancelAll(this.autoGoldImage);
       Loop.main.tweens.clearAll(this.autoGoldImage);
@@ -534,7 +460,7 @@ const ORIGIN: Point = { x: 0, y: 0 };
 const EMPTY_SKILLS: readonly SkillData[] = [];
 
 /** The level number on its badge. */
-function levelLabel(size: number, badge: Image): Label {
+export function levelLabel(size: number, badge: Image): Label {
   const l = new Label();
   l.fontSize = size;
   l.bold = true;
