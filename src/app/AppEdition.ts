@@ -7,6 +7,8 @@ import { NoviceTasks, TASK_TYPE } from "../game/cash/NoviceTasks";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
+import type { NoticeEdition } from "../game/notice/NoticeEdition";
+import { APP_TEXTS } from "../game/notice/TipMessages";
 import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
 import { Image } from "../engine/display/Image";
 import { Ease } from "../engine/time/Ease";
@@ -166,6 +168,9 @@ const battle: BattleEdition = {
     board.createRedEnvelopesImage();
   },
 
+  // Red envelopes, not purchases, open the app edition's cells.
+  unlockCell() {},
+
   mergeHint(board, at) {
     // The hint stands on the map above the cell.
     const map = Battle.map;
@@ -222,5 +227,22 @@ const battle: BattleEdition = {
   deleteAnswered() {},
 };
 
+/** The app edition's notices: blue toasts; the wave banner shows gold alone. */
+const notice: NoticeEdition = {
+  toastTexts: APP_TEXTS,
+  toastColor: "#0063dd",
+  toastShown() {},
+  bossFrame: false,
+  bannerBuff: "aux_1",
+  bannerStripScaleY: 1,
+  bannerPlateRise: 10,
+  bannerWaveSize: 36,
+  bannerAmountSize: 36,
+  bannerBold: true,
+  takingsMaterial: false,
+  buffTagInRow: false,
+  bannerHint: null,
+};
+
 /** The app edition as its start-up hands it to the game. */
-export const AppEdition: GameEdition = { name: "app", battle };
+export const AppEdition: GameEdition = { name: "app", battle, notice };

@@ -8,12 +8,18 @@ import { resumeTutorial, startLessonAfterWave } from "../game/battle/BattleLesso
 import { Battle, statistic } from "../game/battle/BattleLinks";
 import { BuildStock } from "../game/battle/BuildStock";
 import type { GameMap } from "../game/battle/GameMap";
-import { levelLabel } from "../game/battle/GeneralBase";
+import { type GeneralBase, levelLabel } from "../game/battle/GeneralBase";
 import { GuideHooks } from "../game/battle/GuideHooks";
 import { RecycleBin } from "../game/battle/RecycleBin";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
+import { lockCell, pulseLocks, unlockCell } from "./CellLocks";
+import type { NoticeEdition } from "../game/notice/NoticeEdition";
+import { MINI_EVENTS, MINI_TEXTS } from "../game/notice/TipMessages";
+// The tutorial's steps are the mini-game edition's: they register with the core as they load.
+import "../game/notice/GuideSteps";
+import { AldSDK } from "../api/AldSDK";
 import { unlockMet } from "../game/battle/UnlockRule";
 import { Loop } from "../engine/time/Loop";
 
@@ -32,6 +38,25 @@ function hud(): MiniBattleHud | null {
   return Battle.hud as MiniBattleHud | null;
 }
 
+/** A tower's figure plays its attack once, or its standby looping. */
+function playFigure(tower: GeneralBase, type: "attack" | "standby"): void {
+  const ani = tower.animate;
+  if (!ani) return;
+  if (type === "attack") ani.play("general_attack_" + tower.generalId, false, tower.interval_attack);
+  else ani.play("general_standby_" + tower.generalId, true, tower.interval_standby);
+}
+
+/** The end of the figure's attack lets the shot go; standby passes are ignored. */
+function figureDone(this: GeneralBase): void {
+  const ani = this.animate;
+  if (!ani || ani.isPlaying || this.isEndRotate || this.destroyed) return;
+  playFigure(this, "standby");
+  const enemy = this.attack_enemy;
+  this.attack_enemy = null;
+  if (enemy) this.hitAnimateCallback(enemy, this.bulletRotate);
+  else this.isEndRotate = true;
+}
+
 /** Keeps the furthest wave and, once it opens the next locked cell, makes the locked cells pulse. */
 function checkUnlockBoard(map: GameMap, isInit = false): void {
   const data = GameData.game_data;
@@ -43,7 +68,7 @@ function checkUnlockBoard(map: GameMap, isInit = false): void {
   best.levelItem = data.gameLevelItem;
   const row = GameData.UnlockConfig[GameData.unlockBoardNum];
   if (!row) return;
-  if (unlockMet(String(row.need_level))) Loop.main.timers.after(2500, map, map.pulseLocks);
+  if (unlockMet(String(row.need_level))) Loop.main.timers.after(2500, map, pulseLocks, [map]);
 }
 
 /** The mini-game edition's battle: the build stock, figures for towers, cells bought with gold. */
@@ -180,13 +205,13 @@ const battle: BattleEdition = {
       tower.animate_size = { width: 190, height: 190 };
       ani.pivot(95, 95);
       ani.pos(0, -40);
-      ani.on("complete", tower.animateComplete, tower);
+      ani.on("complete", figureDone, tower);
       tower.animate = tower.addChild(ani);
-      tower.playAnimate("standby");
+      playFigure(tower, "standby");
       tower.test();
     } else {
       tower.isEndRotate = true;
-      tower.playAnimate("standby");
+      playFigure(tower, "standby");
     }
     tower.lvLabel!.text = String(L);
   },
@@ -196,12 +221,12 @@ const battle: BattleEdition = {
     tower.animate!.skewY = rotate < -180 ? 180 : 0;
     tower.bulletRotate = rotate;
     tower.attack_enemy = enemy;
-    tower.playAnimate("attack");
+    playFigure(tower, "attack");
   },
 
-  lockedCellLook(board) {
-    board.lockWithPadlock();
-  },
+  lockedCellLook: lockCell,
+
+  unlockCell,
 
   mergeHint(board) {
     const tips = new Image("map/hechengtishi.png");
@@ -260,5 +285,24 @@ const battle: BattleEdition = {
   },
 };
 
+/** The mini-game edition's notices: white toasts, some of them counted; the wave banner shows steel and a hint. */
+const notice: NoticeEdition = {
+  toastTexts: MINI_TEXTS,
+  toastColor: "#ffffff",
+  toastShown(key) {
+    if (key !== undefined && Object.prototype.hasOwnProperty.call(MINI_EVENTS, key)) AldSDK.Default.statistics(MINI_EVENTS[key]);
+  },
+  bossFrame: true,
+  bannerBuff: "aux_3",
+  bannerStripScaleY: 1.2,
+  bannerPlateRise: 0,
+  bannerWaveSize: 50,
+  bannerAmountSize: 40,
+  bannerBold: false,
+  takingsMaterial: true,
+  buffTagInRow: true,
+  bannerHint: "Tips：查看头像旁边帮助按钮可以更完美地打败僵尸。",
+};
+
 /** The mini-game edition as its start-up hands it to the game. */
-export const MiniEdition: GameEdition = { name: "mini", battle };
+export const MiniEdition: GameEdition = { name: "mini", battle, notice };

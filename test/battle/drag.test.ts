@@ -3,6 +3,7 @@ import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GeneralBase } from "../../src/game/battle/GeneralBase";
 import { RecycleBinTips } from "../../src/game/battle/RecycleBinTips";
 import { GameData } from "../../src/game/core/GameData";
+import { pulseLock, unlockCell } from "../../src/mini/CellLocks";
 import type { Game } from "../harness";
 import { MINI, board, dialogs, mapOf, notices, play, saved, veteran } from "./play";
 
@@ -241,11 +242,11 @@ describe("locked cells", () => {
     const game = await start({ 2: 1 }, { unlock_board: flags });
     const map = mapOf(game);
     const [a, b] = map.boardArray;
-    a.createLockAnimate();
-    b.createLockAnimate();
+    pulseLock(a);
+    pulseLock(b);
     drag(game, 2, 0);
     expect(levels(map)[2]).toBe(1);
-    a.unlock();
+    unlockCell(a);
     expect([a.isUnlock, a.lockImg, a.dk.skin, b.lockTimeLine, b.isUnlock]).toEqual([true, null, "map/dizuo.png", null, false]);
     expect(GameData.game_data.unlock_board.slice(0, 2)).toEqual([1, 0]);
     drag(game, 2, 0);

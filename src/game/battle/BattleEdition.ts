@@ -124,6 +124,8 @@ export interface BattleEdition {
   aimTower(tower: GeneralBase, enemy: EnemyBase, rotate: number): void;
   // The board.
   lockedCellLook(board: Board): void;
+  /** A locked cell was bought: it opens for good. */
+  unlockCell(board: Board): void;
   mergeHint(board: Board, at: { x: number; y: number }): void;
   towerMoved(swapped: boolean): void;
   /** Whether a lesson keeps towers where they are. */

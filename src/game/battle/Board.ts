@@ -94,15 +94,6 @@ export class Board extends Box {
     edition.mergeHint(this, p);
   }
 
-  /** The lock on a locked cell, until it can be opened. */
-  lockWithPadlock(): void {
-    this.dk.skin = "map/unlock_di.png";
-    const lock = new Image("map/unlock_lock.png");
-    lock.anchor(0.5, 0.5);
-    this.lockImg = lock;
-    this.settleLock(lock);
-  }
-
   initAttackScope(): void {
     const row = GameData.boardConfig[this.gpos];
     this._attack_scope = Utils.split(row?.scope, "|");
@@ -307,54 +298,8 @@ export class Board extends Box {
     this.dk.alpha = 0;
   }
 
-  /** Mini-game edition: a locked cell pulses once it can be opened. */
-  createLockAnimate(): void {
-    if (!this.lockImg || this.lockTimeLine) return;
-    this.dk.skin = "map/unlock_di1.png";
-    const lock = this.lockImg;
-    lock.skin = "map/unlock_jia.png";
-    // A pulsing lock leaves the still layer, which would otherwise be painted again every frame.
-    this.addChild(lock).pos(0, 0);
-    const line = new Timeline(Loop.main);
-    line.to(lock, { scaleX: 0.7, scaleY: 0.7 }, 500, Ease.linear).to(lock, { scaleX: 1, scaleY: 1 }, 500, Ease.linear);
-    line.play(true);
-    this.lockTimeLine = line;
-  }
-
-  delectLockAnimate(): void {
-    if (!this.lockTimeLine) return;
-    this.lockTimeLine.cancel();
-    this.lockTimeLine = null;
-    this.dk.skin = "map/unlock_di.png";
-    if (this.lockImg) {
-      this.lockImg.skin = "map/unlock_lock.png";
-      this.lockImg.scale(1, 1);
-      this.settleLock(this.lockImg);
-    }
-  }
-
-  /** A lock at rest lies in the battlefield's still layer, over the cell's centre. */
-  private settleLock(lock: Image): void {
-    const layer = Battle.map?.stillLayer;
-    if (layer) layer.addChild(lock).pos(this.x, this.y);
-    else this.addChild(lock).pos(0, 0);
-  }
-
-  /** Mini-game edition: the cell opens for good; the other locked cells stop pulsing. */
-  unlock(): void {
-    if (!this.lockImg) return;
-    const map = dragField();
-    for (const b of map?.boardArray ?? []) if (b !== this) b.delectLockAnimate();
-    this.dk.skin = "map/dizuo.png";
-    this.lockTimeLine?.cancel();
-    this.lockTimeLine = null;
-    this.lockImg.destroy();
-    this.lockImg = null;
-    this.markUnlocked();
-    dragHud()?.updateBuildMax?.();
-  }
-
-  private markUnlocked(): void {
+  /** The cell is open for towers, as its record says from now on. */
+  markUnlocked(): void {
     this.isUnlock = true;
     const flags = GameData.game_data.unlock_board;
     if (flags) flags[this.gpos] = 1;

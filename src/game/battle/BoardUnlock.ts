@@ -5,6 +5,7 @@ import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { PopupRules } from "../popup/PopupRules";
+import { battleEdition } from "./BattleEdition";
 import { Battle, statistic } from "./BattleLinks";
 import type { Board } from "./Board";
 import { GuideHooks } from "./GuideHooks";
@@ -100,7 +101,7 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
   private receive(): void {
     if (this.closed) return;
     const lesson = this.lessonRunning;
-    this.board.unlock();
+    battleEdition().unlockCell(this.board);
     this.remove();
     this.hud?.createGameTips("common", { type: "board_unlock" });
     if (lesson) GuideHooks.endGuide(7);

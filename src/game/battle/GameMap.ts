@@ -375,11 +375,6 @@ export class GameMap extends game_mapUI implements BattleField {
     if (!this.edition.waveEndShown(this, success, isBoss, record, tip, next)) hud.createGameTips("level", tip);
   }
 
-  /** The locked cells pulse: the next one can be opened. */
-  pulseLocks(): void {
-    for (const board of this.boardArray) board.createLockAnimate();
-  }
-
   // ---- Building ----
 
   /** The unlocked cells without a tower, in cell order; with a notice when there is none. */

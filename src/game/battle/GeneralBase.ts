@@ -125,13 +125,6 @@ export class GeneralBase extends Box {
     battleEdition().dressTower(this);
   }
 
-  /** Mini-game edition: the attack animation once, or the standby animation looping. */
-  playAnimate(type: "attack" | "standby"): void {
-    const ani = this.animate;
-    if (!ani) return;
-    if (type === "attack") ani.play("general_attack_" + this.generalId, false, this.interval_attack);
-    else ani.play("general_standby_" + this.generalId, true, this.interval_standby);
-  }
 
   /** One battle tick of the cool-down; true when the tower may fire now. */
   isHit(): boolean {
@@ -147,18 +140,7 @@ export class GeneralBase extends Box {
     battleEdition().aimTower(this, enemy, this.generalRotate(enemy));
   }
 
-  /** Mini-game edition: the end of the attack animation lets the shot go; standby passes are ignored. */
-  animateComplete(): void {
-    const ani = this.animate;
-    if (!ani || ani.isPlaying || this.isEndRotate || this.destroyed) return;
-    this.playAnimate("standby");
-    const enemy = this.attack_enemy;
-    this.attack_enemy = null;
-    if (enemy) this.endShot(enemy, this.bulletRotate);
-    else this.isEndRotate = true;
-  }
-
-  /** App edition: the end of the turn lets the shot go. */
+  /** The end of the look's attack (the turret's turn, the figure's animation) lets the shot go. */
   hitAnimateCallback(enemy: EnemyBase, rotate: number): void {
     this.endShot(enemy, rotate);
   }

@@ -1,6 +1,4 @@
 import { GameData } from "../core/GameData";
-// The tutorial registers its steps with the core as it loads.
-import "../notice/GuideSteps";
 
 /** The battlefield's calls into the mini-game edition's tutorial steps. */
 export class GuideHooks {

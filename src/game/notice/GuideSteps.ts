@@ -1,5 +1,4 @@
 import { WxSDK } from "../../api/WxSDK";
-import { IS_MINI } from "../../common/Edition";
 import { Loop } from "../../engine/time/Loop";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
@@ -79,7 +78,6 @@ function goOn(): void {
  */
 export const GuideSteps = {
   startGuide(id: number): void {
-    if (!IS_MINI) return;
     if (stateOf(id) !== "1/1") {
       setState(id, "1/0");
       begin(id);
@@ -88,7 +86,6 @@ export const GuideSteps = {
   },
 
   endGuide(id: number): void {
-    if (!IS_MINI) return;
     if (stateOf(id) === "1/0") {
       setState(id, "1/1");
       finish(id);
@@ -112,7 +109,7 @@ function begin(id: number): void {
       pause();
       ui?.createGuideLayer(3);
       // The lesson is a good moment to ask for the player's name and picture.
-      if (IS_MINI) WxSDK.Default.showLoginBtn();
+      WxSDK.Default.showLoginBtn();
       break;
     case 4:
       pause();

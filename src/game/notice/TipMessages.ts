@@ -1,8 +1,8 @@
-import { IS_MINI } from "../../common/Edition";
 import type { TipData, TipMessageType } from "./TipData";
+import { noticeEdition } from "./NoticeEdition";
 
 /** A toast's text: fixed, or worded with the values the raiser gives. */
-type TipText = string | ((data: TipData) => string);
+export type TipText = string | ((data: TipData) => string);
 
 /** Values in toasts are plain numbers, never big-number suffixes; a missing one leaves a gap, not "undefined". */
 function plain(v: number | string | undefined): string {
@@ -10,7 +10,7 @@ function plain(v: number | string | undefined): string {
 }
 
 /** The mini-game edition's toasts: its towers are "防御塔". */
-const MINI_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
+export const MINI_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
   no_board: "把2个相同的塔拖在一起合成!",
   no_board_1: "空位不足!",
   upgrade_general: "请先升级主攻塔",
@@ -32,7 +32,7 @@ const MINI_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
 };
 
 /** The app edition's toasts: its towers are "炮". */
-const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
+export const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
   no_board: "把2个相同的炮拖在一起合成!",
   // The battlefield says it here too when a tower from elsewhere finds the board full.
   no_board_1: "空位不足!",
@@ -62,7 +62,7 @@ const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
 };
 
 /** Mini-game edition: toasts whose every showing is counted, by the event they send. */
-const MINI_EVENTS: Readonly<Record<TipMessageType, string>> = {
+export const MINI_EVENTS: Readonly<Record<TipMessageType, string>> = {
   no_enough_gold: "[金币/钻石获取]金币不足弹窗弹出数据",
   no_enough_diamond: "[金币/钻石获取]钻石不足弹窗弹出数据",
   free_get_success: "[商店功能-金币商店]成功使用免费领取功能的数据",
@@ -71,8 +71,14 @@ const MINI_EVENTS: Readonly<Record<TipMessageType, string>> = {
 
 /** The running edition's toast texts and colour. */
 export class TipMessages {
-  static readonly table: Readonly<Record<TipMessageType, TipText>> = IS_MINI ? MINI_TEXTS : APP_TEXTS;
-  static readonly color = IS_MINI ? "#ffffff" : "#0063dd";
+  static get table(): Readonly<Record<TipMessageType, TipText>> {
+    return noticeEdition().toastTexts;
+  }
+
+  static get color(): string {
+    return noticeEdition().toastColor;
+  }
+
   static readonly fontSize = 40;
 
   /** The text of `data.type` in the running edition, or "" when the edition has none for it. */
@@ -87,11 +93,5 @@ export class TipMessages {
   /** The one long message is set smaller. */
   static sizeOf(key: TipMessageType | undefined): number {
     return key === "no_material" ? 30 : TipMessages.fontSize;
-  }
-
-  /** The statistics event a toast of `key` sends in the mini-game edition, if any. */
-  static eventOf(key: TipMessageType | undefined): string | undefined {
-    if (!IS_MINI || key === undefined || !Object.prototype.hasOwnProperty.call(MINI_EVENTS, key)) return undefined;
-    return MINI_EVENTS[key];
   }
 }
