@@ -292,3 +292,28 @@ describe.runIf(MINI)("skip merges", () => {
     expect(said).toBe(to === level + 2);
   });
 });
+
+describe("what each edition does with a held tower", () => {
+  it.runIf(!MINI)("app: full skip research in the record still merges one level up, with no skip text", async () => {
+    const game = await start({ 0: 1, 1: 1 });
+    // The app's record has no research: a stray one must change nothing.
+    const none = { lv: 0, num: 0 };
+    GameData.game_data.shop_diamond = { build: none, appear: none, attack: none, skip: { lv: 9, num: 1 } };
+    const map = mapOf(game);
+    drag(game, 0, 1);
+    expect(levels(map)[1]).toBe(2);
+    expect(map.children.some((c) => (c as { text?: string }).text === "跳级!!")).toBe(false);
+  });
+
+  it("a pressed tower rises off its cell in the app and stays on it in the mini-game", async () => {
+    const game = await start({ 0: 1 });
+    const map = mapOf(game);
+    const tower = map.generalArray[0]!;
+    const rest = tower.y;
+    const p = at(map, 0);
+    game.pointer("down", p.x, p.y);
+    expect([map.boardId, rest - tower.y]).toEqual([0, MINI ? 0 : 20]);
+    game.pointer("up", p.x, p.y);
+    expect([map.boardId, tower.y]).toEqual([null, rest]);
+  });
+});
