@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AutoPlay } from "../../src/game/battle/AutoPlay";
 import { BuildStock } from "../../src/game/battle/BuildStock";
 import { HeldTower } from "../../src/game/battle/HeldTower";
+import type { MapPart } from "../../src/game/battle/MapParts";
 import { AppEdition } from "../../src/app/AppEdition";
 import { MiniEdition } from "../../src/mini/MiniEdition";
 import { MINI, mapOf, play } from "./play";
@@ -21,11 +22,12 @@ describe("the battlefield's parts", () => {
   it("the battle tick steps the running edition's parts in their order, every frame, paused or not", async () => {
     const game = await play();
     const map = mapOf(game);
-    const own = MINI ? map.buildStock : map.autoPlay;
+    const own: MapPart | null = MINI ? map.buildStock : map.autoPlay;
     expect(own).not.toBeNull();
     expect(MINI ? map.autoPlay : map.buildStock).toBeNull();
     const calls: string[] = [];
-    vi.spyOn(map.held, "step").mockImplementation((paused) => void calls.push("held " + paused));
+    const held: MapPart = map.held;
+    vi.spyOn(held, "step").mockImplementation((paused) => void calls.push("held " + paused));
     vi.spyOn(own!, "step").mockImplementation((paused) => void calls.push("own " + paused));
     game.step(1);
     map.changeGameState("pause");
