@@ -13,6 +13,8 @@ import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
 import { Image } from "../engine/display/Image";
 import { Ease } from "../engine/time/Ease";
 import { Loop } from "../engine/time/Loop";
+import { Pool } from "../engine/pool/Pool";
+import { AniUtil } from "../util/AniUtil";
 import { Timeline } from "../engine/time/Timeline";
 import { levelLabel } from "../game/battle/GeneralBase";
 
@@ -164,6 +166,18 @@ const battle: BattleEdition = {
     turn.play();
   },
 
+  flashMuzzle(tower, barrel) {
+    const off = tower._getKaiPaoAnimatePos(tower.generalId, barrel);
+    const img = tower.img;
+    if (img) {
+      const flash = Pool.get<TimelineAnimation>("kaipao") ?? AniUtil.createAnimate({ name: "kaipao" });
+      flash.pos(img.width / 2 + off.x, 40);
+      img.addChild(flash);
+      flash.play(0, false);
+    }
+    return off;
+  },
+
   lockedCellLook(board) {
     board.createRedEnvelopesImage();
   },
@@ -232,7 +246,7 @@ const notice: NoticeEdition = {
   toastTexts: APP_TEXTS,
   toastColor: "#0063dd",
   toastShown() {},
-  bossFrame: false,
+  bossWarning() {},
   bannerBuff: "aux_1",
   bannerStripScaleY: 1,
   bannerPlateRise: 10,

@@ -38,6 +38,8 @@ function hud(): MiniBattleHud | null {
   return Battle.hud as MiniBattleHud | null;
 }
 
+const ORIGIN = { x: 0, y: 0 } as const;
+
 /** A tower's figure plays its attack once, or its standby looping. */
 function playFigure(tower: GeneralBase, type: "attack" | "standby"): void {
   const ani = tower.animate;
@@ -224,6 +226,9 @@ const battle: BattleEdition = {
     playFigure(tower, "attack");
   },
 
+  // A figure has no barrels: its shots leave from its centre.
+  flashMuzzle: () => ORIGIN,
+
   lockedCellLook: lockCell,
 
   unlockCell,
@@ -292,7 +297,18 @@ const notice: NoticeEdition = {
   toastShown(key) {
     if (key !== undefined && Object.prototype.hasOwnProperty.call(MINI_EVENTS, key)) AldSDK.Default.statistics(MINI_EVENTS[key]);
   },
-  bossFrame: true,
+  // The warning's glow and its bars above and below.
+  bossWarning(tips, boss, cx, cy) {
+    const glow = new Image("map/tips_boss1.png");
+    glow.anchor(0.5, 0.5);
+    tips.addChild(glow).pos(cx, cy);
+    const left = cx - boss.width / 2 - 20, top = cy - boss.height / 2;
+    for (const y of [top, top + boss.height - 45]) {
+      const bar = new Image("map/tips_boss2.png");
+      bar.anchor(0, 0);
+      tips.addChild(bar).pos(left, y);
+    }
+  },
   bannerBuff: "aux_3",
   bannerStripScaleY: 1.2,
   bannerPlateRise: 0,

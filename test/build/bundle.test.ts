@@ -10,6 +10,8 @@ describe(`the ${EDITION} edition's code bundle`, () => {
     if (EDITION === "mini") expect(hostLayer).toEqual(expect.arrayContaining(["api/WxSDK.ts", "api/AldSDK.ts", "api/RankSDK.ts", "api/AdSDK.ts"]));
     else expect(hostLayer).toEqual([]);
     // the shared screens that reach the host layer on the mini-game edition's paths are still there
-    expect(modules).toEqual(expect.arrayContaining(["game/notice/GameTips.ts", "game/battle/RecycleBinTips.ts", "game/notice/GuideSteps.ts"]));
+    expect(modules).toEqual(expect.arrayContaining(["game/notice/GameTips.ts", "game/battle/RecycleBinTips.ts"]));
+    // the tutorial's steps are the mini-game edition's alone
+    expect(modules.includes("game/notice/GuideSteps.ts")).toBe(EDITION === "mini");
   });
 });

@@ -1,6 +1,6 @@
 import { gameEdition } from "../core/GameEdition";
 import type { AutoPlay } from "./AutoPlay";
-import type { TipData } from "./BattleLinks";
+import type { Point, TipData } from "./BattleLinks";
 import type { Board } from "./Board";
 import type { BuildStock } from "./BuildStock";
 import type { GameMap, WaveRecord } from "./GameMap";
@@ -122,6 +122,8 @@ export interface BattleEdition {
   dressTower(tower: GeneralBase): void;
   /** Starts a tower's shot at `enemy`, which lies at angle `rotate`; the look ends it. */
   aimTower(tower: GeneralBase, enemy: EnemyBase, rotate: number): void;
+  /** Barrel `barrel`'s offset at a shot, with its muzzle's flash where the look has one. */
+  flashMuzzle(tower: GeneralBase, barrel: number): Point;
   // The board.
   lockedCellLook(board: Board): void;
   /** A locked cell was bought: it opens for good. */

@@ -1,14 +1,11 @@
 import { Define } from "../../common/Define";
 import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
-import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Box } from "../../engine/display/Box";
 import { Image } from "../../engine/display/Image";
 import { Label } from "../../engine/display/Label";
-import { Pool } from "../../engine/pool/Pool";
 import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
-import { AniUtil } from "../../util/AniUtil";
 import { type BigNumber, multiplyData, plainValue } from "../../util/BigNumber";
 import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";
@@ -178,18 +175,9 @@ export class GeneralBase extends Box {
     map.createBullet(shot, info);
   }
 
-  /** Barrel i's offset; the app edition also flashes that muzzle. */
+  /** Barrel i's offset; a turret also flashes that muzzle. */
   createKaipaoAnimate(i: number): Point {
-    if (!this.rules.turretTowers) return ORIGIN;
-    const off = this._getKaiPaoAnimatePos(this.generalId, i);
-    const img = this.img;
-    if (img) {
-      const flash = Pool.get<TimelineAnimation>("kaipao") ?? AniUtil.createAnimate({ name: "kaipao" });
-      flash.pos(img.width / 2 + off.x, 40);
-      img.addChild(flash);
-      flash.play(0, false);
-    }
-    return off;
+    return battleEdition().flashMuzzle(this, i);
   }
 
   _getKaiPaoAnimatePos(level: number, i: number): Point {
@@ -438,7 +426,6 @@ export class GeneralBase extends Box {
   }
 }
 
-const ORIGIN: Point = { x: 0, y: 0 };
 const EMPTY_SKILLS: readonly SkillData[] = [];
 
 /** The level number on its badge. */

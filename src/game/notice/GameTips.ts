@@ -137,12 +137,7 @@ export class GameTips extends Box {
     wash.alpha = 0.3;
     const cx = GameData.SCREEN_WIDTH / 2, cy = GameData.SCREEN_HEIGHT / 2;
     const boss = this.addChild(picture("map/tips_boss.png")).pos(cx, cy);
-    if (noticeEdition().bossFrame) {
-      this.addChild(picture("map/tips_boss1.png")).pos(cx, cy);
-      const left = cx - boss.width / 2 - 20, top = cy - boss.height / 2;
-      this.addChild(picture("map/tips_boss2.png", 0, 0)).pos(left, top);
-      this.addChild(picture("map/tips_boss2.png", 0, 0)).pos(left, top + boss.height - 45);
-    }
+    noticeEdition().bossWarning(this, boss, cx, cy);
     const line = new Timeline();
     for (const [alpha, ms] of BOSS_FLASH) line.to<GameTips>(this, { alpha }, ms);
     this.run(line);

@@ -1,3 +1,5 @@
+import type { Box } from "../../engine/display/Box";
+import type { Image } from "../../engine/display/Image";
 import { gameEdition } from "../core/GameEdition";
 import type { TipMessageType } from "./TipData";
 import type { TipText } from "./TipMessages";
@@ -8,8 +10,8 @@ export interface NoticeEdition {
   readonly toastColor: string;
   /** A toast of `key` shows: the edition may count it. */
   toastShown(key: TipMessageType | undefined): void;
-  /** Whether the boss warning has its frame around the warning picture. */
-  readonly bossFrame: boolean;
+  /** Dresses the boss warning around its picture `boss`, centred at (cx, cy). */
+  bossWarning(tips: Box, boss: Image, cx: number, cy: number): void;
   /** The buff that makes the wave banner wait longer (and shows its x5 tag). */
   readonly bannerBuff: "aux_1" | "aux_3";
   readonly bannerStripScaleY: number;
