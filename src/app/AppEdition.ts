@@ -198,6 +198,10 @@ const battle: BattleEdition = {
     board.aniHechneg = hint;
   },
 
+  lockedCellPressed() {},
+
+  mergeCapShown: () => false,
+
   towerMoved() {},
 
   towersKept: () => false,

@@ -7,6 +7,7 @@ import type { BattleEdition } from "../game/battle/BattleEdition";
 import { resumeTutorial, startLessonAfterWave } from "../game/battle/BattleLessons";
 import { Battle, statistic } from "../game/battle/BattleLinks";
 import { BuildStock } from "../game/battle/BuildStock";
+import type { Board } from "../game/battle/Board";
 import type { GameMap } from "../game/battle/GameMap";
 import { type GeneralBase, levelLabel } from "../game/battle/GeneralBase";
 import { GuideHooks } from "../game/battle/GuideHooks";
@@ -32,6 +33,8 @@ interface MiniBattleHud {
   createBossReward?(data: { level: number; level_item: number }, callback: () => void): void;
   createGameFailed?(data: { gold: unknown; material: number }, callback: () => void): void;
   synthesis?: { remove(): void } | null;
+  createBoardUnlock?(board: Board): void;
+  createMainGeneralLayer?(): void;
 }
 
 function hud(): MiniBattleHud | null {
@@ -241,6 +244,19 @@ const battle: BattleEdition = {
     tips.visible = false;
     tips.zOrder = 1;
     board.image_tips = board.addChild(tips);
+  },
+
+  // The cell's price and its unlock.
+  lockedCellPressed(board) {
+    hud()?.createBoardUnlock?.(board);
+  },
+
+  // Past the main tower's lesson, two towers at its level send the player to raise it.
+  mergeCapShown() {
+    const ui = hud();
+    if (GameData.game_data.guide?.g_3 !== "1/1" || !ui?.createMainGeneralLayer) return false;
+    ui.createMainGeneralLayer();
+    return true;
   },
 
   towerMoved(swapped) {

@@ -317,3 +317,22 @@ describe("what each edition does with a held tower", () => {
     expect([map.boardId, tower.y]).toEqual([null, rest]);
   });
 });
+
+describe("two towers at the main tower's level", () => {
+  it.each([
+    { guide: "done", g_3: "1/1", screen: true },
+    { guide: "not yet done", g_3: "0/0", screen: false },
+  ])("do not merge; with the main tower's lesson $guide the mini-game opens the main tower's screen, else its notice says why", async ({ g_3, screen }) => {
+    // The app's towers stop at the main tower's level only with the main tower switched on.
+    const game = await play({ record: veteran({ board_array: board({ 0: 5, 1: 5 }), generalBossId: 5 }), settings: { openMainGeneral: true } });
+    if (MINI) GameData.game_data.guide.g_3 = g_3;
+    const map = mapOf(game);
+    drag(game, 0, 1);
+    expect(levels(map).slice(0, 2)).toEqual([5, 5]);
+    const opened = dialogs(game).some((d) => d.name === "MainGeneralLayer");
+    const told = notices(game, "common").some((n) => n.data.type === "upgrade_general");
+    expect(opened).toBe(MINI && screen);
+    // The app edition has no words for that notice: it shows none.
+    expect(told).toBe(MINI && !screen);
+  });
+});

@@ -129,6 +129,10 @@ export interface BattleEdition {
   /** A locked cell was bought: it opens for good. */
   unlockCell(board: Board): void;
   mergeHint(board: Board, at: { x: number; y: number }): void;
+  /** A press on a locked cell. */
+  lockedCellPressed(board: Board): void;
+  /** Two towers at the main tower's level met: whether the edition showed its own answer instead of the common notice. */
+  mergeCapShown(): boolean;
   towerMoved(swapped: boolean): void;
   /** Whether a lesson keeps towers where they are. */
   towersKept(): boolean;

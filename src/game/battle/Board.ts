@@ -27,8 +27,6 @@ interface DragField extends BattleField {
 /** What the cell asks of the display. */
 interface DragHud {
   createGameTips(kind: string, data?: { type?: string }): void;
-  createMainGeneralLayer?(): void;
-  createBoardUnlock?(board: Board): void;
   createUpgradeMain?(data: { num: number }): void;
   updateMaxInfo?(): void;
   updateBuildMax?(): void;
@@ -111,8 +109,7 @@ export class Board extends Box {
     const map = dragField();
     if (!map) return;
     if (!this.isUnlock) {
-      // Only a display that sells cells offers the locked one.
-      dragHud()?.createBoardUnlock?.(this);
+      battleEdition().lockedCellPressed(this);
       return;
     }
     if (map.boardId !== null) {
@@ -179,10 +176,7 @@ export class Board extends Box {
     held.updatePos(held.gpos);
     if (map) map.boardId = null;
     if (!isSameId) return;
-    const hud = dragHud();
-    // Only a display with the main tower's screen sends the player there during its lesson.
-    if (GameData.game_data.guide?.g_3 === "1/1" && hud?.createMainGeneralLayer) hud.createMainGeneralLayer();
-    else hud?.createGameTips("common", { type: "upgrade_general" });
+    if (!battleEdition().mergeCapShown()) dragHud()?.createGameTips("common", { type: "upgrade_general" });
   }
 
   /** Swaps the held tower with this cell's; both keep their levels. */
