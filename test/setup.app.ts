@@ -5,3 +5,8 @@ import { APP_RECORD } from "../src/app/AppRecord";
 import { RecordStore } from "../src/game/core/RecordStore";
 
 RecordStore.useEdition(APP_RECORD);
+
+// The edition's start-up hands its object to the game; tests that build battle pieces on their own do as well.
+import { useEdition } from "../src/game/core/GameEdition";
+import { AppEdition } from "../src/app/AppEdition";
+useEdition(AppEdition);

@@ -2,6 +2,7 @@ import { Loader } from "../engine/loader/Loader";
 import { Stage } from "../engine/stage/Stage";
 import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { useEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
 import { RecordStore } from "../game/core/RecordStore";
@@ -17,6 +18,7 @@ import "./AppFeatures";
 import { APP_RECORD } from "./AppRecord";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
+import { AppEdition } from "./AppEdition";
 
 /** What a test reads of the start-up in test mode. */
 export interface StartState {
@@ -42,6 +44,7 @@ export class Main {
     void ResManager.Instance;
     void NetManager.Instance;
     const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedheight", alignH: "center", alignV: "middle" });
+    useEdition(AppEdition);
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);

@@ -10,6 +10,7 @@ import { Stage } from "../engine/stage/Stage";
 import { Clock } from "../engine/time/Clock";
 import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
+import { useEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
 import { RecordStore } from "../game/core/RecordStore";
@@ -25,6 +26,7 @@ import { GameUi } from "./GameUi";
 import { MINI_RECORD } from "./MiniRecord";
 // The tutorial registers its steps with the core as it loads.
 import "../game/notice/GuideSteps";
+import { MiniEdition } from "./MiniEdition";
 import { ALD } from "../api/AldEvents";
 
 /** The host's scene value of a return from another mini-program. */
@@ -67,6 +69,7 @@ export function startState(): StartState {
 export class Main {
   static start(runtime: Runtime): void {
     const stage = new Stage({ designWidth: 750, designHeight: 1334, scaleMode: "fixedwidth", alignH: "center", alignV: "middle" });
+    useEdition(MiniEdition);
     runtime.attach(stage, startState);
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameMap } from "../../src/game/battle/GameMap";
+import { pulseLock, unlockCell } from "../../src/mini/CellLocks";
 import type { Game } from "../harness";
 import { MINI, board, mapOf, play, veteran } from "./play";
 
@@ -55,8 +56,8 @@ describe("the battlefield's cached background", () => {
     expect(isInside(a.lockImg!, map.stillLayer)).toBe(true);
     expect(paints(game, map, 30)).toBe(0);
     // The pulse starts: one paint for the locks leaving, none while they scale up and down.
-    a.createLockAnimate();
-    b.createLockAnimate();
+    pulseLock(a);
+    pulseLock(b);
     expect(paints(game, map, 1)).toBe(1);
     const scales = new Set<number>();
     let repainted = 0;
@@ -70,7 +71,7 @@ describe("the battlefield's cached background", () => {
     const lock = game.renderer.find("map/unlock_jia.png");
     expect(lock?.cached).toBe(false);
     // The unlock stops the other pulse: the other lock settles back, and the layer is painted once.
-    a.unlock();
+    unlockCell(a);
     expect(isInside(b.lockImg!, map.stillLayer)).toBe(true);
     expect(paints(game, map, 30)).toBe(1);
     expect(game.renderer.calls("texture").filter((d) => d.name === "map/unlock_lock.png").map((d) => d.cached)).toEqual([true]);

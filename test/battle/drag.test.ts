@@ -3,6 +3,7 @@ import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GeneralBase } from "../../src/game/battle/GeneralBase";
 import { RecycleBinTips } from "../../src/game/battle/RecycleBinTips";
 import { GameData } from "../../src/game/core/GameData";
+import { pulseLock, unlockCell } from "../../src/mini/CellLocks";
 import type { Game } from "../harness";
 import { MINI, board, dialogs, mapOf, notices, play, saved, veteran } from "./play";
 
@@ -241,11 +242,11 @@ describe("locked cells", () => {
     const game = await start({ 2: 1 }, { unlock_board: flags });
     const map = mapOf(game);
     const [a, b] = map.boardArray;
-    a.createLockAnimate();
-    b.createLockAnimate();
+    pulseLock(a);
+    pulseLock(b);
     drag(game, 2, 0);
     expect(levels(map)[2]).toBe(1);
-    a.unlock();
+    unlockCell(a);
     expect([a.isUnlock, a.lockImg, a.dk.skin, b.lockTimeLine, b.isUnlock]).toEqual([true, null, "map/dizuo.png", null, false]);
     expect(GameData.game_data.unlock_board.slice(0, 2)).toEqual([1, 0]);
     drag(game, 2, 0);
@@ -289,5 +290,49 @@ describe.runIf(MINI)("skip merges", () => {
     // The skip says so over the cell.
     const said = map.children.some((c) => (c as { text?: string }).text === "跳级!!");
     expect(said).toBe(to === level + 2);
+  });
+});
+
+describe("what each edition does with a held tower", () => {
+  it.runIf(!MINI)("app: full skip research in the record still merges one level up, with no skip text", async () => {
+    const game = await start({ 0: 1, 1: 1 });
+    // The app's record has no research: a stray one must change nothing.
+    const none = { lv: 0, num: 0 };
+    GameData.game_data.shop_diamond = { build: none, appear: none, attack: none, skip: { lv: 9, num: 1 } };
+    const map = mapOf(game);
+    drag(game, 0, 1);
+    expect(levels(map)[1]).toBe(2);
+    expect(map.children.some((c) => (c as { text?: string }).text === "跳级!!")).toBe(false);
+  });
+
+  it("a pressed tower rises off its cell in the app and stays on it in the mini-game", async () => {
+    const game = await start({ 0: 1 });
+    const map = mapOf(game);
+    const tower = map.generalArray[0]!;
+    const rest = tower.y;
+    const p = at(map, 0);
+    game.pointer("down", p.x, p.y);
+    expect([map.boardId, rest - tower.y]).toEqual([0, MINI ? 0 : 20]);
+    game.pointer("up", p.x, p.y);
+    expect([map.boardId, tower.y]).toEqual([null, rest]);
+  });
+});
+
+describe("two towers at the main tower's level", () => {
+  it.each([
+    { guide: "done", g_3: "1/1", screen: true },
+    { guide: "not yet done", g_3: "0/0", screen: false },
+  ])("do not merge; with the main tower's lesson $guide the mini-game opens the main tower's screen, else its notice says why", async ({ g_3, screen }) => {
+    // The app's towers stop at the main tower's level only with the main tower switched on.
+    const game = await play({ record: veteran({ board_array: board({ 0: 5, 1: 5 }), generalBossId: 5 }), settings: { openMainGeneral: true } });
+    if (MINI) GameData.game_data.guide.g_3 = g_3;
+    const map = mapOf(game);
+    drag(game, 0, 1);
+    expect(levels(map).slice(0, 2)).toEqual([5, 5]);
+    const opened = dialogs(game).some((d) => d.name === "MainGeneralLayer");
+    const told = notices(game, "common").some((n) => n.data.type === "upgrade_general");
+    expect(opened).toBe(MINI && screen);
+    // The app edition has no words for that notice: it shows none.
+    expect(told).toBe(MINI && !screen);
   });
 });

@@ -11,6 +11,8 @@ describe(`the ${EDITION} edition's code bundle`, () => {
     else expect(hostLayer).toEqual([]);
     // the shared screens that reach the host layer on the mini-game edition's paths are still there
     expect(modules).toEqual(expect.arrayContaining(["game/notice/GameTips.ts", "game/battle/RecycleBinTips.ts", "game/battle/Board.ts"]));
+    // the tutorial's steps are the mini-game edition's alone
+    expect(modules.includes("game/notice/GuideSteps.ts")).toBe(EDITION === "mini");
   });
 
   it("carries no code of the other edition's rooms: shared code reaches an edition's display only through that edition", async () => {

@@ -1,5 +1,4 @@
 import { Define } from "../../common/Define";
-import { IS_APP } from "../../common/Edition";
 import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Label } from "../../engine/display/Label";
 import { Ease } from "../../engine/time/Ease";
@@ -297,8 +296,8 @@ export class AutoPlay implements MapPart {
   // ---- The god of wealth's slot ----
 
   createGeneralMammon(): void {
-    // The god of wealth is the app edition's: the mini-game's package leaves its tower out.
-    if (!IS_APP || !GameData.game_data.mammon_data?.isStart) return;
+    // The god of wealth is the app edition's: only its edition makes the automatic play.
+    if (!GameData.game_data.mammon_data?.isStart) return;
     const tower = new GeneralMammon(1, 1);
     tower.zOrder = this.map.tag_tower + 0.5;
     this.map.addChild(tower);

@@ -35,7 +35,7 @@ export function resumeTutorial(): void {
 }
 
 /** App edition: the first run's red envelope, or, in the review build, the withdrawal lesson marked done. */
-export function firstRunGift(hud: MapHud | null): void {
+export function firstRunGift(hud: Pick<MapHud, "createRedEnvelopes"> | null): void {
   const data = GameData.game_data;
   if (GameData.openGreenVersion) {
     data.guide_tixian = 1;

@@ -1,6 +1,5 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
+import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Box } from "../../engine/display/Box";
 import { Image } from "../../engine/display/Image";
 import { Label } from "../../engine/display/Label";
@@ -9,16 +8,12 @@ import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
 import { AniUtil } from "../../util/AniUtil";
 import { Utils } from "../../util/Utils";
-import { NoviceTasks, TASK_TYPE } from "../cash/NoviceTasks";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
-import { YMEVENTS_TYPE } from "../core/YMEvents";
 import type { PointerEvent } from "../../engine/display/Events";
-import { Battle, type BattleField, type BattleHud, statistic } from "./BattleLinks";
+import { battleEdition } from "./BattleEdition";
 import type { GeneralBase } from "./GeneralBase";
-import { GuideHooks } from "./GuideHooks";
-import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../../api/AldEvents";
-import { TASK } from "../core/TaskBook";
+import { Battle, type BattleField, type BattleHud } from "./BattleLinks";
 
 /** What the cell asks of the battlefield while a tower is held. */
 
@@ -74,45 +69,19 @@ export class Board extends Box {
     const [c, r] = Define.generalPos[this.gpos];
     const p = Utils.calc_pos_xy(c, r);
     this.pos(p.x, p.y);
-    const dk = new Image(IS_MINI ? "map/hechengtishi.png" : "map/hechengtishi_dk.png");
+    const edition = battleEdition();
+    const pad = edition.rules.cellPad;
+    const dk = new Image(pad.skin);
     dk.anchor(0.5, 0.5);
-    if (IS_MINI) dk.pos(-5, 10);
+    if (pad.x !== 0 || pad.y !== 0) dk.pos(pad.x, pad.y);
     dk.alpha = 0;
     this.dk = this.addChild(dk);
     dk.on("pointerdown", this.onMouseDown, this);
     dk.on("pointerup", this.onMouseUp, this);
     dk.on("pointerout", this.onMouseOut, this);
     this.isUnlock = GameData.game_data.unlock_board?.[this.gpos] === 1;
-    if (!this.isUnlock) {
-      if (IS_MINI) {
-        dk.skin = "map/unlock_di.png";
-        const lock = new Image("map/unlock_lock.png");
-        lock.anchor(0.5, 0.5);
-        this.lockImg = lock;
-        this.settleLock(lock);
-      } else {
-        this.createRedEnvelopesImage();
-      }
-    }
-    if (IS_MINI) {
-      const tips = new Image("map/hechengtishi.png");
-      tips.anchor(0.5, 0.5);
-      tips.pos(-5, 10);
-      tips.alpha = 0.5;
-      tips.visible = false;
-      tips.zOrder = 1;
-      this.image_tips = this.addChild(tips);
-    } else {
-      const map = Battle.map;
-      const hint = new TimelineAnimation(Loop.main).load("ani/hecheng_tips.ani");
-      hint.scale(0.5, 0.5);
-      hint.pos(p.x, p.y - Define.grideSize.height / 2 - 10);
-      hint.zOrder = (map?.tag_tower ?? 3) + 1;
-      hint.visible = false;
-      map?.addChild(hint);
-      hint.play(0, true);
-      this.aniHechneg = hint;
-    }
+    if (!this.isUnlock) edition.lockedCellLook(this);
+    edition.mergeHint(this, p);
   }
 
   initAttackScope(): void {
@@ -132,7 +101,7 @@ export class Board extends Box {
     const map = dragField();
     if (!map) return;
     if (!this.isUnlock) {
-      if (IS_MINI) dragHud()?.createBoardUnlock?.(this);
+      battleEdition().lockedCellPressed(this);
       return;
     }
     if (map.boardId !== null) {
@@ -151,7 +120,8 @@ export class Board extends Box {
     if (!tower || tower.isBuilding) return;
     map.boardId = this.gpos;
     tower.zOrder = map.tag_tower + 1;
-    if (!IS_MINI) tower.y -= 20;
+    const lift = battleEdition().rules.liftOnHold;
+    if (lift !== 0) tower.y -= lift;
     map.startShowGeneralStatus(tower.scope, this._attack_scope, tower.gpos, tower.skill_text, tower.generalId);
   }
 
@@ -175,7 +145,8 @@ export class Board extends Box {
     else if (target && this.gpos !== map.boardId) {
       if (held.generalId === target.generalId) {
         const top = GameData.game_data.generalBossId;
-        const may = IS_MINI ? top > held.generalId : !GameData.openMainGeneral || top > held.generalId;
+        const capped = battleEdition().rules.mainTowerCapsMerge || GameData.openMainGeneral;
+        const may = !capped || top > held.generalId;
         if (may) this.hecheng(held, target);
         else this.fanhui(held, target, true);
       } else {
@@ -197,9 +168,7 @@ export class Board extends Box {
     held.updatePos(held.gpos);
     if (map) map.boardId = null;
     if (!isSameId) return;
-    const hud = dragHud();
-    if (IS_MINI && GameData.game_data.guide?.g_3 === "1/1" && hud?.createMainGeneralLayer) hud.createMainGeneralLayer();
-    else hud?.createGameTips("common", { type: "upgrade_general" });
+    if (!battleEdition().mergeCapShown()) dragHud()?.createGameTips("common", { type: "upgrade_general" });
   }
 
   /** Swaps the held tower with this cell's; both keep their levels. */
@@ -213,14 +182,14 @@ export class Board extends Box {
     map.generalArray[p2] = held;
     map.generalArray[p1] = target;
     map.boardId = null;
-    if (IS_MINI) statistic(ALD.towerMoved, { [ALD_PARAM.情景]: ALD_MOVE_SCENE.swap });
+    battleEdition().towerMoved(true);
   }
 
   /** Moves the held tower onto this empty cell. */
   fang(held: GeneralBase, _target: GeneralBase | null): void {
     const map = dragField();
     if (!map) return;
-    if (IS_MINI && GameData.game_data.guide?.g_1 === "1/0") {
+    if (battleEdition().towersKept()) {
       this.fanhui(held, null);
       return;
     }
@@ -229,56 +198,28 @@ export class Board extends Box {
     map.generalArray[from] = null;
     map.generalArray[this.gpos] = held;
     map.boardId = null;
-    if (IS_MINI) statistic(ALD.towerMoved, { [ALD_PARAM.情景]: ALD_MOVE_SCENE.move });
+    battleEdition().towerMoved(false);
   }
 
   /** Merges the held tower into this cell's tower of the same level. */
   hecheng(held: GeneralBase, target: GeneralBase): void {
     const map = dragField();
     if (!map) return;
-    const data = GameData.game_data;
-    let num = 1;
-    if (IS_MINI) {
-      const rate = data.shop_diamond?.skip?.num ?? 0;
-      if (rate * 100 > Utils.nextNumber(1, 100) && target.generalId < data.generalBossId - 1) num = 2;
-    } else {
-      if (!GameData.openMainGeneral && held.generalId >= GameData.generalConfig.length) {
-        dragHud()?.createGameTips("common", { type: "juese_manji" });
-        return;
-      }
-      if (data.first_hecheng) {
-        data.first_hecheng = false;
-        statistic(YMEVENTS_TYPE.TYPES_xinshou_hecheng_1st);
-      }
-    }
+    const edition = battleEdition();
+    const num = edition.mergeLevels(held, target);
+    if (num === 0) return;
     this.removeHeld(map, held);
     target.upgrade(num);
     target.isStop = true;
     target.visible = false;
-    const hud = dragHud();
-    if (IS_MINI) {
-      map.flushCombatPower();
-      GameData.checkUpgradeMain();
-      if (num === 2) this.showWenziAnimate();
-    } else if (data.generalBossId < target.generalId) {
-      data.generalBossId = target.generalId;
-      // The app edition's own review switch: the mini-game edition's says nothing here.
-      if (!GameData.openGreenVersion) hud?.createUpgradeMain({ num: data.generalBossId });
-      hud?.updateMaxInfo?.();
-    }
+    edition.merged(this, target, num);
     this.showHechengAnimate(() => {
       if (target.destroyed) return;
       target.isStop = false;
       target.visible = true;
-      if (!IS_MINI) return;
-      if (GameData.game_data.guide?.g_1 === "1/0") GuideHooks.endGuide(1);
-      const ui = dragHud();
-      if (ui?.synthesis) {
-        ui.synthesis.remove();
-        ui.synthesis = null;
-      }
+      edition.mergeShown();
     });
-    GameData.recordTask(TASK.merge);
+    GameData.recordTask(edition.rules.mergeTask);
   }
 
   private removeHeld(map: BattleField, held: GeneralBase): void {
@@ -330,71 +271,21 @@ export class Board extends Box {
   }
 
   showHechengTips(): void {
-    if (IS_MINI) {
-      if (this.image_tips) this.image_tips.visible = true;
-      return;
-    }
-    if (this.aniHechneg) this.aniHechneg.visible = true;
+    if (this.image_tips) this.image_tips.visible = true;
+    if (!this.aniHechneg) return;
+    this.aniHechneg.visible = true;
     this.dk.alpha = 1;
   }
 
   hideHechengTips(): void {
-    if (IS_MINI) {
-      if (this.image_tips) this.image_tips.visible = false;
-      return;
-    }
-    if (this.aniHechneg) this.aniHechneg.visible = false;
+    if (this.image_tips) this.image_tips.visible = false;
+    if (!this.aniHechneg) return;
+    this.aniHechneg.visible = false;
     this.dk.alpha = 0;
   }
 
-  /** Mini-game edition: a locked cell pulses once it can be opened. */
-  createLockAnimate(): void {
-    if (!this.lockImg || this.lockTimeLine) return;
-    this.dk.skin = "map/unlock_di1.png";
-    const lock = this.lockImg;
-    lock.skin = "map/unlock_jia.png";
-    // A pulsing lock leaves the still layer, which would otherwise be painted again every frame.
-    this.addChild(lock).pos(0, 0);
-    const line = new Timeline(Loop.main);
-    line.to(lock, { scaleX: 0.7, scaleY: 0.7 }, 500, Ease.linear).to(lock, { scaleX: 1, scaleY: 1 }, 500, Ease.linear);
-    line.play(true);
-    this.lockTimeLine = line;
-  }
-
-  delectLockAnimate(): void {
-    if (!this.lockTimeLine) return;
-    this.lockTimeLine.cancel();
-    this.lockTimeLine = null;
-    this.dk.skin = "map/unlock_di.png";
-    if (this.lockImg) {
-      this.lockImg.skin = "map/unlock_lock.png";
-      this.lockImg.scale(1, 1);
-      this.settleLock(this.lockImg);
-    }
-  }
-
-  /** A lock at rest lies in the battlefield's still layer, over the cell's centre. */
-  private settleLock(lock: Image): void {
-    const layer = Battle.map?.stillLayer;
-    if (layer) layer.addChild(lock).pos(this.x, this.y);
-    else this.addChild(lock).pos(0, 0);
-  }
-
-  /** Mini-game edition: the cell opens for good; the other locked cells stop pulsing. */
-  unlock(): void {
-    if (!this.lockImg) return;
-    const map = dragField();
-    for (const b of map?.boardArray ?? []) if (b !== this) b.delectLockAnimate();
-    this.dk.skin = "map/dizuo.png";
-    this.lockTimeLine?.cancel();
-    this.lockTimeLine = null;
-    this.lockImg.destroy();
-    this.lockImg = null;
-    this.markUnlocked();
-    dragHud()?.updateBuildMax?.();
-  }
-
-  private markUnlocked(): void {
+  /** The cell is open for towers, as its record says from now on. */
+  markUnlocked(): void {
     this.isUnlock = true;
     const flags = GameData.game_data.unlock_board;
     if (flags) flags[this.gpos] = 1;
@@ -428,7 +319,7 @@ export class Board extends Box {
     this.hongbaoImage?.destroy();
     this.hongbaoImage = null;
     this.unlockBoard();
-    NoviceTasks.recordTask(TASK_TYPE.redenvelopesBoard);
+    battleEdition().cellEnvelopeOpened();
     const hud = dragHud();
     if (amount === undefined) hud?.createRewardTips?.("gold", GameData.getGeneralPriceMax());
     else hud?.createRedEnvelopes?.("build", undefined, amount);

@@ -4,8 +4,9 @@ import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
-import { SCREENS } from "../../mini/Screens";
+import { battleEdition } from "./BattleEdition";
 import { statistic } from "./BattleLinks";
+import { SCREENS } from "../../mini/Screens";
 import { MiniHud, type MiniHudPort } from "../hud/mini/MiniHudPort";
 import type { Board } from "./Board";
 import { GuideHooks } from "./GuideHooks";
@@ -95,7 +96,7 @@ export class BoardUnlock extends GamePopup(game_unlockUI) {
   private receive(): void {
     if (this.closed) return;
     const lesson = this.lessonRunning;
-    this.board.unlock();
+    battleEdition().unlockCell(this.board);
     this.remove();
     this.hud?.createGameTips("common", { type: "board_unlock" });
     if (lesson) GuideHooks.endGuide(7);

@@ -1,4 +1,3 @@
-import { IS_MINI } from "../../common/Edition";
 import { Box } from "../../engine/display/Box";
 import { Image } from "../../engine/display/Image";
 import { Pool } from "../../engine/pool/Pool";
@@ -13,7 +12,8 @@ const ZERO: BigNumber = { base: 0, cifang: 0 };
 
 /** The pool of a tower level's bullets (the app edition keeps each tower kind apart). */
 export function bulletKey(info: BulletInfo): string {
-  return IS_MINI ? "bullet_" + info.generalId : "bullet_" + (info.generalType ?? 0) + "_" + info.generalId;
+  // Only the app edition's bullets carry their tower's kind.
+  return info.generalType === undefined ? "bullet_" + info.generalId : "bullet_" + info.generalType + "_" + info.generalId;
 }
 
 /**

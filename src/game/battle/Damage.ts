@@ -1,5 +1,4 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
 import { type BigNumber, multiplyData } from "../../util/BigNumber";
 import type { SkillData } from "./BattleLinks";
 
@@ -20,13 +19,13 @@ export function skillDamage(attack: BigNumber, skill: SkillData | null): BigNumb
 }
 
 /**
- * One shot's damage from the tower's attack. The mini-game edition applies the skill, then the
+ * One shot's damage from the tower's attack: `skillFirst` (the mini-game edition) applies the skill, then the
  * power-up; the app edition the critical step, the power-up, then the skill. A factor that does
  * not apply is skipped, not multiplied by 1, as each step rounds.
  */
-export function shotDamage(attack: BigNumber, f: ShotFactors, mini: boolean = IS_MINI): BigNumber {
+export function shotDamage(attack: BigNumber, f: ShotFactors, skillFirst: boolean): BigNumber {
   let d = attack;
-  if (mini) {
+  if (skillFirst) {
     d = skillDamage(d, f.skill);
     return f.powerUp === null ? d : multiplyData(d, f.powerUp);
   }

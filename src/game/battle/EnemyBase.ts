@@ -1,5 +1,4 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
 import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
 import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Box } from "../../engine/display/Box";
@@ -15,11 +14,11 @@ import { type BigNumber, multiplyData, plainValue, subtractionData } from "../..
 import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
+import { battleRules, type BattleRules } from "./BattleEdition";
 import { Money } from "../core/Money";
 import { Battle, type Point, type SkillData } from "./BattleLinks";
 import { Prop } from "./Prop";
 import { StatusEffects } from "./StatusEffects";
-import { TASK } from "../core/TaskBook";
 
 const ZERO: BigNumber = { base: 0, cifang: 0 };
 
@@ -144,8 +143,10 @@ export class EnemyBase extends Box {
   backOffLabel: Label | null = null;
   /** The timed effects with their time left; the flags and pictures above follow them. */
   readonly effects = new StatusEffects();
+  /** The edition's numbers, read once per enemy. */
+  private readonly rules: BattleRules = battleRules();
   /** The figure's feet lie this far below the enemy's position. */
-  offsetY = IS_MINI ? 30 : 40;
+  offsetY = this.rules.enemyFeetY;
   enemyId: number;
   /** Design pixels per frame. */
   speed = 0;
@@ -175,7 +176,7 @@ export class EnemyBase extends Box {
     img.y = this.offsetY;
     img.scale(s, s);
     this.img = this.addChild(img);
-    AniUtil.createImgAnimateFrames("enemy", n, IS_MINI ? 4 : 5);
+    AniUtil.createImgAnimateFrames("enemy", n, this.rules.enemyFrames);
     const ani = AniUtil.createImgAnimate({ x: s, y: s }, 340);
     ani.anchor(0.5, 1);
     ani.y = this.offsetY;
@@ -187,7 +188,8 @@ export class EnemyBase extends Box {
     bar.width = 50;
     bar.pivotX = 25;
     bar.zOrder = 3;
-    bar.y = IS_MINI ? this.offsetY - img.height * img.scaleX : 20;
+    const barY = this.rules.enemyBarY;
+    bar.y = barY === null ? this.offsetY - img.height * img.scaleX : barY;
     bar.value = 1;
     this.hpBar = this.addChild(bar);
   }
@@ -285,11 +287,12 @@ export class EnemyBase extends Box {
     if (this.die) return;
     let damage = harm;
     if (this.isDamageup) damage = multiplyData(harm, this.damageupNum);
-    if (!IS_MINI) damage = this._showSkill(skillData, damage);
+    const skillFirst = this.rules.skillBeforeHit;
+    if (skillFirst) damage = this._showSkill(skillData, damage);
     this.hp = subtractionData(this.hp, damage);
     this.hpBar.value = plainValue(this.hp) / plainValue(this.maxhp);
     this._harmEffect(bullet_pos);
-    if (IS_MINI) this._showSkill(skillData);
+    if (!skillFirst) this._showSkill(skillData);
     this._createHarmLabel(damage);
     if (plainValue(this.hp) !== 0) {
       if (!this.isFilter) {
@@ -411,7 +414,7 @@ export class EnemyBase extends Box {
         this._skillBackOff(data);
         break;
       case Define.SKILL_MAMMON:
-        if (!IS_MINI) return this.isBoss ? multiplyData(harm, 0.2) : this.hp;
+        if (this.rules.mammonSkill) return this.isBoss ? multiplyData(harm, 0.2) : this.hp;
         break;
     }
     return harm;
@@ -446,7 +449,7 @@ export class EnemyBase extends Box {
     if (this.isSpeedDown || !this.startEffect(data)) return;
     this.isSpeedDown = true;
     this.speedRate = 1 / (1 + Number(data.multiple));
-    this.speedDownAni = this.effectAni("jiansu", -this.picHeight / 2, IS_MINI ? 1 : 0.8);
+    this.speedDownAni = this.effectAni("jiansu", -this.picHeight / 2, this.rules.slowScale);
   }
 
   _skillCombo(data: SkillData): void {
@@ -457,7 +460,7 @@ export class EnemyBase extends Box {
   _skillPoison(data: SkillData): void {
     if (this.isPoison || !this.startEffect(data)) return;
     this.isPoison = true;
-    this.poisonAni = this.effectAni("zhongdu", -this.picHeight / 2, !IS_MINI || this.isBoss ? 1.5 : 1);
+    this.poisonAni = this.effectAni("zhongdu", -this.picHeight / 2, this.isBoss ? this.rules.poisonBossScale : this.rules.poisonScale);
   }
 
   _skillDizzy(data: SkillData): void {
@@ -477,7 +480,7 @@ export class EnemyBase extends Box {
     this.damageupNum = Number(data.multiple);
     const img = new Image("map/buff.png");
     img.anchor(0.5, 0.5);
-    img.pos(0, -this.picHeight + (IS_MINI ? 30 : 50));
+    img.pos(0, -this.picHeight + this.rules.buffY);
     img.zOrder = 2;
     this.damageupImg = this.addChild(img);
   }
@@ -579,7 +582,7 @@ export class EnemyBase extends Box {
     if (hud) hud.addChild(new Prop(1, gold).pos(this.x, this.y));
     else Money.creditGold(gold);
     wave.addKill(gold);
-    if (IS_MINI && wave.attackDiedNum === wave.createEnemyNum) {
+    if (this.rules.waveDropsMaterial && wave.attackDiedNum === wave.createEnemyNum) {
       const material = wave.materialNum;
       if (hud) hud.addChild(new Prop(3, material).pos(this.x, this.y));
       else Money.creditMaterial(material);
@@ -621,7 +624,7 @@ export class EnemyBase extends Box {
       const map = Battle.map;
       if (isAttack) {
         this.dropProp();
-        GameData.recordTask(TASK.kill);
+        GameData.recordTask(this.rules.killTask);
       }
       if (map) {
         const list = map.enemyArray;

@@ -1,5 +1,4 @@
 import { Define } from "../../common/Define";
-import { IS_APP, IS_MINI } from "../../common/Edition";
 import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Image } from "../../engine/display/Image";
 import { Loader } from "../../engine/loader/Loader";
@@ -9,35 +8,27 @@ import { STRIP_H, STRIP_W, game_mapUI } from "../../ui/game/game_mapUI";
 import { type BigNumber, additionData } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
-import { GameHooks } from "../core/GameHooks";
 import { SoundMgr } from "../core/GameSound";
-import { YMEVENTS_TYPE } from "../core/YMEvents";
 import { LevelEnemy } from "./LevelEnemy";
-import { AutoPlay } from "./AutoPlay";
-import { firstRunGift, resumeTutorial, startLessonAfterWave } from "./BattleLessons";
-import { Battle, type BattleField, type BulletData, type BulletInfo, type TipData, statistic } from "./BattleLinks";
+import type { AutoPlay } from "./AutoPlay";
+import { battleEdition, type BattleEdition, type BattleRules } from "./BattleEdition";
+import { Battle, type BattleField, type BulletData, type BulletInfo, type TipData } from "./BattleLinks";
 import { Board } from "./Board";
-import { BuildStock } from "./BuildStock";
+import type { BuildStock } from "./BuildStock";
 import { type Bullet, launchBullet } from "./Bullet";
 import type { EnemyBase } from "./EnemyBase";
 import { General } from "./General";
 import { type GeneralBase, isTowerLevel } from "./GeneralBase";
 import { GeneralBoss } from "./GeneralBoss";
-import { GuideHooks } from "./GuideHooks";
 import { HeldTower } from "./HeldTower";
 import { BOARD_CELLS, type MapHud, type MapPart, type MergePair, SLOT_COUNT } from "./MapParts";
 import type { RecycleBin } from "./RecycleBin";
 import { Scenery } from "./Scenery";
 import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
-import { unlockMet } from "./UnlockRule";
-import { ALD, ALD_PARAM } from "../../api/AldEvents";
 import { TASK } from "../core/TaskBook";
 
 export type { MergePair };
-
-/** The app edition's lane picture is a file of its own, outside the atlases. */
-const APP_LANE = "map/lu_1.png";
 
 const NO_CELLS: ReadonlyArray<readonly [number, number]> = [];
 
@@ -78,18 +69,29 @@ export class GameMap extends game_mapUI implements BattleField {
   recycleBin: RecycleBin | null = null;
   /** Mini-game edition: the main tower's building picture. */
   bossImg: Image | null = null;
+  /** What the edition does in the battle, and its numbers and pictures. */
+  readonly edition: BattleEdition = battleEdition();
+  readonly rules: BattleRules = this.edition.rules;
   /** The tower the player holds, and the bin. */
   readonly held = new HeldTower(this);
   /** App edition: the automatic play. */
-  readonly autoPlay = new AutoPlay(this);
+  readonly autoPlay: AutoPlay | null;
   /** Mini-game edition: the build stock and the main-tower buttons. */
-  readonly buildStock = new BuildStock(this);
+  readonly buildStock: BuildStock | null;
   /** The edition's parts, stepped in this order after the enemies and towers. */
-  private readonly parts: readonly MapPart[] = IS_APP ? [this.held, this.autoPlay] : [this.held, this.buildStock];
+  private readonly parts: readonly MapPart[];
   /** The scenery past the design's background, for screens of other shapes. */
   private scenery: Scenery | null = null;
   /** The clock at the last battle tick, for the status effects' time left. */
   private lastTick = Loop.main.time;
+
+  constructor() {
+    super();
+    const parts = this.edition.parts(this);
+    this.parts = parts.order;
+    this.autoPlay = parts.autoPlay;
+    this.buildStock = parts.buildStock;
+  }
 
   private get hud(): MapHud | null {
     return Battle.hud;
@@ -108,53 +110,37 @@ export class GameMap extends game_mapUI implements BattleField {
   showRecycleBin(): void { this.held.showRecycleBin(); }
   hideRecycleBin(): void { this.held.hideRecycleBin(); }
 
-  get buildDt(): number { return this.buildStock.buildDt; }
-  set buildDt(frames: number) { this.buildStock.buildDt = frames; }
-  loadBtn(): void { this.buildStock.loadBtn(); }
-  flushBuildVolue(): void { this.buildStock.flushBuildVolue(); }
+  // The parts of one edition: in the other edition they are not there and these do nothing.
+  get buildDt(): number { return this.buildStock?.buildDt ?? 0; }
+  set buildDt(frames: number) { if (this.buildStock) this.buildStock.buildDt = frames; }
+  loadBtn(): void { this.buildStock?.loadBtn(); }
+  flushBuildVolue(): void { this.buildStock?.flushBuildVolue(); }
 
-  get isClickGuide(): boolean { return this.autoPlay.isClickGuide; }
-  get noOperationAni(): TimelineAnimation | null { return this.autoPlay.noOperationAni; }
-  get noOperationJT_1(): TimelineAnimation | null { return this.autoPlay.noOperationJT_1; }
-  get noOperationJT_2(): TimelineAnimation | null { return this.autoPlay.noOperationJT_2; }
-  get generalMammon(): GeneralBase | null { return this.autoPlay.generalMammon; }
-  getSynthetiSGeneral(_isHecheng = false): MergePair { return this.autoPlay.getSynthetiSGeneral(); }
-  checkAutoSynthetic(): void { this.autoPlay.checkAutoSynthetic(); }
-  checkAutoProductionGold(): void { this.autoPlay.checkAutoProductionGold(); }
-  delectNoOperationTips(): void { this.autoPlay.delectNoOperationTips(); }
-  skipLevel(type: string, id: number, callback: (id: number) => void): void { this.autoPlay.skipLevel(type, id, callback); }
-  createGeneralMammon(): void { this.autoPlay.createGeneralMammon(); }
-  deleteGneralMammon(): void { this.autoPlay.deleteGneralMammon(); }
-  openAutoBuild(): void { this.autoPlay.openAutoBuild(); }
-  closeAutoBuild(): void { this.autoPlay.closeAutoBuild(); }
+  get isClickGuide(): boolean { return this.autoPlay?.isClickGuide ?? false; }
+  get noOperationAni(): TimelineAnimation | null { return this.autoPlay?.noOperationAni ?? null; }
+  get noOperationJT_1(): TimelineAnimation | null { return this.autoPlay?.noOperationJT_1 ?? null; }
+  get noOperationJT_2(): TimelineAnimation | null { return this.autoPlay?.noOperationJT_2 ?? null; }
+  get generalMammon(): GeneralBase | null { return this.autoPlay?.generalMammon ?? null; }
+  getSynthetiSGeneral(_isHecheng = false): MergePair { return this.autoPlay ? this.autoPlay.getSynthetiSGeneral() : [null, null]; }
+  checkAutoSynthetic(): void { this.autoPlay?.checkAutoSynthetic(); }
+  checkAutoProductionGold(): void { this.autoPlay?.checkAutoProductionGold(); }
+  delectNoOperationTips(): void { this.autoPlay?.delectNoOperationTips(); }
+  skipLevel(type: string, id: number, callback: (id: number) => void): void { this.autoPlay?.skipLevel(type, id, callback); }
+  createGeneralMammon(): void { this.autoPlay?.createGeneralMammon(); }
+  deleteGneralMammon(): void { this.autoPlay?.deleteGneralMammon(); }
+  openAutoBuild(): void { this.autoPlay?.openAutoBuild(); }
+  closeAutoBuild(): void { this.autoPlay?.closeAutoBuild(); }
 
   // ---- Start ----
 
   init(): void {
-    if (IS_MINI) {
-      this.initBg();
-      this.initBoard();
-      this.loadBtn();
-      this.createGeneralBoss();
-      this.initGuide();
-      this.readLevelEnemy();
-      this.onTouch();
-      if (!GameData.isGreenVersion) this.hud?.checkOffline();
-    } else {
-      this.initBg();
-      this.initBoard();
-      this.createGeneralBoss();
-      this.readLevelEnemy();
-      this.initNoviceGuide();
-      this.onTouch();
-      this.hud?.checkAutoView?.("activity");
-    }
+    this.edition.openField(this);
     GameData.recordTask(TASK.login);
     SoundMgr?.palyGameSound("bgm", 0, 1);
   }
 
   initBg(): void {
-    if (IS_APP) this.changeBgImg();
+    if (this.rules.fieldLook) this.changeBgImg();
     else this.setBackground();
     this._createAttackScope();
     this.held._createRecycleBin();
@@ -166,9 +152,12 @@ export class GameMap extends game_mapUI implements BattleField {
   /** App edition: background set 1 for the whole run. */
   changeBgImg(): void {
     this.setBackground();
-    this.image_board.skin = "map/qipan_1.png";
-    this.image_lu.skin = APP_LANE;
-    if (!Loader.hasRes(APP_LANE)) Loader.load([APP_LANE]);
+    const look = this.rules.fieldLook;
+    if (!look) return;
+    this.image_board.skin = look.board;
+    // The lane picture is a file of its own, outside the atlases.
+    this.image_lu.skin = look.lane;
+    if (!Loader.hasRes(look.lane)) Loader.load([look.lane]);
   }
 
   /** The edition's background strips. */
@@ -205,10 +194,7 @@ export class GameMap extends game_mapUI implements BattleField {
       if (flags?.[i] === 1) unlocked++;
     }
     GameData.unlockBoardNum = unlocked;
-    if (IS_MINI) {
-      this.hud?.updateBuildMax?.();
-      this._checkunlockBoard(true);
-    }
+    this.edition.boardReady(this);
     const saved = (GameData.game_data.board_array ?? {}) as Record<string, unknown>;
     for (let i = 0; i < BOARD_CELLS; i++) {
       const level = saved["id_" + (i + 1)];
@@ -223,7 +209,7 @@ export class GameMap extends game_mapUI implements BattleField {
 
   /** The main tower of the mini-game edition (the app edition has one only with its switch on). */
   createGeneralBoss(): void {
-    if (IS_APP && !GameData.openMainGeneral) return;
+    if (!this.edition.mainTowerStands()) return;
     const level = GameData.game_data.generalBossId;
     if (isTowerLevel(level)) {
       const boss = new GeneralBoss(level, 1);
@@ -231,14 +217,14 @@ export class GameMap extends game_mapUI implements BattleField {
       this.addChild(boss);
       this.generalBoss = boss;
       this.generalArray[16] = boss;
-      if (IS_MINI) this.flushCombatPower();
+      if (this.rules.countsCombatPower) this.flushCombatPower();
     }
-    const img = new Image(IS_MINI ? "map/zhugongta.png" : "store/title_yingxiong.png");
+    const sign = this.rules.mainTowerSign;
+    const img = new Image(sign.skin);
     img.anchor(0.5, 0.5);
-    if (IS_APP) img.scale(0.7, 0.7);
-    img.pos(Define.generalBossPos.x - 10, Define.generalBossPos.y - 150);
-    // The mini-game edition's main tower stands in front of its castle, where the player sees it.
-    img.zOrder = IS_MINI ? this.tag_tower + 0.4 : 18;
+    if (sign.scale !== 1) img.scale(sign.scale, sign.scale);
+    img.pos(Define.generalBossPos.x + sign.x, Define.generalBossPos.y + sign.y);
+    img.zOrder = sign.zOrder;
     this.bossImg = this.addChild(img);
   }
 
@@ -275,13 +261,16 @@ export class GameMap extends game_mapUI implements BattleField {
   /** Every ready tower picks its target and starts its shot. */
   checkAttack(): void {
     const slots = this.generalArray;
-    const fullLane = IS_MINI && !!GameData.game_data.auxiliaryData?.aux_4?.start;
+    const rules = this.rules;
+    const fullAux = rules.fullLaneAux;
+    const fullLane = fullAux !== null && !!GameData.game_data.auxiliaryData?.[fullAux]?.start;
+    const byKind = rules.laneByKind;
     for (let s = 0; s < SLOT_COUNT; s++) {
       const tower = slots[s];
       if (!tower || !tower.isHit()) continue;
       let scope = NO_CELLS;
       let full = false;
-      if (IS_MINI ? !tower.isBoss : tower.generalType === Define.GENERAL_TYPE.type_common) {
+      if (byKind ? tower.generalType === Define.GENERAL_TYPE.type_common : !tower.isBoss) {
         scope = this.boardArray[s]?.attackScope ?? NO_CELLS;
         full = fullLane;
       }
@@ -305,13 +294,10 @@ export class GameMap extends game_mapUI implements BattleField {
   changeGameState(type: string, is_guide = false): void {
     if (type === "pause") {
       this.isPause = true;
-      if (IS_MINI && !is_guide) GameHooks.loginButton(false);
+      this.edition.paused(is_guide);
     } else if (type === "resume") {
       this.isPause = false;
-      if (IS_MINI) {
-        GameHooks.banner(false);
-        GameHooks.loginButton(true);
-      }
+      this.edition.resumed();
     }
   }
 
@@ -362,26 +348,23 @@ export class GameMap extends game_mapUI implements BattleField {
     const record: WaveRecord = [data.gameLevel, data.gameLevelItem, wave.levelGold, wave.levelMaterial];
     wave.running = false;
     if (success) {
-      if (IS_MINI) this._checkunlockBoard();
+      this.edition.waveWon(this);
       if (isBoss) {
         SoundMgr?.palyGameSound("bgm", 0, 1);
-        if (IS_MINI) statistic(ALD.bigLevelEntered, { [ALD_PARAM.关数]: data.gameLevel });
-        else statistic(YMEVENTS_TYPE.TYPES_level, data.gameLevel);
+        this.edition.bossBeaten(data.gameLevel);
         const finished = data.gameLevel;
         data.gameLevel = Math.min(data.gameLevel + 1, wave.levelMax);
         data.gameLevelItem = 1;
-        if (IS_APP && finished === 2) this.hud?.onSevenDay(false);
+        this.edition.bigLevelBegun(this, finished);
       } else {
         data.gameLevelItem = Math.min(data.gameLevelItem + 1, wave.nowLevelItemMax);
       }
     } else if (data.gameLevelItem > 1) {
       data.gameLevelItem -= 1;
     }
-    const next = IS_MINI
-      ? () => {
-          if (!this._getHaveGuid(record)) this.readLevelEnemy();
-        }
-      : () => this.readLevelEnemy();
+    const next = (): void => {
+      if (!this.edition.lessonAfterWave(record)) this.readLevelEnemy();
+    };
     this.showWaveEnd(success, isBoss, record, next);
   }
 
@@ -390,50 +373,7 @@ export class GameMap extends game_mapUI implements BattleField {
     const hud = this.hud;
     if (!hud) return;
     const tip: TipData = { type: success ? "success" : "fail", num: record, call: next };
-    if (IS_MINI) {
-      if (success && isBoss && record[0] >= 2 && !GameData.isGreenVersion && hud.createBossReward) {
-        hud.createBossReward({ level: record[0], level_item: record[1] }, next);
-      } else if (!success && record[0] >= 3 && GameData.game_data.failed_today === 0 && !GameData.isGreenVersion && hud.createGameFailed) {
-        hud.createGameFailed({ gold: record[2], material: record[3] }, next);
-      } else {
-        hud.createGameTips("level", tip);
-      }
-      return;
-    }
-    if (success && isBoss && this.levelEnemy.redEnvelopes && !GameData.openGreenVersion && hud.createRedEnvelopes) {
-      const amount = GameData.getRedEnvelopesNum();
-      if (amount !== undefined) {
-        hud.createRedEnvelopes("level", next, amount);
-        statistic(YMEVENTS_TYPE.TYPES_hongbao_guoguan_get);
-        return;
-      }
-    }
-    hud.createGameTips("level", tip);
-  }
-
-  /** Mini-game edition: a wave that ends an early lesson's wait starts that lesson instead of the next wave. */
-  _getHaveGuid(data: WaveRecord): boolean { return startLessonAfterWave(data); }
-  /** Mini-game edition: resumes or settles the tutorial before the first wave. */
-  initGuide(): void { resumeTutorial(); }
-  /** App edition: the first run's red envelope, or, in the review build, the withdrawal lesson marked done. */
-  initNoviceGuide(): void { firstRunGift(this.hud); }
-
-  /** Mini-game edition: keeps the furthest wave and, once it opens the next locked cell, makes the locked cells pulse. */
-  _checkunlockBoard(isInit = false): void {
-    const data = GameData.game_data;
-    const best = data.highest_level;
-    if (!best) return;
-    const further = data.gameLevel > best.level || (data.gameLevel === best.level && data.gameLevelItem > best.levelItem);
-    if (!further && !isInit) return;
-    best.level = data.gameLevel;
-    best.levelItem = data.gameLevelItem;
-    const row = GameData.UnlockConfig[GameData.unlockBoardNum];
-    if (!row) return;
-    if (unlockMet(String(row.need_level))) Loop.main.timers.after(2500, this, this.pulseLocks);
-  }
-
-  private pulseLocks(): void {
-    for (const board of this.boardArray) board.createLockAnimate();
+    if (!this.edition.waveEndShown(this, success, isBoss, record, tip, next)) hud.createGameTips("level", tip);
   }
 
   // ---- Building ----
@@ -443,8 +383,8 @@ export class GameMap extends game_mapUI implements BattleField {
     const out: number[] = [];
     for (let i = 0; i < BOARD_CELLS; i++) if (this.boardArray[i]?.isUnlock && !this.generalArray[i]) out.push(i);
     if (out.length === 0) {
-      if (IS_MINI) this.hud?.createGameTips("common", { type: isBuild ? "no_board" : "no_board_1" });
-      else if (!isBuild) this.hud?.createGameTips("common", { type: "no_board_1" });
+      const tip = isBuild ? this.rules.noCellForBuild : "no_board_1";
+      if (tip) this.hud?.createGameTips("common", { type: tip });
     }
     return out;
   }
@@ -460,26 +400,7 @@ export class GameMap extends game_mapUI implements BattleField {
     // A level the tower table does not have builds nothing.
     if (!isTowerLevel(generalId)) return;
     const cell = data[Utils.nextNumber(0, data.length - 1)];
-    const record = GameData.game_data;
-    let level = generalId;
-    let skip = false;
-    if (IS_MINI) {
-      if (!isShop) {
-        GameData.recordTask(TASK.build);
-        const rate = record.shop_diamond?.appear?.num ?? 0;
-        if (rate * 100 > Utils.nextNumber(1, 100) && generalId < record.generalBossId - 1) {
-          level = generalId + 1;
-          skip = true;
-        }
-        if (record.guide?.g_2 === "1/0") {
-          this.hud?.updateGuideData?.(2, record.use_build);
-          if (record.use_build === 1) GuideHooks.endGuide(2);
-        }
-      }
-    } else {
-      GameData.recordTask(TASK.build);
-      skip = isTiaoJi;
-    }
+    const { level, skip } = this.edition.buildLevel(this, generalId, isShop, isTiaoJi);
     const board = this.boardArray[cell];
     const tower = new General(level, cell);
     tower.visible = false;
@@ -495,7 +416,7 @@ export class GameMap extends game_mapUI implements BattleField {
       if (tower.destroyed || this.generalArray[tower.gpos] !== tower) return;
       tower.visible = true;
       tower.isStop = false;
-      if (IS_MINI) this.flushCombatPower();
+      if (this.rules.countsCombatPower) this.flushCombatPower();
     };
     if (board) board.showBuildAnimate(done);
     else done();

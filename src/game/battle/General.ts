@@ -1,5 +1,4 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
 import { Image } from "../../engine/display/Image";
 import { Loop } from "../../engine/time/Loop";
 import type { BigNumber } from "../../util/BigNumber";
@@ -19,7 +18,7 @@ export class General extends GeneralBase {
 
   constructor(generalId: number, gpos: number) {
     super(generalId, gpos);
-    if (!IS_MINI) this.generalType = Define.GENERAL_TYPE.type_common;
+    if (this.rules.towerKinds) this.generalType = Define.GENERAL_TYPE.type_common;
     this.initPos();
     this.createAnimate();
   }

@@ -1,20 +1,17 @@
 import { Define } from "../../common/Define";
-import { IS_APP, IS_MINI } from "../../common/Edition";
 import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
-import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
 import { Box } from "../../engine/display/Box";
 import { Image } from "../../engine/display/Image";
 import { Label } from "../../engine/display/Label";
-import { Pool } from "../../engine/pool/Pool";
 import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import { Timeline } from "../../engine/time/Timeline";
-import { AniUtil } from "../../util/AniUtil";
 import { type BigNumber, multiplyData, plainValue } from "../../util/BigNumber";
 import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";
+import { battleEdition, battleRules, type BattleRules } from "./BattleEdition";
 import { Battle, type BulletData, type BulletInfo, type Point, type SkillData } from "./BattleLinks";
 import { shotDamage, skillDamage } from "./Damage";
 import type { EnemyBase } from "./EnemyBase";
@@ -63,7 +60,9 @@ export class GeneralBase extends Box {
   skillData: SkillData | null = null;
   skillTitle = "";
   skill_powerup = { state: 0, num: 0, time: 0 };
-  offsetNum = { x: 10, y: IS_MINI ? Define.grideSize.height / 2 : Define.grideSize.width / 2 };
+  /** The edition's numbers, read once per tower. */
+  protected readonly rules: BattleRules = battleRules();
+  offsetNum = { x: 10, y: this.rules.towerOffsetY };
   generalId: number;
   gpos: number;
   /** Mini-game edition: the main tower. */
@@ -92,7 +91,8 @@ export class GeneralBase extends Box {
   private _info: BulletInfo | null = null;
   private _shot: BulletData | null = null;
   private readonly _origin = new MPos();
-  private _turn: Timeline | null = null;
+  /** App edition: the turret's turn toward the target, under way. */
+  turn: Timeline | null = null;
 
   constructor(generalId: number, gpos: number, isBoss = false) {
     super();
@@ -102,7 +102,7 @@ export class GeneralBase extends Box {
     this.generalConfig();
     // Made with the tower, hidden: a full board's first payment would otherwise build sixteen
     // coins and their labels in one battle tick.
-    if (IS_APP) this.autoGoldImage = this.makeGoldCoin();
+    if (this.rules.towersPayGold) this.autoGoldImage = this.makeGoldCoin();
   }
 
   /** Places the tower; each kind has its own place. */
@@ -117,74 +117,11 @@ export class GeneralBase extends Box {
     this.pos(p.x, p.y);
   }
 
-  /** Builds the look, or renews it for the current level. */
+  /** Builds the look, or renews it for the current level: the edition's figure or turret. */
   createAnimate(): void {
-    if (IS_MINI) this.createMiniAnimate();
-    else this.createAppAnimate();
+    battleEdition().dressTower(this);
   }
 
-  private createMiniAnimate(): void {
-    const L = this.generalId;
-    AniUtil.createImgAnimateFrames("general_attack", L, 4);
-    AniUtil.createImgAnimateFrames("general_standby", L, 2);
-    if (!this.animate) {
-      const badge = new Image("map/dengji.png");
-      badge.anchor(0.5, 0.5);
-      badge.pos(40, 35);
-      badge.scale(0.8, 0.8);
-      // Over the figure, so the level reads at a glance.
-      badge.zOrder = 1;
-      this.lvLabel = badge.addChild(levelLabel(25, badge));
-      this.addChild(badge);
-      const ani = AniUtil.createImgAnimate({ x: 0.7, y: 0.7 });
-      this.animate_size = { width: 190, height: 190 };
-      ani.pivot(95, 95);
-      ani.pos(0, -40);
-      ani.on("complete", this.animateComplete, this);
-      this.animate = this.addChild(ani);
-      this.playAnimate("standby");
-      this.test();
-    } else {
-      this.isEndRotate = true;
-      this.playAnimate("standby");
-    }
-    this.lvLabel!.text = String(L);
-  }
-
-  private createAppAnimate(): void {
-    const L = this.generalId;
-    if (!this.img) {
-      const dz = new Image("general/general_dz.png");
-      dz.anchor(0.5, 0.5);
-      this.dz = this.addChild(dz);
-      const img = new Image("general/general_" + L + ".png");
-      img.scale(0.8, 0.8);
-      // The gun aims this way and that: each direction drawn once, copied after.
-      img.directionFrames = true;
-      img.pivot(img.width / 2, img.height / 2 + 20);
-      this.img = this.addChild(img);
-      const badge = new Image("map/dengji.png");
-      badge.anchor(0.5, 0.5);
-      badge.pos(40, 40);
-      badge.scale(0.8, 0.8);
-      this.lvLabel = badge.addChild(levelLabel(30, badge));
-      this.addChild(badge);
-    } else {
-      const img = this.img;
-      img.alpha = 1;
-      img.skin = "general/general_" + L + ".png";
-      img.pivot(img.width / 2, img.height / 2 + 15);
-    }
-    this.lvLabel!.text = String(L);
-  }
-
-  /** Mini-game edition: the attack animation once, or the standby animation looping. */
-  playAnimate(type: "attack" | "standby"): void {
-    const ani = this.animate;
-    if (!ani) return;
-    if (type === "attack") ani.play("general_attack_" + this.generalId, false, this.interval_attack);
-    else ani.play("general_standby_" + this.generalId, true, this.interval_standby);
-  }
 
   /** One battle tick of the cool-down; true when the tower may fire now. */
   isHit(): boolean {
@@ -197,40 +134,10 @@ export class GeneralBase extends Box {
   hitEnemy(enemy: EnemyBase): void {
     if (!this.isEndRotate) return;
     this.isEndRotate = false;
-    const rotate = this.generalRotate(enemy);
-    if (IS_MINI) {
-      this.animate!.skewY = rotate < -180 ? 180 : 0;
-      this.bulletRotate = rotate;
-      this.attack_enemy = enemy;
-      this.playAnimate("attack");
-      return;
-    }
-    const img = this.img!;
-    const back = this.getImgMovePos(rotate);
-    const turn = new Timeline(Loop.main);
-    turn.to(img, { rotation: rotate }, 100, Ease.linear)
-      .to(img, { x: back.x, y: back.y }, 35, Ease.linear)
-      .to(img, { x: 0, y: 0 }, 35, Ease.linear);
-    turn.once("complete", () => {
-      if (this._turn === turn) this._turn = null;
-      if (!this.destroyed) this.hitAnimateCallback(enemy, rotate);
-    });
-    this._turn = turn;
-    turn.play();
+    battleEdition().aimTower(this, enemy, this.generalRotate(enemy));
   }
 
-  /** Mini-game edition: the end of the attack animation lets the shot go; standby passes are ignored. */
-  animateComplete(): void {
-    const ani = this.animate;
-    if (!ani || ani.isPlaying || this.isEndRotate || this.destroyed) return;
-    this.playAnimate("standby");
-    const enemy = this.attack_enemy;
-    this.attack_enemy = null;
-    if (enemy) this.endShot(enemy, this.bulletRotate);
-    else this.isEndRotate = true;
-  }
-
-  /** App edition: the end of the turn lets the shot go. */
+  /** The end of the look's attack (the turret's turn, the figure's animation) lets the shot go. */
   hitAnimateCallback(enemy: EnemyBase, rotate: number): void {
     this.endShot(enemy, rotate);
   }
@@ -239,17 +146,18 @@ export class GeneralBase extends Box {
   private endShot(enemy: EnemyBase, rotate: number): void {
     this.isEndRotate = true;
     const aux = GameData.game_data.auxiliaryData;
-    const fast = IS_MINI ? aux?.aux_2?.start : aux?.aux_1?.start;
+    const rules = this.rules;
+    const fast = aux?.[rules.fastShotAux]?.start;
     this.dt = (this.speed * Define.UpdateTime) / (fast ? Define.auxiliary_speed_rate : 1);
     const info = this.bulletInfo;
     for (let i = 0; i < this.bulletType; i++) this.createKaipaoAnimate(i);
-    if (!IS_MINI) this.setCreateBulletNum();
+    if (rules.turretTowers) this.setCreateBulletNum();
     // The draws in the edition's order: the app edition's critical step before the skill.
     let crit: number | null = null;
-    if (!IS_MINI && this.getCrt * 100 >= Utils.nextNumber(1, 100)) crit = 1 + this.getCdmg;
+    if (rules.critStep && this.getCrt * 100 >= Utils.nextNumber(1, 100)) crit = 1 + this.getCdmg;
     const skill = this.rollSkill();
     if (skill) this.skillOnTowers(skill);
-    const attack = shotDamage(this.attack, { skill, powerUp: this.powerUpFactor, crit });
+    const attack = shotDamage(this.attack, { skill, powerUp: this.powerUpFactor, crit }, !rules.critStep);
     const isCrit = crit !== null;
     const map = Battle.map;
     if (!map) return;
@@ -257,7 +165,7 @@ export class GeneralBase extends Box {
     shot.enemy = enemy;
     shot.attack = attack;
     shot.isCrit = isCrit;
-    if (IS_MINI) shot.skillData = skill;
+    if (!rules.turretTowers) shot.skillData = skill;
     else if (skill) {
       this._skills[0] = skill;
       shot.skillData = this._skills;
@@ -267,18 +175,9 @@ export class GeneralBase extends Box {
     map.createBullet(shot, info);
   }
 
-  /** Barrel i's offset; the app edition also flashes that muzzle. */
+  /** Barrel i's offset; a turret also flashes that muzzle. */
   createKaipaoAnimate(i: number): Point {
-    if (IS_MINI) return ORIGIN;
-    const off = this._getKaiPaoAnimatePos(this.generalId, i);
-    const img = this.img;
-    if (img) {
-      const flash = Pool.get<TimelineAnimation>("kaipao") ?? AniUtil.createAnimate({ name: "kaipao" });
-      flash.pos(img.width / 2 + off.x, 40);
-      img.addChild(flash);
-      flash.play(0, false);
-    }
-    return off;
+    return battleEdition().flashMuzzle(this, i);
   }
 
   _getKaiPaoAnimatePos(level: number, i: number): Point {
@@ -325,7 +224,7 @@ export class GeneralBase extends Box {
 
   /** Where the bullet leaves: from the tower's centre toward the target. */
   getBulletPos(rotate: number): MPos {
-    const h = IS_MINI ? MINI_MUZZLE : (this.img ? this.img.height / 2 - 20 : 0);
+    const h = !this.rules.turretTowers ? MINI_MUZZLE : (this.img ? this.img.height / 2 - 20 : 0);
     const sin = Math.abs(Math.sin(rotate * RAD)) * h;
     const cos = Math.abs(Math.cos(rotate * RAD)) * h;
     const p = this._origin;
@@ -359,9 +258,10 @@ export class GeneralBase extends Box {
     const old = this._info;
     if (old && old.generalId === this.generalId && old.id === this.bulletID && old.type === this.bulletType) return old;
     const tmp_pos: Point[] = [];
-    for (let i = 0; i < this.bulletType; i++) tmp_pos.push(IS_MINI ? { x: 0, y: 0 } : this._getKaiPaoAnimatePos(this.generalId, i));
+    const turret = this.rules.turretTowers;
+    for (let i = 0; i < this.bulletType; i++) tmp_pos.push(turret ? this._getKaiPaoAnimatePos(this.generalId, i) : { x: 0, y: 0 });
     const info: BulletInfo = { generalId: this.generalId, id: this.bulletID, type: this.bulletType, tmp_pos };
-    if (!IS_MINI) info.generalType = this.generalType ?? 0;
+    if (this.rules.towerKinds) info.generalType = this.generalType ?? 0;
     return (this._info = info);
   }
 
@@ -410,7 +310,7 @@ export class GeneralBase extends Box {
 
   /** A power-up raises the neighbours (the mini-game edition's main tower gives none). */
   private skillOnTowers(s: SkillData): void {
-    if (s.type === Define.SKILL_POWERUP && !(IS_MINI && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
+    if (s.type === Define.SKILL_POWERUP && !(this.rules.ownMainTower && this.isBoss)) this.powerUpNeighbours(Number(s.multiple), Number(s.times));
   }
 
   /** The towers on the four cells beside this one get the power-up buff. */
@@ -507,8 +407,8 @@ export class GeneralBase extends Box {
   /** Stops what the tower has running on the clock. */
   protected detach(): void {
     Loop.main.timers.cancelAll(this);
-    this._turn?.cancel();
-    this._turn = null;
+    this.turn?.cancel();
+    this.turn = null;
     if (this.autoGoldImage) {
       Loop.main.timers.cancelAll(this.autoGoldImage);
       Loop.main.tweens.clearAll(this.autoGoldImage);
@@ -526,11 +426,10 @@ export class GeneralBase extends Box {
   }
 }
 
-const ORIGIN: Point = { x: 0, y: 0 };
 const EMPTY_SKILLS: readonly SkillData[] = [];
 
 /** The level number on its badge. */
-function levelLabel(size: number, badge: Image): Label {
+export function levelLabel(size: number, badge: Image): Label {
   const l = new Label();
   l.fontSize = size;
   l.bold = true;

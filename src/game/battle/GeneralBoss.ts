@@ -1,17 +1,17 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
 import type { BigNumber } from "../../util/BigNumber";
 import { GameData } from "../core/GameData";
+import { battleRules } from "./BattleEdition";
 import { Battle } from "./BattleLinks";
 import { GeneralBase } from "./GeneralBase";
 
 /** The main tower above the board (mini-game edition): the whole lane in range, its own attack formula. */
 export class GeneralBoss extends GeneralBase {
   constructor(generalId: number, gpos: number) {
-    super(generalId, gpos, IS_MINI);
+    super(generalId, gpos, battleRules().ownMainTower);
     this.initPos();
     this.createAnimate();
-    if (IS_MINI) this.onEventMouse();
+    if (this.rules.ownMainTower) this.onEventMouse();
   }
 
   override initPos(): void {

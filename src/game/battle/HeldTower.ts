@@ -1,16 +1,13 @@
 import { Define } from "../../common/Define";
-import { IS_APP, IS_MINI } from "../../common/Edition";
 import type { PointerEvent } from "../../engine/display/Events";
 import { Stage } from "../../engine/stage/Stage";
 import { Loop } from "../../engine/time/Loop";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
-import { Battle, statistic } from "./BattleLinks";
+import { Battle } from "./BattleLinks";
 import type { GameMap } from "./GameMap";
 import type { GeneralBase } from "./GeneralBase";
 import { BOARD_CELLS, type MapHud, type MapPart } from "./MapParts";
-import { RecycleBin } from "./RecycleBin";
-import { ALD } from "../../api/AldEvents";
 
 /**
  * The tower the player holds: which cell it came from, the finger it follows, its range, skill
@@ -37,15 +34,7 @@ export class HeldTower implements MapPart {
 
   /** The bin a held tower can be dropped on. */
   _createRecycleBin(): void {
-    if (IS_MINI) {
-      const bin = new RecycleBin();
-      bin.zOrder = this.map.tag_tower + 0.5;
-      bin.visible = false;
-      this.map.recycleBin = this.map.addChild(bin);
-    } else {
-      this.map.btn_lajitong?.on("pointerup", this.onRecycleBinUp, this);
-      this.hideRecycleBin();
-    }
+    this.map.edition.makeBin(this.map);
   }
 
   /** A held tower released on the bin: it hides and the player confirms or cancels its deletion. */
@@ -67,7 +56,7 @@ export class HeldTower implements MapPart {
       return;
     }
     hud.createRecycleBinTips((isOk) => this.answerRecycleBin(tower, cell, isOk));
-    if (IS_MINI) statistic(ALD.deleteAsked);
+    this.map.edition.deleteAsked();
   }
 
   private answerRecycleBin(tower: GeneralBase, cell: number, isOk: boolean): void {
@@ -89,7 +78,8 @@ export class HeldTower implements MapPart {
   onTouch(): void {
     const stage = Stage.current;
     if (!stage) return;
-    if (IS_APP) stage.on("pointerdown", this.map.delectNoOperationTips, this.map);
+    // A touch anywhere ends the automatic play's hint.
+    if (this.map.autoPlay) stage.on("pointerdown", this.map.delectNoOperationTips, this.map);
     stage.on("pointermove", this.onStageMove, this);
     stage.on("pointerup", this.onStageUp, this);
   }
@@ -99,7 +89,7 @@ export class HeldTower implements MapPart {
     const tower = this.map.generalArray[this.boardId];
     if (!tower) return;
     tower.isStop = true;
-    const x = e.stageX - (IS_APP ? GameData.offset_IpadX : 0);
+    const x = e.stageX - GameData.offset_IpadX;
     const y = e.stageY - GameData.offset_iphoneX - 10;
     tower.pos(x, y);
   }
@@ -124,12 +114,14 @@ export class HeldTower implements MapPart {
     if (GameData.game_data.gameLevel > 10) this._showGeneralStatus(general_scope, scope_array, general_gpos, skill_text);
     else Loop.main.timers.after(500, this, this._showGeneralStatus, [general_scope, scope_array, general_gpos, skill_text]);
     this.checkHechengAniamate("show", generalId);
-    if (IS_APP) this.showRecycleBin();
+    // A bin on the field shows with the range; the display's bin at once.
+    if (!this.map.recycleBin) this.showRecycleBin();
   }
 
   _showGeneralStatus(general_scope: number, scope_array: readonly string[], general_gpos: number, skill_text: string): void {
     if (!this.haveGeneralStatus) return;
-    if (IS_MINI) {
+    const rules = this.map.rules;
+    if (rules.showsRange) {
       for (let i = 0; i < general_scope && i < scope_array.length; i++) {
         const img = this.map.scopeBgArray[Number(scope_array[i]) - 1];
         if (img) img.visible = true;
@@ -139,17 +131,17 @@ export class HeldTower implements MapPart {
     const p = Utils.calc_pos_xy(c, r);
     const panel = this.map.image_skill_info;
     panel.zOrder = 7;
-    panel.pos(p.x - 15, p.y - (IS_MINI ? 100 : 80));
+    panel.pos(p.x - 15, p.y - rules.skillPanelY);
     panel.visible = true;
     this.map.label_skill_info.text = "技能：" + skill_text;
-    if (IS_MINI && this.map.recycleBin) this.map.recycleBin.visible = true;
+    if (this.map.recycleBin) this.map.recycleBin.visible = true;
   }
 
   /** "up": the hold ended, everything goes; "out": the finger left the cell, the bin stays. */
   startHideGeneralStatus(type: string): void {
     Loop.main.timers.cancel(this, this._showGeneralStatus);
     this.haveGeneralStatus = false;
-    if (IS_MINI) for (const img of this.map.scopeBgArray) img.visible = false;
+    if (this.map.rules.showsRange) for (const img of this.map.scopeBgArray) img.visible = false;
     this.map.image_skill_info.visible = false;
     if (type !== "out") this.hideRecycleBin();
   }
@@ -169,7 +161,7 @@ export class HeldTower implements MapPart {
 
   /** App edition: the bin replaces the quick-buy button while a tower is held. */
   showRecycleBin(): void {
-    if (!IS_APP) return;
+    if (this.map.recycleBin) return;
     if (this.map.btn_lajitong) this.map.btn_lajitong.visible = true;
     const hud = this.hud;
     if (hud?.image_lajitong) hud.image_lajitong.visible = true;
@@ -177,8 +169,8 @@ export class HeldTower implements MapPart {
   }
 
   hideRecycleBin(): void {
-    if (IS_MINI) {
-      if (this.map.recycleBin) this.map.recycleBin.visible = false;
+    if (this.map.recycleBin) {
+      this.map.recycleBin.visible = false;
       return;
     }
     if (this.map.btn_lajitong) this.map.btn_lajitong.visible = false;

@@ -1,8 +1,8 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
 import { Pool } from "../../engine/pool/Pool";
 import { additionData, type BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
+import { battleRules } from "./BattleEdition";
 import { Battle } from "./BattleLinks";
 import { Enemy } from "./Enemy";
 import { EnemyBoss } from "./EnemyBoss";
@@ -83,12 +83,13 @@ export class LevelEnemy {
     this.levelMax = table.length;
     const L = data.gameLevel >= this.levelMax ? this.levelMax : data.gameLevel;
     const rows = table[L - 1] ?? [];
-    if (!IS_MINI) this.redEnvelopes = this.checkHaveRedEnvelopes(rows);
+    const rules = battleRules();
+    if (rules.levelEnvelopes) this.redEnvelopes = this.checkHaveRedEnvelopes(rows);
     this.nowLevelItemMax = rows.length;
     const W = data.gameLevelItem >= rows.length ? rows.length : data.gameLevelItem;
     const row = rows[W - 1];
     this.config.material = row ? row.material : 0;
-    if (IS_MINI && GameData.performanceTest && row) row.enemy_array = "20001,1|";
+    if (rules.performanceWaves && GameData.performanceTest && row) row.enemy_array = "20001,1|";
     this.config.enemyArray = row ? Utils.stringSplit(row.enemy_array) : [];
     this.config.HPadjust = row ? row.HPadjust : 1;
     this.createEnemyNum = this.config.enemyArray.length;

@@ -6,10 +6,10 @@ import { Image } from "../../engine/display/Image";
 import { Ease } from "../../engine/time/Ease";
 import { Loop } from "../../engine/time/Loop";
 import type { BigNumber } from "../../util/BigNumber";
+import { battleRules } from "./BattleEdition";
 import { Money } from "../core/Money";
 
 /** Where a drop flies to on the display: the gold counter and the material counter. */
-const GOLD_TARGET = IS_MINI ? { x: 140, y: 45 } : { x: 254, y: 1095 };
 const MATERIAL_TARGET = { x: 320, y: 45 };
 
 /** Kinds, as numbered by `propType` of `Define`. */
@@ -40,7 +40,7 @@ export class Prop extends Box {
     const coin = new TimelineAnimation(Loop.main).load("ani/jinbi.ani");
     this.addChild(coin);
     coin.play(0, true);
-    this.target = GOLD_TARGET;
+    this.target = battleRules().goldTarget;
     Loop.main.timers.after(1000, this, this.fly);
   }
 

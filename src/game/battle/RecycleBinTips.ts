@@ -2,9 +2,9 @@ import { IS_MINI } from "../../common/Edition";
 import { game_recy_tipsUI } from "../../ui/game/game_recy_tipsUI";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
+import { battleEdition } from "./BattleEdition";
 import type { ScreenEntry } from "../popup/PopupRules";
-import { Battle, statistic } from "./BattleLinks";
-import { ALD } from "../../api/AldEvents";
+import { Battle } from "./BattleLinks";
 
 /** Asks whether the tower dropped on the bin is to go for good; the answer comes once. */
 export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
@@ -43,7 +43,7 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
   private answer(isOk: boolean): void {
     if (this.closed) return;
     click();
-    if (IS_MINI) statistic(isOk ? ALD.deleteConfirmed : ALD.deleteCancelled);
+    battleEdition().deleteAnswered(isOk);
     this.callback(isOk);
     this.remove();
   }

@@ -1,6 +1,4 @@
-import { AldSDK } from "../../api/AldSDK";
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
 import { Box } from "../../engine/display/Box";
 import type { DisplayObject } from "../../engine/display/DisplayObject";
 import { Graphic } from "../../engine/display/Graphic";
@@ -14,6 +12,7 @@ import { displayDataSymbols, type BigNumber } from "../../util/BigNumber";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
 import type { TipData, TipKind } from "./TipData";
+import { noticeEdition } from "./NoticeEdition";
 import { TipMessages } from "./TipMessages";
 
 /** Slide in, hold, slide out: the banners' rhythm, ms. */
@@ -38,8 +37,6 @@ const BUFFS: Readonly<Record<number, { icon: string; seconds: number; first: str
   3: { icon: "store/aux_jinbi.png", seconds: Define.auxiliary_gold_time, first: "分钟内战斗金币 ", second: " 收益增加5倍" },
   4: { icon: "store/aux_quanpin.png", seconds: Define.auxiliary_auto_time, first: "分钟内所有防御塔 ", second: "全屏攻击" },
 };
-
-const HINT = "Tips：查看头像旁边帮助按钮可以更完美地打败僵尸。";
 
 function words(text: string, size: number, color = "#ffffff", bold = false): Label {
   const l = new Label(text);
@@ -117,8 +114,7 @@ export class GameTips extends Box {
   /** The toast: one line on the dark plate, popping up, holding, rising away; 900 ms in all. */
   initTips_1(): void {
     const key = this.data.type;
-    const event = TipMessages.eventOf(key);
-    if (IS_MINI && event) AldSDK.Default.statistics(event);
+    noticeEdition().toastShown(key);
     const text = TipMessages.textOf(this.data);
     if (!text) {
       this.destroy();
@@ -141,12 +137,7 @@ export class GameTips extends Box {
     wash.alpha = 0.3;
     const cx = GameData.SCREEN_WIDTH / 2, cy = GameData.SCREEN_HEIGHT / 2;
     const boss = this.addChild(picture("map/tips_boss.png")).pos(cx, cy);
-    if (IS_MINI) {
-      this.addChild(picture("map/tips_boss1.png")).pos(cx, cy);
-      const left = cx - boss.width / 2 - 20, top = cy - boss.height / 2;
-      this.addChild(picture("map/tips_boss2.png", 0, 0)).pos(left, top);
-      this.addChild(picture("map/tips_boss2.png", 0, 0)).pos(left, top + boss.height - 45);
-    }
+    noticeEdition().bossWarning(this, boss, cx, cy);
     const line = new Timeline();
     for (const [alpha, ms] of BOSS_FLASH) line.to<GameTips>(this, { alpha }, ms);
     this.run(line);
@@ -162,15 +153,16 @@ export class GameTips extends Box {
     const half = GameData.SCREEN_WIDTH / 2;
     this.pos(half, GameData.SCREEN_HEIGHT / 2);
     // Read once, at the start: a buff ending meanwhile does not cut the wait short.
-    const buff = GameData.game_data.auxiliaryData?.[IS_MINI ? "aux_3" : "aux_1"]?.start === true;
+    const look = noticeEdition();
+    const buff = GameData.game_data.auxiliaryData?.[look.bannerBuff]?.start === true;
 
     const strip = this.addChild(picture(won ? "map/tips_chenggong_2.png" : "map/tips_shibai_2.png", 0, 0.5)).pos(half, 0);
-    if (IS_MINI) strip.scaleY = 1.2;
+    if (look.bannerStripScaleY !== 1) strip.scaleY = look.bannerStripScaleY;
     const top = (-strip.height * strip.scaleY) / 2;
 
     const plate = this.addChild(this.levelPlate(won, wave, buff));
     const art = plate.getChildAt(0) as Image;
-    plate.pos(-half - art.width / 2, top + art.height - (IS_MINI ? 0 : 10));
+    plate.pos(-half - art.width / 2, top + art.height - look.bannerPlateRise);
 
     const main = this.slide(strip, -half, half);
     if (buff) main.wait(BUFF_WAIT_MS);
@@ -208,7 +200,8 @@ export class GameTips extends Box {
   /** The plate picture with, beneath it, the wave, "获得" and the takings (and the hint in the mini-game edition). */
   private levelPlate(won: boolean, wave: readonly unknown[], buff: boolean): Box {
     const [level, item, gold, material] = wave;
-    const size = IS_MINI ? 40 : 36;
+    const look = noticeEdition();
+    const size = look.bannerAmountSize;
     const plate = new Box();
     const art = plate.addChild(picture(won ? "map/tips_chenggong.png" : "map/tips_shibai.png"));
     const gap = 8;
@@ -219,13 +212,13 @@ export class GameTips extends Box {
       plate.addChild(l).pos(0, y + l.height / 2);
       y += l.height + gap;
     };
-    line(words("关卡" + String(level ?? 1) + "-" + String(item ?? 1), IS_MINI ? 50 : 36, "#ffffff", !IS_MINI));
-    line(words("获得", size, "#ffffff", !IS_MINI));
+    line(words("关卡" + String(level ?? 1) + "-" + String(item ?? 1), look.bannerWaveSize, "#ffffff", look.bannerBold));
+    line(words("获得", size, "#ffffff", look.bannerBold));
     const row = plate.addChild(this.rewardRow(gold as BigNumber | undefined, Number(material) || 0, size, buff));
     row.pos(0, y + 28);
     y += 56 + 8;
-    if (IS_MINI) {
-      const hint = words(HINT, 30, "#ffffff", true);
+    if (look.bannerHint !== null) {
+      const hint = words(look.bannerHint, 30, "#ffffff", true);
       hint.stroke = 5;
       hint.strokeColor = "#000000";
       plate.addChild(hint).pos(0, y + hint.height / 2);
@@ -235,6 +228,7 @@ export class GameTips extends Box {
 
   /** Coin and gold (and steel and material in the mini-game edition), centred on its origin; the x5 tag while the buff runs. */
   private rewardRow(gold: BigNumber | undefined, material: number, size: number, buff: boolean): Box {
+    const look = noticeEdition();
     const row = new Box();
     const place = (node: Image | Label, x: number, dy = 0): number => {
       node.anchor(0, 0.5);
@@ -242,25 +236,25 @@ export class GameTips extends Box {
       return x + node.width;
     };
     const amount = (text: string): Label => {
-      const l = words(text, size, "#ffffff", !IS_MINI);
+      const l = words(text, size, "#ffffff", look.bannerBold);
       l.stroke = 3;
       l.strokeColor = "#3a1600";
       return l;
     };
     const coinAt = 0;
     let x = place(picture("map/ui_jinbi.png"), coinAt) + 8;
-    if (buff && IS_MINI) {
+    if (buff && look.buffTagInRow) {
       place(picture("map/x5tag.png"), x, -20);
       x += 50;
     }
     x = place(amount(gold ? displayDataSymbols(gold) : "0"), x);
-    if (IS_MINI) {
+    if (look.takingsMaterial) {
       x = place(picture("map/ui_yuanliao.png"), x + 24) + 8;
       x = place(amount(String(material)), x);
     }
     for (const c of row.children) c.x -= x / 2;
     // The app's tag sits above the coin, to its left.
-    if (buff && !IS_MINI) {
+    if (buff && !look.buffTagInRow) {
       const tag = row.addChild(picture("map/x5tag.png", 1, 1));
       tag.pos(coinAt - x / 2 + 20, -16);
     }

@@ -1,5 +1,4 @@
 import { WxSDK } from "../../api/WxSDK";
-import { IS_MINI } from "../../common/Edition";
 import { Loop } from "../../engine/time/Loop";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
@@ -67,7 +66,6 @@ function goOn(): void {
  */
 export const GuideSteps = {
   startGuide(id: number): void {
-    if (!IS_MINI) return;
     if (stateOf(id) !== "1/1") {
       setState(id, "1/0");
       begin(id);
@@ -76,7 +74,6 @@ export const GuideSteps = {
   },
 
   endGuide(id: number): void {
-    if (!IS_MINI) return;
     if (stateOf(id) === "1/0") {
       setState(id, "1/1");
       finish(id);
@@ -100,7 +97,7 @@ function begin(id: number): void {
       pause();
       ui?.createGuideLayer(3);
       // The lesson is a good moment to ask for the player's name and picture.
-      if (IS_MINI) WxSDK.Default.showLoginBtn();
+      WxSDK.Default.showLoginBtn();
       break;
     case 4:
       pause();
@@ -159,8 +156,7 @@ function finish(id: number): void {
       break;
   }
   const event = END_EVENT[id];
-  // The edition flag lets the app's bundle drop the mini-game's events.
-  if (IS_MINI && event) GameHooks.statistics(ALD[event]);
+  if (event) GameHooks.statistics(ALD[event]);
 }
 
 GameFeatures.register("guide", { startGuide: GuideSteps.startGuide, endGuide: GuideSteps.endGuide });

@@ -1,9 +1,9 @@
-import { IS_MINI } from "../../common/Edition";
 import type { TipData, TipMessageType } from "./TipData";
-import { ALD, type AldEventKey } from "../../api/AldEvents";
+import { noticeEdition } from "./NoticeEdition";
+import { type AldEventKey } from "../../api/AldEvents";
 
 /** A toast's text: fixed, or worded with the values the raiser gives. */
-type TipText = string | ((data: TipData) => string);
+export type TipText = string | ((data: TipData) => string);
 
 /** Values in toasts are plain numbers, never big-number suffixes; a missing one leaves a gap, not "undefined". */
 function plain(v: number | string | undefined): string {
@@ -11,7 +11,7 @@ function plain(v: number | string | undefined): string {
 }
 
 /** The mini-game edition's toasts: its towers are "防御塔". */
-const MINI_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
+export const MINI_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
   no_board: "把2个相同的塔拖在一起合成!",
   no_board_1: "空位不足!",
   upgrade_general: "请先升级主攻塔",
@@ -33,7 +33,7 @@ const MINI_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
 };
 
 /** The app edition's toasts: its towers are "炮". */
-const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
+export const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
   no_board: "把2个相同的炮拖在一起合成!",
   // The battlefield says it here too when a tower from elsewhere finds the board full.
   no_board_1: "空位不足!",
@@ -63,7 +63,7 @@ const APP_TEXTS: Readonly<Record<TipMessageType, TipText>> = {
 };
 
 /** Mini-game edition: toasts whose every showing is counted, by the name in ALD of the event they send. */
-const MINI_EVENTS: Readonly<Record<TipMessageType, AldEventKey>> = {
+export const MINI_EVENTS: Readonly<Record<TipMessageType, AldEventKey>> = {
   no_enough_gold: "goldShortShown",
   no_enough_diamond: "diamondShortShown",
   free_get_success: "storeFreeUsed",
@@ -72,8 +72,14 @@ const MINI_EVENTS: Readonly<Record<TipMessageType, AldEventKey>> = {
 
 /** The running edition's toast texts and colour. */
 export class TipMessages {
-  static readonly table: Readonly<Record<TipMessageType, TipText>> = IS_MINI ? MINI_TEXTS : APP_TEXTS;
-  static readonly color = IS_MINI ? "#ffffff" : "#0063dd";
+  static get table(): Readonly<Record<TipMessageType, TipText>> {
+    return noticeEdition().toastTexts;
+  }
+
+  static get color(): string {
+    return noticeEdition().toastColor;
+  }
+
   static readonly fontSize = 40;
 
   /** The text of `data.type` in the running edition, or "" when the edition has none for it. */
@@ -88,12 +94,5 @@ export class TipMessages {
   /** The one long message is set smaller. */
   static sizeOf(key: TipMessageType | undefined): number {
     return key === "no_material" ? 30 : TipMessages.fontSize;
-  }
-
-  /** The statistics event a toast of `key` sends in the mini-game edition, if any. */
-  static eventOf(key: TipMessageType | undefined): string | undefined {
-    // Asked the other way round, the app's bundle drops the mini-game's events.
-    if (IS_MINI && key !== undefined && Object.prototype.hasOwnProperty.call(MINI_EVENTS, key)) return ALD[MINI_EVENTS[key]];
-    return undefined;
   }
 }
