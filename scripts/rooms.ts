@@ -7,48 +7,25 @@ import { readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
 import { importGraph, listTs } from "../test/structure/imports";
+import { crossings, editionsOf, misplaced, roomOf } from "../test/structure/rooms";
 
 const root = resolve(import.meta.dirname, "..");
 const src = join(root, "src");
 const list = process.argv.includes("--list");
 
-/** What each edition's entries load, by the imports that run. */
-const ENTRIES: Record<"mini" | "app", string[]> = {
-  mini: ["mini/page.ts", "mini/host.ts"],
-  app: ["app/page.ts"],
-};
-
-/** A file in an edition's own room: a folder named after the edition anywhere on its path. */
-export function roomOf(file: string): "mini" | "app" | null {
-  const parts = file.split("/");
-  if (parts.includes("mini")) return "mini";
-  if (parts.includes("app")) return "app";
-  return null;
-}
-
-function reach(graph: Map<string, string[]>, from: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...from];
-  while (todo.length > 0) {
-    const f = todo.pop()!;
-    if (seen.has(f)) continue;
-    seen.add(f);
-    todo.push(...(graph.get(f) ?? []));
-  }
-  return seen;
-}
+const graph = importGraph(src);
+const allGraph = importGraph(src, { types: true });
+const uses = editionsOf(graph, allGraph);
+const gameFiles = [...graph.keys()].filter((f) => /^(game|ui)\//.test(f)).sort();
+const oneEdition = gameFiles.filter((f) => uses.get(f)!.size === 1);
+const misplacedGame = oneEdition.filter((f) => roomOf(f) !== [...uses.get(f)!][0]);
+const outsideRooms = misplaced(uses);
+const crossing = crossings(allGraph);
 
 function report(title: string, places: string[]): void {
   console.log(`${String(places.length).padStart(5)}  ${title}`);
   if (list) for (const p of places) console.log("         " + p);
 }
-
-const graph = importGraph(src);
-const mini = reach(graph, ENTRIES.mini);
-const app = reach(graph, ENTRIES.app);
-const gameFiles = [...graph.keys()].filter((f) => /^(game|ui)\//.test(f)).sort();
-const oneEdition = gameFiles.filter((f) => mini.has(f) !== app.has(f));
-const misplaced = oneEdition.filter((f) => roomOf(f) !== (mini.has(f) ? "mini" : "app"));
 
 const sourceFiles = [...graph.keys()].sort();
 const text = new Map(sourceFiles.map((f) => [f, readFileSync(join(src, f), "utf8")]));
@@ -67,7 +44,7 @@ const flagLines = linesWhere(
 const casts = linesWhere(sourceFiles, /\bas unknown as\b/);
 
 // Imports of the engine from outside it (src/, tests, bench, art, scripts; type imports too) that
-// name an inner module rather than its index.
+// name an inner module rather than its door (the index, or for Node-only tools engine/node).
 const ENGINE = join(src, "engine");
 const bypasses: string[] = [];
 for (const dir of ["src", "test", "bench", "art", "scripts"]) {
@@ -77,7 +54,7 @@ for (const dir of ["src", "test", "bench", "art", "scripts"]) {
       const target = resolve(dirname(file), m[1]);
       if (target !== ENGINE && !target.startsWith(ENGINE + "/")) continue;
       const rel = relative(src, target);
-      if (rel !== "engine" && rel !== "engine/index" && rel !== "engine/index.ts") bypasses.push(`${relative(root, file)} → ${rel}`);
+      if (!/^engine(\/node)?(\/index(\.ts)?)?$/.test(rel)) bypasses.push(`${relative(root, file)} → ${rel}`);
     }
   }
 }
@@ -127,8 +104,10 @@ for (const sf of program.getSourceFiles()) {
 const outsideCore = recordWrites.filter((w) => !w.startsWith("game/core/"));
 
 console.log("Rooms of the game's code (src/):");
-report(`files under src/game and src/ui that one edition alone reaches (of ${gameFiles.length})`, oneEdition);
-report("  … of them outside that edition's room", misplaced);
+report(`files under src/game and src/ui that one edition alone uses (of ${gameFiles.length})`, oneEdition);
+report("  … of them outside that edition's room", misplacedGame);
+report("one-edition files of src/game, src/ui, src/api and src/manager outside their rooms", outsideRooms);
+report("imports that cross rooms (a shared file into a room, or one edition's room into the other's)", crossing);
 report("lines of src/game that name the edition flag (IS_MINI, IS_APP, EDITION)", flagLines);
 report("`as unknown as` casts in src/", casts);
 report(`imports of the engine from outside it that pass its index (into ${innerModules.size} inner modules)`, bypasses);

@@ -2,6 +2,16 @@ import { readdirSync, readFileSync, existsSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
 
+/** Every import and re-export of a module, type-only ones included. */
+export function allImports(file: string, text: string): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, false, ts.ScriptKind.TS);
+  const out: string[] = [];
+  for (const node of source.statements) {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) out.push((node.moduleSpecifier as ts.StringLiteral).text);
+  }
+  return out;
+}
+
 /** The imports of a module that still exist when it runs: type-only imports and exports drop out. */
 export function runtimeImports(file: string, text: string): string[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, false, ts.ScriptKind.TS);
@@ -43,12 +53,13 @@ function resolveLocal(from: string, request: string): string | null {
   return null;
 }
 
-/** The runtime import graph of the .ts modules under root, keyed by path relative to root. */
-export function importGraph(root: string): Map<string, string[]> {
+/** The runtime import graph of the .ts modules under root (with `types`, type-only imports too), keyed by path relative to root. */
+export function importGraph(root: string, { types = false } = {}): Map<string, string[]> {
   const graph = new Map<string, string[]>();
+  const read = types ? allImports : runtimeImports;
   for (const file of listTs(root)) {
     const targets: string[] = [];
-    for (const request of runtimeImports(file, readFileSync(file, "utf8"))) {
+    for (const request of read(file, readFileSync(file, "utf8"))) {
       const target = resolveLocal(file, request);
       if (target && target.startsWith(root)) targets.push(relative(root, target));
     }
