@@ -39,6 +39,7 @@ async function main(): Promise<void> {
       try {
         const { errors, unloaded } = await openState(page, frame, state);
         await page.screenshot({ path: join(OUT, file) });
+        if (process.env.GALLERY_TREES) writeFileSync(join(OUT, file + ".tree.json"), await page.evaluate(() => JSON.stringify((window as any).__game.tree(), null, 1)));
         for (const e of errors) problems.push(`${file}: ${e}`);
         if (unloaded.length > 0) problems.push(`${file}: pictures that never loaded: ${unloaded.join(", ")}`);
       } catch (e) {

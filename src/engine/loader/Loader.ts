@@ -288,6 +288,13 @@ export class Loader {
     Loader.laterByAtlas.set(url, list);
   }
 
+  /** Whether any file asked for, or any page left for later that started, is still loading. */
+  static busy(): boolean {
+    if (Loader.pending.size > 0) return true;
+    for (const page of Loader.laterByTexture.values()) if (page.state === "loading") return true;
+    return false;
+  }
+
   /** A renderer asks for a frame it has no picture for: its page starts loading if it was left for later. */
   static want(tex: Texture): void {
     const page = Loader.laterByTexture.get(tex.base ?? tex);

@@ -1,3 +1,4 @@
+import { Loader } from "../loader/Loader";
 import { Clock } from "../time/Clock";
 import { FrameGate } from "../time/FrameGate";
 import { STEP_MS, type Loop } from "../time/Loop";
@@ -20,6 +21,8 @@ export interface TestHandle {
   readonly stage: Stage;
   /** What is drawn now: each visible node's screen box, picture and text, in drawing order. */
   tree(): NodeFacts[];
+  /** Whether a file the game asked for is still on its way (a test waits for it before the next step). */
+  readonly loading: boolean;
 }
 
 export interface FrameDriverOptions {
@@ -115,6 +118,9 @@ export class FrameDriver {
       },
       stage,
       tree: () => readDisplayTree(stage),
+      get loading() {
+        return Loader.busy();
+      },
     };
   }
 }

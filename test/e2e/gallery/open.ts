@@ -1,7 +1,7 @@
 // Opening one state of a screen in a real page: the record stored, the settings answered, the
 // page stepped into the game scene, then the state's opener run on the HUD and its pop-in played.
 import type { Page } from "@playwright/test";
-import { signedIn, stepUntilGame } from "../game";
+import { signedIn } from "../game";
 import type { Frame, ScreenState } from "./states";
 
 /** What the page's test handle offers the gallery. */
@@ -10,6 +10,7 @@ export interface GalleryHandle {
   state: { scene: string };
   stage: { getChildByName(n: string): unknown };
   tree(): unknown[];
+  readonly loading: boolean;
 }
 
 /** The address and storage key of a frame's page. */
@@ -63,12 +64,19 @@ export async function openState(page: Page, frame: Frame, state: ScreenState): P
       await route.fulfill({ response: answer, json: list });
     });
   }
+  trackRequests(page);
   await page.setViewportSize(frame.viewport);
   await page.goto(href);
-  await stepUntilGame(page);
+  await page.waitForFunction(() => (window as unknown as { __game?: GalleryHandle }).__game !== undefined, undefined, { polling: 10, timeout: 20_000 });
+  // Into the game scene a frame at a time, each file the frame asked for in before the next, so
+  // that a state is drawn the same, frame for frame, however fast its files come.
+  for (let n = 0; (await page.evaluate(() => (window as unknown as { __game: GalleryHandle }).__game.state.scene)) !== "game"; n++) {
+    if (n > 2000) throw new Error("the game scene never came");
+    await step(page, 1);
+    await settle(page);
+  }
   // Answers between frames (the dividend, the shell's init) come in; the start's own toasts play out.
-  await step(page, state.before ?? 30);
-  await page.waitForTimeout(50);
+  await play(page, state.before ?? 30);
   if (state.open) await onHud(page, state.open);
   // The pop-in takes 400 ms.
   await play(page, state.after ?? 30);
@@ -102,11 +110,33 @@ async function untilLoaded(page: Page): Promise<string[]> {
   return missing();
 }
 
-/** Steps `frames` a few at a time, letting the pictures a screen asked for load in between. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's requests (its frames' too) that have not ended. */
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on("request", (r) => open.add(r));
+  page.on("requestfinished", (r) => open.delete(r));
+  page.on("requestfailed", (r) => open.delete(r));
+}
+
+/** Waits (3 s at most) until the game loads nothing and no request of the page is open. */
+async function settle(page: Page): Promise<void> {
+  const open = inFlight.get(page);
+  const busy = async () => (open !== undefined && open.size > 0) || (await page.evaluate(() => (window as unknown as { __game: GalleryHandle }).__game.loading));
+  for (let quiet = 0, t = 0; quiet < 2 && t < 300; t++) {
+    const b = await busy();
+    quiet = b ? 0 : quiet + 1;
+    if (b) await page.waitForTimeout(10);
+  }
+}
+
+/** Steps `frames` ten at a time, letting the files a screen asked for come in between. */
 async function play(page: Page, frames: number): Promise<void> {
   for (let done = 0; done < frames; done += 10) {
     await step(page, Math.min(10, frames - done));
-    await page.waitForTimeout(5);
+    await settle(page);
   }
 }
 
