@@ -47,14 +47,21 @@ const LAYERS = [
   },
 ];
 
-function layerRule(patterns, message) {
-  return {
-    "no-restricted-imports": ["error", { patterns: patterns.map((regex) => ({ regex, message })) }],
-  };
-}
+// Outside the engine, code reaches it through its door (src/engine/index.ts), and Node-only tools
+// also through src/engine/node: the engine's inner modules can then move without touching the game.
+const DOOR = { regex: "(^|/)engine/(?!node$)", message: "Import the engine through its door: src/engine (or src/engine/node for Node-only tools)." };
 
-const layerConfigs = LAYERS.flatMap(({ root, message, leaves }) =>
-  foldersUnder(root).map((dir) => ({ files: [dir + "/*.ts"], rules: layerRule(leaves(dir), message) })),
+const inEngine = (dir) => dir === "src/engine" || dir.startsWith("src/engine/");
+
+/** Each folder's import rules: its layer's, and the engine's door outside the engine. ESLint keeps only the last options of a rule per file, so a folder gets them all in one. */
+const layerConfigs = ["src", "test", "bench", "art", "scripts"].flatMap((top) =>
+  foldersUnder(top).map((dir) => {
+    const patterns = LAYERS.filter(({ root }) => dir === root || dir.startsWith(root + "/")).flatMap(({ message, leaves }) =>
+      leaves(dir).map((regex) => ({ regex, message })),
+    );
+    if (!inEngine(dir)) patterns.push(DOOR);
+    return { files: [dir + "/*.ts"], rules: { "no-restricted-imports": ["error", { patterns }] } };
+  }),
 );
 
 export default tseslint.config(

@@ -4,7 +4,7 @@ import { createCanvas, loadImage, type Image } from "@napi-rs/canvas";
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { EDITIONS, type Edition } from "../scripts/editions";
-import { parseAni, sampleTrack, type TrackSample } from "../src/engine/anim/AniData";
+import { parseAni, sampleTrack, type TrackSample } from "../src/engine";
 import { readIndex } from "./lib/atlas";
 import { registerFonts } from "./lib/fonts";
 

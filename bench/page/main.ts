@@ -1,8 +1,5 @@
 // The bench page: the busy scene drawn by our Canvas renderer through the page glue, timed per frame.
-import { Stage, Textures } from "../../src/engine";
-import { BrowserFileSource } from "../../src/engine/browser/BrowserFileSource";
-import { createBrowserPage } from "../../src/engine/browser/BrowserPage";
-import { Loader } from "../../src/engine/loader";
+import { Stage, Textures, BrowserFileSource, createBrowserPage, Loader } from "../../src/engine";
 import { buildBusyScene } from "../scene";
 
 export interface BenchRun {

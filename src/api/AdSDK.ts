@@ -1,8 +1,4 @@
-import { onReset } from "../engine/reset";
-import { Image } from "../engine/display/Image";
-import { Loader } from "../engine/loader/Loader";
-import { Random } from "../engine/random/Random";
-import { Stage } from "../engine/stage/Stage";
+import { onReset, Image, Loader, Random, Stage } from "../engine";
 import { GameData } from "../game/core/GameData";
 import { findWx, isMiniGameHost, type HostBannerAd, type HostRewardedVideoAd, type WxHost } from "../platform/host/WxHost";
 import { ALD, ALD_PARAM } from "./AldEvents";

@@ -1,8 +1,6 @@
 import { GameData } from "../game/core/GameData";
 import type { StatisticsParam } from "../game/core/GameHooks";
-import { onReset } from "../engine/reset";
-import { Clock } from "../engine/time/Clock";
-import { Random } from "../engine/random/Random";
+import { onReset, Clock, Random } from "../engine";
 import { Utils } from "../util/Utils";
 import { findWx, type HostShareCard } from "../platform/host/WxHost";
 import { aldSend } from "./AldSend";

@@ -1,4 +1,4 @@
-import { onReset } from "../engine/reset";
+import { onReset } from "../engine";
 import type { HostShowInfo, HostSystemInfo } from "../platform/host/WxHost";
 
 /**

@@ -1,5 +1,5 @@
 import { GameData } from "../game/core/GameData";
-import { onReset } from "../engine/reset";
+import { onReset } from "../engine";
 import { findWx, type HostRequestAnswer } from "../platform/host/WxHost";
 import { GAME_KEY } from "./GameKey";
 

@@ -1,6 +1,5 @@
 import { GameData } from "../game/core/GameData";
-import { onReset } from "../engine/reset";
-import { Loop } from "../engine/time/Loop";
+import { onReset, Loop } from "../engine";
 import { ALD, ALD_PARAM } from "./AldEvents";
 import { aldSend } from "./AldSend";
 import { GAME_KEY } from "./GameKey";

@@ -1,10 +1,4 @@
-import type { DisplayObject } from "../engine/display/DisplayObject";
-import { Image } from "../engine/display/Image";
-import type { Texture } from "../engine/display/Texture";
-import { onReset } from "../engine/reset";
-import { Stage } from "../engine/stage/Stage";
-import { Loop } from "../engine/time/Loop";
-import { Clock } from "../engine/time/Clock";
+import { type DisplayObject, Image, type Texture, onReset, Stage, Loop, Clock } from "../engine";
 import { GameData } from "../game/core/GameData";
 import { findWx, isMiniGameHost } from "../platform/host/WxHost";
 import type { BigNumber } from "../util/Utils";

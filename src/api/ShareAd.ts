@@ -1,6 +1,4 @@
-import { onReset } from "../engine/reset";
-import { Loop } from "../engine/time/Loop";
-import { Clock } from "../engine/time/Clock";
+import { onReset, Loop, Clock } from "../engine";
 import { GameData } from "../game/core/GameData";
 import { findWx } from "../platform/host/WxHost";
 import { AdSDK } from "./AdSDK";

@@ -1,5 +1,5 @@
 import { GameData } from "../game/core/GameData";
-import { onReset } from "../engine/reset";
+import { onReset } from "../engine";
 import { Utils } from "../util/Utils";
 import { click } from "../game/core/GameSound";
 import { findWx, isMiniGameHost, type HostSystemInfo, type HostUserInfoButton, type WxHost } from "../platform/host/WxHost";

@@ -10,13 +10,8 @@ import type { GameEdition } from "../game/core/GameEdition";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import type { NoticeEdition } from "../game/notice/NoticeEdition";
 import { APP_TEXTS } from "../game/notice/TipMessages";
-import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
-import { Image } from "../engine/display/Image";
-import { Ease } from "../engine/time/Ease";
-import { Loop } from "../engine/time/Loop";
-import { Pool } from "../engine/pool/Pool";
+import { TimelineAnimation, Image, Ease, Loop, Pool, Timeline } from "../engine";
 import { AniUtil } from "../util/AniUtil";
-import { Timeline } from "../engine/time/Timeline";
 import { levelLabel } from "../game/battle/GeneralBase";
 
 /** What the app edition's battle asks of its display beyond the shared battle's needs. */

@@ -1,4 +1,4 @@
-import { Clock } from "../engine/time/Clock";
+import { Clock } from "../engine";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";

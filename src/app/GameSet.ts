@@ -1,4 +1,4 @@
-import { UrlImages } from "../engine/loader/UrlImages";
+import { UrlImages } from "../engine";
 import { GameData } from "../game/core/GameData";
 import { click, SoundMgr } from "../game/core/GameSound";
 import { GamePopup } from "../game/popup/GamePopup";

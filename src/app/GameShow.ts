@@ -1,4 +1,4 @@
-import { Clock } from "../engine/time/Clock";
+import { Clock } from "../engine";
 import type { GeneralRow } from "../game/core/ConfigTables";
 import { GameData } from "../game/core/GameData";
 import { GameHooks } from "../game/core/GameHooks";

@@ -1,12 +1,5 @@
 import { Define } from "../common/Define";
-import { Clock } from "../engine/time/Clock";
-import { Loop } from "../engine/time/Loop";
-import { Timeline } from "../engine/time/Timeline";
-import type { Tween } from "../engine/time/Tween";
-import type { DisplayObject } from "../engine/display/DisplayObject";
-import type { Image } from "../engine/display/Image";
-import type { Label } from "../engine/display/Label";
-import type { ProgressBar } from "../engine/ui/ProgressBar";
+import { Clock, Loop, Timeline, type Tween, type DisplayObject, type Image, type Label, type ProgressBar } from "../engine";
 import { GameNoviceActivities } from "../game/cash/GameNoviceActivities";
 import { GameWallet } from "../game/cash/GameWallet";
 import { GameWelfareCentre } from "../game/cash/GameWelfareCentre";

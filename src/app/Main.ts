@@ -1,5 +1,4 @@
-import { Loader } from "../engine/loader/Loader";
-import { Stage } from "../engine/stage/Stage";
+import { Loader, Stage } from "../engine";
 import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
 import { useEdition } from "../game/core/GameEdition";

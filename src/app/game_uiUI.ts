@@ -1,9 +1,4 @@
-import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
-import type { Box } from "../engine/display/Box";
-import type { Image } from "../engine/display/Image";
-import type { Button } from "../engine/ui/Button";
-import { registerControl, type LayoutNode } from "../engine/ui/Layout";
-import { View } from "../engine/ui/View";
+import { TimelineAnimation, type Box, type Image, type Button, registerControl, type LayoutNode, View } from "../engine";
 import { UI_FONT } from "../ui/game/uiFont";
 
 /** A looping timeline animation of the HUD, named by its file in the layout. */

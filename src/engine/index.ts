@@ -12,3 +12,5 @@ export * from "./pool/index";
 export * from "./loader/index";
 export * from "./sound/index";
 export * from "./net/index";
+export * from "./render/index";
+export * from "./browser/index";

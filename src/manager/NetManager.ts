@@ -1,7 +1,5 @@
 import { GameData } from "../game/core/GameData";
-import { httpRequest } from "../engine/net/Http";
-import { onReset } from "../engine/reset";
-import { Loop } from "../engine/time/Loop";
+import { httpRequest, onReset, Loop } from "../engine";
 import { PROXY_REQUEST_TIMEOUT_MS, proxyBaseUrl } from "../platform/shell/AppDeploy";
 import { viewMgr } from "./ViewManager";
 

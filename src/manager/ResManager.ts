@@ -1,11 +1,5 @@
 import { EDITION } from "../common/Edition";
-import { Loader, type LoadItem } from "../engine/loader/Loader";
-import { DisplayObject } from "../engine/display/DisplayObject";
-import { Label } from "../engine/display/Label";
-import type { Painter } from "../engine/display/Painter";
-import { onReset } from "../engine/reset";
-import { Stage } from "../engine/stage/Stage";
-import { Loop } from "../engine/time/Loop";
+import { Loader, type LoadItem, DisplayObject, Label, type Painter, onReset, Stage, Loop } from "../engine";
 import { DATA_FILE_LIST } from "../game/core/DataFiles";
 
 /** A load report of the main list. */

@@ -1,9 +1,6 @@
 import { IS_APP } from "../common/Edition";
-import type { DisplayObject } from "../engine/display/DisplayObject";
+import { type DisplayObject, onReset, Stage, Loop } from "../engine";
 import type { HudPort } from "../game/core/Ports";
-import { onReset } from "../engine/reset";
-import { Stage } from "../engine/stage/Stage";
-import { Loop } from "../engine/time/Loop";
 import { GameHooks } from "../game/core/GameHooks";
 import { GameMap } from "../game/battle/GameMap";
 

@@ -1,7 +1,4 @@
-import { Image } from "../engine/display/Image";
-import { Ease } from "../engine/time/Ease";
-import { Loop } from "../engine/time/Loop";
-import { Timeline } from "../engine/time/Timeline";
+import { Image, Ease, Loop, Timeline } from "../engine";
 import { Battle } from "../game/battle/BattleLinks";
 import type { Board } from "../game/battle/Board";
 import type { GameMap } from "../game/battle/GameMap";

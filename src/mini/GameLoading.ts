@@ -1,8 +1,7 @@
 import { AdSDK } from "../api/AdSDK";
 import { AldSDK } from "../api/AldSDK";
 import { WxSDK } from "../api/WxSDK";
-import { Loader, type LoadItem } from "../engine/loader/Loader";
-import { Loop } from "../engine/time/Loop";
+import { Loader, type LoadItem, Loop } from "../engine";
 import { GameData } from "../game/core/GameData";
 import { SoundMgr } from "../game/core/GameSound";
 import { RecordStore } from "../game/core/RecordStore";

@@ -1,7 +1,7 @@
 import { Define } from "../common/Define";
 import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../api/AldEvents";
 import { TASK_CODES } from "../game/core/TaskBook";
-import { Image } from "../engine/display/Image";
+import { Image, Loop } from "../engine";
 import { AniUtil } from "../util/AniUtil";
 import { Utils } from "../util/Utils";
 import type { BattleEdition } from "../game/battle/BattleEdition";
@@ -23,7 +23,6 @@ import { MINI_EVENTS, MINI_TEXTS } from "../game/notice/TipMessages";
 import "../game/notice/GuideSteps";
 import { AldSDK } from "../api/AldSDK";
 import { unlockMet } from "../game/battle/UnlockRule";
-import { Loop } from "../engine/time/Loop";
 
 /** What the mini-game edition's battle asks of its display beyond the shared battle's needs. */
 interface MiniBattleHud {

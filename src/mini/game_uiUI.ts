@@ -1,11 +1,4 @@
-import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
-import type { DisplayObject } from "../engine/display/DisplayObject";
-import { Image } from "../engine/display/Image";
-import type { Label } from "../engine/display/Label";
-import type { Button } from "../engine/ui/Button";
-import type { LayoutNode } from "../engine/ui/Layout";
-import type { ProgressBar } from "../engine/ui/ProgressBar";
-import { View } from "../engine/ui/View";
+import { TimelineAnimation, type DisplayObject, Image, type Label, type Button, type LayoutNode, type ProgressBar, View } from "../engine";
 import { roundMask } from "../ui/game/headMask";
 import { UI_FONT } from "../ui/game/uiFont";
 

@@ -1,7 +1,4 @@
-import { BrowserFileSource } from "../engine/browser/BrowserFileSource";
-import { createBrowserPage } from "../engine/browser/BrowserPage";
-import { WebAudioBackend } from "../engine/browser/WebAudioBackend";
-import { SoundManager } from "../engine/sound/SoundManager";
+import { BrowserFileSource, createBrowserPage, WebAudioBackend, SoundManager } from "../engine";
 import { markGameScene, type Runtime } from "./Runtime";
 
 /** A plain browser page (also the page inside the simulated native shell). */

@@ -1,5 +1,4 @@
-import type { FileSource } from "../engine/loader/FileSource";
-import type { Stage } from "../engine/stage/Stage";
+import type { FileSource, Stage } from "../engine";
 
 /**
  * Where an edition runs: a browser page, the mini-game host's runtime, or the test harness.

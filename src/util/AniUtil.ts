@@ -1,11 +1,4 @@
-import { FrameAnimation } from "../engine/anim/FrameAnimation";
-import { FrameTemplates } from "../engine/anim/FrameTemplates";
-import { TimelineAnimation } from "../engine/anim/TimelineAnimation";
-import type { DisplayObject } from "../engine/display/DisplayObject";
-import { Pool } from "../engine/pool/Pool";
-import { onReset } from "../engine/reset";
-import { Ease } from "../engine/time/Ease";
-import { Loop } from "../engine/time/Loop";
+import { FrameAnimation, FrameTemplates, TimelineAnimation, type DisplayObject, Pool, onReset, Ease, Loop } from "../engine";
 
 /** The frame-animation kinds: the towers' attack and standby (mini-game edition) and the enemies' walk. */
 export type ImgAnimateType = "general_attack" | "general_standby" | "enemy";

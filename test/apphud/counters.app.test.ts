@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Label } from "../../src/engine/display/Label";
+import type { Label } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { Money } from "../../src/game/core/Money";
 import { GameServices, type ServiceAnswer } from "../../src/platform/services/GameServices";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
-import type { ProgressBar } from "../../src/engine/ui/ProgressBar";
+import type { Image, ProgressBar } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { Money } from "../../src/game/core/Money";
 import { GameTips } from "../../src/game/notice/GameTips";

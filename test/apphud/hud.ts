@@ -2,8 +2,7 @@
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
 import type { GameUi } from "../../src/app/GameUi";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
-import type { Label } from "../../src/engine/display/Label";
+import type { DisplayObject, Label } from "../../src/engine";
 import { DEFAULT_NOW, startGame, type Game, type GameOptions } from "../harness";
 
 /**

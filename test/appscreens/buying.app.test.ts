@@ -3,7 +3,7 @@ import { GameData } from "../../src/game/core/GameData";
 import { Money } from "../../src/game/core/Money";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { RecordStore } from "../../src/game/core/RecordStore";
-import type { Label } from "../../src/engine/display/Label";
+import type { Label } from "../../src/engine";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { childOf, nextSecond, paused, screenOf, startHud, tap, textOf, type Hud } from "../apphud/hud";
 import { cameBack, rewardsOf } from "./screens";

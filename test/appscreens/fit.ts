@@ -1,5 +1,5 @@
 // What the layout tests share: where the last frame drew a control, and whether boxes keep apart.
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import type { Game } from "../harness";
 
 export interface Box {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label } from "../../src/engine/display/Label";
-import { Image } from "../../src/engine/display/Image";
+import { Label, Image } from "../../src/engine";
 import { GeneralBase } from "../../src/game/battle/GeneralBase";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";

@@ -2,10 +2,8 @@
 // stand-in layer and display that record what the classes ask of them, and the loop's clock.
 import { join, resolve } from "node:path";
 import { EDITION } from "../../src/common/Edition";
-import { Box, Clock, Random, resetAll } from "../../src/engine";
-import { Loader } from "../../src/engine/loader";
+import { Box, Clock, Random, resetAll, Loader, Loop } from "../../src/engine";
 import { NodeFileSource } from "../../src/engine/node";
-import { Loop } from "../../src/engine/time";
 import { Battle, type BattleField, type BattleHud, type BulletData, type BulletInfo, type TipData } from "../../src/game/battle/BattleLinks";
 import type { Board } from "../../src/game/battle/Board";
 import { type Bullet, launchBullet } from "../../src/game/battle/Bullet";

@@ -1,7 +1,7 @@
 // Helpers for playing battles through the harness: records past the tutorial, running until
 // something happens, and reading what the display shows.
 import { EDITION } from "../../src/common/Edition";
-import { DisplayObject } from "../../src/engine/display/DisplayObject";
+import { DisplayObject } from "../../src/engine";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
 import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";

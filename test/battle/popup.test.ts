@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
-import { Loop } from "../../src/engine/time/Loop";
+import { type DisplayObject, Loop } from "../../src/engine";
 import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
 import { RecycleBinTips } from "../../src/game/battle/RecycleBinTips";
 import { GameHooks } from "../../src/game/core/GameHooks";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Http } from "../../src/engine/net";
+import { Http } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { bootGame, runUntilScene, type Game } from "../harness";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Http } from "../../src/engine/net";
+import { Http } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { NetManager, NO_ENVELOPE, type NetResult } from "../../src/manager/NetManager";
 import { DEPLOY, deploySettingsFaults } from "../../src/platform/services/DeploySettings";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameStrategy, GameStrategy1 } from "../../src/game/cash/GameStrategy";
-import type { Label } from "../../src/engine/display/Label";
+import type { Label } from "../../src/engine";
 import { played, startHud, tap } from "../apphud/hud";
 
 const PAGES = [

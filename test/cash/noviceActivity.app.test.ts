@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { Image, DisplayObject } from "../../src/engine";
 import { GameNoviceActivities, countdownText, pieSweep } from "../../src/game/cash/GameNoviceActivities";
 import type { GameUi } from "../../src/app/GameUi";
 import { GameData } from "../../src/game/core/GameData";

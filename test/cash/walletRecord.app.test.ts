@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameWalletRecord, recordTexts } from "../../src/game/cash/GameWalletRecord";
-import type { Label } from "../../src/engine/display/Label";
+import type { Label } from "../../src/engine";
 import type { WalletEntry } from "../../src/game/core/GameRecord";
 import { DEFAULT_NOW } from "../harness";
 import { tap, textOf } from "../apphud/hud";

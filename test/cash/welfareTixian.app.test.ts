@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { GameUi } from "../../src/app/GameUi";
 import { GameTixianTips } from "../../src/game/cash/GameTixianTips";
 import { GameData } from "../../src/game/core/GameData";
-import type { Label } from "../../src/engine/display/Label";
+import type { Label } from "../../src/engine";
 import { startGame } from "../harness";
 import { paused, played, screenOf, startHud, tap, type Hud } from "../apphud/hud";
 

@@ -1,9 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { EDITION } from "../../src/common/Edition";
-import { Clock } from "../../src/engine/time/Clock";
-import { LocalStorage } from "../../src/engine/storage/Storage";
-import { resetAll } from "../../src/engine/reset";
+import { Clock, LocalStorage, resetAll } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks, type BoardTower } from "../../src/game/core/GameHooks";
 

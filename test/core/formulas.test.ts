@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
-import { Random } from "../../src/engine/random/Random";
+import { Random } from "../../src/engine";
 import * as Balance from "../../src/game/core/BalanceFormulas";
 import type { BalanceState } from "../../src/game/core/BalanceFormulas";
 import { GameData } from "../../src/game/core/GameData";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
 import { startGame, type Game } from "../harness";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EDITION } from "../../src/common/Edition";
-import { LocalStorage } from "../../src/engine/storage/Storage";
+import { LocalStorage } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { GameSkipLevel } from "../../src/game/notice/GameSkipLevel";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Clock } from "../../src/engine/time/Clock";
-import { resetAll } from "../../src/engine/reset";
+import { Clock, resetAll } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
 import { Define } from "../../src/common/Define";
-import { Clock } from "../../src/engine/time/Clock";
-import { Random } from "../../src/engine/random/Random";
-import { resetAll } from "../../src/engine/reset";
+import { Clock, Random, resetAll } from "../../src/engine";
 import { Utils } from "../../src/util/Utils";
 import { at } from "./fixtures";
 

@@ -1,8 +1,7 @@
 // A dialog that closes while it is still being built (nothing left for it to show) never stood
 // open: it leaves no pause behind and no place among the open popups.
 import { describe, expect, it } from "vitest";
-import { Image } from "../../src/engine/display/Image";
-import { View } from "../../src/engine/ui/View";
+import { Image, View } from "../../src/engine";
 import { GamePopup, openPopupCount } from "../../src/game/popup/GamePopup";
 import { type PopupRule, PopupRules } from "../../src/game/popup/PopupRules";
 import { open } from "./dialogs";

@@ -1,6 +1,6 @@
 // What the dialog tests share: a game past the tutorial, share-or-video answers the test gives by
 // hand and in any order, the dialogs on the HUD by class, and taps where the player sees them.
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import type { BigNumber } from "../../src/util/Utils";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { View } from "../../src/engine/ui/View";
+import { View } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
 import { GameTips } from "../../src/game/notice/GameTips";

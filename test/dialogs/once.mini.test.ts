@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
+import type { Image } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameFailed } from "../../src/game/notice/GameFailed";
 import { GameNoEnough } from "../../src/game/notice/GameNoEnough";

@@ -1,7 +1,7 @@
 // Dialogs that come by themselves take no tap until they have popped in: a finger already on its
 // way to the HUD does not skip an offer it never saw.
 import { describe, expect, it } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import { GameFailed } from "../../src/game/notice/GameFailed";
 import { GameReward } from "../../src/game/notice/GameReward";
 import { GameSet } from "../../src/game/notice/GameSet";

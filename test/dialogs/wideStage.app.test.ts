@@ -2,7 +2,7 @@
 // button): every backdrop and guide reaches over them too.
 import { describe, expect, it } from "vitest";
 import type { GameUi } from "../../src/app/GameUi";
-import { Stage } from "../../src/engine/stage/Stage";
+import { Stage } from "../../src/engine";
 import { GameScratchCard } from "../../src/game/lucky/GameScratchCard";
 import { paused, played, screenOf, startHud, tap, type Hud } from "../apphud/hud";
 import { POP_IN_MS } from "../battle/play";

@@ -4,7 +4,7 @@
 // a picture, every label lies inside the picture under it, and text stands out from what lies behind it.
 import { expect, test } from "@playwright/test";
 import { SOFT_PICTURES } from "../../art/catalog";
-import type { NodeFacts } from "../../src/engine/stage/TestMode";
+import type { NodeFacts } from "../../src/engine";
 import { captionAreas, captionedPictures } from "../../art/catalog";
 import { captionFindings, contrastFindings, coveredFindings, insideFindings, scaleFindings, type Check, type Finding, type ScaleException } from "./gallery/checks";
 import { openState, type GalleryHandle } from "./gallery/open";

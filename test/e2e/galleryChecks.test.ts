@@ -1,6 +1,6 @@
 // The screen checks' own rules, on small made-up screens: what they must find and what they must let be.
 import { expect, test } from "@playwright/test";
-import type { NodeFacts, ScreenBox } from "../../src/engine/stage/TestMode";
+import type { NodeFacts, ScreenBox } from "../../src/engine";
 import { captionFindings, contrast, coveredFindings, insideFindings, parseColour, scaleFindings } from "./gallery/checks";
 
 const box = (x: number, y: number, w: number, h: number): ScreenBox => ({ x, y, w, h });

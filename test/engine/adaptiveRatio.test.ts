@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AdaptiveRatio } from "../../src/engine/browser/AdaptiveRatio";
+import { AdaptiveRatio } from "../../src/engine";
 
 /** A scripted display clock: frames `every` ms apart for `ms`, each with `work` ms of its own; the ratio after each change. */
 function play(r: AdaptiveRatio, clock: { now: number }, ms: number, every: number, work: number): number[] {

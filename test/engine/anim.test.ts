@@ -1,20 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { fileURLToPath } from "node:url";
-import {
-  DisplayObject,
-  FrameAnimation,
-  FrameTemplates,
-  Loader,
-  Loop,
-  Pool,
-  TimelineAnimation,
-  Textures,
-  resetAll,
-  type FileSource,
-  type Texture,
-} from "../../src/engine";
+import { DisplayObject, FrameAnimation, FrameTemplates, Loader, Loop, Pool, TimelineAnimation, Textures, resetAll, type FileSource, type Texture, HeadlessRenderer } from "../../src/engine";
 import { NodeFileSource } from "../../src/engine/node";
-import { HeadlessRenderer } from "../../src/engine/render";
 
 const FIXTURES = fileURLToPath(new URL("./loader-fixtures", import.meta.url));
 const loop = () => Loop.main;

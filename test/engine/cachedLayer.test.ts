@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvas } from "@napi-rs/canvas";
-import { DisplayObject, Graphic, Image, Label, Textures, resetAll, type Texture } from "../../src/engine";
-import { CanvasRenderer, HeadlessRenderer } from "../../src/engine/render";
+import { DisplayObject, Graphic, Image, Label, Textures, resetAll, type Texture, CanvasRenderer, HeadlessRenderer } from "../../src/engine";
 
 beforeEach(() => resetAll());
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { DisplayObject, Image, Textures, resetAll } from "../../src/engine";
-import { CanvasRenderer } from "../../src/engine/render";
-import { chooseDirection, directionCount, type Direction } from "../../src/engine/render/DirectionFrames";
+import { DisplayObject, Image, Textures, resetAll, CanvasRenderer, chooseDirection, directionCount, type Direction } from "../../src/engine";
 
 beforeEach(() => resetAll());
 

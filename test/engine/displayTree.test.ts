@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Button, DisplayObject, Image, Label, Textures, resetAll } from "../../src/engine";
-import { readDisplayTree } from "../../src/engine/stage/TestMode";
+import { Button, DisplayObject, Image, Label, Textures, resetAll, readDisplayTree } from "../../src/engine";
 
 beforeEach(() => resetAll());
 

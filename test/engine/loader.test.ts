@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { DisplayObject, Image, Loader, Textures, cropTexture, isAniData, resetAll, type FileSource, type LoadHandlers, type LoadItem } from "../../src/engine";
-import { parseAtlas } from "../../src/engine/loader/Atlas";
-import { HeadlessRenderer } from "../../src/engine/render";
+import { DisplayObject, Image, Loader, Textures, cropTexture, isAniData, resetAll, type FileSource, type LoadHandlers, type LoadItem, parseAtlas, HeadlessRenderer } from "../../src/engine";
 import { NodeFileSource, imageSize } from "../../src/engine/node";
 
 const FIXTURES = fileURLToPath(new URL("./loader-fixtures", import.meta.url));

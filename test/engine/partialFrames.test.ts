@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { ColorFilters, DisplayObject, Graphic, Image, Label, ProgressBar, Textures, resetAll } from "../../src/engine";
-import { CanvasRenderer } from "../../src/engine/render";
-import type { DrawList } from "../../src/engine/render/DrawList";
+import { ColorFilters, DisplayObject, Graphic, Image, Label, ProgressBar, Textures, resetAll, CanvasRenderer, type DrawList } from "../../src/engine";
 
 beforeEach(() => resetAll());
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { DisplayObject, drawPicture, type ColorMatrix, type Painter, type TextStyle, type Texture } from "../../src/engine";
-import { CanvasRenderer, HeadlessRenderer, nineSliceParts, parseCssColor } from "../../src/engine/render";
+import { DisplayObject, drawPicture, type ColorMatrix, type Painter, type TextStyle, type Texture, CanvasRenderer, HeadlessRenderer, nineSliceParts, parseCssColor } from "../../src/engine";
 
 function tex(name: string, w: number, h: number, more: Partial<Texture> = {}): Texture {
   return { name, source: null, x: 0, y: 0, w, h, offX: 0, offY: 0, sourceW: w, sourceH: h, ...more };

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createCanvas } from "@napi-rs/canvas";
-import { DisplayObject, Graphic, Loop, ProgressBar, Stage, Textures, Timeline, TimelineAnimation, Loader, parseAni, resetAll } from "../../src/engine";
-import { CanvasRenderer, HeadlessRenderer } from "../../src/engine/render";
+import { DisplayObject, Graphic, Loop, ProgressBar, Stage, Textures, Timeline, TimelineAnimation, Loader, parseAni, resetAll, CanvasRenderer, HeadlessRenderer } from "../../src/engine";
 
 beforeEach(() => resetAll());
 

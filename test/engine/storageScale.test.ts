@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createCanvas, type Canvas } from "@napi-rs/canvas";
-import { Button, DisplayObject, Image, ProgressBar, Textures, parseAtlas, resetAll, type Texture } from "../../src/engine";
-import { CanvasRenderer, HeadlessRenderer, nineSliceParts } from "../../src/engine/render";
+import { Button, DisplayObject, Image, ProgressBar, Textures, parseAtlas, resetAll, type Texture, CanvasRenderer, HeadlessRenderer, nineSliceParts } from "../../src/engine";
 
 beforeEach(() => resetAll());
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TextWidths } from "../../src/engine/render/textWidths";
+import { TextWidths } from "../../src/engine";
 
 describe("text widths measured once", () => {
   const counting = () => {

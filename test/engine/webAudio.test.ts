@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Loader, resetAll } from "../../src/engine";
-import { WebAudioBackend, loopPoints, type SampleBuffer } from "../../src/engine/browser/WebAudioBackend";
+import { Loader, resetAll, WebAudioBackend, loopPoints, type SampleBuffer } from "../../src/engine";
 
 beforeEach(() => resetAll());
 

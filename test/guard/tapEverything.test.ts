@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EDITION } from "../../src/common/Edition";
-import { Image } from "../../src/engine/display/Image";
+import { Image } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { veteran } from "../battle/play";
 import { startGame } from "../harness";

@@ -5,8 +5,7 @@
 // full-screen tap-taker belongs to an open screen with a way out, and the saved record passes its
 // own check.
 import { EDITION } from "../../src/common/Edition";
-import { DisplayObject } from "../../src/engine/display/DisplayObject";
-import { Random } from "../../src/engine";
+import { DisplayObject, Random } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { RecordStore } from "../../src/game/core/RecordStore";
 import { openPopupCount } from "../../src/game/popup/GamePopup";

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { TimelineAnimation } from "../../src/engine/anim/TimelineAnimation";
-import { Box } from "../../src/engine/display/Box";
+import { TimelineAnimation, Box } from "../../src/engine";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { GameData } from "../../src/game/core/GameData";
 import { Auxiliary } from "../../src/game/hud/Auxiliary";

@@ -3,14 +3,8 @@
 import { join, relative, resolve } from "node:path";
 import { listFiles } from "../../scripts/files";
 import { EDITION, type EditionName } from "../../src/common/Edition";
-import { Clock, Label, LocalStorage, MemoryStore, Random, Stage, resetAll } from "../../src/engine";
-import type { FileSource } from "../../src/engine/loader";
-import { Http } from "../../src/engine/net";
+import { Clock, Label, LocalStorage, MemoryStore, Random, Stage, resetAll, type FileSource, Http, HeadlessRenderer, RecordingSoundBackend, SoundManager, type PointerInput, Loop } from "../../src/engine";
 import { NodeFileSource } from "../../src/engine/node";
-import { HeadlessRenderer } from "../../src/engine/render";
-import { RecordingSoundBackend, SoundManager } from "../../src/engine/sound";
-import type { PointerInput } from "../../src/engine/stage";
-import { Loop } from "../../src/engine/time";
 import { GameData } from "../../src/game/core/GameData";
 import { viewMgr, type ViewManager } from "../../src/manager/ViewManager";
 import { createHostBinding, installHostBinding } from "../../src/platform/host/HostBinding";

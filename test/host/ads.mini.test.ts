@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdSDK } from "../../src/api/AdSDK";
 import { ShareAd } from "../../src/api/ShareAd";
-import { Stage } from "../../src/engine/stage/Stage";
+import { Stage } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { startGame } from "../harness";
 import { mapOf, veteran } from "../battle/play";

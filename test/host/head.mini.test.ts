@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
+import type { Image } from "../../src/engine";
 import { GameSet } from "../../src/game/notice/GameSet";
 import type { GameUi } from "../../src/mini/GameUi";
 import type { HostScript } from "../../src/platform/host/StandInHost";

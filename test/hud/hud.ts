@@ -1,6 +1,6 @@
 // What the game-screen tests share: playing the mini-game edition through the harness, the display, taps
 // on its controls where the player sees them, and the popups it shows.
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GameUi } from "../../src/mini/GameUi";
 import { POP_IN_MS, isScreen, veteran, type ShownScreen } from "../battle/play";

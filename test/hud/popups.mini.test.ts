@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TimelineAnimation } from "../../src/engine/anim/TimelineAnimation";
+import { TimelineAnimation } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GuideSynthesis } from "../../src/game/notice/GuideSynthesis";
 import type { GameUi } from "../../src/mini/GameUi";

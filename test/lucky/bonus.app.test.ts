@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
-import type { Label } from "../../src/engine/display/Label";
+import { type Image, type Label, Loader } from "../../src/engine";
 import { GameSet } from "../../src/app/GameSet";
-import { Loader } from "../../src/engine/loader/Loader";
 import { GameData } from "../../src/game/core/GameData";
 import { GameBonus } from "../../src/game/lucky/GameBonus";
 import { GameBonusDetails } from "../../src/game/lucky/GameBonusDetails";

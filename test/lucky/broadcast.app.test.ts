@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Box } from "../../src/engine/display/Box";
-import type { Label } from "../../src/engine/display/Label";
+import type { Box, Label } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameBroadcast } from "../../src/game/lucky/GameBroadcast";
 import { nextSecond, paused, played, startHud, type Hud } from "../apphud/hud";

@@ -1,6 +1,5 @@
 // Records and games of the phone-fragment activity for its tests.
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
-import { Loader } from "../../src/engine/loader/Loader";
+import { type DisplayObject, Loader } from "../../src/engine";
 import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
 import { DEFAULT_NOW } from "../harness";
 import { childOf, played, startHud, tap, type Hud } from "../apphud/hud";

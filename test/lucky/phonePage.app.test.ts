@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
-import type { Label } from "../../src/engine/display/Label";
-import type { Button } from "../../src/engine/ui/Button";
+import type { Image, Label, Button } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Label } from "../../src/engine/display/Label";
-import type { Button } from "../../src/engine/ui/Button";
+import type { Label, Button } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameMobilePhone, type RenwuStatus } from "../../src/game/lucky/GameMobilePhone";
 import { childOf, played, startHud, tap } from "../apphud/hud";

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
-import { Random } from "../../src/engine/random/Random";
+import { type Image, Random } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameScratchCard, makeCard } from "../../src/game/lucky/GameScratchCard";
 import { CELL_X, CELL_Y } from "../../src/ui/game/app/game_scratchCardUI";

@@ -1,6 +1,6 @@
 // The lucky-draw screens as the tests open and find them on the HUD.
 import type { GameUi } from "../../src/app/GameUi";
-import { Loader } from "../../src/engine/loader";
+import { Loader } from "../../src/engine";
 import { startHud, played, type Hud } from "../apphud/hud";
 
 /** A player past the first run, today, with the review build off. */

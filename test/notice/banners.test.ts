@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Ease } from "../../src/engine/time/Ease";
+import { Ease } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import type { GameTips } from "../../src/game/notice/GameTips";
 import type { WaveRecord } from "../../src/game/notice/TipData";

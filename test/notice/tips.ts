@@ -1,6 +1,5 @@
 // Helpers for the notice tests: raising a notice on the live display and reading what it draws.
-import { Graphic } from "../../src/engine/display/Graphic";
-import type { DrawRecord } from "../../src/engine/render/HeadlessRenderer";
+import { Graphic, type DrawRecord } from "../../src/engine";
 import { GameTips } from "../../src/game/notice/GameTips";
 import type { TipData } from "../../src/game/notice/TipData";
 import type { Game } from "../harness";

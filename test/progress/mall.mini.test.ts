@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
-import type { Image } from "../../src/engine/display/Image";
-import type { Label } from "../../src/engine/display/Label";
+import type { DisplayObject, Image, Label } from "../../src/engine";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { GameData } from "../../src/game/core/GameData";
 import { RecordStore } from "../../src/game/core/RecordStore";

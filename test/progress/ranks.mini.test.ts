@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Label } from "../../src/engine/display/Label";
+import type { Label } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { MilitaryRank, rankThreshold } from "../../src/game/progress/MilitaryRank";

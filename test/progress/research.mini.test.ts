@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
-import type { Label } from "../../src/engine/display/Label";
+import type { Image, Label } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
 import { GameKeyan } from "../../src/game/progress/GameKeyan";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
+import type { Image } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameOffline } from "../../src/game/notice/GameOffline";
 import { GameSevenDay } from "../../src/game/progress/GameSevenDay";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
+import type { Image } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { GameSevenDay, signInDue } from "../../src/game/progress/GameSevenDay";

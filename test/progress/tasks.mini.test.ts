@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Image } from "../../src/engine/display/Image";
-import type { Label } from "../../src/engine/display/Label";
-import type { List } from "../../src/engine/ui/List";
+import type { Image, Label, List } from "../../src/engine";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { GameData } from "../../src/game/core/GameData";
 import { GameTask } from "../../src/game/progress/GameTask";

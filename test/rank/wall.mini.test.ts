@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameIcon, iconEntries } from "../../src/game/hud/GameIcon";
 import { GameWall, wallAmount } from "../../src/game/hud/GameWall";

@@ -1,5 +1,5 @@
 // What the screen-table tests share: the open dialogs under the HUD, wherever they lie.
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 
 /** A dialog on the dialog base: its screen's title and whether it has closed. */
 export type Dialog = DisplayObject & { title: string; closed: boolean };

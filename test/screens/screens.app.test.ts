@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { SCREENS, type ScreenName } from "../../src/app/Screens";
 import type { GameUi } from "../../src/app/GameUi";
 import { GameNewVersion } from "../../src/app/GameNewVersion";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { POP_IN_MS } from "../battle/play";
 import { DEFAULT_NOW, type Game } from "../harness";

@@ -2,7 +2,7 @@
 // layer with its title, and the battle is paused while it is open and after it closes exactly as
 // the game has always done.
 import { describe, expect, it } from "vitest";
-import type { DisplayObject } from "../../src/engine/display/DisplayObject";
+import type { DisplayObject } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { SCREENS, type ScreenName } from "../../src/mini/Screens";
 import type { GameUi } from "../../src/mini/GameUi";

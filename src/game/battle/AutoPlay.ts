@@ -1,9 +1,5 @@
 import { Define } from "../../common/Define";
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Label } from "../../engine/display/Label";
-import { Ease } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { TimelineAnimation, Label, Ease, Loop, Timeline } from "../../engine";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { Money } from "../core/Money";

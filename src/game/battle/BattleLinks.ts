@@ -1,6 +1,5 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
+import { type DisplayObject, onReset } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
-import { onReset } from "../../engine/reset";
 import { GameHooks } from "../core/GameHooks";
 import type { BattlePort, HudPort } from "../core/Ports";
 import type { LevelEnemy } from "./LevelEnemy";

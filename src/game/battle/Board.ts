@@ -1,16 +1,9 @@
 import { Define } from "../../common/Define";
-import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Box } from "../../engine/display/Box";
-import { Image } from "../../engine/display/Image";
-import { Label } from "../../engine/display/Label";
-import { Ease } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { type TimelineAnimation, Box, Image, Label, Ease, Loop, Timeline, type PointerEvent } from "../../engine";
 import { AniUtil } from "../../util/AniUtil";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
-import type { PointerEvent } from "../../engine/display/Events";
 import { battleEdition } from "./BattleEdition";
 import type { GeneralBase } from "./GeneralBase";
 import { Battle, type BattleField, type BattleHud } from "./BattleLinks";

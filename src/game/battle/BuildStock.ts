@@ -1,5 +1,4 @@
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Loop } from "../../engine/time/Loop";
+import { TimelineAnimation, Loop } from "../../engine";
 import { Define } from "../../common/Define";
 import { GameData } from "../core/GameData";
 import { Battle } from "./BattleLinks";

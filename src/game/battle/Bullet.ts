@@ -1,8 +1,4 @@
-import { Box } from "../../engine/display/Box";
-import { Image } from "../../engine/display/Image";
-import { Pool } from "../../engine/pool/Pool";
-import { Ease } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
+import { Box, Image, Pool, Ease, Loop } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import { SoundMgr } from "../core/GameSound";
 import { Battle, type BattleField, type BulletData, type BulletInfo, type SkillData } from "./BattleLinks";

@@ -1,14 +1,5 @@
 import { Define } from "../../common/Define";
-import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Box } from "../../engine/display/Box";
-import { Image } from "../../engine/display/Image";
-import { Label } from "../../engine/display/Label";
-import type { ColorMatrix } from "../../engine/display/Painter";
-import { Pool } from "../../engine/pool/Pool";
-import { Ease } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
-import { ProgressBar } from "../../engine/ui/ProgressBar";
+import { type FrameAnimation, TimelineAnimation, Box, Image, Label, type ColorMatrix, Pool, Ease, Loop, ProgressBar } from "../../engine";
 import { AniUtil } from "../../util/AniUtil";
 import { type BigNumber, multiplyData, plainValue, subtractionData } from "../../util/BigNumber";
 import { MPos } from "../../util/MPos";

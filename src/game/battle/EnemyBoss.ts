@@ -1,5 +1,4 @@
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Loop } from "../../engine/time/Loop";
+import { TimelineAnimation, Loop } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import { GameData } from "../core/GameData";
 import { Battle } from "./BattleLinks";

@@ -1,9 +1,5 @@
 import { Define } from "../../common/Define";
-import type { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Image } from "../../engine/display/Image";
-import { Loader } from "../../engine/loader/Loader";
-import { Stage } from "../../engine/stage/Stage";
-import { Loop } from "../../engine/time/Loop";
+import { type TimelineAnimation, Image, Loader, Stage, Loop } from "../../engine";
 import { STRIP_H, STRIP_W, game_mapUI } from "../../ui/game/game_mapUI";
 import { type BigNumber, additionData } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";

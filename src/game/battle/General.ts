@@ -1,6 +1,5 @@
 import { Define } from "../../common/Define";
-import { Image } from "../../engine/display/Image";
-import { Loop } from "../../engine/time/Loop";
+import { Image, Loop } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,11 +1,5 @@
 import { Define } from "../../common/Define";
-import type { FrameAnimation } from "../../engine/anim/FrameAnimation";
-import { Box } from "../../engine/display/Box";
-import { Image } from "../../engine/display/Image";
-import { Label } from "../../engine/display/Label";
-import { Ease } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { type FrameAnimation, Box, Image, Label, Ease, Loop, Timeline } from "../../engine";
 import { type BigNumber, multiplyData, plainValue } from "../../util/BigNumber";
 import { MPos } from "../../util/MPos";
 import { Utils } from "../../util/Utils";

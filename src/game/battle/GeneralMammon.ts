@@ -1,6 +1,5 @@
 import { Define } from "../../common/Define";
-import { Image } from "../../engine/display/Image";
-import { Label } from "../../engine/display/Label";
+import { Image, Label } from "../../engine";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { GeneralBase } from "./GeneralBase";

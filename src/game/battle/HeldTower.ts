@@ -1,7 +1,5 @@
 import { Define } from "../../common/Define";
-import type { PointerEvent } from "../../engine/display/Events";
-import { Stage } from "../../engine/stage/Stage";
-import { Loop } from "../../engine/time/Loop";
+import { type PointerEvent, Stage, Loop } from "../../engine";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { Battle } from "./BattleLinks";

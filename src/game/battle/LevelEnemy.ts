@@ -1,5 +1,5 @@
 import { Define } from "../../common/Define";
-import { Pool } from "../../engine/pool/Pool";
+import { Pool } from "../../engine";
 import { additionData, type BigNumber } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { battleRules } from "./BattleEdition";

@@ -1,10 +1,6 @@
 import { Define } from "../../common/Define";
 import { IS_MINI } from "../../common/Edition";
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Box } from "../../engine/display/Box";
-import { Image } from "../../engine/display/Image";
-import { Ease } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
+import { TimelineAnimation, Box, Image, Ease, Loop } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import { battleRules } from "./BattleEdition";
 import { Money } from "../core/Money";

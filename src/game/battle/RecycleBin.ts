@@ -1,6 +1,4 @@
-import { Box } from "../../engine/display/Box";
-import { Image } from "../../engine/display/Image";
-import { Label } from "../../engine/display/Label";
+import { Box, Image, Label } from "../../engine";
 import { Battle } from "./BattleLinks";
 
 /** Mini-game edition: the bin under the board that shows while a tower is held. */

@@ -1,6 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import { Image } from "../../engine/display/Image";
-import type { Stage } from "../../engine/stage/Stage";
+import { type DisplayObject, Image, type Stage } from "../../engine";
 
 /** Rows of the scenery grid: a mirrored strip above, the three strips, a mirrored strip below. */
 const ROWS = [-1, 0, 1, 2, 3] as const;

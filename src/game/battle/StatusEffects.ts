@@ -1,4 +1,4 @@
-import { TIME_EPSILON } from "../../engine/time/Timers";
+import { TIME_EPSILON } from "../../engine";
 
 /** A timed effect on an enemy: its skill type, its factor and the milliseconds it has left. */
 export interface StatusEffect {

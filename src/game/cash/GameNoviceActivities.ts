@@ -1,10 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import { Box } from "../../engine/display/Box";
-import { Image as Picture } from "../../engine/display/Image";
-import { onReset } from "../../engine/reset";
-import { Clock } from "../../engine/time/Clock";
+import { type DisplayObject, type Image, type Label, Box, Image as Picture, onReset, Clock } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_activityUI, STEP_CIRCLE } from "../../ui/game/app/game_activityUI";
 import { Utils } from "../../util/Utils";

@@ -1,5 +1,4 @@
-import type { Box } from "../../engine/display/Box";
-import { Clock } from "../../engine/time/Clock";
+import { type Box, Clock } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_redEnvelopesUI } from "../../ui/game/app/game_redEnvelopesUI";
 import { GameData } from "../core/GameData";

@@ -1,6 +1,4 @@
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Image } from "../../engine/display/Image";
-import { Loop } from "../../engine/time/Loop";
+import { TimelineAnimation, Image, Loop } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_redEnvelopesRainUI } from "../../ui/game/app/game_redEnvelopesRainUI";
 import type { BigNumber } from "../../util/BigNumber";

@@ -1,5 +1,4 @@
-import { Image } from "../../engine/display/Image";
-import { Loop } from "../../engine/time/Loop";
+import { Image, Loop } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_rewardTipsUI } from "../../ui/game/app/game_rewardTipsUI";
 import type { BigNumber } from "../../util/BigNumber";

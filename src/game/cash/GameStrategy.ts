@@ -5,7 +5,7 @@ import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import type { ScreenEntry } from "../popup/PopupRules";
 import { SCREENS } from "../../app/Screens";
-import { registerControl } from "../../engine/ui/Layout";
+import { registerControl } from "../../engine";
 
 type PageClass = new (...args: any[]) => StrategyPageUI;
 

@@ -1,9 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import { onReset } from "../../engine/reset";
-import { Clock } from "../../engine/time/Clock";
-import type { Button } from "../../engine/ui/Button";
+import { type DisplayObject, type Image, type Label, onReset, Clock, type Button } from "../../engine";
 import { NOT_WAITING, PlatformManager } from "../../manager/PlatformManager";
 import { game_walletUI } from "../../ui/game/app/game_walletUI";
 import { Utils } from "../../util/Utils";

@@ -1,6 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Label } from "../../engine/display/Label";
-import { buildLayout } from "../../engine/ui/Layout";
+import { type DisplayObject, type Label, buildLayout } from "../../engine";
 import { game_walletRecordUI, RECORD_LIST, recordRow } from "../../ui/game/app/game_walletRecordUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,6 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import { onReset } from "../../engine/reset";
-import { Clock } from "../../engine/time/Clock";
+import { type DisplayObject, onReset, Clock } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { onDemandAtlases, ResManager } from "../../manager/ResManager";
 import { game_welfareCentreUI, type WelfareRowParts } from "../../ui/game/app/game_welfareCentreUI";

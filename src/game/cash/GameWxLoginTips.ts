@@ -1,5 +1,4 @@
-import { onReset } from "../../engine/reset";
-import { Loop } from "../../engine/time/Loop";
+import { onReset, Loop } from "../../engine";
 import { PlatformManager, type LoginData, type LoginReceiver } from "../../manager/PlatformManager";
 import { viewMgr } from "../../manager/ViewManager";
 import { game_wxLoginUI } from "../../ui/game/app/game_wxLoginUI";

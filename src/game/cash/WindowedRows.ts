@@ -1,6 +1,4 @@
-import { Box } from "../../engine/display/Box";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { PointerEvent } from "../../engine/display/Events";
+import { Box, type DisplayObject, type PointerEvent } from "../../engine";
 
 /** Pixels a press must travel before it becomes a scroll. */
 const DRAG_START = 10;

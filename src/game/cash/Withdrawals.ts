@@ -1,4 +1,4 @@
-import { Clock } from "../../engine/time/Clock";
+import { Clock } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,8 +1,5 @@
 import { IS_APP, IS_MINI } from "../../common/Edition";
-import { Loader } from "../../engine/loader/Loader";
-import { Pool } from "../../engine/pool/Pool";
-import { onReset } from "../../engine/reset";
-import { SoundManager } from "../../engine/sound/SoundManager";
+import { Loader, Pool, onReset, SoundManager } from "../../engine";
 import { findWx, isMiniGameHost, type HostAudio } from "../../platform/host/WxHost";
 import { findNativeRuntime } from "../../platform/shell/NativeRuntime";
 import { GameData } from "./GameData";

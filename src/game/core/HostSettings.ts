@@ -1,4 +1,4 @@
-import { onReset } from "../../engine/reset";
+import { onReset } from "../../engine";
 
 function initialHostSettings() {
   return {

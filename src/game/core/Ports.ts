@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
+import type { DisplayObject } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import type { BoardTower, RecordStore, StatisticsParam } from "./GameHooks";
 

@@ -1,7 +1,4 @@
-import { Clock } from "../../engine/time/Clock";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { ProgressBar } from "../../engine/ui/ProgressBar";
+import { Clock, type Image, type Label, type ProgressBar } from "../../engine";
 import { game_auxiliaryUI } from "../../ui/game/game_auxiliaryUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,8 +1,6 @@
 import { WxSDK } from "../../api/WxSDK";
 import { miniGameJump, type WallEntry } from "../../api/MiniGameJump";
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { TimelineAnimation, Loop, Timeline } from "../../engine";
 import { game_iconUI } from "../../ui/game/game_iconUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";

@@ -1,6 +1,5 @@
 import { RankSDK, type RankType } from "../../api/RankSDK";
-import { ColorFilters } from "../../engine/display/ColorFilters";
-import type { Image } from "../../engine/display/Image";
+import { ColorFilters, type Image } from "../../engine";
 import { GameRankUI } from "../../ui/game/GameRankUI";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";

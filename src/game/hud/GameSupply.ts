@@ -1,8 +1,6 @@
 import { Define } from "../../common/Define";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { Loop, Timeline, type Image } from "../../engine";
 import { GameSupplyUI } from "../../ui/game/GameSupplyUI";
-import type { Image } from "../../engine/display/Image";
 import { Utils, type BigNumber } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";
 import { GameData } from "../core/GameData";

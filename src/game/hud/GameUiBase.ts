@@ -1,5 +1,5 @@
 import { Define } from "../../common/Define";
-import type { View } from "../../engine/ui/View";
+import type { View } from "../../engine";
 import { Utils } from "../../util/Utils";
 import { RecycleBinTips } from "../battle/RecycleBinTips";
 import { GameData } from "../core/GameData";

@@ -1,9 +1,6 @@
 import { WxSDK } from "../../api/WxSDK";
 import { miniGameJump, type WallEntry } from "../../api/MiniGameJump";
-import { ColorFilters } from "../../engine/display/ColorFilters";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import { Clock } from "../../engine/time/Clock";
+import { ColorFilters, type Image, type Label, Clock } from "../../engine";
 import { fitWidth } from "../../ui/game/fitText";
 import { game_wallUI, REWARD_ICON, WALL_ROW_FIT, WALL_TITLE, wall_rowUI } from "../../ui/game/game_wallUI";
 import { Utils } from "../../util/Utils";

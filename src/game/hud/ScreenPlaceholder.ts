@@ -1,7 +1,4 @@
-import type { Box } from "../../engine/display/Box";
-import type { Image } from "../../engine/display/Image";
-import type { LayoutNode } from "../../engine/ui/Layout";
-import { View } from "../../engine/ui/View";
+import { type Box, type Image, type LayoutNode, View } from "../../engine";
 import { UI_FONT } from "../../ui/game/uiFont";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";

@@ -1,6 +1,4 @@
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import { UrlImages } from "../../engine/loader/UrlImages";
+import { type Image, type Label, UrlImages } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_bonusUI } from "../../ui/game/app/game_bonusUI";
 import type { FenhongRow } from "../core/ConfigTables";

@@ -1,8 +1,4 @@
-import { Box } from "../../engine/display/Box";
-import { Label } from "../../engine/display/Label";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import { Loop } from "../../engine/time/Loop";
-import { onReset } from "../../engine/reset";
+import { Box, Label, type DisplayObject, Loop, onReset } from "../../engine";
 import { UI_FONT } from "../../ui/game/uiFont";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,6 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
+import type { DisplayObject, Image, Label } from "../../engine";
 import { game_handbookUI } from "../../ui/game/app/game_handbookUI";
 import { GameData } from "../core/GameData";
 import type { ScreenEntry } from "../popup/PopupRules";

@@ -1,10 +1,4 @@
-import { ColorFilters } from "../../engine/display/ColorFilters";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Label } from "../../engine/display/Label";
-import { onReset } from "../../engine/reset";
-import { Clock } from "../../engine/time/Clock";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { ColorFilters, type DisplayObject, type Label, onReset, Clock, Loop, Timeline } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_mammonUI } from "../../ui/game/app/game_mammonUI";
 import { Utils } from "../../util/Utils";

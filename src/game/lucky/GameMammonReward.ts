@@ -1,7 +1,4 @@
-import { ColorFilters } from "../../engine/display/ColorFilters";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import { Loop } from "../../engine/time/Loop";
+import { ColorFilters, type DisplayObject, type Image, Loop } from "../../engine";
 import { game_mammon_rewardUI } from "../../ui/game/app/game_mammon_rewardUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,11 +1,4 @@
-import { Clock } from "../../engine/time/Clock";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { Button } from "../../engine/ui/Button";
-import type { List } from "../../engine/ui/List";
-import { onReset } from "../../engine/reset";
-import { Loop } from "../../engine/time/Loop";
+import { Clock, type DisplayObject, type Image, type Label, type Button, type List, onReset, Loop } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { DEBRIS_NOTE_W, game_mobilePhoneUI } from "../../ui/game/app/game_mobilePhoneUI";
 import { fitWidth } from "../../ui/game/fitText";

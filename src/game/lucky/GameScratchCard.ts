@@ -1,10 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { PointerEvent } from "../../engine/display/Events";
-import { Graphic } from "../../engine/display/Graphic";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import { Random } from "../../engine/random/Random";
-import { Stage } from "../../engine/stage/Stage";
+import { type DisplayObject, type PointerEvent, Graphic, type Image, type Label, Random, Stage } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { CELL_X, CELL_Y, game_scratchCardUI } from "../../ui/game/app/game_scratchCardUI";
 import { Utils, type BigNumber } from "../../util/Utils";

@@ -1,7 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import { Clock } from "../../engine/time/Clock";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { type DisplayObject, Clock, Loop, Timeline } from "../../engine";
 import { PlatformManager } from "../../manager/PlatformManager";
 import { game_turntableUI } from "../../ui/game/app/game_turntableUI";
 import { Utils } from "../../util/Utils";

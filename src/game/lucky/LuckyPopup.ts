@@ -1,4 +1,4 @@
-import type { View } from "../../engine/ui/View";
+import type { View } from "../../engine";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 

@@ -1,5 +1,4 @@
-import type { Image } from "../../engine/display/Image";
-import { Timeline } from "../../engine/time/Timeline";
+import { type Image, Timeline } from "../../engine";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";

@@ -1,6 +1,4 @@
-import { Clock } from "../../engine";
-import type { Image } from "../../engine/display/Image";
-import type { Timeline } from "../../engine/time/Timeline";
+import { Clock, type Image, type Timeline } from "../../engine";
 import { game_failedUI } from "../../ui/game/game_failedUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,10 +1,4 @@
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import { Box } from "../../engine/display/Box";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import { Image } from "../../engine/display/Image";
-import { Label } from "../../engine/display/Label";
-import { Loop } from "../../engine/time/Loop";
-import { Timeline } from "../../engine/time/Timeline";
+import { TimelineAnimation, Box, type DisplayObject, Image, Label, Loop, Timeline } from "../../engine";
 import { UI_FONT } from "../../ui/game/uiFont";
 import { GameHooks } from "../core/GameHooks";
 import { MiniHud } from "../hud/mini/MiniHudPort";

@@ -1,4 +1,4 @@
-import type { Image } from "../../engine/display/Image";
+import type { Image } from "../../engine";
 import { game_helpUI } from "../../ui/game/game_helpUI";
 import { SCREENS } from "../../mini/Screens";
 import { GamePopup } from "../popup/GamePopup";

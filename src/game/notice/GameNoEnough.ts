@@ -1,4 +1,4 @@
-import type { Image } from "../../engine/display/Image";
+import type { Image } from "../../engine";
 import { GameNoEnoughUI } from "../../ui/game/GameNoEnoughUI";
 import type { BigNumber } from "../../util/Utils";
 import { GameData } from "../core/GameData";

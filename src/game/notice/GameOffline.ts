@@ -1,4 +1,4 @@
-import type { Image } from "../../engine/display/Image";
+import type { Image } from "../../engine";
 import { game_offlineUI } from "../../ui/game/game_offlineUI";
 import { Utils, type BigNumber } from "../../util/Utils";
 import { GameHooks } from "../core/GameHooks";

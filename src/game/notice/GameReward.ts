@@ -1,5 +1,4 @@
-import type { Image } from "../../engine/display/Image";
-import type { Timeline } from "../../engine/time/Timeline";
+import type { Image, Timeline } from "../../engine";
 import { game_rewardUI } from "../../ui/game/game_rewardUI";
 import { GameData } from "../core/GameData";
 import { Money } from "../core/Money";

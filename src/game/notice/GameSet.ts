@@ -1,6 +1,5 @@
 import { WxSDK } from "../../api/WxSDK";
-import type { Image } from "../../engine/display/Image";
-import { UrlImages } from "../../engine/loader/UrlImages";
+import { type Image, UrlImages } from "../../engine";
 import { GameSetUI } from "../../ui/game/GameSetUI";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";

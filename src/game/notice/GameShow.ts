@@ -1,4 +1,4 @@
-import type { Image } from "../../engine/display/Image";
+import type { Image } from "../../engine";
 import { GameShowUI } from "../../ui/game/GameShowUI";
 import { Utils } from "../../util/Utils";
 import type { GeneralRow } from "../core/ConfigTables";

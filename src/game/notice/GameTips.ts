@@ -1,11 +1,5 @@
 import { Define } from "../../common/Define";
-import { Box } from "../../engine/display/Box";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import { Graphic } from "../../engine/display/Graphic";
-import { Image } from "../../engine/display/Image";
-import { Label } from "../../engine/display/Label";
-import { Ease } from "../../engine/time/Ease";
-import { Timeline } from "../../engine/time/Timeline";
+import { Box, type DisplayObject, Graphic, Image, Label, Ease, Timeline } from "../../engine";
 import { fitWidth } from "../../ui/game/fitText";
 import { UI_FONT } from "../../ui/game/uiFont";
 import { displayDataSymbols, type BigNumber } from "../../util/BigNumber";

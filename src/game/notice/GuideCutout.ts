@@ -1,5 +1,4 @@
-import { DisplayObject } from "../../engine/display/DisplayObject";
-import { Image } from "../../engine/display/Image";
+import { DisplayObject, Image } from "../../engine";
 import { type CoverArea, stageCover } from "../popup/StageCover";
 
 /** A rectangle in the overlay's (the HUD's) pixels. */

@@ -1,5 +1,5 @@
 import { WxSDK } from "../../api/WxSDK";
-import { Loop } from "../../engine/time/Loop";
+import { Loop } from "../../engine";
 import { Battle } from "../battle/BattleLinks";
 import { GameData } from "../core/GameData";
 import { GameFeatures } from "../core/GameFeatures";

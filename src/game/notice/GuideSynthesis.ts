@@ -1,4 +1,4 @@
-import { Loop } from "../../engine/time/Loop";
+import { Loop } from "../../engine";
 import { game_hechengUI } from "../../ui/game/game_hechengUI";
 import { click } from "../core/GameSound";
 import { MiniHud } from "../hud/mini/MiniHudPort";

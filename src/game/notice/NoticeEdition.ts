@@ -1,5 +1,4 @@
-import type { Box } from "../../engine/display/Box";
-import type { Image } from "../../engine/display/Image";
+import type { Box, Image } from "../../engine";
 import { gameEdition } from "../core/GameEdition";
 import type { TipMessageType } from "./TipData";
 import type { TipText } from "./TipMessages";

@@ -1,10 +1,4 @@
-import { DisplayObject } from "../../engine/display/DisplayObject";
-import { onReset } from "../../engine/reset";
-import { Stage } from "../../engine/stage/Stage";
-import type { EaseFn } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
-import type { Tween, TweenOptions, TweenProps } from "../../engine/time/Tween";
-import type { View } from "../../engine/ui/View";
+import { DisplayObject, onReset, Stage, type EaseFn, Loop, type Tween, type TweenOptions, type TweenProps, type View } from "../../engine";
 import { AniUtil } from "../../util/AniUtil";
 import { Battle } from "../battle/BattleLinks";
 import { GameHooks } from "../core/GameHooks";

@@ -1,5 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import { Stage } from "../../engine/stage/Stage";
+import { type DisplayObject, Stage } from "../../engine";
 
 /** A rectangle in the game's own pixels (the HUD's and the popups'). */
 export interface CoverArea {

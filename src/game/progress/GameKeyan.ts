@@ -1,6 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
+import type { DisplayObject, Image, Label } from "../../engine";
 import { priceButtonSkin } from "../../ui/game/dialogKit";
 import { game_keyanUI } from "../../ui/game/game_keyanUI";
 import { GameData } from "../core/GameData";

@@ -1,7 +1,4 @@
-import { Clock } from "../../engine";
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
+import { Clock, type DisplayObject, type Image, type Label } from "../../engine";
 import { priceButtonSkin } from "../../ui/game/dialogKit";
 import { GameMallUI } from "../../ui/game/GameMallUI";
 import { type BigNumber, Utils } from "../../util/Utils";

@@ -1,7 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { Button } from "../../engine/ui/Button";
+import type { DisplayObject, Image, Label, Button } from "../../engine";
 import { game_7dayUI } from "../../ui/game/app/game_7dayUI";
 import { GameData } from "../core/GameData";
 import type { TaskEntry } from "../core/GameRecord";

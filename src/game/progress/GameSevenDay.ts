@@ -1,6 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
+import type { DisplayObject, Image, Label } from "../../engine";
 import { game_7dayUI } from "../../ui/game/game_7dayUI";
 import { GameData } from "../core/GameData";
 import { GameHooks } from "../core/GameHooks";

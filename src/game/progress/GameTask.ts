@@ -1,7 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { ProgressBar } from "../../engine/ui/ProgressBar";
+import type { DisplayObject, Image, Label, ProgressBar } from "../../engine";
 import { Define } from "../../common/Define";
 import { game_taskUI } from "../../ui/game/game_taskUI";
 import { type BigNumber, displayDataSymbols, subsquare, subsquareProduct } from "../../util/BigNumber";

@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
+import type { DisplayObject } from "../../engine";
 
 /**
  * The control named `name` anywhere inside a list cell (or any view); undefined when the cell

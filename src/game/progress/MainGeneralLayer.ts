@@ -1,7 +1,4 @@
-import { TimelineAnimation } from "../../engine/anim/TimelineAnimation";
-import type { Image } from "../../engine/display/Image";
-import { Ease } from "../../engine/time/Ease";
-import { Loop } from "../../engine/time/Loop";
+import { TimelineAnimation, type Image, Ease, Loop } from "../../engine";
 import { main_generalUI } from "../../ui/game/main_generalUI";
 import { Utils } from "../../util/Utils";
 import { Battle, type BattleField } from "../battle/BattleLinks";

@@ -1,6 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
+import type { DisplayObject, Image, Label } from "../../engine";
 import { military_rankUI } from "../../ui/game/military_rankUI";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";

@@ -1,6 +1,4 @@
-import type { FileSource, LoadedImage } from "../../engine/loader/FileSource";
-import type { PointerInput } from "../../engine/stage/Stage";
-import type { KeyValueStore } from "../../engine/storage/Storage";
+import type { FileSource, LoadedImage, PointerInput, KeyValueStore } from "../../engine";
 import type { HostCanvas, HostTouchEvent, WxHost } from "./WxHost";
 
 /**

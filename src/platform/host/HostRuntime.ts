@@ -1,11 +1,4 @@
-import { Label } from "../../engine/display/Label";
-import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
-import { FrameDriver } from "../../engine/stage/FrameDriver";
-import type { Stage } from "../../engine/stage/Stage";
-import { applyPageParams, readPageParams } from "../../engine/stage/TestMode";
-import { SoundManager } from "../../engine/sound/SoundManager";
-import { LocalStorage } from "../../engine/storage/Storage";
-import { Loop } from "../../engine/time/Loop";
+import { Label, CanvasRenderer, FrameDriver, type Stage, applyPageParams, readPageParams, SoundManager, LocalStorage, Loop } from "../../engine";
 import { markGameScene, type Runtime } from "../Runtime";
 import type { HostBinding } from "./HostBinding";
 import { HostSoundBackend } from "./HostSoundBackend";

@@ -1,5 +1,4 @@
-import { Loader } from "../../engine/loader/Loader";
-import type { SoundBackend } from "../../engine/sound/SoundBackend";
+import { Loader, type SoundBackend } from "../../engine";
 import type { HostAudio } from "./WxHost";
 
 /** Effects heard at once; one more ends at once unheard rather than make the host a new player. */

@@ -1,4 +1,4 @@
-import { Http, type TransportRequest } from "../../engine/net/Http";
+import { Http, type TransportRequest } from "../../engine";
 import {
   DEFAULT_USER_INFO,
   StandInBanner,

@@ -1,4 +1,4 @@
-import type { HttpTransport, TransportRequest } from "../../engine/net/Http";
+import type { HttpTransport, TransportRequest } from "../../engine";
 
 /** A request as the services see it. */
 export interface ServiceRequest {

@@ -1,10 +1,5 @@
 import { IS_MINI } from "../../common/Edition";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { Button } from "../../engine/ui/Button";
-import type { LayoutNode } from "../../engine/ui/Layout";
-import type { ProgressBar } from "../../engine/ui/ProgressBar";
-import { View } from "../../engine/ui/View";
+import { type Image, type Label, type Button, type LayoutNode, type ProgressBar, View } from "../../engine";
 import { UI_FONT } from "./uiFont";
 
 /** The credit line of the loading screen: our own engine. */

@@ -1,4 +1,4 @@
-import type { LayoutNode } from "../../engine/ui/Layout";
+import type { LayoutNode } from "../../engine";
 
 /** A full-screen dialog: the dark backdrop named `backdrop` under the box that pops in. */
 export function dialogFrame(backdrop: string, child: LayoutNode[], box: { width: number; height: number; y?: number } = { width: 640, height: 820 }): LayoutNode {

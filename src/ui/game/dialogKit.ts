@@ -1,5 +1,4 @@
-import type { Image } from "../../engine/display/Image";
-import type { LayoutNode } from "../../engine/ui/Layout";
+import type { Image, LayoutNode } from "../../engine";
 import { UI_FONT } from "./uiFont";
 
 type Props = Record<string, unknown>;

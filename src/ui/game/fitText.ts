@@ -1,4 +1,4 @@
-import type { Label } from "../../engine/display/Label";
+import type { Label } from "../../engine";
 
 /** Shrinks a one-line label evenly until it is at most `max` wide; a label that fits keeps its size. */
 export function fitWidth(label: Label, max: number): void {

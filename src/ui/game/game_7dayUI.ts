@@ -1,8 +1,4 @@
-import type { Box } from "../../engine/display/Box";
-import type { Image } from "../../engine/display/Image";
-import type { LayoutNode } from "../../engine/ui/Layout";
-import type { List } from "../../engine/ui/List";
-import { View } from "../../engine/ui/View";
+import { type Box, type Image, type LayoutNode, type List, View } from "../../engine";
 import { dialogFrame } from "./dialogFrame";
 import { label, picture, routeIcon } from "./dialogKit";
 import { titledPanel } from "./progressPanel";

@@ -1,6 +1,4 @@
-import type { Image } from "../../engine/display/Image";
-import type { LayoutNode } from "../../engine/ui/Layout";
-import { View } from "../../engine/ui/View";
+import { type Image, type LayoutNode, View } from "../../engine";
 import { picture } from "./dialogKit";
 
 /** The promotion corner over the HUD: the shaking icon and the app wall's entry beside it. */

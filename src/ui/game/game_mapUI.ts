@@ -1,10 +1,6 @@
 import { IS_MINI } from "../../common/Edition";
 import { Define } from "../../common/Define";
-import type { Box } from "../../engine/display/Box";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { LayoutNode } from "../../engine/ui/Layout";
-import { View } from "../../engine/ui/View";
+import { type Box, type Image, type Label, type LayoutNode, View } from "../../engine";
 import { UI_FONT } from "./uiFont";
 
 /** Size of one background strip; three of them cover the design from the top. */

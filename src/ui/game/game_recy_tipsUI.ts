@@ -1,9 +1,5 @@
 import { IS_MINI } from "../../common/Edition";
-import type { Box } from "../../engine/display/Box";
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { LayoutNode } from "../../engine/ui/Layout";
-import { View } from "../../engine/ui/View";
+import { type Box, type Image, type Label, type LayoutNode, View } from "../../engine";
 import { UI_FONT } from "./uiFont";
 
 /** How far past the design's edges the backdrop reaches, design pixels. */

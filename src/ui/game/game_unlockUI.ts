@@ -1,7 +1,4 @@
-import type { Image } from "../../engine/display/Image";
-import type { Label } from "../../engine/display/Label";
-import type { LayoutNode } from "../../engine/ui/Layout";
-import { View } from "../../engine/ui/View";
+import { type Image, type Label, type LayoutNode, View } from "../../engine";
 import { UI_FONT } from "./uiFont";
 
 function text(content: string, fontSize: number, color: string, x: number, y: number, extra: Record<string, unknown> = {}): LayoutNode {

@@ -1,4 +1,4 @@
-import type { DisplayObject } from "../../engine/display/DisplayObject";
+import type { DisplayObject } from "../../engine";
 
 /** Draws a head picture through a round mask of `radius` about its middle, so a square photo stays inside its round frame. */
 export function roundMask(head: DisplayObject, radius: number): void {

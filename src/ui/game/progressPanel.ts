@@ -1,4 +1,4 @@
-import type { LayoutNode } from "../../engine/ui/Layout";
+import type { LayoutNode } from "../../engine";
 import { heading, picture } from "./dialogKit";
 
 /** A 640-wide panel of the given height with its heading and its exit button in the top corner. */

@@ -1,5 +1,4 @@
-import { Label } from "../../engine/display/Label";
-import { Loop } from "../../engine/time/Loop";
+import { Label, Loop } from "../../engine";
 
 /** The family every screen's text uses: the phone's own Chinese UI fonts first. */
 export const UI_FONT = '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", "Heiti SC", sans-serif';

@@ -3,7 +3,7 @@
 // picture under it, and text that stands out from what lies behind it.
 import type { Page } from "@playwright/test";
 import type { CaptionArea } from "../../../art/catalog";
-import type { NodeFacts, ScreenBox } from "../../../src/engine/stage/TestMode";
+import type { NodeFacts, ScreenBox } from "../../../src/engine";
 
 export type Check = "scale" | "caption" | "inside" | "contrast" | "covered";
 

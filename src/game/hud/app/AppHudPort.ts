@@ -1,5 +1,4 @@
-import type { DisplayObject } from "../../../engine/display/DisplayObject";
-import { onReset } from "../../../engine/reset";
+import { type DisplayObject, onReset } from "../../../engine";
 import type { CashRecord } from "../../cash/CashRecord";
 import type { HudPort } from "../../core/Ports";
 import type { ClosingPopup } from "../../popup/GamePopup";

@@ -1,7 +1,5 @@
 import { Define } from "../../../common/Define";
-import type { DisplayObject } from "../../../engine/display/DisplayObject";
-import type { Label } from "../../../engine/display/Label";
-import { Clock } from "../../../engine/time/Clock";
+import { type DisplayObject, type Label, Clock } from "../../../engine";
 import { Utils } from "../../../util/Utils";
 import { GameData } from "../../core/GameData";
 import { GameHooks } from "../../core/GameHooks";

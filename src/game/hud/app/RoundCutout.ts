@@ -1,4 +1,4 @@
-import { Graphic } from "../../../engine/display/Graphic";
+import { Graphic } from "../../../engine";
 import { GuideCutout } from "../../notice/GuideCutout";
 
 /** A spotlight step: its number, the centre of its hole in stage pixels and the hole's radius. */

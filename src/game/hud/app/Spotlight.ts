@@ -1,6 +1,4 @@
-import { DisplayObject } from "../../../engine/display/DisplayObject";
-import { TimelineAnimation } from "../../../engine/anim/TimelineAnimation";
-import { onReset } from "../../../engine/reset";
+import { DisplayObject, TimelineAnimation, onReset } from "../../../engine";
 import { Battle } from "../../battle/BattleLinks";
 import { openPopupCount, watchOpenPopups } from "../../popup/GamePopup";
 import { RoundCutout, type SpotStep } from "./RoundCutout";

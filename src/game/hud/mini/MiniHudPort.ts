@@ -1,4 +1,4 @@
-import { onReset } from "../../../engine/reset";
+import { onReset } from "../../../engine";
 import type { BigNumber } from "../../../util/BigNumber";
 import type { HudPort } from "../../core/Ports";
 

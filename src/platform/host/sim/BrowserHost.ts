@@ -1,4 +1,4 @@
-import type { TransportRequest } from "../../../engine/net/Http";
+import type { TransportRequest } from "../../../engine";
 import type { StandInBanner, StandInUserInfoButton, StandInVideoAd } from "../StandInAnswers";
 import { StandInAudio, StandInHost, type HostScript } from "../StandInHost";
 import type { HostOpenDataContext } from "../WxHost";

@@ -1,4 +1,4 @@
-import type { LayoutNode } from "../../../engine/ui/Layout";
+import type { LayoutNode } from "../../../engine";
 import { UI_FONT } from "../uiFont";
 
 /** The grid of the dialogs' frames and plates, so their rounded borders keep their width at any size. */

@@ -1,10 +1,4 @@
-import type { Box } from "../../../engine/display/Box";
-import type { Button } from "../../../engine/ui/Button";
-import type { Image } from "../../../engine/display/Image";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import type { List } from "../../../engine/ui/List";
-import type { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { View } from "../../../engine/ui/View";
+import { type Box, type Button, type Image, type LayoutNode, type List, type ProgressBar, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 const INK = "#0b2447";

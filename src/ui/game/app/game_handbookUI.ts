@@ -1,9 +1,4 @@
-import type { Image } from "../../../engine/display/Image";
-import type { Label } from "../../../engine/display/Label";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import type { List } from "../../../engine/ui/List";
-import type { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { View } from "../../../engine/ui/View";
+import { type Image, type Label, type LayoutNode, type List, type ProgressBar, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const text = (props: Record<string, unknown>): LayoutNode => label({ fontSize: 24, color: "#7a2a06", align: "left", anchorX: 0, ...props });

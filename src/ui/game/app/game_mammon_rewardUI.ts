@@ -1,10 +1,4 @@
-import type { TimelineAnimation } from "../../../engine/anim/TimelineAnimation";
-import type { Box } from "../../../engine/display/Box";
-import type { Image } from "../../../engine/display/Image";
-import type { Label } from "../../../engine/display/Label";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import type { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { View } from "../../../engine/ui/View";
+import { type TimelineAnimation, type Box, type Image, type Label, type LayoutNode, type ProgressBar, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 /** The pictures' starting scales, picture 1 to 6 (the carousel sets their places as it opens). */

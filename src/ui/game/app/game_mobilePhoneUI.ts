@@ -1,7 +1,4 @@
-import type { Image } from "../../../engine/display/Image";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import type { List } from "../../../engine/ui/List";
-import { View } from "../../../engine/ui/View";
+import { type Image, type LayoutNode, type List, View } from "../../../engine";
 import { centred, darkBackdrop, label } from "./appLayout";
 
 type Props = Record<string, unknown>;

@@ -1,9 +1,4 @@
-import type { Box } from "../../../engine/display/Box";
-import type { Image } from "../../../engine/display/Image";
-import type { Label } from "../../../engine/display/Label";
-import { registerControl, type LayoutNode } from "../../../engine/ui/Layout";
-import { View } from "../../../engine/ui/View";
-import { TimelineAnimation } from "../../../engine/anim/TimelineAnimation";
+import { type Box, type Image, type Label, registerControl, type LayoutNode, View, TimelineAnimation } from "../../../engine";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 /** A timeline animation named by its file in the layout, standing still until it is played. */

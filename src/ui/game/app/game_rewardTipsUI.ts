@@ -1,8 +1,4 @@
-import type { Box } from "../../../engine/display/Box";
-import type { Image } from "../../../engine/display/Image";
-import type { Label } from "../../../engine/display/Label";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import { View } from "../../../engine/ui/View";
+import { type Box, type Image, type Label, type LayoutNode, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const view: LayoutNode = dialogView([

@@ -1,4 +1,4 @@
-import type { LayoutNode } from "../../../engine/ui/Layout";
+import type { LayoutNode } from "../../../engine";
 import { StrategyPageUI, strategyView } from "./strategyPage";
 
 /** The dividend-tower rules. */

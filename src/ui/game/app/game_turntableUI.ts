@@ -1,9 +1,4 @@
-import type { Box } from "../../../engine/display/Box";
-import type { Image } from "../../../engine/display/Image";
-import type { Label } from "../../../engine/display/Label";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import type { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { View } from "../../../engine/ui/View";
+import { type Box, type Image, type Label, type LayoutNode, type ProgressBar, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 /** The chests' captions: cash above, spins below (the screen's chest table repeats them). */

@@ -1,6 +1,4 @@
-import type { Image } from "../../../engine/display/Image";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import { View } from "../../../engine/ui/View";
+import { type Image, type LayoutNode, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 /** Where the list stands in the panel, and its size. */

@@ -1,10 +1,4 @@
-import type { Box } from "../../../engine/display/Box";
-import type { Image } from "../../../engine/display/Image";
-import type { Label } from "../../../engine/display/Label";
-import type { Button } from "../../../engine/ui/Button";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import type { ProgressBar } from "../../../engine/ui/ProgressBar";
-import { View } from "../../../engine/ui/View";
+import { type Box, type Image, type Label, type Button, type LayoutNode, type ProgressBar, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, label } from "./appLayout";
 
 const INK = "#0b2447";

@@ -1,8 +1,4 @@
-import type { Image } from "../../../engine/display/Image";
-import type { Label } from "../../../engine/display/Label";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import type { List } from "../../../engine/ui/List";
-import { View } from "../../../engine/ui/View";
+import { type Image, type Label, type LayoutNode, type List, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const ROW: LayoutNode = {

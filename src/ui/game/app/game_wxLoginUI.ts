@@ -1,7 +1,4 @@
-import type { Image } from "../../../engine/display/Image";
-import type { Button } from "../../../engine/ui/Button";
-import type { LayoutNode } from "../../../engine/ui/Layout";
-import { View } from "../../../engine/ui/View";
+import { type Image, type Button, type LayoutNode, View } from "../../../engine";
 import { centred, darkBackdrop, dialogView, FRAME_GRID, label } from "./appLayout";
 
 const view: LayoutNode = dialogView([
