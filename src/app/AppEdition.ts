@@ -1,10 +1,10 @@
 import { Define } from "../common/Define";
 import { TASK_CODES } from "../game/core/TaskBook";
-import { AutoPlay } from "../game/battle/AutoPlay";
+import { AutoPlay } from "../game/battle/app/AutoPlay";
 import type { BattleEdition } from "../game/battle/BattleEdition";
 import { firstRunGift } from "../game/battle/BattleLessons";
 import { Battle, statistic } from "../game/battle/BattleLinks";
-import { NoviceTasks, TASK_TYPE } from "../game/cash/NoviceTasks";
+import { NoviceTasks, TASK_TYPE } from "../game/cash/app/NoviceTasks";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";

@@ -1,7 +1,7 @@
 // The app edition's features that take part in the daily reset: loading them registers them
 // with the core, which never imports a feature itself.
-import "../game/cash/GameNoviceActivities";
-import "../game/cash/GameWelfareCentre";
-import "../game/lucky/GameMobilePhone";
-import "../game/lucky/GameTurntable";
-import "../game/notice/GameSkipLevel";
+import "../game/cash/app/GameNoviceActivities";
+import "../game/cash/app/GameWelfareCentre";
+import "../game/lucky/app/GameMobilePhone";
+import "../game/lucky/app/GameTurntable";
+import "../game/notice/app/GameSkipLevel";

@@ -1,7 +1,7 @@
 import { GameData } from "../game/core/GameData";
 import type { SpotStep } from "../game/hud/app/RoundCutout";
 import { Spotlight } from "../game/hud/app/Spotlight";
-import { GameMobilePhone } from "../game/lucky/GameMobilePhone";
+import { GameMobilePhone } from "../game/lucky/app/GameMobilePhone";
 
 // The hole lies on the wallet button's withdraw badge: at (670, 85) it would miss the button
 // (380, 0, 250 × 70) and a forced guide with nothing under its hole could never be left.

@@ -1,4 +1,4 @@
-import { ScreenPlaceholder } from "../game/hud/ScreenPlaceholder";
+import { ScreenPlaceholder } from "../game/hud/app/ScreenPlaceholder";
 import { SCREENS } from "./Screens";
 
 /**

@@ -3,7 +3,7 @@ import { click } from "../game/core/GameSound";
 import { Money } from "../game/core/Money";
 import { GamePopup } from "../game/popup/GamePopup";
 import { SCREENS } from "./Screens";
-import { PlatformManager } from "../manager/PlatformManager";
+import { PlatformManager } from "../manager/app/PlatformManager";
 import { game_offlineUI } from "../ui/game/app/game_offlineUI";
 import { Utils, type BigNumber } from "../util/Utils";
 import type { AppHudPort } from "../game/hud/app/AppHudPort";

@@ -3,7 +3,7 @@ import { GameData } from "../game/core/GameData";
 import { click, SoundMgr } from "../game/core/GameSound";
 import { GamePopup } from "../game/popup/GamePopup";
 import { SCREENS } from "./Screens";
-import { PlatformManager } from "../manager/PlatformManager";
+import { PlatformManager } from "../manager/app/PlatformManager";
 import { GameSetUI } from "../ui/game/app/GameSetUI";
 
 const ON = "store/trunon.png";

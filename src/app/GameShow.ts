@@ -6,7 +6,7 @@ import { click } from "../game/core/GameSound";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import { GamePopup } from "../game/popup/GamePopup";
 import { SCREENS } from "./Screens";
-import { PlatformManager } from "../manager/PlatformManager";
+import { PlatformManager } from "../manager/app/PlatformManager";
 import { ON_DEMAND_ATLASES, ResManager } from "../manager/ResManager";
 import { GameShowUI } from "../ui/game/app/GameShowUI";
 import { Utils } from "../util/Utils";

@@ -1,6 +1,6 @@
-import { AdSDK } from "../api/AdSDK";
-import { AldSDK } from "../api/AldSDK";
-import { WxSDK } from "../api/WxSDK";
+import { AdSDK } from "../api/mini/AdSDK";
+import { AldSDK } from "../api/mini/AldSDK";
+import { WxSDK } from "../api/mini/WxSDK";
 import { Loader, type LoadItem, Loop } from "../engine";
 import { GameData } from "../game/core/GameData";
 import { SoundMgr } from "../game/core/GameSound";

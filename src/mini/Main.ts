@@ -1,10 +1,10 @@
-import { AdSDK } from "../api/AdSDK";
-import { AldSDK } from "../api/AldSDK";
-import { HostState } from "../api/HostState";
-import { useBuiltInSettings } from "../api/OptSetting";
-import { RankSDK } from "../api/RankSDK";
-import { ShareAd } from "../api/ShareAd";
-import { WxSDK, type LoginScreen } from "../api/WxSDK";
+import { AdSDK } from "../api/mini/AdSDK";
+import { AldSDK } from "../api/mini/AldSDK";
+import { HostState } from "../api/mini/HostState";
+import { useBuiltInSettings } from "../api/mini/OptSetting";
+import { RankSDK } from "../api/mini/RankSDK";
+import { ShareAd } from "../api/mini/ShareAd";
+import { WxSDK, type LoginScreen } from "../api/mini/WxSDK";
 import { Loader, Stage, Clock } from "../engine";
 import { Battle } from "../game/battle/BattleLinks";
 import { GameData } from "../game/core/GameData";
@@ -23,7 +23,7 @@ import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
 import { MINI_RECORD } from "./MiniRecord";
 // The tutorial registers its steps with the core as it loads.
-import "../game/notice/GuideSteps";
+import "../game/notice/mini/GuideSteps";
 import { MiniEdition } from "./MiniEdition";
 import { ALD } from "../api/AldEvents";
 

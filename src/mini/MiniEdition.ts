@@ -7,12 +7,12 @@ import { Utils } from "../util/Utils";
 import type { BattleEdition } from "../game/battle/BattleEdition";
 import { resumeTutorial, startLessonAfterWave } from "../game/battle/BattleLessons";
 import { Battle, statistic } from "../game/battle/BattleLinks";
-import { BuildStock } from "../game/battle/BuildStock";
+import { BuildStock } from "../game/battle/mini/BuildStock";
 import type { Board } from "../game/battle/Board";
 import type { GameMap } from "../game/battle/GameMap";
 import { type GeneralBase, levelLabel } from "../game/battle/GeneralBase";
 import { GuideHooks } from "../game/battle/GuideHooks";
-import { RecycleBin } from "../game/battle/RecycleBin";
+import { RecycleBin } from "../game/battle/mini/RecycleBin";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
@@ -20,9 +20,9 @@ import { lockCell, pulseLocks, unlockCell } from "./CellLocks";
 import type { NoticeEdition } from "../game/notice/NoticeEdition";
 import { MINI_EVENTS, MINI_TEXTS } from "../game/notice/TipMessages";
 // The tutorial's steps are the mini-game edition's: they register with the core as they load.
-import "../game/notice/GuideSteps";
-import { AldSDK } from "../api/AldSDK";
-import { unlockMet } from "../game/battle/UnlockRule";
+import "../game/notice/mini/GuideSteps";
+import { AldSDK } from "../api/mini/AldSDK";
+import { unlockMet } from "../game/battle/mini/UnlockRule";
 
 /** What the mini-game edition's battle asks of its display beyond the shared battle's needs. */
 interface MiniBattleHud {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { GameNoviceActivities } from "../../src/game/cash/GameNoviceActivities";
+import { GameNoviceActivities } from "../../src/game/cash/app/GameNoviceActivities";
 import { GameData } from "../../src/game/core/GameData";
-import { GameBonus } from "../../src/game/lucky/GameBonus";
-import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
+import { GameBonus } from "../../src/game/lucky/app/GameBonus";
+import { GameMobilePhone } from "../../src/game/lucky/app/GameMobilePhone";
 import { nextSecond, paused, played, startHud, textOf } from "./hud";
 
 describe("what the HUD asks of the features", () => {

@@ -1,6 +1,6 @@
 // Starting the app edition for the HUD's tests, and playing its controls as a player does.
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
+import { ScreenPlaceholder } from "../../src/game/hud/app/ScreenPlaceholder";
 import type { GameUi } from "../../src/app/GameUi";
 import type { DisplayObject, Label } from "../../src/engine";
 import { DEFAULT_NOW, startGame, type Game, type GameOptions } from "../harness";

@@ -2,8 +2,8 @@
 import { GameOffLine } from "../../src/app/GameOffLine";
 import type { GameUi } from "../../src/app/GameUi";
 import { GameShow } from "../../src/app/GameShow";
-import { GameRewardTips } from "../../src/game/cash/GameRewardTips";
-import { GameRedEnvelopes } from "../../src/game/cash/GameRedEnvelopes";
+import { GameRewardTips } from "../../src/game/cash/app/GameRewardTips";
+import { GameRedEnvelopes } from "../../src/game/cash/app/GameRedEnvelopes";
 import { DEFAULT_NOW } from "../harness";
 import { played } from "../apphud/hud";
 

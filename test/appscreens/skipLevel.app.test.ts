@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameSkipLevel } from "../../src/game/notice/GameSkipLevel";
+import { GameSkipLevel } from "../../src/game/notice/app/GameSkipLevel";
 import { screenOf, startHud, tap } from "../apphud/hud";
 import { cameBack } from "./screens";
 

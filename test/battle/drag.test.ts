@@ -1,3 +1,4 @@
+import type { RecycleBin } from "../../src/game/battle/mini/RecycleBin";
 import { describe, expect, it } from "vitest";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import type { GeneralBase } from "../../src/game/battle/GeneralBase";
@@ -151,7 +152,7 @@ describe("a merge refused at the limit", () => {
 describe("deleting a tower through the bin", () => {
   /** The bin's release target on the screen. */
   function binAt(map: GameMap): { x: number; y: number } {
-    const target = MINI ? map.recycleBin!.img : map.btn_lajitong!;
+    const target = MINI ? (map.recycleBin as RecycleBin).img : map.btn_lajitong!;
     return target.localToGlobal(target.width / 2, target.height / 2);
   }
 

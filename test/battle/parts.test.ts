@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { AutoPlay } from "../../src/game/battle/AutoPlay";
-import { BuildStock } from "../../src/game/battle/BuildStock";
+import { AutoPlay } from "../../src/game/battle/app/AutoPlay";
+import { BuildStock } from "../../src/game/battle/mini/BuildStock";
 import { HeldTower } from "../../src/game/battle/HeldTower";
 import type { MapPart } from "../../src/game/battle/MapParts";
 import { AppEdition } from "../../src/app/AppEdition";

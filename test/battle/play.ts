@@ -4,7 +4,7 @@ import { EDITION } from "../../src/common/Edition";
 import { DisplayObject } from "../../src/engine";
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
-import { ScreenPlaceholder } from "../../src/game/hud/ScreenPlaceholder";
+import { ScreenPlaceholder } from "../../src/game/hud/app/ScreenPlaceholder";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { startGame, type Game, type GameOptions } from "../harness";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type DisplayObject, Loop } from "../../src/engine";
-import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
+import { BoardUnlock } from "../../src/game/battle/mini/BoardUnlock";
 import { RecycleBinTips } from "../../src/game/battle/RecycleBinTips";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { openPopupCount } from "../../src/game/popup/GamePopup";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { DisplayObject } from "../../src/engine";
-import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
+import { BoardUnlock } from "../../src/game/battle/mini/BoardUnlock";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import type { Game } from "../harness";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { GameTips } from "../../src/game/notice/GameTips";
-import { PlatformManager } from "../../src/manager/PlatformManager";
+import { PlatformManager } from "../../src/manager/app/PlatformManager";
 import { answersArrive, fakeLoginTips, fakeWallet, playIn, shellCallsOf, videoButtons, videoCounts, type Where } from "./bridge";
 
 let logged: string[];

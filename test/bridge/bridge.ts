@@ -1,7 +1,7 @@
 // Helpers for the native bridge tests: a game in a plain page or in the simulated shell, a fake
 // authorisation dialog and a fake wallet that take the bridge's answers, and the shell's log.
 import { GameData } from "../../src/game/core/GameData";
-import { PlatformManager, type CashReceiver, type LoginData, type LoginReceiver } from "../../src/manager/PlatformManager";
+import { PlatformManager, type CashReceiver, type LoginData, type LoginReceiver } from "../../src/manager/app/PlatformManager";
 import type { ShellScript } from "../../src/platform/shell/StandInShell";
 import { startGame, type Game } from "../harness";
 

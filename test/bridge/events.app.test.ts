@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { YMEVENTS_TYPE, ymBand } from "../../src/game/core/YMEvents";
-import { PlatformManager } from "../../src/manager/PlatformManager";
+import { PlatformManager } from "../../src/manager/app/PlatformManager";
 import { startGame } from "../harness";
 
 describe("the band of a balance or a fragment count", () => {

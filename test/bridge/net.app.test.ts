@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Http } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { NetManager, NO_ENVELOPE, type NetResult } from "../../src/manager/NetManager";
+import { NetManager, NO_ENVELOPE, type NetResult } from "../../src/manager/app/NetManager";
 import { DEPLOY, deploySettingsFaults } from "../../src/platform/services/DeploySettings";
 import { PROXY_REQUEST_TIMEOUT_MS, proxyBaseUrl } from "../../src/platform/shell/AppDeploy";
 import { startGame, type Game } from "../harness";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { Auxiliary } from "../../src/game/hud/Auxiliary";
+import { Auxiliary } from "../../src/game/hud/mini/Auxiliary";
 import { DEFAULT_NOW } from "../harness";
 import { POP_IN_MS, notices, saved } from "../battle/play";
 import { closeTop, open, tap, topDialog, type Screen } from "../hud/hud";

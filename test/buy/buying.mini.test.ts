@@ -3,7 +3,7 @@ import { GameData } from "../../src/game/core/GameData";
 import { Money } from "../../src/game/core/Money";
 import { RecordStore } from "../../src/game/core/RecordStore";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { GameGuide } from "../../src/game/notice/GameGuide";
+import { GameGuide } from "../../src/game/notice/mini/GameGuide";
 import { displayDataSymbols } from "../../src/util/BigNumber";
 import { board, dialogs, notices, saved } from "../battle/play";
 import { open, tap, topDialog } from "../hud/hud";

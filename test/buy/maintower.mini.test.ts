@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Game } from "../harness";
 import { GameData } from "../../src/game/core/GameData";
-import { MainGeneralLayer, skillText } from "../../src/game/progress/MainGeneralLayer";
+import { MainGeneralLayer, skillText } from "../../src/game/progress/mini/MainGeneralLayer";
 import { POP_IN_MS, board, dialogs, mapOf, notices, saved } from "../battle/play";
 import { open, tap, type Screen } from "../hud/hud";
 

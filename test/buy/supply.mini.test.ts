@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { GameSupply, supplyGold } from "../../src/game/hud/GameSupply";
+import { GameSupply, supplyGold } from "../../src/game/hud/mini/GameSupply";
 import { displayDataSymbols } from "../../src/util/BigNumber";
 import { Utils } from "../../src/util/Utils";
 import { POP_IN_MS, notices } from "../battle/play";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GameRedEnvelopes } from "../../src/game/cash/GameRedEnvelopes";
+import type { GameRedEnvelopes } from "../../src/game/cash/app/GameRedEnvelopes";
 import { GameData } from "../../src/game/core/GameData";
 import { RECORD_KEY } from "../harness";
 import { paused, played, screenOf, startHud, tap, type Hud } from "../apphud/hud";

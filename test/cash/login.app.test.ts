@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameUi } from "../../src/app/GameUi";
-import { GameWxLoginTips, LOGIN_TIMEOUT_MS } from "../../src/game/cash/GameWxLoginTips";
+import { GameWxLoginTips, LOGIN_TIMEOUT_MS } from "../../src/game/cash/app/GameWxLoginTips";
 import { GameData } from "../../src/game/core/GameData";
 import type { ShellScript } from "../../src/platform/shell/StandInShell";
 import { played, startHud, tap, type Hud } from "../apphud/hud";

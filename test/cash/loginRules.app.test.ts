@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameStrategy, GameStrategy1 } from "../../src/game/cash/GameStrategy";
+import { GameStrategy, GameStrategy1 } from "../../src/game/cash/app/GameStrategy";
 import type { Label } from "../../src/engine";
 import { played, startHud, tap } from "../apphud/hud";
 

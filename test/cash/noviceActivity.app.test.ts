@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Image, DisplayObject } from "../../src/engine";
-import { GameNoviceActivities, countdownText, pieSweep } from "../../src/game/cash/GameNoviceActivities";
+import { GameNoviceActivities, countdownText, pieSweep } from "../../src/game/cash/app/GameNoviceActivities";
 import type { GameUi } from "../../src/app/GameUi";
 import { GameData } from "../../src/game/core/GameData";
-import { NoviceTasks } from "../../src/game/cash/NoviceTasks";
+import { NoviceTasks } from "../../src/game/cash/app/NoviceTasks";
 import type { NoviceTaskEntry } from "../../src/game/core/GameRecord";
 import { DEFAULT_NOW } from "../harness";
 import { paused, screenOf, tap, textOf } from "../apphud/hud";

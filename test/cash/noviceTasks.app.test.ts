@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GameNoviceActivities } from "../../src/game/cash/GameNoviceActivities";
-import { NoviceTasks, TASK_TYPE } from "../../src/game/cash/NoviceTasks";
+import { GameNoviceActivities } from "../../src/game/cash/app/GameNoviceActivities";
+import { NoviceTasks, TASK_TYPE } from "../../src/game/cash/app/NoviceTasks";
 import { GameData } from "../../src/game/core/GameData";
 import { played, startHud, tap, type Hud } from "../apphud/hud";
 import { envelopesOf, rewardsOf } from "../appscreens/screens";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { GameRedEnvelopesRain } from "../../src/game/cash/GameRedEnvelopesRain";
+import { GameRedEnvelopesRain } from "../../src/game/cash/app/GameRedEnvelopesRain";
 import { GameData } from "../../src/game/core/GameData";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { RECORD_KEY } from "../harness";

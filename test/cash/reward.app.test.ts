@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CashRecord } from "../../src/game/cash/CashRecord";
-import { fenOf, fenTimes } from "../../src/game/cash/Fen";
-import type { GameRewardTips } from "../../src/game/cash/GameRewardTips";
+import type { CashRecord } from "../../src/game/cash/app/CashRecord";
+import { fenOf, fenTimes } from "../../src/game/cash/app/Fen";
+import type { GameRewardTips } from "../../src/game/cash/app/GameRewardTips";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";

@@ -1,7 +1,7 @@
 // A player with a WeChat login and some cash, in the simulated shell of Android or iOS with the
 // review switch off, and the wallet as the tests play it.
 import type { GameUi } from "../../src/app/GameUi";
-import { GameWallet } from "../../src/game/cash/GameWallet";
+import { GameWallet } from "../../src/game/cash/app/GameWallet";
 import { GameData } from "../../src/game/core/GameData";
 import type { ShellAnswer } from "../../src/platform/shell/StandInShell";
 import { DEFAULT_NOW } from "../harness";

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameWallet } from "../../src/game/cash/GameWallet";
+import { GameWallet } from "../../src/game/cash/app/GameWallet";
 import { GameData } from "../../src/game/core/GameData";
 import { Money } from "../../src/game/core/Money";
-import { Withdrawals, type Settled } from "../../src/game/cash/Withdrawals";
+import { Withdrawals, type Settled } from "../../src/game/cash/app/Withdrawals";
 import { amountButton, cashRecord, openWallet, paid, shellAnswers, startWallet, type Os } from "./walletGame";
 import { tap } from "../apphud/hud";
 

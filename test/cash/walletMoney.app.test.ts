@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameWallet } from "../../src/game/cash/GameWallet";
-import { GameNoviceActivities } from "../../src/game/cash/GameNoviceActivities";
+import { GameWallet } from "../../src/game/cash/app/GameWallet";
+import { GameNoviceActivities } from "../../src/game/cash/app/GameNoviceActivities";
 import { GameData } from "../../src/game/core/GameData";
 import { RecordStore } from "../../src/game/core/RecordStore";
 import type { ShellAnswer } from "../../src/platform/shell/StandInShell";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameWalletRecord, recordTexts } from "../../src/game/cash/GameWalletRecord";
+import { GameWalletRecord, recordTexts } from "../../src/game/cash/app/GameWalletRecord";
 import type { Label } from "../../src/engine";
 import type { WalletEntry } from "../../src/game/core/GameRecord";
 import { DEFAULT_NOW } from "../harness";

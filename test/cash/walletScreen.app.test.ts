@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { GameStrategy, GameStrategy1 } from "../../src/game/cash/GameStrategy";
-import { GameWallet } from "../../src/game/cash/GameWallet";
+import { GameStrategy, GameStrategy1 } from "../../src/game/cash/app/GameStrategy";
+import { GameWallet } from "../../src/game/cash/app/GameWallet";
 import { GameData } from "../../src/game/core/GameData";
-import { PlatformManager } from "../../src/manager/PlatformManager";
+import { PlatformManager } from "../../src/manager/app/PlatformManager";
 import { DEFAULT_NOW } from "../harness";
 import { apart, drawnBox, within } from "../appscreens/fit";
 import { rewardsOf } from "../appscreens/screens";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { GameUi } from "../../src/app/GameUi";
-import type { GameRewardTips } from "../../src/game/cash/GameRewardTips";
-import { GameWelfareCentre } from "../../src/game/cash/GameWelfareCentre";
+import type { GameRewardTips } from "../../src/game/cash/app/GameRewardTips";
+import { GameWelfareCentre } from "../../src/game/cash/app/GameWelfareCentre";
 import { GameData } from "../../src/game/core/GameData";
 import type { DisplayObject, Label } from "../../src/engine";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GameUi } from "../../src/app/GameUi";
-import { GameTixianTips } from "../../src/game/cash/GameTixianTips";
+import { GameTixianTips } from "../../src/game/cash/app/GameTixianTips";
 import { GameData } from "../../src/game/core/GameData";
 import type { Label } from "../../src/engine";
 import { startGame } from "../harness";

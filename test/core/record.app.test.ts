@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameNoviceActivities } from "../../src/game/cash/GameNoviceActivities";
+import { GameNoviceActivities } from "../../src/game/cash/app/GameNoviceActivities";
 import { at, freshRun, load, store, storedText } from "./fixtures";
 
 const NOW = at(2024, 6, 1, 10);

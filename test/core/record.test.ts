@@ -3,8 +3,8 @@ import { EDITION } from "../../src/common/Edition";
 import { LocalStorage } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { GameSkipLevel } from "../../src/game/notice/GameSkipLevel";
-import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
+import { GameSkipLevel } from "../../src/game/notice/app/GameSkipLevel";
+import { GameMobilePhone } from "../../src/game/lucky/app/GameMobilePhone";
 import { at, fakeBoard, freshRun, load, setClock, store, storedText } from "./fixtures";
 
 const NOW = at(2024, 6, 1, 10);

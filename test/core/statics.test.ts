@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { Clock, resetAll } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
-import { GameNoviceActivities } from "../../src/game/cash/GameNoviceActivities";
+import { GameMobilePhone } from "../../src/game/lucky/app/GameMobilePhone";
+import { GameNoviceActivities } from "../../src/game/cash/app/GameNoviceActivities";
 import { Define } from "../../src/common/Define";
 import { EDITION } from "../../src/common/Edition";
 import { GameFeatures } from "../../src/game/core/GameFeatures";
 import { HostSettings } from "../../src/game/core/HostSettings";
 import { RecordStore } from "../../src/game/core/RecordStore";
-import "../../src/game/notice/GameSkipLevel";
+import "../../src/game/notice/app/GameSkipLevel";
 import { LOCAL_SERVICE_HOSTS, useLocalServiceHosts } from "../../src/platform/services/ServiceHosts";
 import { at, freshRun } from "./fixtures";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameFailed, freeTowerIndex } from "../../src/game/notice/GameFailed";
+import { GameFailed, freeTowerIndex } from "../../src/game/notice/mini/GameFailed";
 import { GameTips } from "../../src/game/notice/GameTips";
-import { Auxiliary } from "../../src/game/hud/Auxiliary";
+import { Auxiliary } from "../../src/game/hud/mini/Auxiliary";
 import { board, runUntil } from "../battle/play";
 import { DEFAULT_NOW } from "../harness";
 import { ZERO, events, holdAnswers, only, open, press, shown } from "./dialogs";

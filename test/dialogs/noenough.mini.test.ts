@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { View } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
+import { GameNoEnough } from "../../src/game/notice/mini/GameNoEnough";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { Utils } from "../../src/util/Utils";
 import type { Game } from "../harness";

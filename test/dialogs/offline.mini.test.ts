@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameOffline } from "../../src/game/notice/GameOffline";
+import { GameOffline } from "../../src/game/notice/mini/GameOffline";
 import { GameTips } from "../../src/game/notice/GameTips";
 import { DEFAULT_NOW } from "../harness";
 import { ZERO, events, gold, holdAnswers, only, open, press, shown, worth } from "./dialogs";

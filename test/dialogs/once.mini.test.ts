@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Image } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameFailed } from "../../src/game/notice/GameFailed";
-import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
-import { GameOffline } from "../../src/game/notice/GameOffline";
-import { GameReward } from "../../src/game/notice/GameReward";
-import { GameShow } from "../../src/game/notice/GameShow";
+import { GameFailed } from "../../src/game/notice/mini/GameFailed";
+import { GameNoEnough } from "../../src/game/notice/mini/GameNoEnough";
+import { GameOffline } from "../../src/game/notice/mini/GameOffline";
+import { GameReward } from "../../src/game/notice/mini/GameReward";
+import { GameShow } from "../../src/game/notice/mini/GameShow";
 import type { Game } from "../harness";
 import { type Asked, ZERO, gold, holdAnswers, open, press, shown } from "./dialogs";
 

@@ -2,10 +2,10 @@
 // way to the HUD does not skip an offer it never saw.
 import { describe, expect, it } from "vitest";
 import type { DisplayObject } from "../../src/engine";
-import { GameFailed } from "../../src/game/notice/GameFailed";
-import { GameReward } from "../../src/game/notice/GameReward";
-import { GameSet } from "../../src/game/notice/GameSet";
-import { GameShow } from "../../src/game/notice/GameShow";
+import { GameFailed } from "../../src/game/notice/mini/GameFailed";
+import { GameReward } from "../../src/game/notice/mini/GameReward";
+import { GameSet } from "../../src/game/notice/mini/GameSet";
+import { GameShow } from "../../src/game/notice/mini/GameShow";
 import { levels } from "../guide/guide";
 import { POP_IN_MS, runUntil } from "../battle/play";
 import type { Game } from "../harness";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameReward } from "../../src/game/notice/GameReward";
+import { GameReward } from "../../src/game/notice/mini/GameReward";
 import { board, runUntil, saved } from "../battle/play";
 import { events, holdAnswers, only, open, press, shown } from "./dialogs";
 

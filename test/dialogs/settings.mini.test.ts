@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameHelp } from "../../src/game/notice/GameHelp";
-import { GameSet } from "../../src/game/notice/GameSet";
+import { GameHelp } from "../../src/game/notice/mini/GameHelp";
+import { GameSet } from "../../src/game/notice/mini/GameSet";
 import type { Game } from "../harness";
 import { only, open, press } from "./dialogs";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameShow, skillText } from "../../src/game/notice/GameShow";
+import { GameShow, skillText } from "../../src/game/notice/mini/GameShow";
 import { holdAnswers, only, open, press } from "./dialogs";
 
 async function card(level: number) {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { GameUi } from "../../src/app/GameUi";
 import { Stage } from "../../src/engine";
-import { GameScratchCard } from "../../src/game/lucky/GameScratchCard";
+import { GameScratchCard } from "../../src/game/lucky/app/GameScratchCard";
 import { paused, played, screenOf, startHud, tap, type Hud } from "../apphud/hud";
 import { POP_IN_MS } from "../battle/play";
 

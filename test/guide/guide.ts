@@ -2,8 +2,8 @@
 // HUD holds, and the player's own taps and drags on the screen.
 import type { GameMap } from "../../src/game/battle/GameMap";
 import { GameData } from "../../src/game/core/GameData";
-import type { GameGuide } from "../../src/game/notice/GameGuide";
-import { GuideSynthesis } from "../../src/game/notice/GuideSynthesis";
+import type { GameGuide } from "../../src/game/notice/mini/GameGuide";
+import { GuideSynthesis } from "../../src/game/notice/mini/GuideSynthesis";
 import type { GameUi } from "../../src/mini/GameUi";
 import { veteran } from "../battle/play";
 import { startGame, type Game } from "../harness";

@@ -1,7 +1,8 @@
 // The main-tower lesson always lets the player go on, even when the tower its upgrade needs is gone.
+import type { RecycleBin } from "../../src/game/battle/mini/RecycleBin";
 import { describe, expect, it } from "vitest";
 import { RecycleBinTips } from "../../src/game/battle/RecycleBinTips";
-import { MainGeneralLayer } from "../../src/game/progress/MainGeneralLayer";
+import { MainGeneralLayer } from "../../src/game/progress/mini/MainGeneralLayer";
 import { GameData } from "../../src/game/core/GameData";
 import { POP_IN_MS, notices, runUntil } from "../battle/play";
 import { tap } from "../hud/hud";
@@ -12,7 +13,7 @@ function deleteTower(l: Lesson, i: number): void {
   const a = cell(l.map, i);
   l.game.pointer("down", a.x, a.y);
   l.game.advance(600);
-  const bin = l.map.recycleBin!.img;
+  const bin = (l.map.recycleBin as RecycleBin).img;
   const b = bin.localToGlobal(bin.width / 2, bin.height / 2);
   l.game.pointer("move", b.x, b.y);
   l.game.pointer("up", b.x, b.y);

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { GameGuideActivity } from "../../src/app/GameGuideActivity";
 import { GameGuideTixian } from "../../src/app/GameGuideTixian";
 import { GameData } from "../../src/game/core/GameData";
-import { GamePersonalCenter } from "../../src/game/progress/GamePersonalCenter";
+import { GamePersonalCenter } from "../../src/game/progress/app/GamePersonalCenter";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { openPopupCount } from "../../src/game/popup/GamePopup";
 import { board, POP_IN_MS } from "../battle/play";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AdSDK } from "../../src/api/AdSDK";
-import { ShareAd } from "../../src/api/ShareAd";
+import { AdSDK } from "../../src/api/mini/AdSDK";
+import { ShareAd } from "../../src/api/mini/ShareAd";
 import { Stage } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { startGame } from "../harness";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WxSDK } from "../../src/api/WxSDK";
+import { WxSDK } from "../../src/api/mini/WxSDK";
 import { installStatisticsPlugin } from "../../src/platform/host/ald-game";
 import type { Game } from "../harness";
 import { hostGame, quiet, wait, type HostGameOptions } from "./host";

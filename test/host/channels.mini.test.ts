@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PelnoSDK } from "../../src/api/PelnoSDK";
-import { ShareAd } from "../../src/api/ShareAd";
+import { PelnoSDK } from "../../src/api/mini/PelnoSDK";
+import { ShareAd } from "../../src/api/mini/ShareAd";
 import type { HostShowInfo } from "../../src/platform/host/WxHost";
 import { veteran } from "../battle/play";
 import { answers, awayAndBack, eventsOf, hostGame, quiet, wait } from "./host";

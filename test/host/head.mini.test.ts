@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Image } from "../../src/engine";
-import { GameSet } from "../../src/game/notice/GameSet";
+import { GameSet } from "../../src/game/notice/mini/GameSet";
 import type { GameUi } from "../../src/mini/GameUi";
 import type { HostScript } from "../../src/platform/host/StandInHost";
 import { only } from "../dialogs/dialogs";

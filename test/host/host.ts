@@ -1,7 +1,7 @@
 // Helpers for playing the mini-game edition inside the simulated host: the operational settings
 // served, the host's answers scripted, and what the game sent the host and the statistics plugin.
 import { vi } from "vitest";
-import type { ShareAnswer } from "../../src/api/ShareAd";
+import type { ShareAnswer } from "../../src/api/mini/ShareAd";
 import type { HostCall, HostScript } from "../../src/platform/host/StandInHost";
 import { veteran } from "../battle/play";
 import { startGame, type Game, type GameOptions } from "../harness";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WxSDK } from "../../src/api/WxSDK";
+import { WxSDK } from "../../src/api/mini/WxSDK";
 import { GameData } from "../../src/game/core/GameData";
 import type { GameUi } from "../../src/mini/GameUi";
 import type { StandInUserInfoButton } from "../../src/platform/host/StandInAnswers";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AldSDK } from "../../src/api/AldSDK";
-import { Net } from "../../src/api/Net";
-import { WxSDK } from "../../src/api/WxSDK";
+import { AldSDK } from "../../src/api/mini/AldSDK";
+import { Net } from "../../src/api/mini/Net";
+import { WxSDK } from "../../src/api/mini/WxSDK";
 import { calls, eventsOf, hostGame, quiet, toasts, wait } from "./host";
 
 beforeEach(quiet);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DisplayObject } from "../../src/engine";
-import { BoardUnlock } from "../../src/game/battle/BoardUnlock";
+import { BoardUnlock } from "../../src/game/battle/mini/BoardUnlock";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { Auxiliary } from "../../src/game/hud/Auxiliary";
+import { Auxiliary } from "../../src/game/hud/mini/Auxiliary";
 import type { GameUi } from "../../src/mini/GameUi";
 import { veteran } from "../battle/play";
 import type { Game } from "../harness";

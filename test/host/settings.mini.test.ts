@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WxSDK } from "../../src/api/WxSDK";
+import { WxSDK } from "../../src/api/mini/WxSDK";
 import { GameData } from "../../src/game/core/GameData";
 import { deploySettingsFaults, DEPLOY } from "../../src/platform/services/DeploySettings";
 import { events, hostGame, quiet } from "./host";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ShareAd } from "../../src/api/ShareAd";
+import { ShareAd } from "../../src/api/mini/ShareAd";
 import { GameData } from "../../src/game/core/GameData";
 import { startGame } from "../harness";
 import { veteran } from "../battle/play";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { RankSDK } from "../../src/api/RankSDK";
+import { RankSDK } from "../../src/api/mini/RankSDK";
 import { GameData } from "../../src/game/core/GameData";
 import { Money } from "../../src/game/core/Money";
-import { rankFor } from "../../src/game/hud/HudRules";
+import { rankFor } from "../../src/game/hud/mini/HudRules";
 import type { BigNumber } from "../../src/util/BigNumber";
 import { Utils } from "../../src/util/Utils";
 import { board, saved } from "../battle/play";

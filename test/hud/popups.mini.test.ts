@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TimelineAnimation } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GuideSynthesis } from "../../src/game/notice/GuideSynthesis";
+import { GuideSynthesis } from "../../src/game/notice/mini/GuideSynthesis";
 import type { GameUi } from "../../src/mini/GameUi";
 import { DEFAULT_NOW, type Game } from "../harness";
 import { dialogs, notices, saved } from "../battle/play";

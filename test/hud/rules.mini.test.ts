@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { countToUpload, gameClubStyle, rankFor, rankThreshold } from "../../src/game/hud/HudRules";
+import { countToUpload, gameClubStyle, rankFor, rankThreshold } from "../../src/game/hud/mini/HudRules";
 
 const RANKS = [
   { id: 1, name: "列兵", num: "1|1" },

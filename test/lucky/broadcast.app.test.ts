@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Box, Label } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameBroadcast } from "../../src/game/lucky/GameBroadcast";
+import { GameBroadcast } from "../../src/game/lucky/app/GameBroadcast";
 import { nextSecond, paused, played, startHud, type Hud } from "../apphud/hud";
 import { dividendAnswers } from "./bonus";
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { MammonRewardRecord } from "../../src/game/core/GameRecord";
 import { GameData } from "../../src/game/core/GameData";
-import { GameHandbook } from "../../src/game/lucky/GameHandbook";
-import { GameMammonReward } from "../../src/game/lucky/GameMammonReward";
-import { GameWallet } from "../../src/game/cash/GameWallet";
+import { GameHandbook } from "../../src/game/lucky/app/GameHandbook";
+import { GameMammonReward } from "../../src/game/lucky/app/GameMammonReward";
+import { GameWallet } from "../../src/game/cash/app/GameWallet";
 import { openPopupCount } from "../../src/game/popup/GamePopup";
 import { childOf, paused, tap, textOf, type Hud } from "../apphud/hud";
 import { luckyHud, openOf, opened } from "./screens";

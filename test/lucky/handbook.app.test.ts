@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameHandbook } from "../../src/game/lucky/GameHandbook";
+import { GameHandbook } from "../../src/game/lucky/app/GameHandbook";
 import { paused, tap, textOf, type Hud } from "../apphud/hud";
 import { luckyHud, opened } from "./screens";
 

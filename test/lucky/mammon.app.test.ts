@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameMammon } from "../../src/game/lucky/GameMammon";
-import { GameTurntable } from "../../src/game/lucky/GameTurntable";
+import { GameMammon } from "../../src/game/lucky/app/GameMammon";
+import { GameTurntable } from "../../src/game/lucky/app/GameTurntable";
 import { nextSecond, paused, startHud, tap, textOf, type Hud } from "../apphud/hud";
 import { rewardsOf } from "../appscreens/screens";
 import { RECORD_KEY } from "../harness";

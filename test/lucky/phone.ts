@@ -1,6 +1,6 @@
 // Records and games of the phone-fragment activity for its tests.
 import { type DisplayObject, Loader } from "../../src/engine";
-import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
+import { GameMobilePhone } from "../../src/game/lucky/app/GameMobilePhone";
 import { DEFAULT_NOW } from "../harness";
 import { childOf, played, startHud, tap, type Hud } from "../apphud/hud";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Image, Label, Button } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
+import { GameMobilePhone } from "../../src/game/lucky/app/GameMobilePhone";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { paused, tap } from "../apphud/hud";
 import { rewardsOf } from "../appscreens/screens";

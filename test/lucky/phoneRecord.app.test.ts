@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { GameMobilePhone } from "../../src/game/lucky/GameMobilePhone";
+import { GameMobilePhone } from "../../src/game/lucky/app/GameMobilePhone";
 import { DEFAULT_NOW } from "../harness";
 import { played, startHud } from "../apphud/hud";
 import { DAY_MS, phoneRecord, startPhone } from "./phone";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Label, Button } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameMobilePhone, type RenwuStatus } from "../../src/game/lucky/GameMobilePhone";
+import { GameMobilePhone, type RenwuStatus } from "../../src/game/lucky/app/GameMobilePhone";
 import { childOf, played, startHud, tap } from "../apphud/hud";
 import { rewardsOf } from "../appscreens/screens";
 import { noticesOf, openPhone, phoneRecord, rowChild, startPhone } from "./phone";

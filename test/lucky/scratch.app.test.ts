@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Image, Random } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameScratchCard, makeCard } from "../../src/game/lucky/GameScratchCard";
+import { GameScratchCard, makeCard } from "../../src/game/lucky/app/GameScratchCard";
 import { CELL_X, CELL_Y } from "../../src/ui/game/app/game_scratchCardUI";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { paused, tap, textOf, type Hud } from "../apphud/hud";

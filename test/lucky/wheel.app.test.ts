@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
-import { CHEST_CONFIG, GameTurntable, getBoxBarValue } from "../../src/game/lucky/GameTurntable";
+import { CHEST_CONFIG, GameTurntable, getBoxBarValue } from "../../src/game/lucky/app/GameTurntable";
 import { plainValue, type BigNumber } from "../../src/util/BigNumber";
 import { paused, tap, type Hud } from "../apphud/hud";
 import { rewardsOf } from "../appscreens/screens";

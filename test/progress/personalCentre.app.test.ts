@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Image, Label, Button } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
-import { GamePersonalCenter } from "../../src/game/progress/GamePersonalCenter";
+import { GamePersonalCenter } from "../../src/game/progress/app/GamePersonalCenter";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { plainValue } from "../../src/util/BigNumber";
 import { POP_IN_MS } from "../battle/play";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Label } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { cellPart } from "../../src/game/progress/ListCells";
-import { MilitaryRank, rankThreshold } from "../../src/game/progress/MilitaryRank";
+import { MilitaryRank, rankThreshold } from "../../src/game/progress/mini/MilitaryRank";
 import { openBy } from "./screens";
 
 describe("the military ranks", () => {

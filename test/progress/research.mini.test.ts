@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Image, Label } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameNoEnough } from "../../src/game/notice/GameNoEnough";
-import { GameKeyan } from "../../src/game/progress/GameKeyan";
+import { GameNoEnough } from "../../src/game/notice/mini/GameNoEnough";
+import { GameKeyan } from "../../src/game/progress/mini/GameKeyan";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { saved } from "../battle/play";
 import { tap } from "../hud/hud";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Image } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameOffline } from "../../src/game/notice/GameOffline";
-import { GameSevenDay } from "../../src/game/progress/GameSevenDay";
+import { GameOffline } from "../../src/game/notice/mini/GameOffline";
+import { GameSevenDay } from "../../src/game/progress/mini/GameSevenDay";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { POP_IN_MS, veteran } from "../battle/play";
 import { shown } from "../dialogs/dialogs";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Image } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
 import { cellPart } from "../../src/game/progress/ListCells";
-import { GameSevenDay, signInDue } from "../../src/game/progress/GameSevenDay";
+import { GameSevenDay, signInDue } from "../../src/game/progress/mini/GameSevenDay";
 import { POP_IN_MS, saved } from "../battle/play";
 import { holdAnswers, only } from "../dialogs/dialogs";
 import { DEFAULT_NOW } from "../harness";

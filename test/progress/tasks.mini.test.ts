@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Image, Label, List } from "../../src/engine";
 import { cellPart } from "../../src/game/progress/ListCells";
 import { GameData } from "../../src/game/core/GameData";
-import { GameTask } from "../../src/game/progress/GameTask";
+import { GameTask } from "../../src/game/progress/mini/GameTask";
 import { saved } from "../battle/play";
 import { holdAnswers, only, press } from "../dialogs/dialogs";
 import { tap } from "../hud/hud";

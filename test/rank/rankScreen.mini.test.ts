@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RankSDK } from "../../src/api/RankSDK";
-import { GameRank } from "../../src/game/hud/GameRank";
+import { RankSDK } from "../../src/api/mini/RankSDK";
+import { GameRank } from "../../src/game/hud/mini/GameRank";
 import type { GameUi } from "../../src/mini/GameUi";
 import type { Game } from "../harness";
 import { POP_IN_MS, veteran } from "../battle/play";

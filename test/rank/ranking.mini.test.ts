@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RankSDK, myRankOf, rankScore, rankSort } from "../../src/api/RankSDK";
+import { RankSDK, myRankOf, rankScore, rankSort } from "../../src/api/mini/RankSDK";
 import type { GameUi } from "../../src/mini/GameUi";
 import { veteran } from "../battle/play";
 import { hostGame, quiet, wait, type HostGameOptions } from "../host/host";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DisplayObject } from "../../src/engine";
 import { GameData } from "../../src/game/core/GameData";
-import { GameIcon, iconEntries } from "../../src/game/hud/GameIcon";
-import { GameWall, wallAmount } from "../../src/game/hud/GameWall";
+import { GameIcon, iconEntries } from "../../src/game/hud/mini/GameIcon";
+import { GameWall, wallAmount } from "../../src/game/hud/mini/GameWall";
 import type { GameUi } from "../../src/mini/GameUi";
 import { DEFAULT_NOW, type Game } from "../harness";
 import { POP_IN_MS, veteran } from "../battle/play";

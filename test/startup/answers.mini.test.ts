@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WxSDK } from "../../src/api/WxSDK";
+import { WxSDK } from "../../src/api/mini/WxSDK";
 import { GameData } from "../../src/game/core/GameData";
 import { SETTINGS_TIMEOUT_MS } from "../../src/mini/GameLoading";
 import type { HostScript } from "../../src/platform/host/StandInHost";

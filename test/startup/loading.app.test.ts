@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameData } from "../../src/game/core/GameData";
 import { INIT_WAIT_MS } from "../../src/app/GameLoading";
-import { PlatformManager } from "../../src/manager/PlatformManager";
+import { PlatformManager } from "../../src/manager/app/PlatformManager";
 import { bootGame, runUntilScene, startGame, type Game } from "../harness";
 
 const DEFAULT_SWITCHES = { openNovicesCash: false, openUnlockVideo: true, openWelfareCentreVideo: true, openGreenVersion: true };

@@ -1,18 +1,16 @@
 import { gameEdition } from "../core/GameEdition";
-import type { AutoPlay } from "./AutoPlay";
 import type { Point, TipData } from "./BattleLinks";
 import type { Board } from "./Board";
-import type { BuildStock } from "./BuildStock";
 import type { GameMap, WaveRecord } from "./GameMap";
 import type { EnemyBase } from "./EnemyBase";
 import type { GeneralBase } from "./GeneralBase";
-import type { MapPart } from "./MapParts";
+import type { AutoPlayPart, BuildStockPart, MapPart } from "./MapParts";
 
 /** A battlefield's parts as the edition makes them; `order` is the order the battle tick steps them. */
 export interface BattleParts {
   readonly order: readonly MapPart[];
-  readonly autoPlay: AutoPlay | null;
-  readonly buildStock: BuildStock | null;
+  readonly autoPlay: AutoPlayPart | null;
+  readonly buildStock: BuildStockPart | null;
 }
 
 /** A picture with its place and size on the battlefield. */

@@ -1,24 +1,21 @@
 import { Define } from "../../common/Define";
-import { type TimelineAnimation, Image, Loader, Stage, Loop } from "../../engine";
+import { type DisplayObject, type TimelineAnimation, Image, Loader, Stage, Loop } from "../../engine";
 import { STRIP_H, STRIP_W, game_mapUI } from "../../ui/game/game_mapUI";
 import { type BigNumber, additionData } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
 import { LevelEnemy } from "./LevelEnemy";
-import type { AutoPlay } from "./AutoPlay";
 import { battleEdition, type BattleEdition, type BattleRules } from "./BattleEdition";
 import { Battle, type BattleField, type BulletData, type BulletInfo, type TipData } from "./BattleLinks";
 import { Board } from "./Board";
-import type { BuildStock } from "./BuildStock";
 import { type Bullet, launchBullet } from "./Bullet";
 import type { EnemyBase } from "./EnemyBase";
 import { General } from "./General";
 import { type GeneralBase, isTowerLevel } from "./GeneralBase";
 import { GeneralBoss } from "./GeneralBoss";
 import { HeldTower } from "./HeldTower";
-import { BOARD_CELLS, type MapHud, type MapPart, type MergePair, SLOT_COUNT } from "./MapParts";
-import type { RecycleBin } from "./RecycleBin";
+import { type AutoPlayPart, BOARD_CELLS, type BuildStockPart, type MapHud, type MapPart, type MergePair, SLOT_COUNT } from "./MapParts";
 import { Scenery } from "./Scenery";
 import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
@@ -62,7 +59,7 @@ export class GameMap extends game_mapUI implements BattleField {
   /** Frames counted towards the next once-a-second step. */
   timeDt = 0;
   generalBoss: GeneralBoss | null = null;
-  recycleBin: RecycleBin | null = null;
+  recycleBin: DisplayObject | null = null;
   /** Mini-game edition: the main tower's building picture. */
   bossImg: Image | null = null;
   /** What the edition does in the battle, and its numbers and pictures. */
@@ -71,9 +68,9 @@ export class GameMap extends game_mapUI implements BattleField {
   /** The tower the player holds, and the bin. */
   readonly held = new HeldTower(this);
   /** App edition: the automatic play. */
-  readonly autoPlay: AutoPlay | null;
+  readonly autoPlay: AutoPlayPart | null;
   /** Mini-game edition: the build stock and the main-tower buttons. */
-  readonly buildStock: BuildStock | null;
+  readonly buildStock: BuildStockPart | null;
   /** The edition's parts, stepped in this order after the enemies and towers. */
   private readonly parts: readonly MapPart[];
   /** The scenery past the design's background, for screens of other shapes. */

@@ -1,3 +1,4 @@
+import type { TimelineAnimation } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import type { BattleHud } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
@@ -17,6 +18,32 @@ export interface MapPart {
   step(paused: boolean, second: boolean): void;
   /** The battlefield goes: timers and pictures of the part go with it. */
   dispose(): void;
+}
+
+/** The mini-game edition's build stock, as the battlefield forwards to it. */
+export interface BuildStockPart extends MapPart {
+  /** Frames until the next tower is added to the stock. */
+  buildDt: number;
+  loadBtn(): void;
+  flushBuildVolue(): void;
+}
+
+/** The app edition's automatic play, as the battlefield forwards to it. */
+export interface AutoPlayPart extends MapPart {
+  readonly isClickGuide: boolean;
+  readonly noOperationAni: TimelineAnimation | null;
+  readonly noOperationJT_1: TimelineAnimation | null;
+  readonly noOperationJT_2: TimelineAnimation | null;
+  readonly generalMammon: GeneralBase | null;
+  getSynthetiSGeneral(): MergePair;
+  checkAutoSynthetic(): void;
+  checkAutoProductionGold(): void;
+  delectNoOperationTips(): void;
+  skipLevel(type: string, id: number, callback: (id: number) => void): void;
+  createGeneralMammon(): void;
+  deleteGneralMammon(): void;
+  openAutoBuild(): void;
+  closeAutoBuild(): void;
 }
 
 /** What the battlefield calls on the display beyond what the battle classes use. */

@@ -2,8 +2,8 @@ import type { ActivityRecord, WalletEntry, WelfareCentreRecord, WxUserInfo } fro
 import { type Rule, bool, count, flag01, money, num, nums, obj, str, wholeCount } from "../../core/RecordSchema";
 import type { RecordSlice } from "../../core/RecordSlices";
 import { MAX_YUAN } from "../../../util/Utils";
-import { GameNoviceActivities } from "../GameNoviceActivities";
-import { GameWelfareCentre } from "../GameWelfareCentre";
+import { GameNoviceActivities } from "./GameNoviceActivities";
+import { GameWelfareCentre } from "./GameWelfareCentre";
 
 declare module "../../core/GameRecord" {
   interface GameRecord {

@@ -1,5 +1,5 @@
 import { type DisplayObject, onReset } from "../../../engine";
-import type { CashRecord } from "../../cash/CashRecord";
+import type { CashRecord } from "../../cash/app/CashRecord";
 import type { HudPort } from "../../core/Ports";
 import type { ClosingPopup } from "../../popup/GamePopup";
 import type { ScreenEntry } from "../../popup/PopupRules";

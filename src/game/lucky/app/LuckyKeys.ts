@@ -2,10 +2,10 @@ import type { MammonRecord, MammonRewardRecord, MobilePhoneRecord } from "../../
 import { defaultScratchCards } from "../../core/RecordDefaults";
 import { bool, count, flag01, num, nums, obj, wholeCount } from "../../core/RecordSchema";
 import type { RecordSlice } from "../../core/RecordSlices";
-import { GameMammon } from "../GameMammon";
-import { GameMammonReward } from "../GameMammonReward";
-import { GameMobilePhone } from "../GameMobilePhone";
-import { GameTurntable } from "../GameTurntable";
+import { GameMammon } from "./GameMammon";
+import { GameMammonReward } from "./GameMammonReward";
+import { GameMobilePhone } from "./GameMobilePhone";
+import { GameTurntable } from "./GameTurntable";
 
 declare module "../../core/GameRecord" {
   interface GameRecord {

@@ -1,7 +1,7 @@
 import type { SkipRecord } from "../../core/GameRecord";
 import { nums } from "../../core/RecordSchema";
 import type { RecordSlice } from "../../core/RecordSlices";
-import { GameSkipLevel } from "../GameSkipLevel";
+import { GameSkipLevel } from "./GameSkipLevel";
 
 declare module "../../core/GameRecord" {
   interface GameRecord {
