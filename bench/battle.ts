@@ -107,7 +107,7 @@ async function nodeSide(edition: Edition): Promise<void> {
   (globalThis as Record<string, unknown>).__EDITION__ = edition;
   // Plain ES modules run the host services' import cycle in file order: PelnoSDK has to come
   // first or it reads the game key before WxSDK has set it (bundles and Vitest hide this).
-  await import("../src/api/PelnoSDK");
+  await import("../src/api/mini/PelnoSDK");
   const { startGame } = await import("../test/harness/index");
   const settings = edition === "mini" ? { isGreenVersion: true } : {};
 
