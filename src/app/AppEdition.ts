@@ -7,26 +7,13 @@ import { Battle, statistic } from "../game/battle/BattleLinks";
 import { NoviceTasks, TASK_TYPE } from "../game/cash/app/NoviceTasks";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
+import { AppHud } from "../game/hud/app/AppHudPort";
 import { YMEVENTS_TYPE } from "../game/core/YMEvents";
 import type { NoticeEdition } from "../game/notice/NoticeEdition";
 import { APP_TEXTS } from "../game/notice/TipMessages";
 import { TimelineAnimation, Image, Ease, Loop, Pool, Timeline } from "../engine";
 import { AniUtil } from "../util/AniUtil";
 import { levelLabel } from "../game/battle/GeneralBase";
-
-/** What the app edition's battle asks of its display beyond the shared battle's needs. */
-interface AppBattleHud {
-  createGameTips(kind: string, data?: unknown): void;
-  checkAutoView?(type: string): void;
-  onSevenDay?(isAuto?: boolean, event?: unknown): void;
-  createRedEnvelopes?(type: string, callback?: () => void, num?: number): void;
-  createUpgradeMain?(data: { num: number }): void;
-  updateMaxInfo?(): void;
-}
-
-function hud(): AppBattleHud | null {
-  return Battle.hud as AppBattleHud | null;
-}
 
 /** The app edition's battle: automatic play, turrets, cells locked by red envelopes. */
 const battle: BattleEdition = {
@@ -77,9 +64,9 @@ const battle: BattleEdition = {
     map.initBoard();
     map.createGeneralBoss();
     map.readLevelEnemy();
-    firstRunGift(hud());
+    if (firstRunGift()) AppHud.get()?.createRedEnvelopes("novices", undefined, 0.25);
     map.onTouch();
-    hud()?.checkAutoView?.("activity");
+    AppHud.get()?.checkAutoView("activity");
   },
 
   boardReady() {},
@@ -98,14 +85,14 @@ const battle: BattleEdition = {
   },
 
   bigLevelBegun(_map, finished) {
-    if (finished === 2) hud()?.onSevenDay?.(false);
+    if (finished === 2) Battle.hud?.onSevenDay(false);
   },
 
   lessonAfterWave: () => false,
 
   waveEndShown(map, success, isBoss, _record, _tip, next) {
-    const ui = hud();
-    if (!success || !isBoss || !map.levelEnemy.redEnvelopes || GameData.openGreenVersion || !ui?.createRedEnvelopes) return false;
+    const ui = AppHud.get();
+    if (!success || !isBoss || !map.levelEnemy.redEnvelopes || GameData.openGreenVersion || !ui) return false;
     const amount = GameData.getRedEnvelopesNum();
     if (amount === undefined) return false;
     ui.createRedEnvelopes("level", next, amount);
@@ -117,6 +104,12 @@ const battle: BattleEdition = {
     GameData.recordTask(TASK_CODES.app.build);
     return { level: generalId, skip: isTiaoJi };
   },
+
+  // The app edition shows no combat power.
+  combatPowerChanged() {},
+
+  // The god of wealth's place takes no taps.
+  mainTowerPressed() {},
 
   // A turret on its base, with its level badge.
   dressTower(tower) {
@@ -205,7 +198,7 @@ const battle: BattleEdition = {
   mergeLevels(held) {
     const data = GameData.game_data;
     if (!GameData.openMainGeneral && held.generalId >= GameData.generalConfig.length) {
-      hud()?.createGameTips("common", { type: "juese_manji" });
+      Battle.hud?.createGameTips("common", { type: "juese_manji" });
       return 0;
     }
     if (data.first_hecheng) {
@@ -219,16 +212,19 @@ const battle: BattleEdition = {
     const data = GameData.game_data;
     if (data.generalBossId >= target.generalId) return;
     data.generalBossId = target.generalId;
-    const ui = hud();
     // The app edition's own review switch: the mini-game edition's says nothing here.
-    if (!GameData.openGreenVersion) ui?.createUpgradeMain?.({ num: data.generalBossId });
-    ui?.updateMaxInfo?.();
+    if (!GameData.openGreenVersion) Battle.hud?.createUpgradeMain({ num: data.generalBossId });
+    AppHud.get()?.updateMaxInfo();
   },
 
   mergeShown() {},
 
-  cellEnvelopeOpened() {
+  // The cash of the envelope, or gold once the pool is spent.
+  cellEnvelopeOpened(amount) {
     NoviceTasks.recordTask(TASK_TYPE.redenvelopesBoard);
+    const ui = AppHud.get();
+    if (amount === undefined) ui?.createRewardTips("gold", GameData.getGeneralPriceMax());
+    else ui?.createRedEnvelopes("build", undefined, amount);
   },
 
   makeBin(map) {
@@ -236,9 +232,22 @@ const battle: BattleEdition = {
     map.held.hideRecycleBin();
   },
 
+  // The bin takes the quick-buy button's place.
+  binShown(shown) {
+    const ui = AppHud.get();
+    if (!ui) return;
+    ui.image_lajitong.visible = shown;
+    ui.btn_general.visible = !shown;
+  },
+
   deleteAsked() {},
 
   deleteAnswered() {},
+
+  // However the dialog went, the quick-buy button comes back.
+  deleteClosed() {
+    Battle.map?.hideRecycleBin();
+  },
 };
 
 /** The app edition's notices: blue toasts; the wave banner shows gold alone. */

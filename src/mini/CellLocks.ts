@@ -2,7 +2,7 @@ import { Image, Ease, Loop, Timeline } from "../engine";
 import { Battle } from "../game/battle/BattleLinks";
 import type { Board } from "../game/battle/Board";
 import type { GameMap } from "../game/battle/GameMap";
-import type { MapHud } from "../game/battle/MapParts";
+import { MiniHud } from "../game/hud/mini/MiniHudPort";
 
 /** The mini-game edition's locked cells: a padlock, pulsing once the cell can be bought, gone when it is. */
 
@@ -63,5 +63,5 @@ export function unlockCell(board: Board): void {
   board.lockImg.destroy();
   board.lockImg = null;
   board.markUnlocked();
-  (Battle.hud as MapHud | null)?.updateBuildMax?.();
+  MiniHud.get()?.updateBuildMax();
 }

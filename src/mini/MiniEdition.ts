@@ -8,7 +8,6 @@ import type { BattleEdition } from "../game/battle/BattleEdition";
 import { resumeTutorial, startLessonAfterWave } from "../game/battle/BattleLessons";
 import { Battle, statistic } from "../game/battle/BattleLinks";
 import { BuildStock } from "../game/battle/mini/BuildStock";
-import type { Board } from "../game/battle/Board";
 import type { GameMap } from "../game/battle/GameMap";
 import { type GeneralBase, levelLabel } from "../game/battle/GeneralBase";
 import { GuideHooks } from "../game/battle/GuideHooks";
@@ -16,6 +15,7 @@ import { RecycleBin } from "../game/battle/mini/RecycleBin";
 import { GameData } from "../game/core/GameData";
 import type { GameEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
+import { MiniHud } from "../game/hud/mini/MiniHudPort";
 import { lockCell, pulseLocks, unlockCell } from "./CellLocks";
 import type { NoticeEdition } from "../game/notice/NoticeEdition";
 import { MINI_EVENTS, MINI_TEXTS } from "../game/notice/TipMessages";
@@ -23,23 +23,6 @@ import { MINI_EVENTS, MINI_TEXTS } from "../game/notice/TipMessages";
 import "../game/notice/mini/GuideSteps";
 import { AldSDK } from "../api/mini/AldSDK";
 import { unlockMet } from "../game/battle/mini/UnlockRule";
-
-/** What the mini-game edition's battle asks of its display beyond the shared battle's needs. */
-interface MiniBattleHud {
-  createGameTips(kind: string, data?: unknown): void;
-  checkOffline?(): void;
-  updateBuildMax?(): void;
-  updateGuideData?(step: number, count: number): void;
-  createBossReward?(data: { level: number; level_item: number }, callback: () => void): void;
-  createGameFailed?(data: { gold: unknown; material: number }, callback: () => void): void;
-  synthesis?: { remove(): void } | null;
-  createBoardUnlock?(board: Board): void;
-  createMainGeneralLayer?(): void;
-}
-
-function hud(): MiniBattleHud | null {
-  return Battle.hud as MiniBattleHud | null;
-}
 
 const ORIGIN = { x: 0, y: 0 } as const;
 
@@ -128,11 +111,11 @@ const battle: BattleEdition = {
     resumeTutorial();
     map.readLevelEnemy();
     map.onTouch();
-    if (!GameData.isGreenVersion) hud()?.checkOffline?.();
+    if (!GameData.isGreenVersion) Battle.hud?.checkOffline();
   },
 
   boardReady(map) {
-    hud()?.updateBuildMax?.();
+    MiniHud.get()?.updateBuildMax();
     checkUnlockBoard(map, true);
   },
 
@@ -159,17 +142,18 @@ const battle: BattleEdition = {
 
   lessonAfterWave: (record) => startLessonAfterWave(record),
 
-  waveEndShown(_map, success, isBoss, record, tip, next) {
-    const ui = hud();
-    if (!ui) return false;
-    if (success && isBoss && record[0] >= 2 && !GameData.isGreenVersion && ui.createBossReward) {
-      ui.createBossReward({ level: record[0], level_item: record[1] }, next);
-    } else if (!success && record[0] >= 3 && GameData.game_data.failed_today === 0 && !GameData.isGreenVersion && ui.createGameFailed) {
-      ui.createGameFailed({ gold: record[2], material: record[3] }, next);
-    } else {
-      ui.createGameTips("level", tip);
-    }
+  // The boss reward or the lost-wave dialog; otherwise the common wave banner.
+  waveEndShown(_map, success, isBoss, record, _tip, next) {
+    const ui = MiniHud.get();
+    if (!ui || GameData.isGreenVersion) return false;
+    if (success && isBoss && record[0] >= 2) ui.createBossReward({ level: record[0], level_item: record[1] }, next);
+    else if (!success && record[0] >= 3 && GameData.game_data.failed_today === 0) ui.createGameFailed({ gold: record[2], material: record[3] }, next);
+    else return false;
     return true;
+  },
+
+  combatPowerChanged(power) {
+    MiniHud.get()?.updateCombatPower(power);
   },
 
   buildLevel(_map, generalId, isShop) {
@@ -185,11 +169,15 @@ const battle: BattleEdition = {
         skip = true;
       }
       if (record.guide?.g_2 === "1/0") {
-        hud()?.updateGuideData?.(2, record.use_build);
+        MiniHud.get()?.updateGuideData(2, record.use_build);
         if (record.use_build === 1) GuideHooks.endGuide(2);
       }
     }
     return { level, skip };
+  },
+
+  mainTowerPressed() {
+    MiniHud.get()?.createMainGeneralLayer();
   },
 
   // A figure with its level badge, playing its standby animation.
@@ -248,13 +236,13 @@ const battle: BattleEdition = {
 
   // The cell's price and its unlock.
   lockedCellPressed(board) {
-    hud()?.createBoardUnlock?.(board);
+    MiniHud.get()?.createBoardUnlock(board);
   },
 
   // Past the main tower's lesson, two towers at its level send the player to raise it.
   mergeCapShown() {
-    const ui = hud();
-    if (GameData.game_data.guide?.g_3 !== "1/1" || !ui?.createMainGeneralLayer) return false;
+    const ui = MiniHud.get();
+    if (GameData.game_data.guide?.g_3 !== "1/1" || !ui) return false;
     ui.createMainGeneralLayer();
     return true;
   },
@@ -274,14 +262,14 @@ const battle: BattleEdition = {
   },
 
   merged(board, _target, levels) {
-    (Battle.map as GameMap | null)?.flushCombatPower();
+    Battle.map?.flushCombatPower();
     GameData.checkUpgradeMain();
     if (levels === 2) board.showWenziAnimate();
   },
 
   mergeShown() {
     if (GameData.game_data.guide?.g_1 === "1/0") GuideHooks.endGuide(1);
-    const ui = hud();
+    const ui = MiniHud.get();
     if (ui?.synthesis) {
       ui.synthesis.remove();
       ui.synthesis = null;
@@ -297,6 +285,9 @@ const battle: BattleEdition = {
     map.recycleBin = map.addChild(bin);
   },
 
+  // The bin lies on the battlefield: the display has no part of it.
+  binShown() {},
+
   deleteAsked() {
     statistic(ALD.deleteAsked);
   },
@@ -304,6 +295,9 @@ const battle: BattleEdition = {
   deleteAnswered(isOk) {
     statistic(isOk ? ALD.deleteConfirmed : ALD.deleteCancelled);
   },
+
+  // The answer already put the bin away.
+  deleteClosed() {},
 };
 
 /** The mini-game edition's notices: white toasts, some of them counted; the wave banner shows steel and a hint. */

@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import { EDITION } from "../../src/common/Edition";
 import { Box, Clock, Random, resetAll, Loader, Loop } from "../../src/engine";
 import { NodeFileSource } from "../../src/engine/node";
-import { Battle, type BattleField, type BattleHud, type BulletData, type BulletInfo, type TipData } from "../../src/game/battle/BattleLinks";
+import { Battle, type BattleField, type BulletData, type BulletInfo, type TipData } from "../../src/game/battle/BattleLinks";
 import type { Board } from "../../src/game/battle/Board";
 import { type Bullet, launchBullet } from "../../src/game/battle/Bullet";
 import type { EnemyBase } from "../../src/game/battle/EnemyBase";
@@ -14,6 +14,7 @@ import { GameData } from "../../src/game/core/GameData";
 import { GameHooks } from "../../src/game/core/GameHooks";
 import { LevelEnemy } from "../../src/game/battle/LevelEnemy";
 import { Money, type MoneyKind } from "../../src/game/core/Money";
+import type { HudPort } from "../../src/game/core/Ports";
 import type { BigNumber } from "../../src/util/BigNumber";
 
 const root = resolve(import.meta.dirname, "..", "..");
@@ -77,7 +78,7 @@ export class FakeField extends Box implements BattleField {
 }
 
 /** The display as the classes see it: when each counter changed, the notices it was asked for. */
-export class FakeHud extends Box implements BattleHud {
+export class FakeHud extends Box implements HudPort {
   readonly tag_5 = 5;
   readonly tag_7 = 7;
   readonly tag_8 = 8;

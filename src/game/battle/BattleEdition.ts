@@ -1,3 +1,4 @@
+import type { BigNumber } from "../../util/BigNumber";
 import { gameEdition } from "../core/GameEdition";
 import type { Point, TipData } from "./BattleLinks";
 import type { Board } from "./Board";
@@ -115,7 +116,11 @@ export interface BattleEdition {
   waveEndShown(map: GameMap, success: boolean, isBoss: boolean, record: WaveRecord, tip: TipData, next: () => void): boolean;
   /** The level a new tower comes at, and whether it skipped one. */
   buildLevel(map: GameMap, generalId: number, isShop: boolean, isTiaoJi: boolean): { level: number; skip: boolean };
+  /** The towers' combat power was summed anew. */
+  combatPowerChanged(power: BigNumber): void;
   // The towers.
+  /** A press on the main tower once its lesson is done. */
+  mainTowerPressed(): void;
   /** Builds a tower's look, or renews it for its current level. */
   dressTower(tower: GeneralBase): void;
   /** Starts a tower's shot at `enemy`, which lies at angle `rotate`; the look ends it. */
@@ -138,12 +143,16 @@ export interface BattleEdition {
   mergeLevels(held: GeneralBase, target: GeneralBase): number;
   merged(board: Board, target: GeneralBase, levels: number): void;
   mergeShown(): void;
-  /** The red envelope on a locked cell was opened. */
-  cellEnvelopeOpened(): void;
+  /** The red envelope on a locked cell was opened: `amount` its cash, or undefined once the pool is spent. */
+  cellEnvelopeOpened(amount: number | undefined): void;
   // The held tower and the bin.
   makeBin(map: GameMap): void;
+  /** The display's side of the bin shows while a tower is held and hides after. */
+  binShown(shown: boolean): void;
   deleteAsked(): void;
   deleteAnswered(isOk: boolean): void;
+  /** The deletion dialog closed, answered or not. */
+  deleteClosed(): void;
 }
 
 declare module "../core/GameEdition" {

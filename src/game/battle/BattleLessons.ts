@@ -1,6 +1,5 @@
 import { GameData } from "../core/GameData";
 import { GuideHooks } from "./GuideHooks";
-import type { MapHud } from "./MapParts";
 
 /** Mini-game edition: a wave that ends an early lesson's wait starts that lesson instead of the next wave. */
 export function startLessonAfterWave(data: readonly [number, number, ...unknown[]]): boolean {
@@ -34,16 +33,15 @@ export function resumeTutorial(): void {
   }
 }
 
-/** App edition: the first run's red envelope, or, in the review build, the withdrawal lesson marked done. */
-export function firstRunGift(hud: Pick<MapHud, "createRedEnvelopes"> | null): void {
+/** App edition: whether the first run's red envelope is offered; in the review build the withdrawal lesson is marked done instead. */
+export function firstRunGift(): boolean {
   const data = GameData.game_data;
   if (GameData.openGreenVersion) {
     data.guide_tixian = 1;
-    return;
+    return false;
   }
   // The flag is spent with the envelope's credit: a run that ends before the claim offers it again.
-  if (data.redEnvelopes_data?.isFirst) {
-    data.first_hecheng = true;
-    hud?.createRedEnvelopes?.("novices", undefined, 0.25);
-  }
+  if (!data.redEnvelopes_data?.isFirst) return false;
+  data.first_hecheng = true;
+  return true;
 }

@@ -81,12 +81,6 @@ export interface BattleField extends DisplayObject, BattlePort {
   checkHechengAniamate(type: string, generalId?: number): void;
 }
 
-/** What the battlefield uses of the heads-up display above it. */
-export interface BattleHud extends HudPort {
-  /** Mini-game edition: opens the main-tower screen. */
-  createMainGeneralLayer?(): void;
-}
-
 /** The live game scene as the battle classes see it. */
 export interface BattleScene {
   readonly gameMap: BattleField | null;
@@ -112,7 +106,7 @@ export class Battle {
     return Battle.scene()?.gameMap ?? null;
   }
 
-  static get hud(): BattleHud | null {
+  static get hud(): HudPort | null {
     return Battle.scene()?.gameUi ?? null;
   }
 }

@@ -6,25 +6,15 @@ import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
 import { battleEdition } from "./BattleEdition";
 import type { GeneralBase } from "./GeneralBase";
-import { Battle, type BattleField, type BattleHud } from "./BattleLinks";
+import type { HudPort } from "../core/Ports";
+import { Battle, type BattleField } from "./BattleLinks";
 
 /** What the cell asks of the battlefield while a tower is held. */
-
-/** What the cell asks of the display. */
-interface DragHud extends BattleHud {
-  createBoardUnlock?(board: Board): void;
-  updateMaxInfo?(): void;
-  updateBuildMax?(): void;
-  createRewardTips?(type: string, num: unknown): void;
-  createRedEnvelopes?(type: string, callback?: () => void, num?: number): void;
-  synthesis?: { remove(): void } | null;
-}
-
 function dragField(): BattleField | null {
   return Battle.map;
 }
 
-function dragHud(): DragHud | null {
+function dragHud(): HudPort | null {
   return Battle.hud;
 }
 
@@ -312,10 +302,7 @@ export class Board extends Box {
     this.hongbaoImage?.destroy();
     this.hongbaoImage = null;
     this.unlockBoard();
-    battleEdition().cellEnvelopeOpened();
-    const hud = dragHud();
-    if (amount === undefined) hud?.createRewardTips?.("gold", GameData.getGeneralPriceMax());
-    else hud?.createRedEnvelopes?.("build", undefined, amount);
+    battleEdition().cellEnvelopeOpened(amount);
   }
 
   /** App edition: the red envelope lying on a locked cell, bobbing and shaking. */

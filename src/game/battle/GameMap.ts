@@ -5,6 +5,7 @@ import { type BigNumber, additionData } from "../../util/BigNumber";
 import { Utils } from "../../util/Utils";
 import { GameData } from "../core/GameData";
 import { SoundMgr } from "../core/GameSound";
+import type { HudPort } from "../core/Ports";
 import { LevelEnemy } from "./LevelEnemy";
 import { battleEdition, type BattleEdition, type BattleRules } from "./BattleEdition";
 import { Battle, type BattleField, type BulletData, type BulletInfo, type TipData } from "./BattleLinks";
@@ -15,7 +16,7 @@ import { General } from "./General";
 import { type GeneralBase, isTowerLevel } from "./GeneralBase";
 import { GeneralBoss } from "./GeneralBoss";
 import { HeldTower } from "./HeldTower";
-import { type AutoPlayPart, BOARD_CELLS, type BuildStockPart, type MapHud, type MapPart, type MergePair, SLOT_COUNT } from "./MapParts";
+import { type AutoPlayPart, BOARD_CELLS, type BuildStockPart, type MapPart, type MergePair, SLOT_COUNT } from "./MapParts";
 import { Scenery } from "./Scenery";
 import { stepStatusEffects } from "./StatusEffects";
 import { findEnemy } from "./Targeting";
@@ -86,7 +87,7 @@ export class GameMap extends game_mapUI implements BattleField {
     this.buildStock = parts.buildStock;
   }
 
-  private get hud(): MapHud | null {
+  private get hud(): HudPort | null {
     return Battle.hud;
   }
 
@@ -423,7 +424,7 @@ export class GameMap extends game_mapUI implements BattleField {
       if (tower) sum = additionData(sum, tower.combatPower);
     }
     GameData.combatPower = sum;
-    this.hud?.updateCombatPower?.(sum);
+    this.edition.combatPowerChanged(sum);
   }
 
   protected override onDestroy(): void {

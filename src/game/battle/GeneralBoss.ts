@@ -1,8 +1,7 @@
 import { Define } from "../../common/Define";
 import type { BigNumber } from "../../util/BigNumber";
 import { GameData } from "../core/GameData";
-import { battleRules } from "./BattleEdition";
-import { Battle } from "./BattleLinks";
+import { battleEdition, battleRules } from "./BattleEdition";
 import { GeneralBase } from "./GeneralBase";
 
 /** The main tower above the board (mini-game edition): the whole lane in range, its own attack formula. */
@@ -25,7 +24,7 @@ export class GeneralBoss extends GeneralBase {
 
   private onPress(): void {
     if (GameData.game_data.guide?.g_3 !== "1/1") return;
-    Battle.hud?.createMainGeneralLayer?.();
+    battleEdition().mainTowerPressed();
   }
 
   override get attack(): BigNumber {

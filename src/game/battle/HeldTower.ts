@@ -5,7 +5,8 @@ import { GameData } from "../core/GameData";
 import { Battle } from "./BattleLinks";
 import type { GameMap } from "./GameMap";
 import type { GeneralBase } from "./GeneralBase";
-import { BOARD_CELLS, type MapHud, type MapPart } from "./MapParts";
+import type { HudPort } from "../core/Ports";
+import { BOARD_CELLS, type MapPart } from "./MapParts";
 
 /**
  * The tower the player holds: which cell it came from, the finger it follows, its range, skill
@@ -20,7 +21,7 @@ export class HeldTower implements MapPart {
 
   constructor(private readonly map: GameMap) {}
 
-  private get hud(): MapHud | null {
+  private get hud(): HudPort | null {
     return Battle.hud;
   }
 
@@ -49,7 +50,7 @@ export class HeldTower implements MapPart {
     // Range and skill go now; the bin stays until the answer.
     this.startHideGeneralStatus("out");
     const hud = this.hud;
-    if (!hud?.createRecycleBinTips) {
+    if (!hud) {
       this.answerRecycleBin(tower, cell, false);
       return;
     }
@@ -161,9 +162,7 @@ export class HeldTower implements MapPart {
   showRecycleBin(): void {
     if (this.map.recycleBin) return;
     if (this.map.btn_lajitong) this.map.btn_lajitong.visible = true;
-    const hud = this.hud;
-    if (hud?.image_lajitong) hud.image_lajitong.visible = true;
-    if (hud?.btn_general) hud.btn_general.visible = false;
+    this.map.edition.binShown(true);
   }
 
   hideRecycleBin(): void {
@@ -172,8 +171,6 @@ export class HeldTower implements MapPart {
       return;
     }
     if (this.map.btn_lajitong) this.map.btn_lajitong.visible = false;
-    const hud = this.hud;
-    if (hud?.image_lajitong) hud.image_lajitong.visible = false;
-    if (hud?.btn_general) hud.btn_general.visible = true;
+    this.map.edition.binShown(false);
   }
 }

@@ -1,6 +1,4 @@
 import type { TimelineAnimation } from "../../engine";
-import type { BigNumber } from "../../util/BigNumber";
-import type { BattleHud } from "./BattleLinks";
 import type { GeneralBase } from "./GeneralBase";
 
 /** 16 board cells and slot 16 (the main tower, or the god of wealth's place). */
@@ -45,22 +43,3 @@ export interface AutoPlayPart extends MapPart {
   openAutoBuild(): void;
   closeAutoBuild(): void;
 }
-
-/** What the battlefield calls on the display beyond what the battle classes use. */
-export interface MapHud extends BattleHud {
-  // Mini-game edition.
-  updateBuildMax?(): void;
-  updateBuildBar?(frames: number): void;
-  updateBuildNum?(): void;
-  updateCombatPower?(power: BigNumber): void;
-  updateGuideData?(step: number, count: number): void;
-  createBossReward?(data: { level: number; level_item: number }, callback: () => void): void;
-  createGameFailed?(data: { gold: BigNumber; material: number }, callback: () => void): void;
-  count_build_clicks?: number;
-  // App edition.
-  createRedEnvelopes?(type: string, callback?: () => void, num?: number): void;
-  checkAutoView?(type: string): void;
-  btn_general?: { visible: boolean };
-  image_lajitong?: { visible: boolean };
-}
-

@@ -1,5 +1,4 @@
 import { Define } from "../../common/Define";
-import { IS_MINI } from "../../common/Edition";
 import { TimelineAnimation, Box, Image, Ease, Loop } from "../../engine";
 import type { BigNumber } from "../../util/BigNumber";
 import { battleRules } from "./BattleEdition";
@@ -60,7 +59,7 @@ export class Prop extends Box {
 
   private arrive(): void {
     if (this.type === GOLD) Money.creditGold(this.data as BigNumber);
-    else if (this.type === MATERIAL && IS_MINI) Money.creditMaterial(this.data as number);
+    else if (this.type === MATERIAL) Money.creditMaterial(this.data as number);
     this.remove();
   }
 

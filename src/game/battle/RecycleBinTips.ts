@@ -1,10 +1,8 @@
-import { IS_MINI } from "../../common/Edition";
 import { game_recy_tipsUI } from "../../ui/game/game_recy_tipsUI";
 import { click } from "../core/GameSound";
 import { GamePopup } from "../popup/GamePopup";
 import { battleEdition } from "./BattleEdition";
 import type { ScreenEntry } from "../popup/PopupRules";
-import { Battle } from "./BattleLinks";
 
 /** Asks whether the tower dropped on the bin is to go for good; the answer comes once. */
 export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
@@ -50,6 +48,6 @@ export class RecycleBinTips extends GamePopup(game_recy_tipsUI) {
 
   remove(): void {
     if (!this.closePopup()) return;
-    if (!IS_MINI) Battle.map?.hideRecycleBin();
+    battleEdition().deleteClosed();
   }
 }

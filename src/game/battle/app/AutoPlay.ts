@@ -7,7 +7,8 @@ import { Battle } from "../BattleLinks";
 import type { GameMap } from "../GameMap";
 import type { GeneralBase } from "../GeneralBase";
 import { GeneralMammon } from "./GeneralMammon";
-import { type AutoPlayPart, BOARD_CELLS, type MapHud, type MergePair, SLOT_COUNT } from "../MapParts";
+import type { HudPort } from "../../core/Ports";
+import { type AutoPlayPart, BOARD_CELLS, type MergePair, SLOT_COUNT } from "../MapParts";
 
 /** Seconds between automatic builds, and under the rampage buff. */
 const AUTO_BUILD_S = 10;
@@ -48,7 +49,7 @@ export class AutoPlay implements AutoPlayPart {
 
   constructor(private readonly map: GameMap) {}
 
-  private get hud(): MapHud | null {
+  private get hud(): HudPort | null {
     return Battle.hud;
   }
 

@@ -1,9 +1,9 @@
 import { TimelineAnimation, Loop } from "../../../engine";
 import { Define } from "../../../common/Define";
 import { GameData } from "../../core/GameData";
-import { Battle } from "../BattleLinks";
+import { MiniHud } from "../../hud/mini/MiniHudPort";
 import type { GameMap } from "../GameMap";
-import type { BuildStockPart, MapHud } from "../MapParts";
+import type { BuildStockPart } from "../MapParts";
 
 /** The mini-game edition's build stock, refilled frame by frame, and the main-tower upgrade buttons. */
 export class BuildStock implements BuildStockPart {
@@ -12,10 +12,6 @@ export class BuildStock implements BuildStockPart {
   private upAnimate: TimelineAnimation | null = null;
 
   constructor(private readonly map: GameMap) {}
-
-  private get hud(): MapHud | null {
-    return Battle.hud;
-  }
 
   /** Paused or not: the refill, then the buttons. */
   step(): void {
@@ -32,13 +28,13 @@ export class BuildStock implements BuildStockPart {
     const data = GameData.game_data;
     if (data.buildNow >= data.buildMax) return;
     this.buildDt += 1;
-    const hud = this.hud;
-    hud?.updateBuildBar?.(this.buildDt);
+    const hud = MiniHud.get();
+    hud?.updateBuildBar(this.buildDt);
     const clicks = hud?.count_build_clicks ?? 0;
     if (this.buildDt >= Define.build_time - Define.build_quick_rate * clicks) {
       this.buildDt = 0;
       data.buildNow += 1;
-      hud?.updateBuildNum?.();
+      hud?.updateBuildNum();
     }
   }
 
@@ -61,7 +57,7 @@ export class BuildStock implements BuildStockPart {
   /** The upgrade buttons open the main-tower screen once its lesson has begun. */
   _onMainGeneral(): void {
     if (GameData.game_data.guide?.g_3 === "0/0") return;
-    this.hud?.createMainGeneralLayer?.();
+    MiniHud.get()?.createMainGeneralLayer();
   }
 
   private showUpgradeButtons(): void {

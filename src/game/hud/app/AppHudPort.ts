@@ -18,6 +18,8 @@ export interface AppHudPort extends HudPort {
   createNoviceActivities(): void;
   createTixianTips(): void;
   updateScratchCard(): void;
+  /** The main-tower panel after the top tower's level rose. */
+  updateMaxInfo(): void;
   updateMammonStatus(isInit: boolean): void;
   showGuideTixian(id: number): void;
   hideGuideTixian(): void;
@@ -26,6 +28,9 @@ export interface AppHudPort extends HudPort {
   onZhuanpan(e?: unknown): void;
   /** The god of wealth's figure on the main screen, with the plate of its takings. */
   readonly box_caishen: DisplayObject;
+  /** The quick-buy button, and the bin that takes its place while a tower is held. */
+  readonly btn_general: DisplayObject;
+  readonly image_lajitong: DisplayObject;
 }
 
 /**
