@@ -26,6 +26,12 @@ const RICH_FEN = 2000;
 
 let listeners: MoneyListener[] = [];
 
+/** Sends the balance's band of ten yuan (1-10 … 91-100, both ends included); a balance in no band sends nothing. */
+export function reportBalanceBand(yuan: number): void {
+  const band = ymBand(yuan, 10);
+  if (band) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, band);
+}
+
 /** A gold amount worth booking: a finite base above 0 with a finite power. */
 function goldAmount(n: BigNumber | null | undefined): n is BigNumber {
   return !!n && typeof n.base === "number" && typeof n.cifang === "number" && Number.isFinite(n.base) && Number.isFinite(n.cifang) && n.base > 0 && n.cifang >= 0;
@@ -149,8 +155,7 @@ export const Money = {
   reportCash(): void {
     const yuan = GameData.game_data.redEnvelopes_data?.num;
     if (typeof yuan !== "number") return;
-    const band = ymBand(yuan, 10);
-    if (band) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, band);
+    reportBalanceBand(yuan);
     if (balanceFen() >= RICH_FEN) GameHooks.statistics(YMEVENTS_TYPE.TYPES_20hongbao);
   },
 

@@ -2,8 +2,7 @@ import { Define } from "../../../common/Define";
 import { type DisplayObject, type Label, Clock } from "../../../engine";
 import { Utils } from "../../../util/Utils";
 import { GameData } from "../../core/GameData";
-import { GameHooks } from "../../core/GameHooks";
-import { YMEVENTS_TYPE, ymBand } from "../../core/YMEvents";
+import { reportBalanceBand } from "../../core/Money";
 
 type Named = DisplayObject & { getChildByName(n: string): DisplayObject | undefined };
 
@@ -38,8 +37,7 @@ export class HudCounters {
 
   /** The band of ten yuan holding the balance (1-10 … 91-100), both ends included; none outside them. */
   static ymStatisticalRedEnvelopes(balance: number): void {
-    const band = ymBand(balance, 10);
-    if (band) GameHooks.statistics(YMEVENTS_TYPE.TYPES_hognbao, band);
+    reportBalanceBand(balance);
   }
 
   /** Free rains left today, or the cool-down as mm:ss; it ends at the first second after 180 s. */

@@ -118,7 +118,7 @@ export class GameMammon extends LuckyPopup(game_mammonUI) {
     const data = GameData.game_data.mammon_data;
     if (!data) return;
     data.money = Utils.toYuan(Math.min(TRIAL.capFen, fenOf(data.money) + TRIAL.stepFen));
-    const plate = hud()?.box_caishen?.getChildByName("image_shouyi")?.getChildByName("label_money") as Label | undefined;
+    const plate = hud()?.box_caishen.getChildByName("image_shouyi")?.getChildByName("label_money") as Label | undefined;
     if (plate) plate.text = data.money + "元";
   }
 
