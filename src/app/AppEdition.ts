@@ -1,3 +1,4 @@
+import { APP_RECORD } from "./AppRecord";
 import { Define } from "../common/Define";
 import { TASK_CODES } from "../game/core/TaskBook";
 import { AutoPlay } from "../game/battle/app/AutoPlay";
@@ -268,4 +269,4 @@ const notice: NoticeEdition = {
 };
 
 /** The app edition as its start-up hands it to the game. */
-export const AppEdition: GameEdition = { name: "app", battle, notice };
+export const AppEdition: GameEdition = { name: "app", record: APP_RECORD, battle, notice };

@@ -602,9 +602,8 @@ export class GameUi extends GameUiBase(game_uiUI) implements AppHudPort {
     this.addChild(guide);
   }
 
-  /** The newcomer-gift guide; the battle waits. */
+  /** The newcomer-gift guide; it holds the battle once it shows. */
   showGuideActivity(): void {
-    this.pause();
     const guide = new GameGuideActivity();
     guide.zOrder = this.tag_8;
     this.guideActivity = guide;

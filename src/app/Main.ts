@@ -4,7 +4,6 @@ import { GameData } from "../game/core/GameData";
 import { useEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
-import { RecordStore } from "../game/core/RecordStore";
 import { GameSound } from "../game/core/GameSound";
 import { NetManager } from "../manager/app/NetManager";
 import { PlatformManager } from "../manager/app/PlatformManager";
@@ -14,7 +13,6 @@ import { AppHud } from "../game/hud/app/AppHudPort";
 import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import "./AppFeatures";
-import { APP_RECORD } from "./AppRecord";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
 import { AppEdition } from "./AppEdition";
@@ -48,7 +46,6 @@ export class Main {
     Loader.setSource(runtime.files);
     useLocalServiceHosts(HostSettings);
     GameHooks.getRes = (url) => Loader.getRes(url);
-    RecordStore.useEdition(APP_RECORD);
     GameHooks.statistics = (name, param) => PlatformManager.getInstance().statistics(name, param);
     ViewManager.makers = {
       loading: () => new GameLoading(),

@@ -11,7 +11,6 @@ import { GameData } from "../game/core/GameData";
 import { useEdition } from "../game/core/GameEdition";
 import { GameHooks } from "../game/core/GameHooks";
 import { HostSettings } from "../game/core/HostSettings";
-import { RecordStore } from "../game/core/RecordStore";
 import { GameSound, SoundMgr, setSoundMgr } from "../game/core/GameSound";
 import { ViewManager, setViewMgr, viewMgr } from "../manager/ViewManager";
 import { MiniHud } from "../game/hud/mini/MiniHudPort";
@@ -21,7 +20,6 @@ import type { Runtime } from "../platform/Runtime";
 import { useLocalServiceHosts } from "../platform/services/ServiceHosts";
 import { GameLoading } from "./GameLoading";
 import { GameUi } from "./GameUi";
-import { MINI_RECORD } from "./MiniRecord";
 // The tutorial registers its steps with the core as it loads.
 import "../game/notice/mini/GuideSteps";
 import { MiniEdition } from "./MiniEdition";
@@ -73,7 +71,6 @@ export class Main {
     useLocalServiceHosts(HostSettings);
     useBuiltInSettings();
     GameHooks.getRes = (url) => Loader.getRes(url);
-    RecordStore.useEdition(MINI_RECORD);
     GameHooks.statistics = (name, param) => AldSDK.Default.statistics(name, param);
     GameHooks.banner = (show) => (show ? AdSDK.Default.showBannerAd() : AdSDK.Default.hideBannerAd());
     GameHooks.loginButton = (show) => (show ? WxSDK.Default.showLoginBtn(true) : WxSDK.Default.hideLoginBtn(true));

@@ -1,3 +1,4 @@
+import { MINI_RECORD } from "./MiniRecord";
 import { Define } from "../common/Define";
 import { ALD, ALD_MOVE_SCENE, ALD_PARAM } from "../api/AldEvents";
 import { TASK_CODES } from "../game/core/TaskBook";
@@ -331,4 +332,4 @@ const notice: NoticeEdition = {
 };
 
 /** The mini-game edition as its start-up hands it to the game. */
-export const MiniEdition: GameEdition = { name: "mini", battle, notice };
+export const MiniEdition: GameEdition = { name: "mini", record: MINI_RECORD, battle, notice };

@@ -1,4 +1,5 @@
 import type { EditionName } from "../../common/Edition";
+import { RecordStore, type RecordEdition } from "./RecordStore";
 
 /**
  * What an edition hands to the game at start-up: its battle parts, the numbers, pictures and
@@ -9,6 +10,8 @@ import type { EditionName } from "../../common/Edition";
  */
 export interface GameEdition {
   readonly name: EditionName;
+  /** The slices its saved record is made of. */
+  readonly record: RecordEdition;
 }
 
 let current: GameEdition | null = null;
@@ -16,6 +19,7 @@ let current: GameEdition | null = null;
 /** Set by each edition's start-up before anything of the game runs. */
 export function useEdition(edition: GameEdition): void {
   current = edition;
+  RecordStore.useEdition(edition.record);
 }
 
 export function gameEdition(): GameEdition {

@@ -27,12 +27,12 @@ export type EditionDefaults = { readonly [K in keyof GameRecord]?: (ctx: Default
 
 interface Seated {
   key: string;
-  spec: RecordKey<unknown>;
+  declared: RecordKey<unknown>;
   make: ((ctx: DefaultsContext) => unknown) | undefined;
 }
 
-function isOptional(spec: RecordKey<unknown>, ctx: SwitchContext): boolean {
-  return typeof spec.optional === "function" ? spec.optional(ctx) : spec.optional === true;
+function isOptional(declared: RecordKey<unknown>, ctx: SwitchContext): boolean {
+  return typeof declared.optional === "function" ? declared.optional(ctx) : declared.optional === true;
 }
 
 /**
@@ -49,12 +49,12 @@ export class ComposedRecord {
     const seats = new Map<number, string>();
     for (const slice of slices) {
       for (const key of Object.keys(slice)) {
-        const spec = (slice as Record<string, RecordKey<unknown>>)[key];
+        const declared = (slice as Record<string, RecordKey<unknown>>)[key];
         if (byKey.has(key)) throw new Error("record key " + key + " is declared twice");
-        const taken = seats.get(spec.seat);
-        if (taken !== undefined) throw new Error("record keys " + taken + " and " + key + " share seat " + spec.seat);
-        seats.set(spec.seat, key);
-        byKey.set(key, { key, spec, make: spec.make });
+        const taken = seats.get(declared.seat);
+        if (taken !== undefined) throw new Error("record keys " + taken + " and " + key + " share seat " + declared.seat);
+        seats.set(declared.seat, key);
+        byKey.set(key, { key, declared, make: declared.make });
       }
     }
     for (const key of Object.keys(defaults)) {
@@ -63,8 +63,8 @@ export class ComposedRecord {
       entry.make = (defaults as Record<string, (ctx: DefaultsContext) => unknown>)[key];
     }
     const all = [...byKey.values()];
-    this.seated = all.slice().sort((a, b) => a.spec.seat - b.spec.seat);
-    const newSeat = (s: Seated): number => newSeats[s.key] ?? s.spec.seat;
+    this.seated = all.slice().sort((a, b) => a.declared.seat - b.declared.seat);
+    const newSeat = (s: Seated): number => newSeats[s.key] ?? s.declared.seat;
     this.fresh = all.filter((s) => s.make).sort((a, b) => newSeat(a) - newSeat(b));
   }
 
@@ -77,9 +77,9 @@ export class ComposedRecord {
   rules(ctx: RulesContext): Rule {
     const fields: Record<string, Rule> = {};
     const optional: string[] = [];
-    for (const { key, spec } of this.seated) {
-      fields[key] = typeof spec.rule === "function" ? spec.rule(ctx) : spec.rule;
-      if (isOptional(spec, ctx)) optional.push(key);
+    for (const { key, declared } of this.seated) {
+      fields[key] = typeof declared.rule === "function" ? declared.rule(ctx) : declared.rule;
+      if (isOptional(declared, ctx)) optional.push(key);
     }
     return { t: "obj", fields, optional };
   }
@@ -94,7 +94,7 @@ export class ComposedRecord {
   /** A new player's record: every key with a default that belongs to this run. */
   newRecord(ctx: DefaultsContext): GameRecord {
     const record: Record<string, unknown> = {};
-    for (const { key, spec, make } of this.fresh) if (make && !isOptional(spec, ctx)) record[key] = make(ctx);
+    for (const { key, declared, make } of this.fresh) if (make && !isOptional(declared, ctx)) record[key] = make(ctx);
     return record as GameRecord;
   }
 

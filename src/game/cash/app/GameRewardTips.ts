@@ -3,7 +3,6 @@ import { PlatformManager } from "../../../manager/app/PlatformManager";
 import { game_rewardTipsUI } from "../../../ui/game/app/game_rewardTipsUI";
 import type { BigNumber } from "../../../util/BigNumber";
 import { Utils } from "../../../util/Utils";
-import { Battle } from "../../battle/BattleLinks";
 import { GameData } from "../../core/GameData";
 import { GameHooks } from "../../core/GameHooks";
 import { click } from "../../core/GameSound";
@@ -379,9 +378,8 @@ export class GameRewardTips extends GamePopup(game_rewardTipsUI) {
     Loop.main.tweens.to(envelope, { x: WALLET_BUTTON.x, y: WALLET_BUTTON.y, scaleX: 0.5, scaleY: 0.5 }, FLIGHT_MS, undefined, {
       onComplete: () => {
         envelope.destroy();
-        if (GameData.game_data.guide_tixian) return;
-        Battle.map?.changeGameState("pause");
-        hud.showGuideTixian(1);
+        // The guide holds the battle itself once it shows.
+        if (!GameData.game_data.guide_tixian) hud.showGuideTixian(1);
       },
     });
   }
